@@ -1,0 +1,137 @@
+import { Hono, type Context } from 'hono';
+
+import { createDb, type Db, type UserRecord } from './db';
+import { seed } from './seed';
+import { signToken, verifyToken } from './token';
+import { routeModules } from './routes';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The raw query text without "?" ("" when none). */
+  query: string;
+  headers: Record<string, string>;
+  contentType: string | null;
+  /** Body text for non-multipart requests (null when none). */
+  body: string | null;
+  /** Multipart fields and files, in the order sent. */
+  form: {
+    fields: [string, string][];
+    files: { name: string; filename: string; size: number }[];
+  } | null;
+}
+
+export interface BackendOptions {
+  /** Where one-time codes and notices go (the demo prints them). */
+  log?: (line: string) => void;
+  now?: () => number;
+  /** Start with demo data (default true). */
+  seeded?: boolean;
+  tokenSecret?: string;
+  tokenLifetimeSeconds?: number;
+}
+
+export interface Ctx {
+  db: Db;
+  log: (line: string) => void;
+  now: () => number;
+  issueToken(user: UserRecord): string;
+  /** The signed-in user named by the verbatim "Authorization" header, or null. */
+  userOf(c: Context): UserRecord | null;
+}
+
+export type RouteModule = (app: Hono, ctx: Ctx) => void;
+
+export function createBackend(options: BackendOptions = {}) {
+  const db = createDb();
+  if (options.seeded !== false) seed(db);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  const secret = options.tokenSecret ?? 'stand-in-backend-secret';
+  const lifetime = options.tokenLifetimeSeconds ?? 7 * 24 * 3600;
+  const recorded: RecordedRequest[] = [];
+
+  const ctx: Ctx = {
+    db,
+    log,
+    now,
+    issueToken(user) {
+      return signToken(
+        {
+          id: user.id,
+          email: user.email,
+          username: user.username,
+          role: user.role,
+          exp: Math.floor(now() / 1000) + lifetime,
+        },
+        secret,
+      );
+    },
+    userOf(c) {
+      const header = c.req.header('authorization');
+      if (!header || header === 'null') return null;
+      const claims = verifyToken(header, secret, Math.floor(now() / 1000));
+      const id = claims && typeof claims.id === 'string' ? claims.id : null;
+      return id ? (db.users.get(id) ?? null) : null;
+    },
+  };
+
+  const app = new Hono();
+
+  app.use('/api/*', async (c, next) => {
+    recorded.push(await record(c.req.raw));
+    await next();
+  });
+
+  app.get('/api/health', (c) => c.json({ ok: true }));
+  for (const register of routeModules) register(app, ctx);
+
+  return {
+    app,
+    db,
+    ctx,
+    recorded,
+    /** A fetch-shaped function that answers in-process (tests inject it). */
+    fetch: ((input: RequestInfo | URL, init?: RequestInit) =>
+      Promise.resolve(app.fetch(new Request(input, init)))) as typeof fetch,
+  };
+}
+
+export type Backend = ReturnType<typeof createBackend>;
+
+async function record(req: Request): Promise<RecordedRequest> {
+  const url = new URL(req.url);
+  const headers: Record<string, string> = {};
+  req.headers.forEach((v, k) => (headers[k] = v));
+  const contentType = req.headers.get('content-type');
+  let body: string | null = null;
+  let form: RecordedRequest['form'] = null;
+  if (req.body) {
+    const copy = req.clone();
+    if (contentType?.startsWith('multipart/form-data')) {
+      const parsed: NonNullable<RecordedRequest['form']> = { fields: [], files: [] };
+      form = parsed;
+      try {
+        const data = await copy.formData();
+        for (const [name, value] of data as unknown as Iterable<[string, string | File]>) {
+          if (typeof value === 'string') parsed.fields.push([name, value]);
+          else parsed.files.push({ name, filename: value.name, size: value.size });
+        }
+      } catch {
+        form = null;
+        body = '<unparseable multipart body>';
+      }
+    } else {
+      body = await copy.text();
+    }
+  }
+  return {
+    method: req.method,
+    path: url.pathname,
+    query: url.search.replace(/^\?/, ''),
+    headers,
+    contentType,
+    body,
+    form,
+  };
+}

@@ -1,0 +1,58 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+
+import { createBackend } from './app';
+
+/**
+ * The stand-in backend over HTTP on loopback, optionally serving the exported
+ * web build on the same origin (so the app's same-origin default applies).
+ */
+export function startServer(
+  opts: { port?: number; dist?: string; log?: (line: string) => void } = {},
+) {
+  const backend = createBackend({
+    log: opts.log ?? ((line) => console.log(`[backend] ${line}`)),
+  });
+  const root = new Hono();
+  root.route('/', backend.app);
+  const dist = opts.dist;
+  if (dist && existsSync(path.join(dist, 'index.html'))) {
+    const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    root.use('/*', serveStatic({ root: path.relative(process.cwd(), dist) || '.' }));
+    // Any other location is an app route: the single-page app decides.
+    root.get('*', (c) => (c.req.path.startsWith('/api/') ? c.notFound() : c.html(indexHtml)));
+  }
+  return new Promise<{ url: string; close: () => Promise<void>; backend: typeof backend }>(
+    (resolve) => {
+      const server = serve(
+        { fetch: root.fetch, hostname: '127.0.0.1', port: opts.port ?? 0 },
+        (info) => {
+          resolve({
+            url: `http://127.0.0.1:${info.port}`,
+            backend,
+            close: () => new Promise<void>((done) => server.close(() => done())),
+          });
+        },
+      );
+    },
+  );
+}
+
+function argValue(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const isMain = process.argv[1] && /serve\.ts$/.test(process.argv[1]);
+if (isMain) {
+  const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
+  const dist = argValue('--dist');
+  void startServer({ port, dist }).then(({ url }) => {
+    console.log(`Lumatrove stand-in backend on ${url}${dist ? ' (serving the web app)' : ''}`);
+    console.log(`Open ${url}/ in a browser. Demo sign-in: learner@lumatrove.test / Password@123`);
+  });
+}

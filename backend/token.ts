@@ -1,0 +1,37 @@
+import { createHmac } from 'node:crypto';
+
+/** Signed session tokens of the stand-in backend (HS256 JWTs). */
+
+function b64url(data: string | Buffer): string {
+  return Buffer.from(data).toString('base64url');
+}
+
+export function signToken(claims: Record<string, unknown>, secret: string): string {
+  const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const body = b64url(JSON.stringify(claims));
+  const sig = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
+  return `${head}.${body}.${sig}`;
+}
+
+/** The claims of a token this backend signed and that has not expired, else null. */
+export function verifyToken(
+  token: string,
+  secret: string,
+  nowSeconds: number,
+): Record<string, unknown> | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [head, body, sig] = parts as [string, string, string];
+  const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
+  if (sig !== expected) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Record<
+      string,
+      unknown
+    >;
+    if (typeof claims.exp === 'number' && claims.exp < nowSeconds) return null;
+    return claims;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,151 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../backend/serve';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+
+/** Debian's chromium on PATH, or the path in CHROMIUM_PATH; never a downloaded browser. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH (set CHROMIUM_PATH)');
+}
+
+export interface AppSession {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Lines the stand-in backend logged (one-time codes among them). */
+  backendLog: string[];
+  backend: Awaited<ReturnType<typeof startServer>>['backend'];
+  /** Uncaught page errors and requests that tried to leave loopback. */
+  problems: string[];
+  /** Every text that appeared in the page at any moment, however briefly. */
+  textsSeen(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+const SEEN_SCRIPT = `
+  (() => {
+    const seen = new Set();
+    window.__textsSeen = seen;
+    const grab = () => {
+      const text = document.body && document.body.innerText;
+      if (text) for (const line of text.split('\\n')) if (line.trim()) seen.add(line.trim());
+    };
+    new MutationObserver(grab).observe(document, { subtree: true, childList: true, characterData: true });
+  })();
+`;
+
+function seedScript(items: Record<string, string>): string {
+  return `
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(${JSON.stringify(items)})) {
+        localStorage.setItem('lumatrove.secure.' + k, v);
+      }
+    }
+  `;
+}
+
+/** Writes the app's stored session keys in the open page (web build: localStorage). */
+export async function setStoredKeys(page: Page, items: Record<string, string | null>) {
+  await page.evaluate(`(() => {
+    const items = ${JSON.stringify(items)};
+    for (const [k, v] of Object.entries(items)) {
+      if (v === null) localStorage.removeItem('lumatrove.secure.' + k);
+      else localStorage.setItem('lumatrove.secure.' + k, v);
+    }
+  })()`);
+}
+
+export async function clearStorage(page: Page) {
+  await page.evaluate('localStorage.clear()');
+}
+
+const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
+
+export async function openApp(
+  opts: { viewport?: { width: number; height: number }; storage?: Record<string, string> } = {},
+): Promise<AppSession> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web build in dist/: run "npm run build:web" first');
+  }
+  const backendLog: string[] = [];
+  const server = await startServer({ dist: DIST, log: (line) => backendLog.push(line) });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 412, height: 860 },
+  });
+  const problems: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')) {
+      return route.continue();
+    }
+    problems.push(`request left loopback: ${url}`);
+    return route.abort();
+  });
+  // Scripts go in as text: functions compiled by tsx carry helpers the page lacks.
+  await context.addInitScript({ content: SEEN_SCRIPT });
+  if (opts.storage) {
+    await context.addInitScript({ content: seedScript(opts.storage) });
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    backendLog,
+    backend: server.backend,
+    problems,
+    textsSeen: () => page.evaluate('[...window.__textsSeen]') as Promise<string[]>,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** The path of the page's address bar. */
+export function pathOf(page: Page): string {
+  const u = new URL(page.url());
+  return `${u.pathname}${u.search}`;
+}
+
+export async function waitForPath(page: Page, expected: string, timeout = 10_000) {
+  await page.waitForURL((u) => `${u.pathname}${u.search}` === expected, { timeout });
+}
+
+/** A session token in the shape the backend issues, for seeding a stored session. */
+export function fakeToken(claims: Record<string, unknown>): string {
+  const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(claims)}.signature`;
+}

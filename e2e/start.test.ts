@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  clearStorage,
+  fakeToken,
+  openApp,
+  pathOf,
+  setStoredKeys,
+  waitForPath,
+  type AppSession,
+} from './harness';
+
+describe('start-up, routes and links', () => {
+  let app: AppSession;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  async function open(location: string) {
+    // A fresh page per case: no stored session, no earlier stack.
+    await app.page.goto('about:blank');
+    await app.page.goto(`${app.url}${location}`);
+  }
+
+  it('with no session, "/" ends on the sign-in page', async () => {
+    await open('/');
+    await waitForPath(app.page, '/login');
+    await app.page.getByText('SigninScreen').waitFor();
+  });
+
+  it('rejects share ids that are not plain', async () => {
+    await open('/course/ab-12');
+    await app.page.getByText('Invalid Course ID').waitFor();
+    await open('/econtent/x%20y');
+    await app.page.getByText('Invalid Econtent ID').waitFor();
+    await app.page.getByTestId('error.home').click();
+    await waitForPath(app.page, '/home');
+  });
+
+  it('matches routes ignoring case and keeps the id as written', async () => {
+    await open('/COURSE/Ab12');
+    await app.page.getByText('CourseDetailsByShareId').waitFor();
+    await app.page.getByText('Ab12', { exact: true }).waitFor();
+  });
+
+  it('an unmatched location flashes its error page and ends on the splash, then sign-in', async () => {
+    await open('/nowhere');
+    await waitForPath(app.page, '/login');
+    const seen = await app.textsSeen();
+    assert.ok(seen.includes('Unmatched URL: /nowhere'), `seen: ${seen.join(' | ')}`);
+    assert.ok(seen.includes('Learn, Earn, Inspire'), 'the splash was shown on the way');
+  });
+
+  it('the onboarding pager skips to its last page with the account buttons', async () => {
+    await open('/welcome');
+    const page = app.page;
+    await page.getByTestId('welcome.next').waitFor();
+    await page.getByTestId('welcome.skip').click();
+    await page.getByTestId('welcome.signup').waitFor();
+    await page.getByTestId('welcome.login').waitFor();
+    assert.equal(await page.getByTestId('welcome.next').count(), 0);
+    await page.getByTestId('welcome.signup').click();
+    await waitForPath(page, '/register');
+    await page.goBack();
+    await waitForPath(page, '/welcome');
+    await page.getByTestId('welcome.login').waitFor();
+  });
+
+  it('a valid stored session with a profile goes straight to the shell', async () => {
+    const token = fakeToken({ id: 'u_learner', exp: Math.floor(Date.now() / 1000) + 3600 });
+    await open('/');
+    await setStoredKeys(app.page, { token, profileStatus: 'true' });
+    await app.page.reload();
+    await waitForPath(app.page, '/home');
+    await clearStorage(app.page);
+  });
+
+  it('a stored token that does not decode is treated as expired', async () => {
+    await open('/');
+    await setStoredKeys(app.page, { token: 'abc' });
+    await app.page.reload();
+    await waitForPath(app.page, '/login');
+    await clearStorage(app.page);
+  });
+
+  it('kept the page clean: no errors, nothing left loopback', () => {
+    assert.deepEqual(app.problems, []);
+    assert.equal(pathOf(app.page).startsWith('/'), true);
+  });
+});

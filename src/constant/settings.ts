@@ -1,0 +1,37 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the app is
+ * bundled, so each variable must be read by its literal name.
+ */
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function stripSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function defaultBackend(): string {
+  // An empty setting on the web build means "the page's own origin", so the
+  // same bundle works behind any backend served on one origin.
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  if (loc?.origin && /^https?:/.test(loc.origin)) return loc.origin;
+  return 'http://127.0.0.1:8080';
+}
+
+export const settings = {
+  /** Backend base URL; every endpoint path is appended to it. */
+  backendBaseUrl: stripSlash(pick(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend())),
+  /** Product web address: share links, terms and privacy pages. */
+  webBaseUrl: stripSlash(pick(process.env.EXPO_PUBLIC_WEB_URL, 'https://lumatrove.com')),
+  supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lumatrove.com'),
+  razorpayKeyId: pick(process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID, ''),
+  invoiceSellerAddress: pick(
+    process.env.EXPO_PUBLIC_INVOICE_SELLER_ADDRESS,
+    'Lumatrove, Bengaluru, Karnataka, India',
+  ),
+  /** Turns the push port off (e.g. a build without a Firebase project file). */
+  pushEnabled: pick(process.env.EXPO_PUBLIC_PUSH_ENABLED, 'true') === 'true',
+} as const;
+
+export type Settings = typeof settings;

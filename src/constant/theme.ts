@@ -1,0 +1,105 @@
+import { useWindowDimensions, type TextStyle } from 'react-native';
+
+export const colors = {
+  primary: '#1E3A8A',
+  onPrimary: '#FFFFFF',
+  secondary: '#3B82F6',
+  onSecondary: '#000000',
+  error: '#FF6B6B',
+  onError: '#FFFFFF',
+  surface: '#F1F5F9',
+  onSurface: '#000000',
+  background: '#FFFFFF',
+  onBackground: '#000000',
+  brandDark: '#131A7A',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  errorRed: '#E53935',
+  successGreen: '#43A047',
+  amber: '#FFB300',
+  deepPurple: '#673AB7',
+  teal800: '#00695C',
+  blue800: '#1565C0',
+} as const;
+
+/** Font families as loaded at start-up (one face per weight). */
+export const fonts = {
+  poppins: {
+    400: 'Poppins_400Regular',
+    500: 'Poppins_500Medium',
+    600: 'Poppins_600SemiBold',
+    700: 'Poppins_700Bold',
+    800: 'Poppins_800ExtraBold',
+  },
+  roboto: {
+    400: 'Roboto_400Regular',
+    500: 'Roboto_500Medium',
+    700: 'Roboto_700Bold',
+  },
+} as const;
+
+export type Weight = 400 | 500 | 600 | 700 | 800;
+
+export function poppins(weight: Weight): TextStyle {
+  return { fontFamily: fonts.poppins[weight] };
+}
+
+export function roboto(weight: Weight): TextStyle {
+  const w = weight >= 700 ? 700 : weight >= 500 ? 500 : 400;
+  return { fontFamily: fonts.roboto[w] };
+}
+
+/** Scales the type to the screen width: base × clamp(width / 375, 0.8, 1.2). */
+export class FontSizeConfig {
+  static getFontSize(width: number, base: number): number {
+    const scale = Math.min(1.2, Math.max(0.8, width / 375));
+    return base * scale;
+  }
+}
+
+export function buildTextTheme(width: number) {
+  const s = (base: number) => FontSizeConfig.getFontSize(width, base);
+  return {
+    appBarTitle: { ...poppins(600), color: '#FFFFFF', fontSize: s(22), letterSpacing: 0.5 },
+    displayLarge: {
+      ...poppins(700),
+      fontSize: s(32),
+      letterSpacing: 0.5,
+      color: 'rgba(0,0,0,0.87)',
+    },
+    displayMedium: { ...poppins(600), fontSize: s(28), letterSpacing: 0.4 },
+    headlineLarge: { ...roboto(500), fontSize: s(24), letterSpacing: 0.3 },
+    headlineMedium: { ...roboto(500), fontSize: s(20) },
+    headlineSmall: { ...roboto(400), fontSize: s(24) },
+    titleLarge: { ...poppins(600), fontSize: s(18), letterSpacing: 0.2 },
+    bodyLarge: { ...roboto(400), fontSize: s(16), letterSpacing: 0.2 },
+    bodyMedium: { ...roboto(400), fontSize: s(14), letterSpacing: 0.1 },
+    labelLarge: { ...poppins(500), fontSize: s(16) },
+    button: { ...poppins(500), fontSize: s(16), color: '#FFFFFF' },
+  } satisfies Record<string, TextStyle>;
+}
+
+export type TextTheme = ReturnType<typeof buildTextTheme>;
+
+export const shapes = {
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, elevation: 4, shadowColor: colors.grey300 },
+  raisedButton: {
+    backgroundColor: colors.secondary,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+    borderRadius: 12,
+    elevation: 2,
+  },
+  fab: { backgroundColor: colors.error, elevation: 4 },
+  appBar: { backgroundColor: colors.grey300, elevation: 0 },
+} as const;
+
+/** The theme's type scale for the current screen width. */
+export function useTextTheme(): TextTheme {
+  const { width } = useWindowDimensions();
+  return buildTextTheme(width);
+}
+
+export function iconSize(width: number): number {
+  return FontSizeConfig.getFontSize(width, 24);
+}

@@ -1,0 +1,138 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthBloc } from './authenticate/auth/auth_bloc';
+import { AppStarted } from './authenticate/auth/auth_event';
+import { BlocProvider } from './core/bloc';
+import { NotificationService } from './my_g_notify';
+import { appLinks, type AppLinks } from './platform/links';
+import { browserHistory } from './platform/browser_history';
+import { AuthCacheManager } from './support/auth_cache_manager';
+import { getRouter } from './router/go_route_manager';
+import type { AppRouter } from './router/router';
+import { RouterView } from './router/router_view';
+import { shareLocationOf } from './router/uri';
+import { SnackBarHost } from './widgets/snack_bar';
+
+export const APP_TITLE = 'Lumatrove';
+
+/** The root app's link rule: only course and e-content app links lead anywhere. */
+export function handleDeepLink(router: AppRouter, link: string): void {
+  const target = shareLocationOf(link);
+  if (target) router.go(target);
+}
+
+function initialRouterLocation(): string {
+  return browserHistory.available ? browserHistory.initialLocation() : '/';
+}
+
+export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
+  const links = props.links ?? appLinks;
+  // The launch link is applied before the first build, so a share link opens
+  // its page directly and the splash does not run for that launch.
+  const [router] = useState(() => {
+    const r = getRouter(initialRouterLocation());
+    if (props.initialLink) handleDeepLink(r, props.initialLink);
+    return r;
+  });
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+    Poppins_800ExtraBold,
+    Roboto_400Regular,
+    Roboto_500Medium,
+    Roboto_700Bold,
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const unsubscribe = links.subscribe(
+      (link) => {
+        if (mounted) handleDeepLink(router, link);
+      },
+      (error) => console.log(`Deep link error: ${String(error)}`),
+    );
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [links, router]);
+
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
+
+  // Fonts are best effort: a failed download falls back to the system faces.
+  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      <RouterView router={router} />
+      <SnackBarHost />
+    </View>
+  );
+}
+
+export function Root(props: { initialLink: string | null }) {
+  return (
+    <SafeAreaProvider>
+      <BlocProvider
+        type={AuthBloc}
+        create={() => {
+          const bloc = new AuthBloc(new AuthCacheManager());
+          bloc.add(new AppStarted());
+          return bloc;
+        }}
+      >
+        <MyApp initialLink={props.initialLink} />
+      </BlocProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up, each step awaited in order; the root renders once it is done. */
+export async function boot(links: AppLinks = appLinks): Promise<string | null> {
+  try {
+    await NotificationService.setupFirebaseMessaging();
+  } catch (error) {
+    // The app must still start without push.
+    console.log(`Push set-up failed: ${String(error)}`);
+  }
+  let initialLink: string | null = null;
+  try {
+    initialLink = await links.getInitialLink();
+    console.log(`Initial deep link: ${initialLink ?? 'null'}`);
+  } catch (error) {
+    console.log(`Error getting initial deep link: ${String(error)}`);
+  }
+  return initialLink;
+}
+
+function Booting() {
+  const [link, setLink] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    void boot().then(setLink);
+  }, []);
+  if (link === undefined) return <View style={styles.root} />;
+  return <Root initialLink={link} />;
+}
+
+export function main(): void {
+  registerRootComponent(Booting);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,12 @@
+import type { BrowserHistory } from './port';
+
+export type { BrowserHistory } from './port';
+
+export const browserHistory: BrowserHistory = {
+  available: false,
+  initialLocation: () => '/',
+  push: () => undefined,
+  replace: () => undefined,
+  back: () => undefined,
+  onPop: () => () => undefined,
+};

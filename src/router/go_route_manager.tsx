@@ -1,0 +1,180 @@
+import React, { useEffect, useRef } from 'react';
+
+import { CourseDetailsByShareId } from '../screens/courses_details';
+import { CreateChannelScreen } from '../screens/create_channel';
+import { CreateCourseScreen } from '../screens/create_course';
+import { CreateExamScreen } from '../screens/create_exam';
+import { CreateNewUserProfileScreen } from '../screens/create_newuserprofile';
+import { EditMyProfileScreen } from '../screens/edit_myprofile';
+import { ExamDetailsByShareId } from '../screens/exams_details';
+import { ForCreatorScreen } from '../screens/for_creators';
+import { ForgotScreen } from '../screens/forgot';
+import { ForgotOtpScreen } from '../screens/forgot_otp';
+import { ForgotPasswordUpdateScreen } from '../screens/forgot_pass_update';
+import { ForgotSuccessScreen } from '../screens/forgot_sucsess';
+import { HomeNavigatorScreen } from '../screens/home_navigation';
+import { MyCourseScreen } from '../screens/my_courses';
+import { MyEarningsScreen } from '../screens/my_earnings';
+import { MyExamsScreen } from '../screens/my_exams';
+import { MyPurchasesScreen } from '../screens/my_purchases';
+import { MyNotifications } from '../screens/notifications';
+import { SigninScreen } from '../screens/signin';
+import { SignupScreen } from '../screens/signup';
+import { SignupOtpScreen } from '../screens/signup_otp';
+import { SignupSuccessScreen } from '../screens/signup_success';
+import { SplashScreen } from '../screens/splash';
+import { WelcomeScreen } from '../screens/welcome';
+import { ImageDisplayScreen } from '../widgets/image_display_next';
+import { useRouter } from './context';
+import { ErrorScreen } from './error_screen';
+import { AppRouter, type RouteDef, type RouteMatch } from './router';
+import { shareLocationOf } from './uri';
+
+type Page = React.ReactElement;
+
+const SHARE_ID = /^[a-zA-Z0-9_]+$/;
+
+/** Share ids reach authenticated lookups, so only plain ids get through. */
+export function isValidShareId(id: string): boolean {
+  return id !== '' && SHARE_ID.test(id);
+}
+
+function sharePage(
+  kind: 'course' | 'econtent',
+  m: RouteMatch,
+  param: string,
+  build: (id: string) => Page,
+): Page {
+  const id = m.params[param] ?? '';
+  console.log(`Navigating to ${kind} with ID: ${id}`);
+  console.log(`Full URI: ${m.location}`);
+  console.log(`Path parameters: ${JSON.stringify(m.params)}`);
+  if (!isValidShareId(id)) {
+    console.log(`Invalid ${kind === 'course' ? 'courseId' : 'examId'}: ${id}`);
+    return (
+      <ErrorScreen message={kind === 'course' ? 'Invalid Course ID' : 'Invalid Econtent ID'} />
+    );
+  }
+  return build(id);
+}
+
+/**
+ * App link to location, through the router of the caller: a course or
+ * e-content link goes to its share route; anything else goes to "/".
+ */
+export function handleUrl(router: AppRouter, location: string): void {
+  router.go(shareLocationOf(location) ?? '/');
+}
+
+function UnmatchedPage(props: { match: RouteMatch; prefix: string }) {
+  const router = useRouter();
+  const { location } = props.match;
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    // Right after this build: the error page only shows for an instant.
+    queueMicrotask(() => handleUrl(router, location));
+  }, [router, location]);
+  return <ErrorScreen message={`${props.prefix}${location}`} />;
+}
+
+export const routes: RouteDef<Page>[] = [
+  {
+    pattern: '/course/:courseId',
+    page: (m) =>
+      sharePage('course', m, 'courseId', (id) => <CourseDetailsByShareId courseId={id} />),
+  },
+  {
+    pattern: '/econtent/:examId',
+    page: (m) => sharePage('econtent', m, 'examId', (id) => <ExamDetailsByShareId examId={id} />),
+  },
+  {
+    pattern: '/updateProfile',
+    name: 'updateProfile',
+    page: (m) => <EditMyProfileScreen profile={m.extra} />,
+  },
+  { pattern: '/MyPurchases', name: 'MyPurchases', page: () => <MyPurchasesScreen /> },
+  { pattern: '/myNotifications', name: 'myNotifications', page: () => <MyNotifications /> },
+  { pattern: '/MyEarnings', name: 'MyEarnings', page: () => <MyEarningsScreen /> },
+  { pattern: '/createCourse', name: 'createCourse', page: () => <CreateCourseScreen /> },
+  { pattern: '/createChannel', name: 'createChannel', page: () => <CreateChannelScreen /> },
+  { pattern: '/forYou', name: 'forYou', page: () => <ForCreatorScreen /> },
+  { pattern: '/myCourses', name: 'myCourses', page: () => <MyCourseScreen /> },
+  { pattern: '/myExams', name: 'myExams', page: () => <MyExamsScreen /> },
+  { pattern: '/createExam', name: 'createExam', page: () => <CreateExamScreen /> },
+  { pattern: '/home', name: 'home', page: () => <HomeNavigatorScreen /> },
+  {
+    pattern: '/updatePasswordSuccess',
+    name: 'updatePasswordSuccess',
+    page: () => <ForgotSuccessScreen />,
+  },
+  {
+    pattern: '/signupotp/:email',
+    name: 'signupotp',
+    page: (m) => <SignupOtpScreen email={m.params.email ?? ''} />,
+  },
+  {
+    pattern: '/forgototp/:email',
+    name: 'forgototp',
+    page: (m) => <ForgotOtpScreen email={m.params.email ?? ''} />,
+  },
+  {
+    pattern: '/showFullScreen/:imgurl',
+    name: 'showFullScreen',
+    page: (m) => <ImageDisplayScreen imageUrl={m.params.imgurl ?? ''} />,
+  },
+  {
+    pattern: '/createProfile',
+    name: 'createProfile',
+    page: () => <CreateNewUserProfileScreen />,
+  },
+  { pattern: '/forgot', name: 'forgot', page: () => <ForgotScreen /> },
+  { pattern: '/register', name: 'register', page: () => <SignupScreen /> },
+  { pattern: '/welcome', name: 'welcome', page: () => <WelcomeScreen /> },
+  { pattern: '/login', name: 'login', page: () => <SigninScreen /> },
+  { pattern: '/', name: 'splash', page: () => <SplashScreen /> },
+  { pattern: '/signupsuccess', name: 'signupsuccess', page: () => <SignupSuccessScreen /> },
+  {
+    pattern: '/updatePassword/:email',
+    name: 'updatePassword',
+    page: (m) => <ForgotPasswordUpdateScreen email={m.params.email ?? ''} />,
+  },
+  {
+    pattern: '/:catchAll(.*)',
+    page: (m) => {
+      console.log(`Caught unmatched route: ${m.location}`);
+      console.log(`Path parameters: ${JSON.stringify(m.params)}`);
+      return <UnmatchedPage match={m} prefix="Unmatched URL: " />;
+    },
+  },
+];
+
+/** The page for a location; a location no route builds shows the router's error page. */
+export function buildPage(router: AppRouter<Page>, location: string, extra: unknown): Page {
+  try {
+    const found = router.match(location, extra);
+    if (found) return found.route.page(found.match);
+  } catch (error) {
+    console.log(`Router error for ${location}: ${String(error)}`);
+  }
+  return (
+    <UnmatchedPage
+      match={{ location, path: location, params: {}, extra }}
+      prefix="No URL Found: "
+    />
+  );
+}
+
+let instance: AppRouter<Page> | null = null;
+
+/** The app's single router, created on first use. */
+export function getRouter(initialLocation = '/'): AppRouter<Page> {
+  if (!instance) instance = new AppRouter<Page>(routes, initialLocation);
+  return instance;
+}
+
+/** Tests start each case from a fresh router. */
+export function resetRouterForTests(): void {
+  instance = null;
+}
