@@ -1,4 +1,5 @@
 import type { RouteModule } from '../app';
+import { searchRoutes } from './search';
 
 /** Every feature's endpoints; each module owns its own paths. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [searchRoutes];

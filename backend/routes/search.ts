@@ -1,0 +1,164 @@
+import type { RouteModule } from '../app';
+import { table, type Db } from '../db';
+import { seeders } from '../seed';
+
+/**
+ * Search over the published catalogue. Rows are list items exactly as the app
+ * decodes them (course or e-content shape with their "type"); other modules
+ * may add their own items to the same table.
+ */
+export const SEARCH_TABLE = 'searchCatalogue';
+
+export type CatalogueItem = Record<string, unknown> & { type: 'course' | 'exam' };
+
+const creator = {
+  _id: 'u_creator',
+  name: 'Ravi Kumar',
+  username: 'ravi_creator',
+  avatar: 'https://picsum.photos/seed/ravi/200',
+  email: 'creator@lumatrove.test',
+  ispopular: true,
+  isCreator: true,
+};
+
+function plan(price: number, discountPercent: number) {
+  const discounted = price - (price * discountPercent) / 100;
+  return {
+    duration: '6 months',
+    price,
+    platformFee: 10,
+    discountPercent,
+    gstPercent: 18,
+    finalPrice: Math.round((discounted * 1.18 + 10) * 100) / 100,
+  };
+}
+
+function course(n: number, fields: Partial<Record<string, unknown>>): CatalogueItem {
+  return {
+    _id: `c_search_${n}`,
+    id: `c_search_${n}`,
+    courseId: `CRS${1000 + n}`,
+    thumbnailImage: `https://picsum.photos/seed/course${n}/640/360`,
+    courseType: 'central',
+    stateName: 'India',
+    category: 'Engineering',
+    subCategory: 'GATE',
+    pricingPlan: plan(499, 10),
+    enrollmentCount: 12 * n,
+    postedBy: creator,
+    isPublished: true,
+    isBanned: false,
+    isBookmarked: false,
+    trends: { lifetimeSales: 3 * n, monthlySales: n, weeklySales: 1 },
+    classes: [],
+    createdAt: `2025-01-${String(10 + n).padStart(2, '0')}T09:30:00.000Z`,
+    averageRating: 4.5,
+    ratingsLength: n,
+    salesCount: 3 * n,
+    title: '',
+    description: '',
+    ...fields,
+    type: 'course',
+  };
+}
+
+function exam(n: number, fields: Partial<Record<string, unknown>>): CatalogueItem {
+  return {
+    _id: `e_search_${n}`,
+    id: `e_search_${n}`,
+    examId: `EXM${1000 + n}`,
+    thumbnailImage: `https://picsum.photos/seed/exam${n}/640/360`,
+    examType: 'central',
+    stateName: 'India',
+    category: 'Engineering',
+    subCategory: 'GATE',
+    pricingPlan: plan(199, 0),
+    enrollmentCount: 7 * n,
+    postedBy: creator,
+    isPublished: true,
+    isBanned: false,
+    isBookmarked: false,
+    trends: { lifetimeSales: 2 * n, monthlySales: n, weeklySales: 0 },
+    papers: [],
+    createdAt: `2025-02-${String(10 + n).padStart(2, '0')}T09:30:00.000Z`,
+    averageRating: 4,
+    ratingsLength: n,
+    salesCount: 2 * n,
+    title: '',
+    description: '',
+    ...fields,
+    type: 'exam',
+  };
+}
+
+export const demoCatalogue: CatalogueItem[] = [
+  course(1, {
+    title: 'Engineering Mathematics for GATE',
+    description: 'Calculus, linear algebra and probability.',
+  }),
+  course(2, {
+    title: 'Kerala PSC General Knowledge',
+    description: 'Daily lessons for the PSC preliminary.',
+    courseType: 'state',
+    stateName: 'Kerala',
+    category: 'Government Jobs',
+    subCategory: 'PSC',
+  }),
+  course(3, { title: 'Digital Electronics', description: 'Logic gates, flip-flops and counters.' }),
+  exam(1, {
+    title: 'GATE Mathematics Previous Papers',
+    description: 'Ten years of solved papers.',
+  }),
+  exam(2, {
+    title: 'Kerala PSC Model Papers',
+    description: 'Model question papers with answers.',
+    examType: 'state',
+    stateName: 'Kerala',
+    category: 'Government Jobs',
+    subCategory: 'PSC',
+  }),
+];
+
+function seedSearch(db: Db) {
+  table<CatalogueItem>(db, SEARCH_TABLE).push(...demoCatalogue.map((item) => ({ ...item })));
+}
+seeders.push(seedSearch);
+
+function matches(item: CatalogueItem, q: URLSearchParams): boolean {
+  if (item.isPublished === false || item.isBanned === true) return false;
+  const text = (q.get('search') ?? '').trim().toLowerCase();
+  if (text) {
+    const hay = `${String(item.title)} ${String(item.description)}`.toLowerCase();
+    if (!hay.includes(text)) return false;
+  }
+  const scope = item.type === 'course' ? item.courseType : item.examType;
+  const checks: [string, unknown][] = [
+    ['type', scope],
+    ['state', item.stateName],
+    ['category', item.category],
+    ['subCategory', item.subCategory],
+  ];
+  return checks.every(([key, value]) => {
+    const wanted = q.get(key);
+    return !wanted || wanted === value;
+  });
+}
+
+function positiveInt(text: string | null, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export const searchRoutes: RouteModule = (app, ctx) => {
+  app.get('/api/search', (c) => {
+    const q = new URL(c.req.url).searchParams;
+    const page = positiveInt(q.get('page'), 1);
+    const limit = Math.min(positiveInt(q.get('limit'), 10), 50);
+    const hits = table<CatalogueItem>(ctx.db, SEARCH_TABLE).filter((item) => matches(item, q));
+    const totalPages = Math.max(1, Math.ceil(hits.length / limit));
+    return c.json({
+      results: hits.slice((page - 1) * limit, page * limit),
+      pagination: { currentPage: page, totalPages, totalItems: hits.length, itemsPerPage: limit },
+    });
+  });
+};

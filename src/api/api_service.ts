@@ -1,0 +1,404 @@
+import { settings } from '../constant/settings';
+import { parseJson } from '../core/decode';
+import { SearchResponse } from '../models/search';
+import { files as defaultFiles, type FilePort } from '../platform/files';
+import { AuthCacheManager } from '../support/auth_cache_manager';
+import {
+  dateTimeText,
+  decodeBody,
+  formQuery,
+  jsonText,
+  pathSegment as segment,
+  textForm,
+  type DateTimeValue,
+  type FieldValue,
+  type JsonValue,
+} from './wire';
+
+export { Real, real, UtcDate, type DateTimeValue, type FieldValue, type JsonValue } from './wire';
+
+/** Any fetch-shaped function: the platform's fetch, or an in-process backend in tests. */
+export type Transport = (input: string, init: RequestInit) => Promise<Response>;
+
+/** A JSON or body-less answer: its status and its body as text. */
+export interface ApiResponse {
+  status: number;
+  body: string;
+}
+
+/** An upload's answer: its status and its body, read once, as a stream or as UTF-8 text. */
+export interface StreamedApiResponse {
+  status: number;
+  stream(): ReadableStream<Uint8Array> | null;
+  text(): Promise<string>;
+}
+
+export type JsonBody = { readonly [key: string]: JsonValue | undefined };
+export type TextFields = { readonly [key: string]: string };
+export type UploadFields = { readonly [key: string]: FieldValue };
+
+export type ContentKind = 'course' | 'exam';
+export type SalesPeriod = 'daily' | 'weekly' | 'monthly' | 'yearly';
+
+const KINDS: readonly string[] = ['course', 'exam'];
+const PERIODS: readonly string[] = ['daily', 'weekly', 'monthly', 'yearly'];
+
+function kindSegment(kind: string): string {
+  if (!KINDS.includes(kind)) throw new Error(`Invalid content type: "${kind}"`);
+  return kind;
+}
+
+function periodSegment(period: string): string {
+  if (!PERIODS.includes(period)) throw new Error(`Invalid sales period: "${period}"`);
+  return period;
+}
+
+function pageText(page: number): string {
+  if (!Number.isSafeInteger(page)) throw new Error(`Invalid page number: ${page}`);
+  return String(page);
+}
+
+type TokenRule = 'none' | 'token' | 'searchToken';
+
+/**
+ * The backend REST client of the learner and creator screens: one operation
+ * per endpoint, each sending exactly one request and handing back the answer
+ * as it came (uploads as a stream, `search` decoded). Status codes are the
+ * caller's to judge; nothing is retried and no time-out is set.
+ */
+export class RemoteServiceManager {
+  constructor(
+    private readonly baseUrl: string = settings.backendBaseUrl,
+    private readonly authCacheManager: AuthCacheManager = new AuthCacheManager(),
+    private readonly transport: Transport = (input, init) => globalThis.fetch(input, init),
+    private readonly files: FilePort = defaultFiles,
+  ) {}
+
+  // ---- accounts (no token) ----
+
+  userLumaBlocLogin(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/signinSys', body, 'none');
+  }
+  userLumaRegister(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/signUpSys', body, 'none');
+  }
+  userLumaRegisterOtpValidate(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/NewOtpValidator', body, 'none');
+  }
+  userLumaRegisterOtpSend(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/NewResendVerifyOtp', body, 'none');
+  }
+  userLumaForgotEmail(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/ForgetPasswordSys', body, 'none');
+  }
+  userLumaForgotOtpValidate(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/ForgotOtpValidator', body, 'none');
+  }
+  userLumaForgotOtpSend(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/ForgotResendVerifyOtp', body, 'none');
+  }
+  userLumaPasswordUpdate(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/UpdatePasswordSys', body, 'none');
+  }
+
+  // ---- profile ----
+
+  getLumaMyProfile(): Promise<ApiResponse> {
+    return this.json('GET', '/api/GetMyProfileUser/');
+  }
+  createMyNewProfile(imagePath: string, fields: TextFields): Promise<StreamedApiResponse> {
+    return this.upload('POST', '/api/CreateMyProfile', 'profileImage', imagePath, fields);
+  }
+  updateMyLumaProfile(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/updateMyProfile', body);
+  }
+  myLumaProfileAvatarUpdate(imagePath: string, fields: TextFields): Promise<StreamedApiResponse> {
+    return this.upload('POST', '/api/addMyProfileImage', 'profileImage', imagePath, fields);
+  }
+
+  // ---- feeds and lists ----
+
+  async fetchMyHome(page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/home?page=${pageText(page)}`);
+  }
+  async fetchMyBookmarks(page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/bookmarks?page=${pageText(page)}`);
+  }
+  async fetchMyPurchases(page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/my-purchase?page=${pageText(page)}`);
+  }
+  async myNotifications(page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/myNotifications?page=${pageText(page)}`);
+  }
+
+  /**
+   * Decoded search page. Filters go in the caller's order after "search",
+   * "page" and "limit"; empty filters are left out. Fails with
+   * "Search error: ..." on any status but 200 and on any other failure.
+   */
+  async search(
+    filters: { readonly [key: string]: string | null | undefined },
+    page: number,
+    query: string,
+  ): Promise<SearchResponse> {
+    try {
+      const pairs: [string, string][] = [
+        ['search', query],
+        ['page', pageText(page)],
+        ['limit', '10'],
+      ];
+      for (const [k, v] of Object.entries(filters)) if (v) pairs.push([k, v]);
+      const res = await this.json(
+        'GET',
+        `/api/search?${formQuery(pairs)}`,
+        undefined,
+        'searchToken',
+      );
+      if (res.status !== 200) throw new Error(`Failed to load search results: ${res.status}`);
+      return decodeSearch(res.body);
+    } catch (e) {
+      throw new Error(`Search error: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    }
+  }
+
+  // ---- creator account ----
+
+  subscribeAlert(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/subscribe-alert', body);
+  }
+  checkMyCreatorStatus(): Promise<ApiResponse> {
+    return this.json('GET', '/api/channel/status');
+  }
+  createMyNewChannel(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/create-channel', body);
+  }
+  async fetchMyTopSales(period: SalesPeriod, page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/topsales/${periodSegment(period)}?page=${pageText(page)}`);
+  }
+
+  // ---- earnings, bank details, payouts ----
+
+  fetchMyEarnings(): Promise<ApiResponse> {
+    return this.json('GET', '/api/creator/earnings');
+  }
+  getBankDetails(): Promise<ApiResponse> {
+    return this.json('GET', '/api/creator/bank-details');
+  }
+  updateBankDetails(body: JsonBody): Promise<ApiResponse> {
+    return this.json('PUT', '/api/creator/bank-details', body);
+  }
+  async requestPayout(type: ContentKind): Promise<ApiResponse> {
+    return this.json('POST', `/api/creator/${kindSegment(type)}/request-payout`, {});
+  }
+  async fetchPendingPayouts(type: ContentKind, page: number): Promise<ApiResponse> {
+    return this.payoutList(type, 'pending-payouts', page);
+  }
+  async fetchApprovedPayouts(type: ContentKind, page: number): Promise<ApiResponse> {
+    return this.payoutList(type, 'approved-payouts', page);
+  }
+  async fetchPayoutsHistory(type: ContentKind, page: number): Promise<ApiResponse> {
+    return this.payoutList(type, 'payout-history', page);
+  }
+  async fetchSuccessPayouts(type: ContentKind, page: number): Promise<ApiResponse> {
+    return this.payoutList(type, 'successful-payouts', page);
+  }
+  async fetchCreatorSalesHistory(
+    type: ContentKind,
+    startDate?: DateTimeValue | null,
+    endDate?: DateTimeValue | null,
+    page: number = 1,
+  ): Promise<ApiResponse> {
+    const pairs: [string, string][] = [['page', pageText(page)]];
+    if (startDate) pairs.push(['startDate', dateTimeText(startDate)]);
+    if (endDate) pairs.push(['endDate', dateTimeText(endDate)]);
+    return this.json('GET', `/api/creator/sales-history/${kindSegment(type)}?${formQuery(pairs)}`);
+  }
+
+  private async payoutList(type: ContentKind, list: string, page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/creator/${kindSegment(type)}/${list}?page=${pageText(page)}`);
+  }
+
+  // ---- courses ----
+
+  async fetchMyCourses(page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/myCourses?page=${pageText(page)}`);
+  }
+  async createCourse(fields: UploadFields, thumbnailPath: string): Promise<StreamedApiResponse> {
+    return this.upload('POST', '/api/create-course', 'Tcourse', thumbnailPath, mapped(fields));
+  }
+  async upadteMyCourse(courseId: string, body: JsonBody): Promise<ApiResponse> {
+    return this.json('PUT', `/api/update-course/${segment(courseId)}`, body);
+  }
+  async upadtePublishMyCourse(courseId: string): Promise<ApiResponse> {
+    return this.json('PUT', `/api/update-publish-course/${segment(courseId)}`);
+  }
+  async addCourseClass(
+    fields: UploadFields,
+    courseId: string,
+    filePath: string,
+  ): Promise<StreamedApiResponse> {
+    const path = `/api/courses/${segment(courseId)}/add-class`;
+    return this.upload('POST', path, 'Tclass', filePath, mapped(fields));
+  }
+  async updateCourseClass(
+    fields: UploadFields,
+    courseId: string,
+    classId: string,
+    filePath: string,
+  ): Promise<StreamedApiResponse> {
+    const path = `/api/myCourse/${segment(courseId)}/class/${segment(classId)}`;
+    return this.upload('PUT', path, 'Tclass', filePath, mapped(fields));
+  }
+  async visibleMyCourseClass(courseId: string, classId: string): Promise<ApiResponse> {
+    return this.json(
+      'PUT',
+      `/api/myCourse/${segment(courseId)}/class/${segment(classId)}/visibility`,
+    );
+  }
+  async deleteMyCourseClass(courseId: string, classId: string): Promise<ApiResponse> {
+    return this.json('DELETE', `/api/myCourse/${segment(courseId)}/class/${segment(classId)}`);
+  }
+  async fetchMyCourseDetailsByShareId(shareId: string): Promise<ApiResponse> {
+    return this.json('GET', `/api/s/course/${segment(shareId)}`);
+  }
+  async checkCourseSubscription(courseId: string): Promise<ApiResponse> {
+    return this.json('GET', `/api/course/check-subscription/${segment(courseId)}`);
+  }
+  async checkCoursePaySubscription(courseId: string): Promise<ApiResponse> {
+    return this.json('GET', `/api/course/classes/${segment(courseId)}`);
+  }
+  async makeCoursePayment(body: JsonBody, payId: string): Promise<ApiResponse> {
+    return this.json('POST', `/api/course/pay/${segment(payId)}`, body);
+  }
+  async addBookmarkMyCourse(courseId: string): Promise<ApiResponse> {
+    return this.json('PUT', `/api/course/${segment(courseId)}/bookmark`);
+  }
+  addRatingCourse(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/course/add-rating', body);
+  }
+  async fetchMyCourseRatings(courseId: string, page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/course/ratings/${segment(courseId)}?page=${pageText(page)}`);
+  }
+
+  // ---- e-content ----
+
+  async fetchMyExams(page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/myExams?page=${pageText(page)}`);
+  }
+  async createExam(fields: UploadFields, thumbnailPath: string): Promise<StreamedApiResponse> {
+    return this.upload('POST', '/api/create-exam', 'Texam', thumbnailPath, mapped(fields));
+  }
+  async upadteMyExam(examId: string, body: JsonBody): Promise<ApiResponse> {
+    return this.json('PUT', `/api/update-exam/${segment(examId)}`, body);
+  }
+  async upadtePublishMyExam(examId: string): Promise<ApiResponse> {
+    return this.json('PUT', `/api/update-publish-exam/${segment(examId)}`);
+  }
+  async addExamPaperImg(
+    fields: UploadFields,
+    examId: string,
+    filePath: string,
+  ): Promise<StreamedApiResponse> {
+    const path = `/api/exams/${segment(examId)}/add-paper`;
+    return this.upload('POST', path, 'Tpaper', filePath, mapped(fields));
+  }
+  async updateExamPaper(
+    fields: UploadFields,
+    examId: string,
+    paperId: string,
+    filePath: string,
+  ): Promise<StreamedApiResponse> {
+    const path = `/api/myExam/${segment(examId)}/paper/${segment(paperId)}`;
+    return this.upload('PUT', path, 'Tpaper', filePath, mapped(fields));
+  }
+  async visibleMyExampPaper(examId: string, paperId: string): Promise<ApiResponse> {
+    return this.json('PUT', `/api/myExam/${segment(examId)}/paper/${segment(paperId)}/visibility`);
+  }
+  async deleteMyExampPaper(examId: string, paperId: string): Promise<ApiResponse> {
+    return this.json('DELETE', `/api/myExam/${segment(examId)}/paper/${segment(paperId)}`);
+  }
+  async fetchMyExamDetailsByShareId(shareId: string): Promise<ApiResponse> {
+    return this.json('GET', `/api/s/exam/${segment(shareId)}`);
+  }
+  async checkExamSubscription(examId: string): Promise<ApiResponse> {
+    return this.json('GET', `/api/exam/check-subscription/${segment(examId)}`);
+  }
+  async checkExamPaySubscription(examId: string): Promise<ApiResponse> {
+    return this.json('GET', `/api/exam/papers/${segment(examId)}`);
+  }
+  async makeExamPayment(body: JsonBody, payId: string): Promise<ApiResponse> {
+    return this.json('POST', `/api/exam/pay/${segment(payId)}`, body);
+  }
+  async addBookmarkMyExam(examId: string): Promise<ApiResponse> {
+    return this.json('PUT', `/api/exam/${segment(examId)}/bookmark`);
+  }
+  addRatingExam(body: JsonBody): Promise<ApiResponse> {
+    return this.json('POST', '/api/exam/add-rating', body);
+  }
+  async fetchMyExamRatings(examId: string, page: number): Promise<ApiResponse> {
+    return this.json('GET', `/api/exam/ratings/${segment(examId)}?page=${pageText(page)}`);
+  }
+
+  // ---- transport ----
+
+  private async authorization(rule: TokenRule): Promise<Record<string, string>> {
+    if (rule === 'none') return {};
+    // Read on every call: a sign-out or a new sign-in must show on the next request.
+    const token = await this.authCacheManager.readToken();
+    return { Authorization: token ?? (rule === 'searchToken' ? '' : 'null') };
+  }
+
+  private async json(
+    method: string,
+    path: string,
+    body?: JsonBody,
+    rule: TokenRule = 'token',
+  ): Promise<ApiResponse> {
+    const text = body === undefined ? undefined : jsonText(body);
+    const headers = { 'Content-type': 'application/json', ...(await this.authorization(rule)) };
+    const res = await this.transport(this.baseUrl + path, {
+      method,
+      headers,
+      ...(text === undefined ? {} : { body: text }),
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+  }
+
+  private async upload(
+    method: 'POST' | 'PUT',
+    path: string,
+    partName: string,
+    filePath: string,
+    fields: TextFields,
+  ): Promise<StreamedApiResponse> {
+    // Read first: a path that names no readable file must fail before any request.
+    const file = await this.files.readLocalFile(filePath);
+    const form = new FormData();
+    form.append(partName, file.blob, file.name);
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    // No content type of our own: the HTTP client writes it with the boundary.
+    const headers = await this.authorization('token');
+    const res = await this.transport(this.baseUrl + path, { method, headers, body: form });
+    return streamed(res);
+  }
+}
+
+/** Course and e-content upload fields in their text forms ({duration: 6 months, price: 499.0, ...}). */
+function mapped(fields: UploadFields): TextFields {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(fields)) out[k] = textForm(v);
+  return out;
+}
+
+function streamed(res: Response): StreamedApiResponse {
+  return {
+    status: res.status,
+    stream: () => res.body,
+    text: async () => decodeBody(new Uint8Array(await res.arrayBuffer()), null),
+  };
+}
+
+function decodeSearch(body: string): SearchResponse {
+  return SearchResponse.fromJson(parseJson(body));
+}

@@ -1,0 +1,351 @@
+/**
+ * JSON parsing that still tells `3` from `3.0`.
+ *
+ * JSON.parse turns `3`, `3.0` and `3e0` into the same number, yet integer keys
+ * must reject the last two. Backends written in JavaScript never produce such
+ * literals, so the usual answer goes through a quick scan of the raw text and
+ * then the native parser. Only a text that really holds an integral literal
+ * written with a fraction or exponent takes the slower parser below, which
+ * records every such member in a side table (see `isRealLiteral`). Values stay
+ * plain JSON values either way, so raw maps can be handed on unchanged.
+ */
+
+/** Members (object key or array index) written as reals although their value is whole. */
+const realLiterals = new WeakMap<object, Set<string | number>>();
+/** Lets the usual case (no such literal ever seen) skip the table. */
+let anyRealLiteral = false;
+
+/** Whether `container[key]` came from a literal such as `3.0` or `1e3` in a `parseJson` text. */
+export function isRealLiteral(container: object, key: string | number): boolean {
+  if (!anyRealLiteral) return false;
+  const keys = realLiterals.get(container);
+  return keys !== undefined && keys.has(key);
+}
+
+/** Parses JSON text like JSON.parse (same values, same SyntaxError on bad text). */
+export function parseJson(text: string): unknown {
+  return hasIntegralRealLiteral(text) ? new CarefulParser(text).parse() : JSON.parse(text);
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+/** The quote at `at` is escaped when an odd run of backslashes precedes it. */
+function isEscaped(text: string, at: number): boolean {
+  let k = at - 1;
+  while (text.charCodeAt(k) === BACKSLASH) k--;
+  return (at - 1 - k) % 2 === 1;
+}
+
+/**
+ * True when a number literal outside strings has a fraction or exponent and a
+ * whole value. On malformed text the answer does not matter: whichever parser
+ * runs next reports the error.
+ */
+export function hasIntegralRealLiteral(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH && isEscaped(text, end)) {
+        end = text.indexOf('"', end + 1);
+      }
+      if (end === -1) return false;
+      i = end + 1;
+    } else if (isDigit(c) || c === MINUS) {
+      const start = i;
+      let real = false;
+      i++;
+      for (; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (isDigit(d) || d === MINUS || d === PLUS) continue;
+        if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
+        else break;
+      }
+      if (real && Number.isInteger(Number(text.slice(start, i)))) return true;
+    } else {
+      i++;
+    }
+  }
+  return false;
+}
+
+/** A strict JSON parser (RFC 8259) that marks integral real literals. */
+class CarefulParser {
+  private i = 0;
+
+  constructor(private readonly s: string) {}
+
+  parse(): unknown {
+    this.skipSpace();
+    const value = this.value();
+    this.skipSpace();
+    if (this.i < this.s.length) this.fail('Unexpected character');
+    return value;
+  }
+
+  private fail(what: string): never {
+    const at = this.i;
+    const found = at < this.s.length ? JSON.stringify(this.s[at]) : 'end of text';
+    throw new SyntaxError(`${what} in JSON at position ${at} (${found})`);
+  }
+
+  private skipSpace(): void {
+    const s = this.s;
+    let i = this.i;
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+      else break;
+    }
+    this.i = i;
+  }
+
+  private value(): unknown {
+    const c = this.s.charCodeAt(this.i);
+    switch (c) {
+      case 0x7b:
+        return this.object();
+      case 0x5b:
+        return this.array();
+      case QUOTE:
+        return this.string();
+      case 0x74:
+        return this.word('true', true);
+      case 0x66:
+        return this.word('false', false);
+      case 0x6e:
+        return this.word('null', null);
+      default:
+        if (c === MINUS || isDigit(c)) return this.number().value;
+        return this.fail('Unexpected character');
+    }
+  }
+
+  /** Reads a member value, marking it in `container` when it is an integral real. */
+  private member(container: object, key: string | number): unknown {
+    const c = this.s.charCodeAt(this.i);
+    let value: unknown;
+    let mark = false;
+    if (c === MINUS || isDigit(c)) {
+      const read = this.number();
+      value = read.value;
+      mark = read.real && Number.isInteger(read.value);
+    } else {
+      value = this.value();
+    }
+    if (mark) {
+      anyRealLiteral = true;
+      let keys = realLiterals.get(container);
+      if (keys === undefined) realLiterals.set(container, (keys = new Set()));
+      keys.add(key);
+    } else if (typeof key === 'string') {
+      // A repeated key replaces the earlier value, and with it any mark.
+      realLiterals.get(container)?.delete(key);
+    }
+    return value;
+  }
+
+  private object(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    this.i++;
+    this.skipSpace();
+    if (this.s.charCodeAt(this.i) === 0x7d) {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      if (this.s.charCodeAt(this.i) !== QUOTE) this.fail('Expected a property name');
+      const key = this.string();
+      this.skipSpace();
+      if (this.s.charCodeAt(this.i) !== 0x3a) this.fail("Expected ':'");
+      this.i++;
+      this.skipSpace();
+      const value = this.member(out, key);
+      if (key === '__proto__') {
+        // As JSON.parse does: an own property, never the prototype.
+        Object.defineProperty(out, key, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        out[key] = value;
+      }
+      this.skipSpace();
+      const c = this.s.charCodeAt(this.i);
+      this.i++;
+      if (c === 0x7d) return out;
+      if (c !== 0x2c) {
+        this.i--;
+        this.fail("Expected ',' or '}'");
+      }
+      this.skipSpace();
+    }
+  }
+
+  private array(): unknown[] {
+    const out: unknown[] = [];
+    this.i++;
+    this.skipSpace();
+    if (this.s.charCodeAt(this.i) === 0x5d) {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.member(out, out.length));
+      this.skipSpace();
+      const c = this.s.charCodeAt(this.i);
+      this.i++;
+      if (c === 0x5d) return out;
+      if (c !== 0x2c) {
+        this.i--;
+        this.fail("Expected ',' or ']'");
+      }
+      this.skipSpace();
+    }
+  }
+
+  private word<T>(word: string, value: T): T {
+    if (!this.s.startsWith(word, this.i)) this.fail('Unexpected character');
+    this.i += word.length;
+    return value;
+  }
+
+  private number(): { value: number; real: boolean } {
+    const s = this.s;
+    const start = this.i;
+    let i = start;
+    let real = false;
+    if (s.charCodeAt(i) === MINUS) i++;
+    if (s.charCodeAt(i) === ZERO) {
+      i++;
+    } else if (isDigit(s.charCodeAt(i))) {
+      while (isDigit(s.charCodeAt(i))) i++;
+    } else {
+      this.i = i;
+      this.fail('No number after minus sign');
+    }
+    if (s.charCodeAt(i) === DOT) {
+      real = true;
+      i++;
+      if (!isDigit(s.charCodeAt(i))) {
+        this.i = i;
+        this.fail('Unterminated fractional number');
+      }
+      while (isDigit(s.charCodeAt(i))) i++;
+    }
+    const e = s.charCodeAt(i);
+    if (e === LOWER_E || e === UPPER_E) {
+      real = true;
+      i++;
+      const sign = s.charCodeAt(i);
+      if (sign === PLUS || sign === MINUS) i++;
+      if (!isDigit(s.charCodeAt(i))) {
+        this.i = i;
+        this.fail('Exponent part is missing a number');
+      }
+      while (isDigit(s.charCodeAt(i))) i++;
+    }
+    this.i = i;
+    return { value: Number(s.slice(start, i)), real };
+  }
+
+  private string(): string {
+    const s = this.s;
+    const start = ++this.i;
+    let i = start;
+    // Fast path: no escapes.
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === QUOTE) {
+        this.i = i + 1;
+        return s.slice(start, i);
+      }
+      if (c === BACKSLASH) break;
+      if (c < 0x20 || i >= s.length) {
+        this.i = i;
+        this.fail(
+          i >= s.length ? 'Unterminated string' : 'Bad control character in string literal',
+        );
+      }
+      i++;
+    }
+    let out = s.slice(start, i);
+    for (;;) {
+      const c = s.charCodeAt(i);
+      if (c === QUOTE) {
+        this.i = i + 1;
+        return out;
+      }
+      if (i >= s.length) {
+        this.i = i;
+        this.fail('Unterminated string');
+      }
+      if (c < 0x20) {
+        this.i = i;
+        this.fail('Bad control character in string literal');
+      }
+      if (c !== BACKSLASH) {
+        out += s[i];
+        i++;
+        continue;
+      }
+      const esc = s[i + 1];
+      i += 2;
+      switch (esc) {
+        case '"':
+          out += '"';
+          break;
+        case '\\':
+          out += '\\';
+          break;
+        case '/':
+          out += '/';
+          break;
+        case 'b':
+          out += '\b';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 't':
+          out += '\t';
+          break;
+        case 'u': {
+          const hex = s.slice(i, i + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.i = i;
+            this.fail('Bad Unicode escape');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 4;
+          break;
+        }
+        default:
+          this.i = i - 1;
+          this.fail('Bad escaped character');
+      }
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { MemoryFiles, type FilePort } from './port';
+
+export { MemoryFiles, lastSegment, type FilePort, type LocalFile } from './port';
+
+const webFiles = new MemoryFiles();
+
+/** The web image picker puts each prepared picture here under the path it hands on. */
+export function registerWebFile(path: string, blob: Blob): void {
+  webFiles.register(path, blob);
+}
+
+export const files: FilePort = webFiles;
