@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
+import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
 
 /** Every feature's endpoints; each module owns its own paths. */
-export const routeModules: RouteModule[] = [searchRoutes];
+export const routeModules: RouteModule[] = [searchRoutes, profileRoutes];

@@ -1,0 +1,124 @@
+/** Creator services: following a creator, the channel's status and request, and top sales. */
+import { decodeJson, readText } from '../../core/decode';
+import { ChannelCreated, ChannelStatus } from '../../models/channel_status';
+import { TopSalesResponse } from '../../models/topsales';
+import {
+  CheckChannelStatusEvent,
+  FetchTopCoursesEvent,
+  FetchTopCoursesMoreEvent,
+  SubmitProfileEvent,
+  SubscribeToCreator,
+} from './profile_event';
+import { isSuccess, jsonObjectOf, messageOr, type HandlerGroup } from './profile_kit';
+import { ListPaging, twinListFirstLoad, twinListLoadMore, type TwinList } from './profile_paging';
+import {
+  CheckCreatorChannelLoading,
+  CheckCreatorChannelSuccess,
+  ProfileCreatorReqError,
+  ProfileCreatorReqLoading,
+  ProfileCreatorReqSuccess,
+  SubscriptionError,
+  SubscriptionLoading,
+  SubscriptionSuccess,
+  TopCoursesError,
+  TopCoursesLoaded,
+  TopCoursesLoading,
+} from './profile_state';
+import type { SalesPeriod } from '../../api/api_service';
+
+const TOP_SALES_TEXTS = {
+  firstStatus: 'Failed to fetch sales',
+  firstException: '',
+  moreStatus: 'Failed to load more sales',
+  moreException: 'Failed to load more',
+};
+
+export const registerCreatorAccount: HandlerGroup = (host) => {
+  const { api } = host;
+
+  host.on(SubscribeToCreator, async (event, emit) => {
+    emit(new SubscriptionLoading());
+    try {
+      const reply = await api.subscribeAlert({ creatorID: event.creatorID, status: event.status });
+      const body = jsonObjectOf(reply.body);
+      if (isSuccess(reply.status)) {
+        emit(new SubscriptionSuccess(readText(body.message, 'message'), event.status));
+      } else {
+        emit(new SubscriptionError(messageOr(body, 'Failed to update subscription')));
+      }
+    } catch {
+      emit(new SubscriptionError('An error occurred'));
+    }
+  });
+
+  host.on(CheckChannelStatusEvent, async (_event, emit) => {
+    emit(new CheckCreatorChannelLoading());
+    try {
+      const reply = await api.checkMyCreatorStatus();
+      if (isSuccess(reply.status)) {
+        const status = decodeJson(reply.body, ChannelStatus.fromJson);
+        emit(
+          new CheckCreatorChannelSuccess(
+            status.channelId,
+            status.channelName,
+            status.isVerified,
+            status.isChannelReq,
+          ),
+        );
+      } else {
+        emit(new ProfileCreatorReqError('Failed to fetch channel status'));
+      }
+    } catch {
+      emit(new ProfileCreatorReqError('failed to fetch'));
+    }
+  });
+
+  host.on(SubmitProfileEvent, async (event, emit) => {
+    emit(new ProfileCreatorReqLoading());
+    try {
+      const reply = await api.createMyNewChannel({
+        channelname: event.channelname,
+        channelInfo: event.channelInfo,
+        channelSmUrl: event.channelSmUrl,
+        channelGSTIN: event.channelGSTIN,
+        channelGSTINurl: event.channelGSTINurl,
+      });
+      const body = jsonObjectOf(reply.body);
+      if (isSuccess(reply.status)) {
+        // Only a complete answer counts as a created channel.
+        ChannelCreated.fromJson(body);
+        emit(new ProfileCreatorReqSuccess());
+      } else {
+        emit(new ProfileCreatorReqError(messageOr(body, 'Failed to create channel')));
+      }
+    } catch {
+      emit(new ProfileCreatorReqError('failed to create channel'));
+    }
+  });
+
+  const topSalesPaging = new ListPaging();
+  // Each event asks for its own period; the counters are shared.
+  const topSales = (period: SalesPeriod): TwinList<TopCoursesLoaded> => ({
+    paging: topSalesPaging,
+    request: (page) => api.fetchMyTopSales(period, page),
+    decode: (body) => {
+      const { courses, exams, pagination } = decodeJson(body, TopSalesResponse.fromJson);
+      return {
+        courses,
+        exams,
+        currentPage: pagination.currentPage,
+        totalPages: pagination.totalPages,
+      };
+    },
+    loading: () => new TopCoursesLoading(),
+    loadedType: TopCoursesLoaded,
+    loaded: (courses, exams, hasReachedMax) =>
+      new TopCoursesLoaded(exams, courses, hasReachedMax, false),
+    error: (message) => new TopCoursesError(message),
+    texts: TOP_SALES_TEXTS,
+  });
+  host.on(FetchTopCoursesEvent, (event, emit) => twinListFirstLoad(topSales(event.type), emit));
+  host.on(FetchTopCoursesMoreEvent, (event, emit) =>
+    twinListLoadMore(topSales(event.type), host, emit),
+  );
+};

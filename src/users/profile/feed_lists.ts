@@ -1,0 +1,246 @@
+/** The signed-in user's paged lists: home feed, bookmarks, purchases and notifications. */
+import { decodeJson } from '../../core/decode';
+import { BookmarkResponse } from '../../models/boomark';
+import { HomeResponse } from '../../models/homeresponse';
+import { PurchaseResponse } from '../../models/my_purchase';
+import { NotificationModel, type Notifications } from '../../models/notification';
+import {
+  FetchHome,
+  FetchHomeLoadMore,
+  FetchPurchases,
+  LoadMoreNotificationsEvent,
+  LoadMorePurchases,
+  LoadNotificationsEvent,
+  MyBookmarkListEvent,
+  MyBookmarkListLoadMoreEvent,
+} from './profile_event';
+import { isSuccess, type HandlerGroup, type ProfileEmit, type ProfileHost } from './profile_kit';
+import {
+  itemListFirstLoad,
+  itemListLoadMore,
+  ListPaging,
+  NoListLoaded,
+  pageFromEvent,
+  settleLoad,
+  type ItemList,
+  type ListTexts,
+  type PageReading,
+  type TwinList,
+  twinListFirstLoad,
+  twinListLoadMore,
+} from './profile_paging';
+import {
+  BookmarkErrorState,
+  BookmarkLoaded,
+  BookmarkLoading,
+  HomeError,
+  HomeLoaded,
+  HomeLoading,
+  NotificationLoading,
+  NotificationsErrorState,
+  NotificationsLoaded,
+  ProfileMyPurchasesError,
+  ProfileMyPurchasesLoaded,
+  ProfileMyPurchasesLoading,
+  type PurchaseItem,
+} from './profile_state';
+
+const HOME_TEXTS: ListTexts = {
+  firstStatus: 'Failed to load home data',
+  firstException: 'Failed to load',
+  moreStatus: 'Failed to load more data',
+  moreException: 'Failed to load',
+};
+
+const BOOKMARK_TEXTS: ListTexts = {
+  firstStatus: 'Failed to load bookmarks',
+  firstException: 'Failed to load',
+  moreStatus: 'Failed to load more bookmarks',
+  moreException: 'Failed to load ',
+};
+
+const PURCHASE_TEXTS: ListTexts = {
+  firstStatus: 'Failed to load purchases',
+  firstException: 'Failed to load ',
+  moreStatus: 'Failed to load more purchases',
+  moreException: 'Failed to load more',
+};
+
+export const NOTIFICATION_TEXTS = {
+  firstStatus: 'Failed to load notifications',
+  moreStatus: 'Failed to load more notifications',
+  exception: 'Failed to load ',
+} as const;
+
+export const registerFeedLists: HandlerGroup = (host) => {
+  const { api } = host;
+
+  const home: TwinList<HomeLoaded> = {
+    paging: new ListPaging(),
+    request: (page) => api.fetchMyHome(page),
+    decode: (body) => {
+      const { courses, exams, pagination } = decodeJson(body, HomeResponse.fromJson);
+      return {
+        courses,
+        exams,
+        currentPage: pagination.currentPage,
+        totalPages: pagination.totalPages,
+      };
+    },
+    loading: () => new HomeLoading(),
+    loadedType: HomeLoaded,
+    loaded: (courses, exams, hasReachedMax) => new HomeLoaded(courses, exams, hasReachedMax, false),
+    error: (message) => new HomeError(message),
+    texts: HOME_TEXTS,
+  };
+  host.on(FetchHome, (_event, emit) => twinListFirstLoad(home, emit));
+  host.on(FetchHomeLoadMore, (_event, emit) => twinListLoadMore(home, host, emit));
+
+  const bookmarks: TwinList<BookmarkLoaded> = {
+    paging: new ListPaging(),
+    request: (page) => api.fetchMyBookmarks(page),
+    decode: (body) => {
+      const { courses, exams, pagination } = decodeJson(body, BookmarkResponse.fromJson);
+      return {
+        courses,
+        exams,
+        currentPage: pagination.currentPage,
+        totalPages: pagination.totalPages,
+      };
+    },
+    loading: () => new BookmarkLoading(),
+    loadedType: BookmarkLoaded,
+    loaded: (courses, exams, hasReachedMax) =>
+      new BookmarkLoaded(exams, courses, hasReachedMax, false),
+    error: (message) => new BookmarkErrorState(message),
+    texts: BOOKMARK_TEXTS,
+  };
+  host.on(MyBookmarkListEvent, (_event, emit) => twinListFirstLoad(bookmarks, emit));
+  host.on(MyBookmarkListLoadMoreEvent, (_event, emit) => twinListLoadMore(bookmarks, host, emit));
+
+  const purchases = purchaseList(host);
+  host.on(FetchPurchases, (_event, emit) => purchases.firstLoad(emit));
+  host.on(LoadMorePurchases, (_event, emit) => purchases.loadMore(emit));
+
+  const notifications: ItemList<Notifications, NotificationsLoaded> = {
+    paging: new ListPaging(),
+    request: (page) => api.myNotifications(page),
+    read: readNotifications,
+    loading: () => new NotificationLoading(),
+    loadedType: NotificationsLoaded,
+    itemsOf: (state) => state.notifications,
+    loaded: (items, page, hasReachedMax) =>
+      new NotificationsLoaded(items, page, hasReachedMax, false),
+    loadingMore: (state) => state.copyWith(),
+    error: (message) => new NotificationsErrorState(message),
+    exceptionTexts: { first: NOTIFICATION_TEXTS.exception, more: NOTIFICATION_TEXTS.exception },
+  };
+  host.on(LoadNotificationsEvent, (_event, emit) => itemListFirstLoad(notifications, emit));
+  host.on(LoadMoreNotificationsEvent, (event, emit) =>
+    itemListLoadMore(notifications, pageFromEvent(event.page), host, emit),
+  );
+};
+
+function readNotifications(
+  reply: { status: number; body: string },
+  load: { kind: 'first' | 'more'; page: number },
+): PageReading<Notifications> {
+  if (!isSuccess(reply.status)) {
+    return {
+      failure:
+        load.kind === 'first' ? NOTIFICATION_TEXTS.firstStatus : NOTIFICATION_TEXTS.moreStatus,
+    };
+  }
+  const answer = decodeJson(reply.body, NotificationModel.fromJson);
+  const current = answer.pagination?.currentPage;
+  const total = answer.pagination?.totalPages;
+  // Both values missing means one page only; one of them missing, more may follow.
+  const hasReachedMax =
+    current === undefined || total === undefined ? current === total : current >= total;
+  return {
+    items: answer.notifications ?? [],
+    page: current ?? (load.kind === 'first' ? 1 : load.page),
+    hasReachedMax,
+  };
+}
+
+/** Purchases: one list that the bloc holds and grows page by page (course purchases first). */
+function purchaseList(host: ProfileHost) {
+  const paging = new ListPaging();
+  let purchaseItems: readonly PurchaseItem[] = [];
+
+  const decode = (body: string) => {
+    const answer = decodeJson(body, PurchaseResponse.fromJson);
+    const { currentPage, totalPages } = answer.pagination;
+    return {
+      items: [...answer.coursePurchases, ...answer.examPurchases] as PurchaseItem[],
+      currentPage,
+      hasMore: currentPage < totalPages,
+    };
+  };
+
+  return {
+    async firstLoad(emit: ProfileEmit): Promise<void> {
+      // Load-more stays off until a first page has come in.
+      const ticket = paging.beginFirstLoad(true);
+      emit(new ProfileMyPurchasesLoading());
+      await settleLoad(
+        paging,
+        ticket,
+        emit,
+        async () => {
+          const reply = await host.api.fetchMyPurchases(1);
+          if (!isSuccess(reply.status)) {
+            return { states: [new ProfileMyPurchasesError(PURCHASE_TEXTS.firstStatus)] };
+          }
+          const page = decode(reply.body);
+          return {
+            states: [new ProfileMyPurchasesLoaded(page.items, page.hasMore, false)],
+            commit: () => {
+              purchaseItems = page.items;
+              paging.hasReachedMax = !page.hasMore;
+            },
+          };
+        },
+        () => ({ states: [new ProfileMyPurchasesError(PURCHASE_TEXTS.firstException)] }),
+      );
+    },
+
+    async loadMore(emit: ProfileEmit): Promise<void> {
+      const ticket = paging.beginLoadMore();
+      if (!ticket) return;
+      await settleLoad(
+        paging,
+        ticket,
+        emit,
+        async () => {
+          const current = host.currentState();
+          if (!(current instanceof ProfileMyPurchasesLoaded)) throw new NoListLoaded();
+          emit(current.copyWith({ isLoadingMore: true }));
+          const reply = await host.api.fetchMyPurchases(paging.page + 1);
+          if (!isSuccess(reply.status)) {
+            return {
+              states: [
+                current.copyWith({ isLoadingMore: false }),
+                new ProfileMyPurchasesError(PURCHASE_TEXTS.moreStatus),
+              ],
+            };
+          }
+          const page = decode(reply.body);
+          const items = [...purchaseItems, ...page.items];
+          return {
+            states: [
+              current.copyWith({ purchases: items, hasMore: page.hasMore, isLoadingMore: false }),
+            ],
+            commit: () => {
+              purchaseItems = items;
+              paging.hasReachedMax = !page.hasMore;
+              paging.page = page.currentPage;
+            },
+          };
+        },
+        () => ({ states: [new ProfileMyPurchasesError(PURCHASE_TEXTS.moreException)] }),
+      );
+    },
+  };
+}

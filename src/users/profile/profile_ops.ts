@@ -1,0 +1,91 @@
+/** The signed-in user's own profile: read, create, update texts, replace the photo. */
+import type { ApiResponse, StreamedApiResponse } from '../../api/api_service';
+import {
+  CreateProfileEvent,
+  GetMyProfileEvent,
+  UpdateProfileEvent,
+  UpdateProfileimageEvent,
+} from './profile_event';
+import { isSuccess, type HandlerGroup, type ProfileEmit } from './profile_kit';
+import {
+  GetMyProfileErrorState,
+  GetMyProfileLoadingState,
+  GetMyProfileSuccessState,
+  ProfileErrorState,
+  ProfileLoadingState,
+  ProfileSuccessState,
+  UpdateProfileErrorState,
+  UpdateProfileImageErrorState,
+  UpdateProfileImageSuccessState,
+  UpdateProfileLoadingState,
+  UpdateProfileSuccessState,
+  type ProfileState,
+} from './profile_state';
+
+/**
+ * Sends one request and hands its answer to the screen inside a state; only
+ * the status is judged. A request that gets no answer still ends in the error
+ * state (without a response), so no screen is left loading.
+ */
+async function relay<R extends ApiResponse | StreamedApiResponse>(
+  emit: ProfileEmit,
+  loading: ProfileState | null,
+  send: () => Promise<R>,
+  success: (response: R) => ProfileState,
+  failure: (response: R | null, error?: unknown) => ProfileState,
+): Promise<void> {
+  if (loading) emit(loading);
+  let response: R;
+  try {
+    response = await send();
+  } catch (error) {
+    emit(failure(null, error));
+    return;
+  }
+  emit(isSuccess(response.status) ? success(response) : failure(response));
+}
+
+export const registerProfileOps: HandlerGroup = (host) => {
+  const { api } = host;
+
+  host.on(GetMyProfileEvent, (_event, emit) =>
+    relay(
+      emit,
+      new GetMyProfileLoadingState(),
+      () => api.getLumaMyProfile(),
+      (r) => new GetMyProfileSuccessState(r),
+      (r, e) => new GetMyProfileErrorState(r, e),
+    ),
+  );
+
+  host.on(CreateProfileEvent, (event, emit) =>
+    relay(
+      emit,
+      new ProfileLoadingState(),
+      () => api.createMyNewProfile(event.imagePath, event.profileData),
+      (r) => new ProfileSuccessState(r),
+      (r, e) => new ProfileErrorState(r, e),
+    ),
+  );
+
+  host.on(UpdateProfileEvent, (event, emit) =>
+    relay(
+      emit,
+      new UpdateProfileLoadingState(),
+      () => api.updateMyLumaProfile(event.profileData),
+      (r) => new UpdateProfileSuccessState(r),
+      (r, e) => new UpdateProfileErrorState(r, e),
+    ),
+  );
+
+  // The photo change shows no loading state of its own.
+  host.on(UpdateProfileimageEvent, (event, emit) =>
+    relay(
+      emit,
+      null,
+      () => api.myLumaProfileAvatarUpdate(event.imagePath, { url: event.url }),
+      (r) => new UpdateProfileImageSuccessState(r),
+      (r, e) => new UpdateProfileImageErrorState(r, e),
+    ),
+  );
+};

@@ -1,0 +1,328 @@
+/**
+ * Paging of the profile bloc's lists.
+ *
+ * Every list keeps a `ListPaging`: its page counter, its at-end flag and
+ * which load is under way. A load-more is ignored while another load of the
+ * same list runs or after the last page, so two quick scrolls can neither
+ * lose nor repeat a page. A first load (refresh) starts a new generation:
+ * answers of older loads that arrive afterwards are dropped.
+ *
+ * Rules:
+ *   A  two lists (courses, e-content) paged by the bloc's counter: `twinListFirstLoad`/`twinListLoadMore`
+ *   B  purchases, one list held by the bloc (feed_lists.ts)
+ *   C  page carried by the load-more event: `itemListFirstLoad`/`itemListLoadMore` with `pageFromEvent`
+ *   D  page read from the loaded state: `itemListLoadMore` with `pageAfterState`
+ */
+import type { ApiResponse } from '../../api/api_service';
+import type { Courses } from '../../models/course_home';
+import type { Exams } from '../../models/exam_home';
+import { isSuccess, type ClassOf, type ProfileEmit, type ProfileHost } from './profile_kit';
+import type { ProfileState, TwinListLoaded } from './profile_state';
+
+export interface LoadTicket {
+  readonly generation: number;
+  readonly kind: 'first' | 'more';
+}
+
+export class ListPaging {
+  /** The last page shown. */
+  page = 1;
+  hasReachedMax = false;
+  isLoadingMore = false;
+  private firstLoadRunning = false;
+  private generation = 0;
+
+  /**
+   * Starts a first load: back to page 1, flags cleared, older loads stale.
+   * `atEndUntilLoaded` keeps load-more off until a first load succeeds.
+   */
+  beginFirstLoad(atEndUntilLoaded = false): LoadTicket {
+    this.generation += 1;
+    this.page = 1;
+    this.hasReachedMax = atEndUntilLoaded;
+    this.isLoadingMore = false;
+    this.firstLoadRunning = true;
+    return { generation: this.generation, kind: 'first' };
+  }
+
+  /** Starts a load-more, or null when another load runs or the last page is in. */
+  beginLoadMore(): LoadTicket | null {
+    if (this.firstLoadRunning || this.isLoadingMore || this.hasReachedMax) return null;
+    this.isLoadingMore = true;
+    return { generation: this.generation, kind: 'more' };
+  }
+
+  /** Ends a load. False when a newer first load made its answer stale: drop it. */
+  finish(ticket: LoadTicket): boolean {
+    if (ticket.generation !== this.generation) return false;
+    if (ticket.kind === 'first') this.firstLoadRunning = false;
+    else this.isLoadingMore = false;
+    return true;
+  }
+}
+
+/** The last page has been reached (also for 0 pages or a page past the end). */
+export function reachedEnd(currentPage: number, totalPages: number): boolean {
+  return currentPage >= totalPages;
+}
+
+/** What a finished load emits, and the counter changes it makes. */
+export interface LoadOutcome {
+  states: ProfileState[];
+  commit?: () => void;
+}
+
+/**
+ * Runs a load and emits its outcome unless it went stale meanwhile. Any
+ * failure inside `work` (no answer, a broken body) takes `failed`.
+ */
+export async function settleLoad(
+  paging: ListPaging,
+  ticket: LoadTicket,
+  emit: ProfileEmit,
+  work: () => Promise<LoadOutcome>,
+  failed: () => LoadOutcome,
+): Promise<void> {
+  let outcome: LoadOutcome;
+  try {
+    outcome = await work();
+  } catch {
+    outcome = failed();
+  }
+  if (!paging.finish(ticket)) return;
+  outcome.commit?.();
+  for (const state of outcome.states) emit(state);
+}
+
+/** Thrown when a load-more finds no loaded list to add to. */
+export class NoListLoaded extends Error {
+  constructor() {
+    super('No loaded list to add to');
+    this.name = 'NoListLoaded';
+  }
+}
+
+// ---- Paging A ----------------------------------------------------------------------
+
+export interface TwinPage {
+  courses: readonly Courses[];
+  exams: readonly Exams[];
+  currentPage: number;
+  totalPages: number;
+}
+
+export interface ListTexts {
+  /** First load, a status other than 200/201. */
+  firstStatus: string;
+  /** First load, no answer or a broken one. */
+  firstException: string;
+  moreStatus: string;
+  moreException: string;
+}
+
+export interface TwinList<L extends TwinListLoaded> {
+  paging: ListPaging;
+  request(page: number): Promise<ApiResponse>;
+  /** Decodes a success body; throws on a broken one. */
+  decode(body: string): TwinPage;
+  loading(): ProfileState;
+  loadedType: ClassOf<L>;
+  loaded(courses: readonly Courses[], exams: readonly Exams[], hasReachedMax: boolean): L;
+  error(message: string): ProfileState;
+  texts: ListTexts;
+}
+
+export async function twinListFirstLoad<L extends TwinListLoaded>(
+  list: TwinList<L>,
+  emit: ProfileEmit,
+): Promise<void> {
+  const { paging, texts } = list;
+  const ticket = paging.beginFirstLoad();
+  emit(list.loading());
+  await settleLoad(
+    paging,
+    ticket,
+    emit,
+    async () => {
+      const reply = await list.request(1);
+      if (!isSuccess(reply.status)) return { states: [list.error(texts.firstStatus)] };
+      const page = list.decode(reply.body);
+      const atEnd = reachedEnd(page.currentPage, page.totalPages);
+      // The counter stays at 1: a first load does not take the answer's page.
+      return {
+        states: [list.loaded(page.courses, page.exams, atEnd)],
+        commit: () => (paging.hasReachedMax = atEnd),
+      };
+    },
+    () => ({ states: [list.error(texts.firstException)] }),
+  );
+}
+
+export async function twinListLoadMore<L extends TwinListLoaded>(
+  list: TwinList<L>,
+  host: ProfileHost,
+  emit: ProfileEmit,
+): Promise<void> {
+  const { paging, texts } = list;
+  const ticket = paging.beginLoadMore();
+  if (!ticket) return;
+  await settleLoad(
+    paging,
+    ticket,
+    emit,
+    async () => {
+      const current = host.currentState();
+      if (!(current instanceof list.loadedType)) throw new NoListLoaded();
+      emit(current.copyWith({ isLoadingMore: true }));
+      const reply = await list.request(paging.page + 1);
+      if (!isSuccess(reply.status)) {
+        return {
+          states: [current.copyWith({ isLoadingMore: false }), list.error(texts.moreStatus)],
+        };
+      }
+      const page = list.decode(reply.body);
+      const atEnd = reachedEnd(page.currentPage, page.totalPages);
+      const grown = current.copyWith({
+        courses: [...current.courses, ...page.courses],
+        exams: [...current.exams, ...page.exams],
+        hasReachedMax: atEnd,
+        isLoadingMore: false,
+      });
+      return {
+        states: [grown],
+        commit: () => {
+          paging.hasReachedMax = atEnd;
+          paging.page = page.currentPage;
+        },
+      };
+    },
+    // No copy without the loading mark first: the error state follows at once.
+    () => ({ states: [list.error(texts.moreException)] }),
+  );
+}
+
+// ---- Paging C and D ------------------------------------------------------------------
+
+export interface ItemPage<T> {
+  items: readonly T[];
+  page: number;
+  hasReachedMax: boolean;
+}
+
+/** A page of items, or the failure text a failed answer gives. */
+export type PageReading<T> = ItemPage<T> | { failure: string };
+
+export interface LoadRequest {
+  kind: 'first' | 'more';
+  /** The page asked for. */
+  page: number;
+}
+
+export interface ItemList<T, L extends ProfileState> {
+  paging: ListPaging;
+  request(page: number): Promise<ApiResponse>;
+  /** Judges an answer; throws on a broken one (the exception text follows). */
+  read(reply: ApiResponse, load: LoadRequest): PageReading<T>;
+  loading(): ProfileState;
+  loadedType: ClassOf<L>;
+  itemsOf(state: L): readonly T[];
+  loaded(items: readonly T[], page: number, hasReachedMax: boolean): L;
+  /** The loaded state's copy shown while the next page loads. */
+  loadingMore(state: L): ProfileState;
+  error(message: string): ProfileState;
+  exceptionTexts: { first: string; more: string };
+}
+
+export async function itemListFirstLoad<T, L extends ProfileState>(
+  list: ItemList<T, L>,
+  emit: ProfileEmit,
+): Promise<void> {
+  const { paging } = list;
+  const ticket = paging.beginFirstLoad();
+  emit(list.loading());
+  await settleLoad(
+    paging,
+    ticket,
+    emit,
+    async () => {
+      const reading = list.read(await list.request(1), { kind: 'first', page: 1 });
+      if ('failure' in reading) return { states: [list.error(reading.failure)] };
+      return {
+        states: [list.loaded(reading.items, reading.page, reading.hasReachedMax)],
+        commit: () => {
+          paging.page = reading.page;
+          paging.hasReachedMax = reading.hasReachedMax;
+        },
+      };
+    },
+    () => ({ states: [list.error(list.exceptionTexts.first)] }),
+  );
+}
+
+export interface LoadMoreRule<L> {
+  /** The page to ask for, given the loaded state. */
+  page(state: L): number;
+  /**
+   * Without a loaded list: 'fail' takes the exception path, 'ignore' ends
+   * without a trace. `accept` can turn a loaded state away silently too.
+   */
+  whenNotLoaded: 'fail' | 'ignore';
+  accept?(state: L): boolean;
+}
+
+/** Paging C: the event names the page. */
+export function pageFromEvent<L>(page: number): LoadMoreRule<L> {
+  return { page: () => page, whenNotLoaded: 'fail' };
+}
+
+/** Paging D: the page after the loaded state's, only while it is not at its end. */
+export function pageAfterState<
+  L extends { page: number; hasReachedMax: boolean },
+>(): LoadMoreRule<L> {
+  return {
+    page: (state) => state.page + 1,
+    whenNotLoaded: 'ignore',
+    accept: (state) => !state.hasReachedMax,
+  };
+}
+
+export async function itemListLoadMore<T, L extends ProfileState>(
+  list: ItemList<T, L>,
+  rule: LoadMoreRule<L>,
+  host: ProfileHost,
+  emit: ProfileEmit,
+): Promise<void> {
+  const { paging } = list;
+  const ticket = paging.beginLoadMore();
+  if (!ticket) return;
+  const current = host.currentState();
+  const loaded = current instanceof list.loadedType ? current : null;
+  if (
+    (loaded === null && rule.whenNotLoaded === 'ignore') ||
+    (loaded && rule.accept && !rule.accept(loaded))
+  ) {
+    paging.finish(ticket);
+    return;
+  }
+  await settleLoad(
+    paging,
+    ticket,
+    emit,
+    async () => {
+      if (loaded === null) throw new NoListLoaded();
+      emit(list.loadingMore(loaded));
+      const page = rule.page(loaded);
+      const reading = list.read(await list.request(page), { kind: 'more', page });
+      if ('failure' in reading) return { states: [list.error(reading.failure)] };
+      const items = [...list.itemsOf(loaded), ...reading.items];
+      return {
+        states: [list.loaded(items, reading.page, reading.hasReachedMax)],
+        commit: () => {
+          paging.page = reading.page;
+          paging.hasReachedMax = reading.hasReachedMax;
+        },
+      };
+    },
+    () => ({ states: [list.error(list.exceptionTexts.more)] }),
+  );
+}
