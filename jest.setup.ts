@@ -24,11 +24,19 @@ jest.mock('expo-notifications', () => ({
 jest.mock('@react-native-firebase/messaging', () => {
   const instance = {
     getToken: jest.fn(async () => 'test-device-token'),
-    onMessage: jest.fn(() => () => undefined),
-    setBackgroundMessageHandler: jest.fn(),
+    onMessage: jest.fn((_listener: unknown) => () => undefined),
+    setBackgroundMessageHandler: jest.fn((_handler: unknown) => undefined),
   };
   const messaging = () => instance;
-  return { __esModule: true, default: messaging, getMessaging: () => instance };
+  return {
+    __esModule: true,
+    default: messaging,
+    getMessaging: () => instance,
+    getToken: (m: typeof instance) => m.getToken(),
+    onMessage: (m: typeof instance, listener: unknown) => m.onMessage(listener),
+    setBackgroundMessageHandler: (m: typeof instance, handler: unknown) =>
+      m.setBackgroundMessageHandler(handler),
+  };
 });
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,

@@ -29,7 +29,7 @@ describe('start-up, routes and links', () => {
   it('with no session, "/" ends on the sign-in page', async () => {
     await open('/');
     await waitForPath(app.page, '/login');
-    await app.page.getByText('SigninScreen').waitFor();
+    await app.page.getByTestId('signin.page').waitFor();
   });
 
   it('rejects share ids that are not plain', async () => {
@@ -37,8 +37,9 @@ describe('start-up, routes and links', () => {
     await app.page.getByText('Invalid Course ID').waitFor();
     await open('/econtent/x%20y');
     await app.page.getByText('Invalid Econtent ID').waitFor();
+    // "Home" leads to the shell, whose entry check sends a guest to sign-in.
     await app.page.getByTestId('error.home').click();
-    await waitForPath(app.page, '/home');
+    await waitForPath(app.page, '/login');
   });
 
   it('matches routes ignoring case and keeps the id as written', async () => {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app';
+import { accountRoutes } from './accounts';
 import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
 
 /** Every feature's endpoints; each module owns its own paths. */
-export const routeModules: RouteModule[] = [searchRoutes, profileRoutes];
+export const routeModules: RouteModule[] = [accountRoutes, searchRoutes, profileRoutes];

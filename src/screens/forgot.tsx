@@ -1,3 +1,132 @@
-import { placeholder } from '../widgets/placeholder_screen';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export const ForgotScreen = placeholder('ForgotScreen');
+import { LoginBloc } from '../authenticate/login/login_bloc';
+import { ForgotLoadEvent } from '../authenticate/login/login_event';
+import {
+  ForgotErrorState,
+  ForgotLoadingState,
+  ForgotSuccessState,
+  type LoginState,
+} from '../authenticate/login/login_state';
+import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
+import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
+import {
+  resolveAccountServices,
+  type AccountServices,
+} from '../authenticate/widgets/account_services';
+import { MailIcon } from '../authenticate/widgets/icons';
+import { accountColors } from '../authenticate/widgets/account_theme';
+import { InfoDialog, useInfoDialog } from '../authenticate/widgets/info_dialog';
+import { failureText } from '../authenticate/widgets/response_message';
+import { showSuccessSnack } from '../authenticate/widgets/snack';
+import { validateResetEmail } from '../authenticate/widgets/validators';
+import type { ApiResponse } from '../api/api_service';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
+import { poppins, roboto } from '../constant/theme';
+import { useRouter } from '../router/context';
+import { AppScrollView } from '../widgets/scroll';
+
+export function forgotFailureMessage(response: ApiResponse | null): string {
+  return failureText(response, {
+    absent: 'An unexpected error occurred',
+    unreadable: 'Failed to process request',
+  });
+}
+
+export function ForgotScreen(props: { services?: AccountServices }) {
+  const router = useRouter();
+  const [services] = useState(() => resolveAccountServices(props.services));
+  const bloc = useOwnedBloc(
+    () => new LoginBloc(services.remoteServiceManager, services.authCacheManager),
+  );
+  const state = useBlocState(bloc);
+  const dialog = useInfoDialog();
+  const { width } = useWindowDimensions();
+  const wide = width > 600;
+
+  const email = useFormField();
+  const [submitted, setSubmitted] = useState(false);
+  const error = email.touched || submitted ? validateResetEmail(email.value) : null;
+  const loading = state instanceof ForgotLoadingState;
+
+  const submitForm = () => {
+    if (loading) return;
+    setSubmitted(true);
+    if (validateResetEmail(email.value)) return;
+    bloc.add(new ForgotLoadEvent({ email: email.value }));
+  };
+
+  useBlocListener(bloc, (s: LoginState) => {
+    if (s instanceof ForgotSuccessState) {
+      showSuccessSnack(`Verification OTP sent to ${email.value}`);
+      router.goNamed('forgototp', { pathParameters: { email: email.value } });
+    } else if (s instanceof ForgotErrorState) {
+      dialog.show('Error', forgotFailureMessage(s.response));
+    }
+  });
+
+  const valid = validateResetEmail(email.value) === null;
+  return (
+    <View style={styles.page} testID="forgot.page">
+      <AppScrollView
+        bounces
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: wide ? width * 0.2 : 24, paddingVertical: 24 },
+        ]}
+      >
+        <Text style={[styles.heading, { fontSize: wide ? 32 : 26 }]}>Forgot Password?</Text>
+        <Text style={[styles.lead, { fontSize: wide ? 18 : 15 }]}>
+          Enter your registered email to receive a password reset OTP.
+        </Text>
+        <AccountTextField
+          hint="Enter your email"
+          icon={<MailIcon size={18} />}
+          value={email.value}
+          onChangeText={email.onChangeText}
+          error={error}
+          keyboardType="email-address"
+          fontSize={wide ? 18 : 15}
+          onSubmitEditing={submitForm}
+          trailing={
+            valid ? (
+              <Text style={styles.check} testID="forgot.email.valid">
+                ✓
+              </Text>
+            ) : null
+          }
+          testID="forgot.email"
+        />
+        <PrimaryButton
+          label="Send Verification Code"
+          busy={loading}
+          spinnerColor={accountColors.amber}
+          spinnerSize={24}
+          onPress={submitForm}
+          fontSize={wide ? 18 : 16}
+          style={styles.button}
+          testID="forgot.submit"
+        />
+        <LinkLine
+          lead="Remember your password? "
+          link="Login Now"
+          onPress={() => router.go('/login')}
+          fontSize={wide ? 16 : 14}
+          testID="forgot.login"
+        />
+      </AppScrollView>
+      <InfoDialog content={dialog.content} onClose={dialog.close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accountColors.page },
+  column: { flexGrow: 1, justifyContent: 'center' },
+  heading: { ...poppins(700), color: accountColors.text, marginBottom: 8 },
+  lead: { ...roboto(400), color: accountColors.grey, textAlign: 'center', marginBottom: 28 },
+  check: { color: accountColors.green, fontSize: 20, marginLeft: 8 },
+  button: { marginTop: 8, marginBottom: 24 },
+});

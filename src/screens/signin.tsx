@@ -1,3 +1,247 @@
-import { placeholder } from '../widgets/placeholder_screen';
+import React, { useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export const SigninScreen = placeholder('SigninScreen');
+import { LoginBloc } from '../authenticate/login/login_bloc';
+import { LoginLoadEvent } from '../authenticate/login/login_event';
+import {
+  LoginErrorState,
+  LoginLoadingState,
+  LoginNewProfileState,
+  LoginotpVerifyState,
+  LoginSuccessState,
+  type LoginState,
+} from '../authenticate/login/login_state';
+import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
+import {
+  BrandHeader,
+  LinkLine,
+  PrimaryButton,
+  SoftGradient,
+} from '../authenticate/widgets/account_parts';
+import {
+  resolveAccountServices,
+  type AccountServices,
+} from '../authenticate/widgets/account_services';
+import { LockIcon, MailIcon } from '../authenticate/widgets/icons';
+import { accountColors, isCompactWidth } from '../authenticate/widgets/account_theme';
+import { BusyOverlay } from '../authenticate/widgets/busy_overlay';
+import { useEntryAnimation } from '../authenticate/widgets/entry_animation';
+import { showErrorSnack } from '../authenticate/widgets/snack';
+import { validateSigninEmail, validateSigninPassword } from '../authenticate/widgets/validators';
+import type { ApiResponse } from '../api/api_service';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
+import { poppins } from '../constant/theme';
+import { LoginResponse } from '../models/login_response';
+import { useRouter } from '../router/context';
+import { AppScrollView } from '../widgets/scroll';
+
+const LOGIN_FAILED = 'Login failed';
+
+/** The backend's explanation of a refused sign-in, or the page's own text. */
+export function signinFailureMessage(response: ApiResponse | null): string {
+  if (!response) return LOGIN_FAILED;
+  try {
+    return LoginResponse.fromJson(JSON.parse(response.body)).message ?? LOGIN_FAILED;
+  } catch {
+    return LOGIN_FAILED;
+  }
+}
+
+/** The session token of a successful sign-in; null when the answer holds none. */
+export function signinToken(response: ApiResponse | null): string | null {
+  if (!response) return null;
+  try {
+    const value: unknown = JSON.parse(response.body);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const token = (value as { token?: unknown }).token;
+    return typeof token === 'string' && token !== '' ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+export function SigninScreen(props: { services?: AccountServices }) {
+  const router = useRouter();
+  const [services] = useState(() => resolveAccountServices(props.services));
+  const bloc = useOwnedBloc(
+    () => new LoginBloc(services.remoteServiceManager, services.authCacheManager),
+  );
+  useBlocState(bloc);
+  const { width } = useWindowDimensions();
+  const compact = isCompactWidth(width);
+  const entry = useEntryAnimation();
+
+  const email = useFormField();
+  const password = useFormField();
+  const [submitted, setSubmitted] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  // The flag as handlers see it right away (a press lands before the redraw).
+  const busyNow = useRef(false);
+
+  const setBusy = (on: boolean) => {
+    busyNow.current = on;
+    setBusyState(on);
+  };
+
+  const emailError = email.touched || submitted ? validateSigninEmail(email.value) : null;
+  const passwordError =
+    password.touched || submitted ? validateSigninPassword(password.value) : null;
+
+  const submitForm = async () => {
+    if (busyNow.current) return;
+    setSubmitted(true);
+    if (validateSigninEmail(email.value) || validateSigninPassword(password.value)) return;
+    setBusy(true);
+    const typedEmail = email.value;
+    const typedPassword = password.value;
+    const deviceToken = await services.getDeviceToken();
+    bloc.add(
+      new LoginLoadEvent({ email: typedEmail, password: typedPassword, deviceTokens: deviceToken }),
+    );
+  };
+
+  /** Stores the session and moves on; a sign-in answer without a token is a failure. */
+  const enter = async (response: ApiResponse | null, hasProfile: boolean) => {
+    const token = signinToken(response);
+    if (token === null) {
+      showErrorSnack(LOGIN_FAILED);
+      setBusy(false);
+      return;
+    }
+    try {
+      await services.authCacheManager.saveToken(token);
+      if (hasProfile) await services.authCacheManager.saveProfileExists();
+      // A flag left by an earlier account would skip the new profile form.
+      else await services.authCacheManager.removeProfileExists();
+    } catch {
+      showErrorSnack(LOGIN_FAILED);
+      setBusy(false);
+      return;
+    }
+    if (bloc.isClosed) return;
+    router.go(hasProfile ? '/home' : '/createProfile');
+  };
+
+  useBlocListener(bloc, (state: LoginState) => {
+    if (state instanceof LoginLoadingState) {
+      setBusy(true);
+    } else if (state instanceof LoginErrorState) {
+      showErrorSnack(signinFailureMessage(state.response));
+      setBusy(false);
+    } else if (state instanceof LoginotpVerifyState) {
+      router.goNamed('signupotp', { pathParameters: { email: email.value } });
+    } else if (state instanceof LoginNewProfileState) {
+      void enter(state.response, false);
+    } else if (state instanceof LoginSuccessState) {
+      void enter(state.response, true);
+    } else {
+      setBusy(false);
+    }
+  });
+
+  const fontSize = compact ? 14 : 16;
+  return (
+    <View style={styles.page} testID="signin.page">
+      <SoftGradient />
+      <AppScrollView
+        bounces
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.column,
+          { paddingHorizontal: compact ? 20 : width * 0.15, paddingVertical: compact ? 24 : 32 },
+        ]}
+      >
+        <BrandHeader
+          subtitle="Connect with your world"
+          compact={compact}
+          style={entry.headerStyle}
+        />
+        <View style={{ height: compact ? 24 : 32 }} />
+        <Animated.View
+          onLayout={entry.onCardLayout}
+          style={[
+            styles.card,
+            { maxWidth: width * 0.85, padding: compact ? 20 : 28 },
+            entry.cardStyle,
+          ]}
+        >
+          <Text style={[styles.cardTitle, { fontSize: compact ? 18 : 22 }]}>
+            Sign in to continue
+          </Text>
+          <AccountTextField
+            label="Email Address"
+            hint="Enter your email"
+            icon={<MailIcon size={18} />}
+            value={email.value}
+            onChangeText={email.onChangeText}
+            error={emailError}
+            keyboardType="email-address"
+            fontSize={fontSize}
+            testID="signin.email"
+          />
+          <AccountTextField
+            label="Password"
+            hint="Enter your password"
+            icon={<LockIcon />}
+            value={password.value}
+            onChangeText={password.onChangeText}
+            error={passwordError}
+            secure={{ visible: passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
+            fontSize={fontSize}
+            onSubmitEditing={() => void submitForm()}
+            testID="signin.password"
+          />
+          <Pressable
+            style={styles.forgot}
+            onPress={() => router.go('/forgot')}
+            accessibilityRole="link"
+            testID="signin.forgot"
+          >
+            <Text style={[styles.forgotText, { fontSize }]}>Forgot Password?</Text>
+          </Pressable>
+          <PrimaryButton
+            label="Sign In"
+            busyLabel="Signing In..."
+            icon="➜"
+            busy={busy}
+            onPress={() => void submitForm()}
+            fontSize={compact ? 16 : 18}
+            testID="signin.submit"
+          />
+        </Animated.View>
+        <View style={{ height: compact ? 20 : 28 }} />
+        <Animated.View style={entry.headerStyle}>
+          <LinkLine
+            lead="Don't have an account? "
+            link="Create Account"
+            underline
+            onPress={() => router.go('/register')}
+            fontSize={fontSize}
+            testID="signin.register"
+          />
+        </Animated.View>
+      </AppScrollView>
+      <BusyOverlay visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accountColors.white },
+  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    backgroundColor: accountColors.white,
+    borderRadius: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  cardTitle: { ...poppins(600), color: accountColors.text, marginBottom: 20, textAlign: 'center' },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 6, marginBottom: 12 },
+  forgotText: { ...poppins(500), color: accountColors.blueGrey },
+});

@@ -59,6 +59,11 @@ export class AuthCacheManager {
     return CacheManager.setBool(PROFILE_KEY, this.store);
   }
 
+  /** Forgets the profile flag, e.g. one left by an earlier account on this device. */
+  removeProfileExists(): Promise<void> {
+    return CacheManager.remove(PROFILE_KEY, this.store);
+  }
+
   isProfileExists(): Promise<boolean> {
     return CacheManager.getBool(PROFILE_KEY, this.store);
   }

@@ -1,13 +1,29 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, poppins, roboto } from '../constant/theme';
+import { RouterContext } from '../router/context';
 
 /** A plain page for a screen that this build does not have yet. */
-export function PlaceholderScreen(props: { title: string; detail?: string }) {
+export function PlaceholderScreen(props: { title: string; detail?: string; back?: boolean }) {
+  // A page laid over another can be left like any real page; a part of a
+  // page (a tab) has no back of its own.
+  const router = useContext(RouterContext);
   return (
     <View style={styles.page} testID="placeholder.page">
       <View style={styles.bar}>
+        {props.back !== false && router?.canPop() ? (
+          <Pressable
+            testID="placeholder.back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => router.back()}
+            style={styles.back}
+            hitSlop={12}
+          >
+            <Text style={styles.backArrow}>←</Text>
+          </Pressable>
+        ) : null}
         <Text style={styles.title} accessibilityRole="header">
           {props.title}
         </Text>
@@ -21,9 +37,11 @@ export function PlaceholderScreen(props: { title: string; detail?: string }) {
   );
 }
 
-export function placeholder(title: string) {
+export function placeholder(title: string, opts: { back?: boolean } = {}) {
   // Takes whatever the route hands the real screen, and ignores it.
-  const Screen = (_props: { [key: string]: unknown }) => <PlaceholderScreen title={title} />;
+  const Screen = (_props: { [key: string]: unknown }) => (
+    <PlaceholderScreen title={title} back={opts.back} />
+  );
   Screen.displayName = title;
   return Screen;
 }
@@ -31,6 +49,8 @@ export function placeholder(title: string) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.grey300, paddingVertical: 16, alignItems: 'center' },
+  back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  backArrow: { fontSize: 22, color: colors.primary },
   title: { ...poppins(600), fontSize: 20, color: colors.primary },
   detail: { ...roboto(400), fontSize: 16, margin: 24, textAlign: 'center' },
 });

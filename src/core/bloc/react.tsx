@@ -74,7 +74,16 @@ export function useOptionalBloc<B extends AnyBloc>(type: BlocClass<B>): B | null
   return get ? (get() as B) : null;
 }
 
-export function useBlocState<S>(bloc: Bloc<object, S>): S {
+/**
+ * What the state hooks read of a bloc. Structural, so a bloc fits whatever
+ * fields its events carry.
+ */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(
     (cb) => bloc.subscribe(cb),
     () => bloc.state,
@@ -86,7 +95,7 @@ export function useBlocState<S>(bloc: Bloc<object, S>): S {
  * Calls `listener` for every state emitted after the component subscribed
  * (not for the state current at mount), like a bloc listener.
  */
-export function useBlocListener<S>(bloc: Bloc<object, S> | null, listener: (state: S) => void) {
+export function useBlocListener<S>(bloc: StateSource<S> | null, listener: (state: S) => void) {
   const latest = useRef(listener);
   useLayoutEffect(() => {
     latest.current = listener;

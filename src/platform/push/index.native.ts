@@ -1,12 +1,134 @@
-import type { PushPort } from './port';
+import { getApp } from '@react-native-firebase/app';
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  setBackgroundMessageHandler,
+  type Messaging,
+} from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
 
-export type { PushPort } from './port';
+import { settings } from '../../constant/settings';
+import { noPushPort } from './disabled';
+import type { PushMessage, PushPort } from './port';
 
-// Firebase messaging and the Android channel are wired by the notification
-// service; until then start-up must never fail on push.
-export const pushPort: PushPort = {
-  async setup() {},
-  async getDeviceToken() {
-    return null;
-  },
+export type { LocalNotification, NotificationChannelSpec, PushMessage, PushPort } from './port';
+
+/** The calls of the push service that the app makes. */
+export interface MessagingApi {
+  getToken(): Promise<string>;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+/** The calls of the local-notification service that the app makes. */
+export interface LocalNotificationsApi {
+  setNotificationHandler: typeof Notifications.setNotificationHandler;
+  setNotificationChannelAsync: typeof Notifications.setNotificationChannelAsync;
+  scheduleNotificationAsync: typeof Notifications.scheduleNotificationAsync;
+}
+
+let messagingInstance: Messaging | null = null;
+
+// Obtained on first use: importing this module must not touch Firebase.
+function messaging(): Messaging {
+  messagingInstance ??= getMessaging();
+  return messagingInstance;
+}
+
+export const firebaseMessaging: MessagingApi = {
+  getToken: () => getToken(messaging()),
+  onMessage: (listener) => onMessage(messaging(), (message) => listener(message)),
+  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(messaging(), handler),
 };
+
+/**
+ * Runs in the push service's own background context, which shares nothing with
+ * the app: it only brings up Firebase's core. What the device shows for a
+ * message in the background is the push service's own doing.
+ */
+export async function firebaseMessagingBackgroundHandler(
+  _message: PushMessage,
+  initCore: () => unknown = getApp,
+): Promise<void> {
+  initCore();
+}
+
+const registered = new WeakSet<MessagingApi>();
+
+export function registerBackgroundHandler(api: MessagingApi): void {
+  if (registered.has(api)) return;
+  api.setBackgroundMessageHandler((message) => firebaseMessagingBackgroundHandler(message));
+  registered.add(api);
+}
+
+export function createNativePushPort(
+  deps: { messaging?: MessagingApi; notifications?: LocalNotificationsApi } = {},
+): PushPort {
+  const api = deps.messaging ?? firebaseMessaging;
+  const notifications = deps.notifications ?? Notifications;
+  const channelsMade = new Set<string>();
+
+  return {
+    async setup(onForegroundMessage) {
+      // The default small icon is set in the app config (expo-notifications
+      // plugin); taps on a shown notification get no handler of their own.
+      // Without this handler a notification posted in the foreground stays hidden.
+      notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
+      });
+      api.onMessage(onForegroundMessage);
+      registerBackgroundHandler(api);
+    },
+
+    async getDeviceToken() {
+      try {
+        const token = await api.getToken();
+        return token ? token : null;
+      } catch {
+        return null;
+      }
+    },
+
+    async show(n) {
+      if (!channelsMade.has(n.channel.id)) {
+        await notifications.setNotificationChannelAsync(n.channel.id, {
+          name: n.channel.name,
+          description: n.channel.description,
+          importance: Notifications.AndroidImportance.HIGH,
+        });
+        channelsMade.add(n.channel.id);
+      }
+      // The Android builder expands a notification with its body as the big
+      // text, which is what `bigText` holds; sound, vibration and tap-to-cancel
+      // stay at the service's defaults.
+      await notifications.scheduleNotificationAsync({
+        identifier: n.id,
+        content: {
+          title: n.title,
+          body: n.body,
+          priority: Notifications.AndroidNotificationPriority.HIGH,
+        },
+        trigger: { channelId: n.channel.id },
+      });
+    },
+  };
+}
+
+// Firebase wants the background handler registered before anything mounts: a
+// message that wakes the app in the background runs this code headless, and
+// start-up never happens there.
+if (settings.pushEnabled) {
+  try {
+    registerBackgroundHandler(firebaseMessaging);
+  } catch (error) {
+    console.log(`Push background handler not registered: ${String(error)}`);
+  }
+}
+
+export const pushPort: PushPort = settings.pushEnabled ? createNativePushPort() : noPushPort;

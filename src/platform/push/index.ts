@@ -1,10 +1,7 @@
+import { noPushPort } from './disabled';
 import type { PushPort } from './port';
 
-export type { PushPort } from './port';
+export type { LocalNotification, NotificationChannelSpec, PushMessage, PushPort } from './port';
 
-export const pushPort: PushPort = {
-  async setup() {},
-  async getDeviceToken() {
-    return null;
-  },
-};
+/** The web build has no push service: no token, and nothing is ever shown. */
+export const pushPort: PushPort = noPushPort;

@@ -1,7 +1,45 @@
+/** A push message as the push service delivers it (only the parts the app reads). */
+export interface PushMessage {
+  messageId?: string;
+  data?: Record<string, unknown>;
+  notification?: {
+    title?: string;
+    body?: string;
+    android?: { smallIcon?: string; channelId?: string };
+  };
+}
+
+export interface NotificationChannelSpec {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'high';
+}
+
+/** One notification to show, already decided by the notification service. */
+export interface LocalNotification {
+  /** Distinct per shown message, so each message gets its own entry. */
+  id: string;
+  channel: NotificationChannelSpec;
+  title: string | null;
+  body: string | null;
+  /** The expanded text: the body, or an empty text when there is none. */
+  bigText: string;
+  /** The small icon the message names, when it names one. */
+  smallIcon: string | null;
+  importance: 'high';
+  priority: 'high';
+}
+
 /** Push messages and their display; the web build has neither. */
 export interface PushPort {
-  /** Sets up display of foreground messages and the background handler. */
-  setup(): Promise<void>;
+  /**
+   * Initialises local display, starts handing foreground messages to the
+   * listener and registers the background handler.
+   */
+  setup(onForegroundMessage: (message: PushMessage) => void): Promise<void>;
   /** This installation's push registration token, or null; never fails. */
   getDeviceToken(): Promise<string | null>;
+  /** Shows one notification on its channel; rejects when the platform refuses. */
+  show(notification: LocalNotification): Promise<void>;
 }

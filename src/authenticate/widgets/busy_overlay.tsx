@@ -1,0 +1,40 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { roboto } from '../../constant/theme';
+import { accountColors } from './account_theme';
+
+/** Covers the whole page and takes every touch while a request runs. */
+export function BusyOverlay(props: { visible: boolean }) {
+  if (!props.visible) return null;
+  return (
+    <View style={styles.scrim} testID="busyOverlay" accessibilityViewIsModal>
+      <View style={styles.card}>
+        <ActivityIndicator color={accountColors.amber} size="large" />
+        <Text style={styles.text}>Processing...</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 10,
+  },
+  card: {
+    backgroundColor: accountColors.white,
+    borderRadius: 16,
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+    alignItems: 'center',
+  },
+  text: { ...roboto(500), fontSize: 16, color: accountColors.text, marginTop: 16 },
+});

@@ -1,0 +1,123 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { poppins } from '../../constant/theme';
+import { accountColors } from './account_theme';
+
+export const OTP_LENGTH = 6;
+
+export function emptyCode(): string[] {
+  return Array.from({ length: OTP_LENGTH }, () => '');
+}
+
+/**
+ * What a change of box `index` to `typed` does: the boxes' new texts and the
+ * box to focus next (null: the focus stays), or null when the input is
+ * refused. Each box holds one character: more typed into a filled box is
+ * refused and a paste into an empty box keeps its first character, except
+ * that a whole code pasted into the empty first box fills all six.
+ */
+export function boxChange(
+  values: readonly string[],
+  index: number,
+  typed: string,
+): { values: string[]; focus: number | null } | null {
+  const before = values[index] ?? '';
+  const chars = Array.from(typed);
+  if (index === 0 && before === '' && chars.length === OTP_LENGTH) {
+    return { values: chars, focus: OTP_LENGTH - 1 };
+  }
+  let now: string;
+  if (chars.length <= 1) now = typed;
+  else if (before === '') now = chars[0]!;
+  else return null;
+  if (now === before) return null;
+  const next = [...values];
+  next[index] = now;
+  const last = OTP_LENGTH - 1;
+  const focus = now !== '' ? (index < last ? index + 1 : null) : index > 0 ? index - 1 : null;
+  return { values: next, focus };
+}
+
+/**
+ * Six one-character code boxes in a row, numeric keyboard, text shown. The
+ * focus moves on after a character and back after clearing a box.
+ */
+export function OtpBoxes(props: {
+  values: readonly string[];
+  onChange: (values: string[]) => void;
+  compact: boolean;
+  /** Box width and height, compact and wide. */
+  size: { compact: [number, number]; wide: [number, number] };
+  gap: { compact: number; wide: number };
+  fontSize: number;
+  testIDPrefix: string;
+  autoFocusFirst?: boolean;
+}) {
+  const { values, onChange, compact, autoFocusFirst, testIDPrefix } = props;
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const [focused, setFocused] = useState<number | null>(null);
+  const [w, h] = compact ? props.size.compact : props.size.wide;
+  const gap = compact ? props.gap.compact : props.gap.wide;
+
+  useEffect(() => {
+    if (autoFocusFirst) inputs.current[0]?.focus();
+  }, [autoFocusFirst]);
+
+  const change = (index: number, typed: string) => {
+    const result = boxChange(values, index, typed);
+    if (!result) return;
+    onChange(result.values);
+    if (result.focus !== null) inputs.current[result.focus]?.focus();
+  };
+
+  return (
+    <View style={styles.row}>
+      {values.map((value, i) => (
+        <TextInput
+          key={i}
+          ref={(el) => {
+            inputs.current[i] = el;
+          }}
+          value={value}
+          onChangeText={(t) => change(i, t)}
+          // Only an empty first box takes a whole pasted code; elsewhere the
+          // platform itself refuses a second character.
+          maxLength={i === 0 && value === '' ? OTP_LENGTH : 1}
+          onFocus={() => setFocused(i)}
+          onBlur={() => setFocused((f) => (f === i ? null : f))}
+          keyboardType="number-pad"
+          textAlign="center"
+          autoCorrect={false}
+          autoComplete={i === 0 ? 'one-time-code' : 'off'}
+          textContentType="oneTimeCode"
+          accessibilityLabel={`Code digit ${i + 1}`}
+          testID={`${testIDPrefix}.box.${i}`}
+          style={[
+            styles.box,
+            {
+              width: w,
+              height: h,
+              marginHorizontal: gap,
+              fontSize: props.fontSize,
+              borderColor: focused === i ? accountColors.blueGrey : accountColors.border,
+              borderWidth: focused === i ? 2 : 1,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  box: {
+    ...poppins(600),
+    backgroundColor: accountColors.white,
+    borderRadius: 8,
+    color: accountColors.text,
+    textAlign: 'center',
+    padding: 0,
+  },
+});

@@ -1,0 +1,3 @@
+import { placeholder } from '../widgets/placeholder_screen';
+
+export const MyProfileScreen = placeholder('MyProfileScreen', { back: false });
