@@ -1,7 +1,13 @@
 import type { RouteModule } from '../app';
 import { accountRoutes } from './accounts';
+import { moneyRoutes } from './money';
 import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
 
 /** Every feature's endpoints; each module owns its own paths. */
-export const routeModules: RouteModule[] = [accountRoutes, searchRoutes, profileRoutes];
+export const routeModules: RouteModule[] = [
+  accountRoutes,
+  searchRoutes,
+  profileRoutes,
+  moneyRoutes,
+];

@@ -38,13 +38,16 @@ export type TextFields = { readonly [key: string]: string };
 export type UploadFields = { readonly [key: string]: FieldValue };
 
 export type ContentKind = 'course' | 'exam';
+/** The sales history also lists both catalogues together. */
+export type SalesHistoryKind = ContentKind | 'both';
 export type SalesPeriod = 'daily' | 'weekly' | 'monthly' | 'yearly';
 
 const KINDS: readonly string[] = ['course', 'exam'];
+const SALES_KINDS: readonly string[] = [...KINDS, 'both'];
 const PERIODS: readonly string[] = ['daily', 'weekly', 'monthly', 'yearly'];
 
-function kindSegment(kind: string): string {
-  if (!KINDS.includes(kind)) throw new Error(`Invalid content type: "${kind}"`);
+function kindSegment(kind: string, kinds: readonly string[] = KINDS): string {
+  if (!kinds.includes(kind)) throw new Error(`Invalid content type: "${kind}"`);
   return kind;
 }
 
@@ -203,7 +206,7 @@ export class RemoteServiceManager {
     return this.payoutList(type, 'successful-payouts', page);
   }
   async fetchCreatorSalesHistory(
-    type: ContentKind,
+    type: SalesHistoryKind,
     startDate?: DateTimeValue | null,
     endDate?: DateTimeValue | null,
     page: number = 1,
@@ -211,7 +214,10 @@ export class RemoteServiceManager {
     const pairs: [string, string][] = [['page', pageText(page)]];
     if (startDate) pairs.push(['startDate', dateTimeText(startDate)]);
     if (endDate) pairs.push(['endDate', dateTimeText(endDate)]);
-    return this.json('GET', `/api/creator/sales-history/${kindSegment(type)}?${formQuery(pairs)}`);
+    return this.json(
+      'GET',
+      `/api/creator/sales-history/${kindSegment(type, SALES_KINDS)}?${formQuery(pairs)}`,
+    );
   }
 
   private async payoutList(type: ContentKind, list: string, page: number): Promise<ApiResponse> {

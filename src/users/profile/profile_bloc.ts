@@ -1,7 +1,8 @@
 /**
  * The bloc behind the signed-in user's own data: profile, home feed,
  * bookmarks, purchases, notifications, creator subscription, channel and top
- * sales (and the creator's money, added as further handler groups).
+ * sales, and the creator's money (earnings, payouts, sales history, bank
+ * details).
  *
  * Each screen creates its own instance and closes it when it goes away;
  * instances share nothing but the stored sign-in token. Handlers are grouped
@@ -11,7 +12,9 @@
 import { RemoteServiceManager } from '../../api/api_service';
 import { Bloc } from '../../core/bloc';
 import { registerCreatorAccount } from './creator_account';
+import { registerCreatorMoney } from './creator_money';
 import { registerFeedLists } from './feed_lists';
+import { registerMoneyLists } from './money_lists';
 import type { ProfileEvent } from './profile_event';
 import type { HandlerGroup, ProfileHost } from './profile_kit';
 import { registerProfileOps } from './profile_ops';
@@ -22,6 +25,8 @@ export const profileHandlerGroups: readonly HandlerGroup[] = [
   registerProfileOps,
   registerFeedLists,
   registerCreatorAccount,
+  registerCreatorMoney,
+  registerMoneyLists,
 ];
 
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {

@@ -1,4 +1,9 @@
-import type { SalesPeriod } from '../../api/api_service';
+import type {
+  ContentKind,
+  DateTimeValue,
+  SalesHistoryKind,
+  SalesPeriod,
+} from '../../api/api_service';
 
 /**
  * Requests that screens add to `ProfileBloc`. Events carry no equality: every
@@ -121,5 +126,95 @@ export class FetchTopCoursesEvent extends ProfileEvent {
 export class FetchTopCoursesMoreEvent extends ProfileEvent {
   constructor(readonly type: SalesPeriod) {
     super();
+  }
+}
+
+// Creator money: earnings, payouts, sales history, bank details
+
+/** Load the earnings overview. */
+export class FetchMyEarnings extends ProfileEvent {}
+
+/** Ask for the earnings of one catalogue to be paid out. */
+export class RequestPayoutEvent extends ProfileEvent {
+  constructor(readonly type: ContentKind) {
+    super();
+  }
+}
+
+/** First page of a payout list of one catalogue. */
+abstract class PayoutListEvent extends ProfileEvent {
+  constructor(readonly type: ContentKind) {
+    super();
+  }
+}
+
+/** A further page of a payout list. */
+abstract class PayoutListMoreEvent extends ProfileEvent {
+  constructor(
+    readonly type: ContentKind,
+    /** The page to fetch: the loaded state's page + 1. */
+    readonly page: number,
+  ) {
+    super();
+  }
+}
+
+export class LoadPayoutsEvent extends PayoutListEvent {}
+export class LoadMorePayoutsEvent extends PayoutListMoreEvent {}
+export class LoadApprovedPayoutsEvent extends PayoutListEvent {}
+export class LoadMoreApprovedPayoutsEvent extends PayoutListMoreEvent {}
+export class LoadPayoutHistoryEvent extends PayoutListEvent {}
+export class LoadMorePayoutHistoryEvent extends PayoutListMoreEvent {}
+export class LoadSuccessfulPayoutsEvent extends PayoutListEvent {}
+export class LoadMoreSuccessfulPayoutsEvent extends PayoutListMoreEvent {}
+
+abstract class SalesQueryEvent extends ProfileEvent {
+  constructor(
+    readonly type: SalesHistoryKind,
+    readonly startDate: DateTimeValue | null = null,
+    readonly endDate: DateTimeValue | null = null,
+  ) {
+    super();
+  }
+}
+
+/** The sales history from page 1, for a catalogue and an optional date range. */
+export class LoadSalesEvent extends SalesQueryEvent {}
+/** The next page, with the query of the first load it continues. */
+export class LoadMoreSalesEvent extends SalesQueryEvent {}
+
+export class LoadBankDetailsEvent extends ProfileEvent {}
+
+export interface BankDetailsForm {
+  accountHolderName: string;
+  accountNumber: string;
+  ifscCode: string;
+  bankName: string;
+  /** "Savings" or "Current". */
+  accountType: string;
+  /** May be empty. */
+  upiId: string;
+  branchName?: string | null;
+}
+
+/** Save the details of the validated form. */
+export class UpdateBankDetailsEvent extends ProfileEvent implements BankDetailsForm {
+  readonly accountHolderName: string;
+  readonly accountNumber: string;
+  readonly ifscCode: string;
+  readonly bankName: string;
+  readonly accountType: string;
+  readonly upiId: string;
+  readonly branchName: string | null;
+
+  constructor(form: BankDetailsForm) {
+    super();
+    this.accountHolderName = form.accountHolderName;
+    this.accountNumber = form.accountNumber;
+    this.ifscCode = form.ifscCode;
+    this.bankName = form.bankName;
+    this.accountType = form.accountType;
+    this.upiId = form.upiId;
+    this.branchName = form.branchName ?? null;
   }
 }

@@ -13,6 +13,11 @@ import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
 import type { Notifications } from '../../models/notification';
+import type { BankDetails, BankDetailsApi } from '../../models/bank';
+import type { CreatorEarningsResponse } from '../../models/earnings';
+import type { Payout } from '../../models/payout';
+import type { Payouts } from '../../models/payout_success';
+import type { Sale } from '../../models/sales_history';
 
 export abstract class ProfileState implements Equatable {
   props(): readonly unknown[] {
@@ -371,5 +376,195 @@ export class ProfileCreatorReqSuccess extends ProfileState {}
 export class ProfileCreatorReqError extends ProfileState {
   constructor(readonly message: string) {
     super();
+  }
+}
+
+// ---- creator money: earnings and the payout request -------------------------------
+
+export class ProfileMyEarningsLoading extends ProfileState {}
+
+/** Lists no properties: any two are equal. */
+export class ProfileMyEarningsLoaded extends ProfileState {
+  constructor(readonly earnings: CreatorEarningsResponse) {
+    super();
+  }
+}
+
+/** The signed-in user has no creator channel. */
+export class ProfileMyEarningsNotcreator extends ProfileState {}
+
+/** The creator's channel is not verified yet; lists no properties. */
+export class ProfileMyEarningsNotcreatorVerified extends ProfileState {
+  constructor(
+    /** The backend's explanation. */
+    readonly message: string,
+  ) {
+    super();
+  }
+}
+
+/** Lists no properties: any two are equal. */
+export class ProfileMyEarningsError extends ProfileState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class PayoutLoading extends ProfileState {}
+
+export class PayoutSuccess extends ProfileState {
+  constructor(
+    readonly payoutId: string,
+    readonly netPayout: number,
+    readonly totalSales: number,
+    readonly totalTransactions: number,
+  ) {
+    super();
+  }
+  props(): readonly unknown[] {
+    return [this.payoutId, this.netPayout, this.totalSales, this.totalTransactions];
+  }
+}
+
+export class PayoutFailure extends ProfileState {
+  constructor(readonly error: string) {
+    super();
+  }
+  props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+// ---- creator money: payout lists ---------------------------------------------------
+
+/** A loaded page of payouts; compared by all four fields, the items by identity. */
+abstract class PayoutListLoaded<T> extends ProfileState {
+  readonly payouts: readonly T[];
+  constructor(
+    payouts: readonly T[],
+    /** The current page of the last answer. */
+    readonly page: number,
+    readonly hasReachedMax: boolean,
+    readonly isLoadingMore: boolean,
+  ) {
+    super();
+    this.payouts = frozenList(payouts);
+  }
+  props(): readonly unknown[] {
+    return [this.payouts, this.page, this.hasReachedMax, this.isLoadingMore];
+  }
+}
+
+abstract class PayoutListError extends ProfileState {
+  constructor(readonly error: string) {
+    super();
+  }
+  props(): readonly unknown[] {
+    return [this.error];
+  }
+}
+
+export class PayoutPendingLoading extends ProfileState {}
+export class PayoutsPendingLoaded extends PayoutListLoaded<Payout> {
+  /** The copy shown while the next page loads. */
+  copyWith(): PayoutsPendingLoaded {
+    return new PayoutsPendingLoaded(this.payouts, this.page, this.hasReachedMax, true);
+  }
+}
+export class PayoutsPendingErrorState extends PayoutListError {}
+
+export class ApprovedPayoutLoading extends ProfileState {}
+export class ApprovedPayoutsLoaded extends PayoutListLoaded<Payout> {
+  copyWith(): ApprovedPayoutsLoaded {
+    return new ApprovedPayoutsLoaded(this.payouts, this.page, this.hasReachedMax, true);
+  }
+}
+export class ApprovedPayoutsErrorState extends PayoutListError {}
+
+export class PayoutHistoryLoading extends ProfileState {}
+export class PayoutHistoryLoaded extends PayoutListLoaded<Payout> {
+  copyWith(): PayoutHistoryLoaded {
+    return new PayoutHistoryLoaded(this.payouts, this.page, this.hasReachedMax, true);
+  }
+}
+export class PayoutHistoryErrorState extends PayoutListError {}
+
+export class SuccessfulPayoutLoading extends ProfileState {}
+export class SuccessfulPayoutsLoaded extends PayoutListLoaded<Payouts> {
+  copyWith(): SuccessfulPayoutsLoaded {
+    return new SuccessfulPayoutsLoaded(this.payouts, this.page, this.hasReachedMax, true);
+  }
+}
+export class SuccessfulPayoutsErrorState extends PayoutListError {}
+
+// ---- creator money: sales history ----------------------------------------------------
+
+export class SalesLoading extends ProfileState {}
+
+export class SalesLoaded extends ProfileState {
+  /** Every page loaded so far, in order. */
+  readonly sales: readonly Sale[];
+  constructor(
+    sales: readonly Sale[],
+    /** The page of the last answer. */
+    readonly page: number,
+    /** The last answer had no next page. */
+    readonly hasReachedMax: boolean,
+    readonly isLoadingMore: boolean,
+  ) {
+    super();
+    this.sales = frozenList(sales);
+  }
+  props(): readonly unknown[] {
+    return [this.sales, this.page, this.hasReachedMax, this.isLoadingMore];
+  }
+}
+
+/** Lists no properties: any two are equal. */
+export class SalesErrorState extends ProfileState {
+  constructor(readonly error: string) {
+    super();
+  }
+}
+
+// ---- creator money: bank details -------------------------------------------------------
+
+/** A read or a save is under way. */
+export class BankDetailsLoading extends ProfileState {}
+
+/** Lists no properties: any two are equal. */
+export class BankDetailsLoaded extends ProfileState {
+  constructor(readonly bankDetails: BankDetailsApi) {
+    super();
+  }
+}
+
+/** The creator has stored no details yet. */
+export class BankDetailsNotFound extends ProfileState {}
+
+/** The read failed; lists no properties. */
+export class BankDetailsLoadFailure extends ProfileState {
+  constructor(readonly error: string) {
+    super();
+  }
+}
+
+/** The save succeeded. */
+export class BankDetailsSuccess extends ProfileState {
+  constructor(readonly bankDetails: BankDetails) {
+    super();
+  }
+  props(): readonly unknown[] {
+    return [this.bankDetails];
+  }
+}
+
+/** The save failed. */
+export class BankDetailsFailure extends ProfileState {
+  constructor(readonly error: string) {
+    super();
+  }
+  props(): readonly unknown[] {
+    return [this.error];
   }
 }

@@ -1,0 +1,180 @@
+/**
+ * The creator's money: the earnings overview, the payout request and the
+ * bank details. Failures end in the operation's error state; nothing here
+ * logs, so account numbers, IFSC codes and UPI ids never reach a log line.
+ */
+import type { ContentKind } from '../../api/api_service';
+import { asObject, parseJson, readInt, readObject, readText } from '../../core/decode';
+import { BankDetails, BankDetailsApi, parseBankAnswer } from '../../models/bank';
+import { CreatorEarningsResponse } from '../../models/earnings';
+import {
+  FetchMyEarnings,
+  LoadBankDetailsEvent,
+  RequestPayoutEvent,
+  UpdateBankDetailsEvent,
+} from './profile_event';
+import { isSuccess, jsonObjectOf, type HandlerGroup, type ProfileHost } from './profile_kit';
+import {
+  BankDetailsFailure,
+  BankDetailsLoaded,
+  BankDetailsLoadFailure,
+  BankDetailsLoading,
+  BankDetailsNotFound,
+  BankDetailsSuccess,
+  PayoutFailure,
+  PayoutLoading,
+  PayoutSuccess,
+  ProfileMyEarningsError,
+  ProfileMyEarningsLoaded,
+  ProfileMyEarningsLoading,
+  ProfileMyEarningsNotcreator,
+  ProfileMyEarningsNotcreatorVerified,
+  type ProfileState,
+} from './profile_state';
+
+const BROKEN = 'failed to load';
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const SPECIAL = /^[+-]?(?:NaN|Infinity)$/;
+
+/**
+ * A decimal number written as text: optional sign, digits with an optional
+ * point (or a point and digits), optional exponent; blanks around it are
+ * ignored, "NaN" and "Infinity" are taken too. Anything else (the empty
+ * text, separators, currency signs, hexadecimal) gives null.
+ */
+export function parseDecimalText(text: string): number | null {
+  const t = text.trim();
+  return DECIMAL.test(t) || SPECIAL.test(t) ? Number(t) : null;
+}
+
+/** An amount the payout answer sends as text; a JSON number there is of the wrong kind. */
+function amountText(body: { readonly [key: string]: unknown }, key: string): number {
+  const value = parseDecimalText(readText(body[key], key));
+  if (value === null) throw new Error(`"${key}" is no decimal number`);
+  return value;
+}
+
+async function earningsOutcome(host: ProfileHost): Promise<ProfileState> {
+  const reply = await host.api.fetchMyEarnings();
+  // Parsed before the status is looked at: a 403 that is no JSON is a broken answer too.
+  const body = parseJson(reply.body);
+  if (isSuccess(reply.status))
+    return new ProfileMyEarningsLoaded(CreatorEarningsResponse.fromJson(body));
+  if (reply.status === 403) return new ProfileMyEarningsNotcreator();
+  const message = readText(asObject(body).message, 'message');
+  return reply.status === 404
+    ? new ProfileMyEarningsNotcreatorVerified(message)
+    : new ProfileMyEarningsError(message);
+}
+
+async function payoutOutcome(host: ProfileHost, type: ContentKind): Promise<ProfileState> {
+  const reply = await host.api.requestPayout(type);
+  const body = jsonObjectOf(reply.body);
+  if (!isSuccess(reply.status)) {
+    return new PayoutFailure(readText(body.error, 'error', 'Failed to request '));
+  }
+  return new PayoutSuccess(
+    readText(body.payoutId, 'payoutId'),
+    amountText(body, 'netPayout'),
+    amountText(body, 'totalSales'),
+    readInt(body.totalTransactions, 'totalTransactions', body),
+  );
+}
+
+async function bankReadOutcome(host: ProfileHost): Promise<ProfileState> {
+  const reply = await host.api.getBankDetails();
+  if (!isSuccess(reply.status)) {
+    const body = jsonObjectOf(reply.body);
+    return new BankDetailsLoadFailure(readText(body.error, 'error', 'Failed to fetch'));
+  }
+  // An answer without content says as plainly as an empty object that nothing is stored.
+  if (reply.body.trim() === '') return new BankDetailsNotFound();
+  const body = parseBankAnswer(reply.body);
+  return BankDetailsApi.isNothingStored(body)
+    ? new BankDetailsNotFound()
+    : new BankDetailsLoaded(BankDetailsApi.fromJson(body));
+}
+
+async function bankSaveOutcome(
+  host: ProfileHost,
+  event: UpdateBankDetailsEvent,
+): Promise<ProfileState> {
+  const reply = await host.api.updateBankDetails({
+    accountHolderName: event.accountHolderName,
+    accountNumber: event.accountNumber,
+    ifscCode: event.ifscCode,
+    bankName: event.bankName,
+    // A branch left blank is sent as no branch.
+    branchName: event.branchName === null || event.branchName === '' ? null : event.branchName,
+    accountType: event.accountType,
+    upiId: event.upiId,
+  });
+  const body = jsonObjectOf(reply.body);
+  if (!isSuccess(reply.status)) {
+    return new BankDetailsFailure(readText(body.error, 'error', 'Failed to update'));
+  }
+  return new BankDetailsSuccess(readObject(body.bankDetails, 'bankDetails', BankDetails.fromJson));
+}
+
+/** Runs one request; any failure on the way (no answer, a broken one) gives `broken`. */
+async function settle(
+  work: () => Promise<ProfileState>,
+  broken: () => ProfileState,
+): Promise<ProfileState> {
+  try {
+    return await work();
+  } catch {
+    return broken();
+  }
+}
+
+export const registerCreatorMoney: HandlerGroup = (host) => {
+  host.on(FetchMyEarnings, async (_event, emit) => {
+    emit(new ProfileMyEarningsLoading());
+    emit(
+      await settle(
+        () => earningsOutcome(host),
+        () => new ProfileMyEarningsError(BROKEN),
+      ),
+    );
+  });
+
+  // One payout request at a time: a double tap must not ask for two payouts.
+  let payoutUnderWay = false;
+  host.on(RequestPayoutEvent, async (event, emit) => {
+    if (payoutUnderWay) return;
+    payoutUnderWay = true;
+    try {
+      emit(new PayoutLoading());
+      emit(
+        await settle(
+          () => payoutOutcome(host, event.type),
+          () => new PayoutFailure(BROKEN),
+        ),
+      );
+    } finally {
+      payoutUnderWay = false;
+    }
+  });
+
+  host.on(LoadBankDetailsEvent, async (_event, emit) => {
+    emit(new BankDetailsLoading());
+    emit(
+      await settle(
+        () => bankReadOutcome(host),
+        () => new BankDetailsLoadFailure(BROKEN),
+      ),
+    );
+  });
+
+  host.on(UpdateBankDetailsEvent, async (event, emit) => {
+    emit(new BankDetailsLoading());
+    emit(
+      await settle(
+        () => bankSaveOutcome(host, event),
+        () => new BankDetailsFailure(BROKEN),
+      ),
+    );
+  });
+};
