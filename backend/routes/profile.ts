@@ -181,7 +181,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       const fields: Record<string, string> = {};
       for (const key of ['phone', 'dob', 'gender', 'about']) {
         const value = form[key];
-        if (typeof value !== 'string' || value === '') return fail(c, 400, `"${key}" is required`);
+        // The form lets the date of birth stay empty; it still sends the field.
+        const missing = typeof value !== 'string' || (value === '' && key !== 'dob');
+        if (missing) return fail(c, 400, `"${key}" is required`);
         fields[key] = value;
       }
       const avatar = storePhoto(c, user, photo.file, photo.bytes);

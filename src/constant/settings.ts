@@ -30,6 +30,8 @@ export const settings = {
     process.env.EXPO_PUBLIC_INVOICE_SELLER_ADDRESS,
     'Lumatrove, Bengaluru, Karnataka, India',
   ),
+  /** Photo shown for a profile without one; empty shows a plain person icon. */
+  placeholderAvatarUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, ''),
   /** Turns the push port off (e.g. a build without a Firebase project file). */
   pushEnabled: pick(process.env.EXPO_PUBLIC_PUSH_ENABLED, 'true') === 'true',
 } as const;

@@ -54,6 +54,7 @@ export function WelcomeScreen() {
   const narrow = width < 400;
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState(0);
   const last = contents.length - 1;
   const skipOpacity = useState(() => new Animated.Value(1))[0];
 
@@ -78,7 +79,7 @@ export function WelcomeScreen() {
   const buttonText = { fontSize: narrow ? 14 : 16 };
   return (
     <View style={styles.page} testID="welcome.page">
-      <View style={styles.pager}>
+      <View style={styles.pager} onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}>
         <ScrollView
           ref={pager}
           horizontal
@@ -95,7 +96,8 @@ export function WelcomeScreen() {
               key={i}
               source={c.image}
               resizeMode="cover"
-              style={{ width }}
+              style={{ width, height: pagerHeight || undefined }}
+              imageStyle={styles.slideImage}
               testID={`welcome.slide.${i}`}
             >
               <AppScrollView contentContainerStyle={styles.slideContent}>
@@ -223,6 +225,7 @@ function AuthButton(props: {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
   pager: { flex: 1 },
+  slideImage: { justifyContent: 'flex-end' },
   slideContent: { paddingHorizontal: 24, paddingVertical: 40 },
   title: {
     color: '#FFFFFF',

@@ -35,3 +35,5 @@ export const files: FilePort = {
  * paths. Present so code shared with the web build type-checks here.
  */
 export function registerWebFile(_path: string, _blob: Blob): void {}
+
+export function forgetWebFile(_path: string): void {}

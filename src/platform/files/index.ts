@@ -9,4 +9,9 @@ export function registerWebFile(path: string, blob: Blob): void {
   webFiles.register(path, blob);
 }
 
+/** Drops a registered picture (the web build's way of deleting a temporary file). */
+export function forgetWebFile(path: string): void {
+  webFiles.forget(path);
+}
+
 export const files: FilePort = webFiles;

@@ -35,6 +35,10 @@ export class MemoryFiles implements FilePort {
     this.files.set(path, blob);
   }
 
+  forget(path: string): void {
+    this.files.delete(path);
+  }
+
   async readLocalFile(path: string): Promise<LocalFile> {
     const known = this.files.get(path);
     if (known) return { name: lastSegment(path), blob: known };

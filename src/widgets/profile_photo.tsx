@@ -1,0 +1,128 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import {
+  errorText,
+  type CropRect,
+  type ImageFile,
+  type ImagePort,
+  type ImageSource,
+  type PreparedPhoto,
+} from '../platform/image_picker';
+import { ImageCropper, type CropPreset } from './image_cropper';
+import { profileColors } from './profile_form';
+
+export const PICK_QUALITY = 0.5;
+export const CROP_QUALITY = 1;
+export const UPLOAD_QUALITY = 0.5;
+
+export interface PhotoStepsConfig {
+  port: ImagePort;
+  presets: readonly CropPreset[];
+  /** "encode": decode the cut picture and write it again as JPEG; "copy": keep its bytes. */
+  write: 'encode' | 'copy';
+  /** Busy from the choice of source (before the picker opens) rather than from the crop. */
+  busyFromChoice: boolean;
+  setBusy: (busy: boolean) => void;
+  showError: (message: string) => void;
+}
+
+interface Cropping {
+  image: ImageFile;
+  resolve: (rect: CropRect | null) => void;
+}
+
+/**
+ * The photo steps of the profile forms: pick, crop, write a JPEG to the
+ * temporary directory. A photo that is replaced, or that the form gives up
+ * (`release`, leaving the form), is deleted there.
+ */
+export function usePhotoSteps(config: PhotoStepsConfig) {
+  const [photo, setPhoto] = useState<PreparedPhoto | null>(null);
+  const [cropping, setCropping] = useState<Cropping | null>(null);
+  const current = useRef<PreparedPhoto | null>(null);
+  const openCrop = useRef<Cropping | null>(null);
+  const mounted = useRef(true);
+  const latest = useRef(config);
+  useEffect(() => {
+    latest.current = config;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      openCrop.current?.resolve(null);
+      const left = current.current;
+      current.current = null;
+      if (left) void latest.current.port.deletePrepared(left);
+    };
+  }, []);
+
+  const adopt = (next: PreparedPhoto | null) => {
+    const previous = current.current;
+    current.current = next;
+    setPhoto(next);
+    if (previous && previous.path !== next?.path) void latest.current.port.deletePrepared(previous);
+  };
+
+  const choose = async (source: ImageSource) => {
+    const { port, write, busyFromChoice, setBusy, showError } = latest.current;
+    let busySet = false;
+    const busy = (on: boolean) => {
+      busySet = on;
+      if (mounted.current) setBusy(on);
+    };
+    let picked: ImageFile | null = null;
+    let cut: ImageFile | null = null;
+    try {
+      if (busyFromChoice) busy(true);
+      picked = await port.pickImage(source, { quality: PICK_QUALITY });
+      if (!picked || !mounted.current) return;
+      busy(true);
+      const image = picked;
+      const rect = await new Promise<CropRect | null>((resolve) => {
+        const request = { image, resolve };
+        openCrop.current = request;
+        setCropping(request);
+      });
+      openCrop.current = null;
+      if (mounted.current) setCropping(null);
+      if (!rect || !mounted.current) return;
+      cut = await port.cropImage(image, rect, CROP_QUALITY);
+      const next =
+        write === 'encode'
+          ? await port.encodeJpegToTemp(cut, UPLOAD_QUALITY)
+          : await port.copyToTemp(cut);
+      if (!mounted.current) {
+        void port.deletePrepared(next);
+        return;
+      }
+      adopt(next);
+    } catch (e) {
+      if (mounted.current) showError(`Error picking image: ${errorText(e)}`);
+    } finally {
+      if (busySet) busy(false);
+      if (cut) void port.discard(cut);
+      if (picked) void port.discard(picked);
+    }
+  };
+
+  const cropper = cropping ? (
+    <ImageCropper
+      image={cropping.image}
+      title="Crop Image"
+      presets={config.presets}
+      toolbarColor={profileColors.accent}
+      onCancel={() => cropping.resolve(null)}
+      onDone={(rect) => cropping.resolve(rect)}
+    />
+  ) : null;
+
+  return {
+    photo,
+    choose,
+    cropper,
+    /** Deletes the prepared photo (it was uploaded, or is no longer wanted). */
+    release: () => adopt(null),
+  };
+}
