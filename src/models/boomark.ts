@@ -1,23 +1,13 @@
 /** One page of the user's bookmarks: courses and e-content told apart by "type". */
-import { asObject, forEachObject, readInt, readObject, type JsonObject } from '../core/decode';
-import { Courses } from './course_home';
-import { Exams } from './exam_home';
+import { asObject, readObject, type JsonObject } from '../core/decode';
+import type { Courses } from './course_home';
+import type { Exams } from './exam_home';
+import { PageBlockBase } from './page_block';
+import { splitByType } from './typed_items';
 
 const ONE_PAGE: JsonObject = {};
 
-export class Paginati {
-  readonly currentPage: number;
-  readonly totalPages: number;
-  readonly totalItems: number;
-  readonly itemsPerPage: number;
-
-  private constructor(o: JsonObject) {
-    this.currentPage = readInt(o.currentPage, 'currentPage', o, 1);
-    this.totalPages = readInt(o.totalPages, 'totalPages', o, 1);
-    this.totalItems = readInt(o.totalItems, 'totalItems', o, 0);
-    this.itemsPerPage = readInt(o.itemsPerPage, 'itemsPerPage', o, 10);
-  }
-
+export class Paginati extends PageBlockBase {
   static fromJson(json: unknown): Paginati {
     return new Paginati(asObject(json));
   }
@@ -34,12 +24,7 @@ export class BookmarkResponse {
   readonly pagination: Paginati;
 
   private constructor(o: JsonObject) {
-    const courses: Courses[] = [];
-    const exams: Exams[] = [];
-    forEachObject(o.bookmarks, 'bookmarks', (item) => {
-      if (item.type === 'course') courses.push(Courses.fromJson(item));
-      else if (item.type === 'exam') exams.push(Exams.fromJson(item));
-    });
+    const { courses, exams } = splitByType(o.bookmarks, 'bookmarks');
     this.courses = courses;
     this.exams = exams;
     this.pagination = readObject(o.pagination, 'pagination', Paginati.fromJson, Paginati.single);

@@ -5,87 +5,40 @@
  */
 import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
+import {
+  BoughtContentBase,
+  BoughtItemBase,
+  BoughtPricingPlanBase,
+  BoughtTrendsBase,
+  type BoughtItemParts,
+} from './bought_item_parts';
 
 // Bound once: a call through the module binding would look the reader up on every field.
-const {
-  asObject,
-  readBool,
-  readBoolOpt,
-  readIntOpt,
-  readListOrEmpty,
-  readNumOpt,
-  readObject,
-  readObjectOpt,
-  readText,
-  readTextOpt,
-} = decode;
+const { asObject, readBoolOpt, readListOrEmpty, readObject, readTextOpt } = decode;
 
 /** The price plan of a bought course. */
-export class PricingPlan {
-  readonly duration: string | undefined;
-  readonly price: number | undefined;
-  readonly platformFee: number | undefined;
-  readonly discountPercent: number | undefined;
-  readonly gstPercent: number | undefined;
-  readonly finalPrice: number | undefined;
-  readonly isPurchasable: boolean | undefined;
-
-  private constructor(o: JsonObject) {
-    this.duration = readTextOpt(o.duration, 'duration');
-    this.price = readNumOpt(o.price, 'price');
-    this.platformFee = readNumOpt(o.platformFee, 'platformFee');
-    this.discountPercent = readNumOpt(o.discountPercent, 'discountPercent');
-    this.gstPercent = readNumOpt(o.gstPercent, 'gstPercent');
-    this.finalPrice = readNumOpt(o.finalPrice, 'finalPrice');
-    this.isPurchasable = readBoolOpt(o.isPurchasable, 'isPurchasable');
-  }
-
+export class PricingPlan extends BoughtPricingPlanBase {
   static fromJson(json: unknown): PricingPlan {
     return new PricingPlan(asObject(json));
   }
 }
 
 /** Sales counters of a bought course. */
-export class Trends {
-  readonly lifetimeSales: number | undefined;
-  readonly monthlySales: number | undefined;
-  readonly weeklySales: number | undefined;
-
-  private constructor(o: JsonObject) {
-    this.lifetimeSales = readIntOpt(o.lifetimeSales, 'lifetimeSales', o);
-    this.monthlySales = readIntOpt(o.monthlySales, 'monthlySales', o);
-    this.weeklySales = readIntOpt(o.weeklySales, 'weeklySales', o);
-  }
-
+export class Trends extends BoughtTrendsBase {
   static fromJson(json: unknown): Trends {
     return new Trends(asObject(json));
   }
 }
 
-/** One class of a bought course. */
-export class Class {
-  readonly name: string;
-  readonly thumbnailImage: string;
-  readonly shortDesc: string;
-  /** What the class player plays. */
-  readonly fileUrl: string;
+/** One class of a bought course; `fileUrl` is what the class player plays. */
+export class Class extends BoughtContentBase {
   readonly isClassVisible: boolean | undefined;
-  readonly postedBy: string | undefined;
-  readonly sId: string | undefined;
   readonly classId: string | undefined;
-  /** ISO 8601 text, or empty when the answer had none. */
-  readonly createdAt: string;
 
   private constructor(o: JsonObject) {
-    this.name = readText(o.name, 'name', '');
-    this.thumbnailImage = readText(o.thumbnailImage, 'thumbnailImage', '');
-    this.shortDesc = readText(o.shortDesc, 'shortDesc', '');
-    this.fileUrl = readText(o.fileUrl, 'fileUrl', '');
+    super(o);
     this.isClassVisible = readBoolOpt(o.isClassVisible, 'isClassVisible');
-    this.postedBy = readTextOpt(o.postedBy, 'postedBy');
-    this.sId = readTextOpt(o._id, '_id');
     this.classId = readTextOpt(o.classId, 'classId');
-    this.createdAt = readText(o.createdAt, 'createdAt', '');
   }
 
   static fromJson(json: unknown): Class {
@@ -93,47 +46,23 @@ export class Class {
   }
 }
 
-export class CoursePay {
-  readonly sId: string | undefined;
+const PARTS: BoughtItemParts<PricingPlan, Trends> = {
+  pricingPlan: PricingPlan.fromJson,
+  trends: Trends.fromJson,
+};
+
+export class CoursePay extends BoughtItemBase<PricingPlan, Trends> {
   readonly title: string | undefined;
-  readonly thumbnailImage: string | undefined;
-  readonly description: string | undefined;
   readonly courseType: string | undefined;
-  readonly stateName: string | undefined;
-  readonly category: string | undefined;
-  readonly subCategory: string | undefined;
-  readonly pricingPlan: PricingPlan | undefined;
-  readonly enrollmentCount: number | undefined;
-  readonly isPublished: boolean;
-  readonly isBanned: boolean;
-  readonly isBookmarked: boolean;
-  readonly trends: Trends | undefined;
   readonly courseId: string | undefined;
   readonly classes: readonly Class[];
-  readonly createdAt: string | undefined;
-  readonly averageRating: number | undefined;
-  readonly ratingsLength: number | undefined;
 
   private constructor(o: JsonObject) {
-    this.sId = readTextOpt(o._id, '_id');
+    super(o, PARTS);
     this.title = readTextOpt(o.title, 'title');
-    this.thumbnailImage = readTextOpt(o.thumbnailImage, 'thumbnailImage');
-    this.description = readTextOpt(o.description, 'description');
     this.courseType = readTextOpt(o.courseType, 'courseType');
-    this.stateName = readTextOpt(o.stateName, 'stateName');
-    this.category = readTextOpt(o.category, 'category');
-    this.subCategory = readTextOpt(o.subCategory, 'subCategory');
-    this.pricingPlan = readObjectOpt(o.pricingPlan, 'pricingPlan', PricingPlan.fromJson);
-    this.enrollmentCount = readIntOpt(o.enrollmentCount, 'enrollmentCount', o);
-    this.isPublished = readBool(o.isPublished, 'isPublished', true);
-    this.isBanned = readBool(o.isBanned, 'isBanned', false);
-    this.isBookmarked = readBool(o.isBookmarked, 'isBookmarked', false);
-    this.trends = readObjectOpt(o.trends, 'trends', Trends.fromJson);
     this.courseId = readTextOpt(o.courseId, 'courseId');
     this.classes = readListOrEmpty(o.classes, 'classes', Class.fromJson);
-    this.createdAt = readTextOpt(o.createdAt, 'createdAt');
-    this.averageRating = readNumOpt(o.averageRating, 'averageRating');
-    this.ratingsLength = readIntOpt(o.ratingsLength, 'ratingsLength', o);
   }
 
   static fromJson(json: unknown): CoursePay {

@@ -5,30 +5,16 @@
  */
 import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
+import { FIRST_PAGE } from './page_block';
+import { RatingUserBase, RatingsPageBase } from './rating_parts';
 
 // Bound once: a call through the module binding would look the reader up on every field.
-const { asObject, readBool, readInt, readListOrEmpty, readNum, readObject, readText } = decode;
+const { asObject, readBool, readListOrEmpty, readNum, readObject, readText } = decode;
 
 const EMPTY: JsonObject = {};
 
 /** The author of a course rating. */
-export class User {
-  readonly sId: string;
-  readonly name: string;
-  readonly username: string;
-  readonly avatar: string;
-  readonly ispopular: boolean;
-  readonly isCreator: boolean;
-
-  private constructor(o: JsonObject) {
-    this.sId = readText(o._id, '_id', '');
-    this.name = readText(o.name, 'name', '');
-    this.username = readText(o.username, 'username', '');
-    this.avatar = readText(o.avatar, 'avatar', '');
-    this.ispopular = readBool(o.ispopular, 'ispopular', false);
-    this.isCreator = readBool(o.isCreator, 'isCreator', false);
-  }
-
+export class User extends RatingUserBase {
   static fromJson(json: unknown): User {
     return new User(asObject(json));
   }
@@ -62,22 +48,10 @@ export class Rating {
   }
 }
 
-/** Page position of a course ratings page. */
-export class Pag {
-  readonly currentPage: number;
-  readonly totalPages: number;
-  readonly totalItems: number;
-  readonly itemsPerPage: number;
-  readonly hasNextPage: boolean;
-  readonly hasPrevPage: boolean;
-
+/** Page position of a course ratings page: page 1 of 1, 10 a page, when keys are missing. */
+export class Pag extends RatingsPageBase {
   private constructor(o: JsonObject) {
-    this.currentPage = readInt(o.currentPage, 'currentPage', o, 1);
-    this.totalPages = readInt(o.totalPages, 'totalPages', o, 1);
-    this.totalItems = readInt(o.totalItems, 'totalItems', o, 0);
-    this.itemsPerPage = readInt(o.itemsPerPage, 'itemsPerPage', o, 10);
-    this.hasNextPage = readBool(o.hasNextPage, 'hasNextPage', false);
-    this.hasPrevPage = readBool(o.hasPrevPage, 'hasPrevPage', false);
+    super(o, FIRST_PAGE);
   }
 
   static fromJson(json: unknown): Pag {

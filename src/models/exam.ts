@@ -1,21 +1,10 @@
 /** A creator's own e-content item, one element of the "Exams" list of the catalogue answer. */
 import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
+import { OwnContentBase, OwnItemBase } from './own_item_parts';
 
 // Bound once: a call through the module binding would look the reader up on every field.
-const {
-  asObject,
-  readBool,
-  readDate,
-  readDateOpt,
-  readInt,
-  readListLenient,
-  readNum,
-  readNumLenient,
-  readNumOpt,
-  readObject,
-  readText,
-} = decode;
+const { asObject, readBool, readListLenient, readNum, readNumOpt, readObject, readText } = decode;
 
 /** The price plan of an own e-content item. */
 export class PricingPlan {
@@ -39,23 +28,14 @@ export class PricingPlan {
 }
 
 /** One paper of an own e-content item; the creator's screens address it by `paperId`. */
-export class Paper {
+export class Paper extends OwnContentBase {
   readonly paperId: string;
   readonly isPaperVisible: boolean;
-  readonly name: string;
-  readonly thumbnailImage: string;
-  readonly shortDesc: string;
-  readonly fileUrl: string;
-  readonly createdAt: Date;
 
   private constructor(o: JsonObject) {
+    super(o);
     this.paperId = readText(o.paperId, 'paperId');
     this.isPaperVisible = readBool(o.isPaperVisible, 'isPaperVisible');
-    this.name = readText(o.name, 'name');
-    this.thumbnailImage = readText(o.thumbnailImage, 'thumbnailImage');
-    this.shortDesc = readText(o.shortDesc, 'shortDesc');
-    this.fileUrl = readText(o.fileUrl, 'fileUrl');
-    this.createdAt = readDate(o.createdAt, 'createdAt');
   }
 
   static fromJson(json: unknown): Paper {
@@ -63,42 +43,17 @@ export class Paper {
   }
 }
 
-export class Exam {
-  readonly sId: string;
+export class Exam extends OwnItemBase {
   readonly examId: string;
-  readonly title: string;
-  readonly thumbnailImage: string;
-  readonly description: string;
-  readonly stateName: string;
   readonly examType: string;
-  readonly category: string;
-  readonly subCategory: string;
-  readonly isPublished: boolean;
-  readonly isBanned: boolean;
-  readonly enrollmentCount: number;
   readonly pricingPlan: PricingPlan;
-  readonly averageRating: number;
-  readonly ratingsLength: number;
-  readonly createdAt: Date | undefined;
   readonly papers: readonly Paper[];
 
   private constructor(o: JsonObject) {
-    this.sId = readText(o._id, '_id');
+    super(o);
     this.examId = readText(o.examId, 'examId');
-    this.title = readText(o.title, 'title');
-    this.thumbnailImage = readText(o.thumbnailImage, 'thumbnailImage');
-    this.description = readText(o.description, 'description');
-    this.stateName = readText(o.stateName, 'stateName');
     this.examType = readText(o.examType, 'examType');
-    this.category = readText(o.category, 'category');
-    this.subCategory = readText(o.subCategory, 'subCategory');
-    this.isPublished = readBool(o.isPublished, 'isPublished');
-    this.isBanned = readBool(o.isBanned, 'isBanned');
-    this.enrollmentCount = readInt(o.enrollmentCount, 'enrollmentCount', o);
     this.pricingPlan = readObject(o.pricingPlan, 'pricingPlan', PricingPlan.fromJson);
-    this.averageRating = readNumLenient(o.averageRating, 0);
-    this.ratingsLength = readInt(o.ratingsLength, 'ratingsLength', o);
-    this.createdAt = readDateOpt(o.createdAt, 'createdAt');
     this.papers = readListLenient(o.papers, 'papers', Paper.fromJson);
   }
 

@@ -5,87 +5,40 @@
  */
 import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
+import {
+  BoughtContentBase,
+  BoughtItemBase,
+  BoughtPricingPlanBase,
+  BoughtTrendsBase,
+  type BoughtItemParts,
+} from './bought_item_parts';
 
 // Bound once: a call through the module binding would look the reader up on every field.
-const {
-  asObject,
-  readBool,
-  readBoolOpt,
-  readIntOpt,
-  readListOrEmpty,
-  readNumOpt,
-  readObject,
-  readObjectOpt,
-  readText,
-  readTextOpt,
-} = decode;
+const { asObject, readBool, readListOrEmpty, readObject, readText, readTextOpt } = decode;
 
 /** The price plan of a bought e-content item. */
-export class PricingPlan {
-  readonly duration: string | undefined;
-  readonly price: number | undefined;
-  readonly platformFee: number | undefined;
-  readonly discountPercent: number | undefined;
-  readonly gstPercent: number | undefined;
-  readonly finalPrice: number | undefined;
-  readonly isPurchasable: boolean | undefined;
-
-  private constructor(o: JsonObject) {
-    this.duration = readTextOpt(o.duration, 'duration');
-    this.price = readNumOpt(o.price, 'price');
-    this.platformFee = readNumOpt(o.platformFee, 'platformFee');
-    this.discountPercent = readNumOpt(o.discountPercent, 'discountPercent');
-    this.gstPercent = readNumOpt(o.gstPercent, 'gstPercent');
-    this.finalPrice = readNumOpt(o.finalPrice, 'finalPrice');
-    this.isPurchasable = readBoolOpt(o.isPurchasable, 'isPurchasable');
-  }
-
+export class PricingPlan extends BoughtPricingPlanBase {
   static fromJson(json: unknown): PricingPlan {
     return new PricingPlan(asObject(json));
   }
 }
 
 /** Sales counters of a bought e-content item. */
-export class Trends {
-  readonly lifetimeSales: number | undefined;
-  readonly monthlySales: number | undefined;
-  readonly weeklySales: number | undefined;
-
-  private constructor(o: JsonObject) {
-    this.lifetimeSales = readIntOpt(o.lifetimeSales, 'lifetimeSales', o);
-    this.monthlySales = readIntOpt(o.monthlySales, 'monthlySales', o);
-    this.weeklySales = readIntOpt(o.weeklySales, 'weeklySales', o);
-  }
-
+export class Trends extends BoughtTrendsBase {
   static fromJson(json: unknown): Trends {
     return new Trends(asObject(json));
   }
 }
 
-/** One paper of a bought e-content item. */
-export class Paper {
-  readonly name: string;
-  readonly thumbnailImage: string;
-  readonly shortDesc: string;
-  /** What the paper viewer opens or downloads. */
-  readonly fileUrl: string;
+/** One paper of a bought e-content item; `fileUrl` is what the paper viewer opens or downloads. */
+export class Paper extends BoughtContentBase {
   readonly isPaperVisible: boolean;
-  readonly postedBy: string | undefined;
-  readonly sId: string | undefined;
   readonly paperId: string | undefined;
-  /** ISO 8601 text, or empty when the answer had none. */
-  readonly createdAt: string;
 
   private constructor(o: JsonObject) {
-    this.name = readText(o.name, 'name', '');
-    this.thumbnailImage = readText(o.thumbnailImage, 'thumbnailImage', '');
-    this.shortDesc = readText(o.shortDesc, 'shortDesc', '');
-    this.fileUrl = readText(o.fileUrl, 'fileUrl', '');
+    super(o);
     this.isPaperVisible = readBool(o.isPaperVisible, 'isPaperVisible', false);
-    this.postedBy = readTextOpt(o.postedBy, 'postedBy');
-    this.sId = readTextOpt(o._id, '_id');
     this.paperId = readTextOpt(o.paperId, 'paperId');
-    this.createdAt = readText(o.createdAt, 'createdAt', '');
   }
 
   static fromJson(json: unknown): Paper {
@@ -93,48 +46,24 @@ export class Paper {
   }
 }
 
-export class ExamPay {
-  readonly sId: string | undefined;
+const PARTS: BoughtItemParts<PricingPlan, Trends> = {
+  pricingPlan: PricingPlan.fromJson,
+  trends: Trends.fromJson,
+};
+
+export class ExamPay extends BoughtItemBase<PricingPlan, Trends> {
   /** Shown as the heading of the paper details. */
   readonly title: string;
-  readonly thumbnailImage: string | undefined;
-  readonly description: string | undefined;
   readonly examType: string | undefined;
-  readonly stateName: string | undefined;
-  readonly category: string | undefined;
-  readonly subCategory: string | undefined;
-  readonly pricingPlan: PricingPlan | undefined;
-  readonly enrollmentCount: number | undefined;
-  readonly isPublished: boolean;
-  readonly isBanned: boolean;
-  readonly isBookmarked: boolean;
-  readonly trends: Trends | undefined;
   readonly examId: string | undefined;
   readonly papers: readonly Paper[];
-  readonly createdAt: string | undefined;
-  readonly averageRating: number | undefined;
-  readonly ratingsLength: number | undefined;
 
   private constructor(o: JsonObject) {
-    this.sId = readTextOpt(o._id, '_id');
+    super(o, PARTS);
     this.title = readText(o.title, 'title', '');
-    this.thumbnailImage = readTextOpt(o.thumbnailImage, 'thumbnailImage');
-    this.description = readTextOpt(o.description, 'description');
     this.examType = readTextOpt(o.examType, 'examType');
-    this.stateName = readTextOpt(o.stateName, 'stateName');
-    this.category = readTextOpt(o.category, 'category');
-    this.subCategory = readTextOpt(o.subCategory, 'subCategory');
-    this.pricingPlan = readObjectOpt(o.pricingPlan, 'pricingPlan', PricingPlan.fromJson);
-    this.enrollmentCount = readIntOpt(o.enrollmentCount, 'enrollmentCount', o);
-    this.isPublished = readBool(o.isPublished, 'isPublished', true);
-    this.isBanned = readBool(o.isBanned, 'isBanned', false);
-    this.isBookmarked = readBool(o.isBookmarked, 'isBookmarked', false);
-    this.trends = readObjectOpt(o.trends, 'trends', Trends.fromJson);
     this.examId = readTextOpt(o.examId, 'examId');
     this.papers = readListOrEmpty(o.papers, 'papers', Paper.fromJson);
-    this.createdAt = readTextOpt(o.createdAt, 'createdAt');
-    this.averageRating = readNumOpt(o.averageRating, 'averageRating');
-    this.ratingsLength = readIntOpt(o.ratingsLength, 'ratingsLength', o);
   }
 
   static fromJson(json: unknown): ExamPay {

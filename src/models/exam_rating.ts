@@ -5,42 +5,25 @@
  */
 import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
+import type { PageDefaults } from './page_block';
+import { RatingUserBase, RatingsPageBase } from './rating_parts';
 
 // Bound once: a call through the module binding would look the reader up on every field.
 const {
   asObject,
-  readBool,
   readBoolOpt,
-  readInt,
   readIntOpt,
   readListOpt,
   readNum,
   readObject,
   readObjectOpt,
-  readText,
   readTextOpt,
 } = decode;
 
 const EMPTY: JsonObject = {};
 
 /** The author of an e-content rating. */
-export class User {
-  readonly sId: string;
-  readonly name: string;
-  readonly username: string;
-  readonly avatar: string;
-  readonly ispopular: boolean;
-  readonly isCreator: boolean;
-
-  private constructor(o: JsonObject) {
-    this.sId = readText(o._id, '_id', '');
-    this.name = readText(o.name, 'name', '');
-    this.username = readText(o.username, 'username', '');
-    this.avatar = readText(o.avatar, 'avatar', '');
-    this.ispopular = readBool(o.ispopular, 'ispopular', false);
-    this.isCreator = readBool(o.isCreator, 'isCreator', false);
-  }
-
+export class User extends RatingUserBase {
   static fromJson(json: unknown): User {
     return new User(asObject(json));
   }
@@ -79,22 +62,12 @@ export class Ratings {
   }
 }
 
-/** Page position of an e-content ratings page. */
-export class Pagi {
-  readonly currentPage: number;
-  readonly totalPages: number;
-  readonly totalItems: number;
-  readonly itemsPerPage: number;
-  readonly hasNextPage: boolean;
-  readonly hasPrevPage: boolean;
+const NO_PAGE: PageDefaults = { currentPage: 0, totalPages: 0, totalItems: 0, itemsPerPage: 0 };
 
+/** Page position of an e-content ratings page: every missing count is 0. */
+export class Pagi extends RatingsPageBase {
   private constructor(o: JsonObject) {
-    this.currentPage = readInt(o.currentPage, 'currentPage', o, 0);
-    this.totalPages = readInt(o.totalPages, 'totalPages', o, 0);
-    this.totalItems = readInt(o.totalItems, 'totalItems', o, 0);
-    this.itemsPerPage = readInt(o.itemsPerPage, 'itemsPerPage', o, 0);
-    this.hasNextPage = readBool(o.hasNextPage, 'hasNextPage', false);
-    this.hasPrevPage = readBool(o.hasPrevPage, 'hasPrevPage', false);
+    super(o, NO_PAGE);
   }
 
   static fromJson(json: unknown): Pagi {

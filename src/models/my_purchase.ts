@@ -7,13 +7,13 @@ import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
 import { Courses } from './course_home';
 import { Exams } from './exam_home';
+import { PageBlockBase } from './page_block';
 
 // Bound once: a call through the module binding would look the reader up on every field.
 const {
   asObject,
   forEachObject,
   readDate,
-  readInt,
   readNum,
   readNumOpt,
   readObject,
@@ -46,13 +46,13 @@ export class PricingPlanq {
   }
 }
 
-export class CoursePurchase {
+/**
+ * The payment keys a course purchase and an e-content purchase share; the
+ * subclass reads its bought item and the buyer's state.
+ */
+abstract class PurchaseBase {
   readonly sId: string | undefined;
-  /** The bought course. */
-  readonly courseid: Courses;
   readonly pricingPlan: PricingPlanq;
-  /** The buyer's state for GST, printed on the invoice. */
-  readonly stateGst: string;
   readonly paymentMethod: string;
   readonly transactionId: string;
   readonly paymentGateway: string;
@@ -61,11 +61,9 @@ export class CoursePurchase {
   readonly expiryDate: Date;
   readonly createdAt: Date;
 
-  private constructor(o: JsonObject) {
+  protected constructor(o: JsonObject) {
     this.sId = readTextOpt(o._id, '_id');
-    this.courseid = readObject(o.courseid, 'courseid', Courses.fromJson);
     this.pricingPlan = readObject(o.pricingPlan, 'pricingPlan', PricingPlanq.fromPurchaseJson);
-    this.stateGst = readText(o.stateGst, 'stateGst', 'India');
     this.paymentMethod = readText(o.paymentMethod, 'paymentMethod', '');
     this.transactionId = readText(o.transactionId, 'transactionId', '');
     this.paymentGateway = readText(o.paymentGateway, 'paymentGateway', '');
@@ -73,6 +71,19 @@ export class CoursePurchase {
     this.paymentDate = readDate(o.paymentDate, 'paymentDate');
     this.expiryDate = readDate(o.expiryDate, 'expiryDate');
     this.createdAt = readDate(o.createdAt, 'createdAt');
+  }
+}
+
+export class CoursePurchase extends PurchaseBase {
+  /** The bought course. */
+  readonly courseid: Courses;
+  /** The buyer's state for GST, printed on the invoice. */
+  readonly stateGst: string;
+
+  private constructor(o: JsonObject) {
+    super(o);
+    this.courseid = readObject(o.courseid, 'courseid', Courses.fromJson);
+    this.stateGst = readText(o.stateGst, 'stateGst', 'India');
   }
 
   static fromJson(json: unknown): CoursePurchase {
@@ -80,32 +91,15 @@ export class CoursePurchase {
   }
 }
 
-export class ExamPurchase {
-  readonly sId: string | undefined;
+export class ExamPurchase extends PurchaseBase {
   /** The bought e-content item. */
   readonly examid: Exams;
-  readonly pricingPlan: PricingPlanq;
   readonly stateGst: string | undefined;
-  readonly paymentMethod: string;
-  readonly transactionId: string;
-  readonly paymentGateway: string;
-  readonly status: string;
-  readonly paymentDate: Date;
-  readonly expiryDate: Date;
-  readonly createdAt: Date;
 
   private constructor(o: JsonObject) {
-    this.sId = readTextOpt(o._id, '_id');
+    super(o);
     this.examid = readObject(o.examid, 'examid', Exams.fromJson);
-    this.pricingPlan = readObject(o.pricingPlan, 'pricingPlan', PricingPlanq.fromPurchaseJson);
     this.stateGst = readTextOpt(o.stateGst, 'stateGst');
-    this.paymentMethod = readText(o.paymentMethod, 'paymentMethod', '');
-    this.transactionId = readText(o.transactionId, 'transactionId', '');
-    this.paymentGateway = readText(o.paymentGateway, 'paymentGateway', '');
-    this.status = readText(o.status, 'status', '');
-    this.paymentDate = readDate(o.paymentDate, 'paymentDate');
-    this.expiryDate = readDate(o.expiryDate, 'expiryDate');
-    this.createdAt = readDate(o.createdAt, 'createdAt');
   }
 
   static fromJson(json: unknown): ExamPurchase {
@@ -116,19 +110,7 @@ export class ExamPurchase {
 const EMPTY: JsonObject = {};
 
 /** Page position of a purchases page; more pages exist while `currentPage` < `totalPages`. */
-export class Paginationq {
-  readonly currentPage: number;
-  readonly totalPages: number;
-  readonly totalItems: number;
-  readonly itemsPerPage: number;
-
-  private constructor(o: JsonObject) {
-    this.currentPage = readInt(o.currentPage, 'currentPage', o, 1);
-    this.totalPages = readInt(o.totalPages, 'totalPages', o, 1);
-    this.totalItems = readInt(o.totalItems, 'totalItems', o, 0);
-    this.itemsPerPage = readInt(o.itemsPerPage, 'itemsPerPage', o, 10);
-  }
-
+export class Paginationq extends PageBlockBase {
   static fromJson(json: unknown): Paginationq {
     return new Paginationq(asObject(json));
   }

@@ -1,26 +1,16 @@
 /** The decoded answer of the search endpoint: one page of courses and e-content. */
 import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
-import { Courses } from './course_home';
-import { Exams } from './exam_home';
+import type { Courses } from './course_home';
+import type { Exams } from './exam_home';
+import { PageBlockBase } from './page_block';
+import { splitByType } from './typed_items';
 
 // Bound once: a call through the module binding would look the reader up on every field.
-const { asObject, forEachObject, readInt, readObjectOpt } = decode;
+const { asObject, readObjectOpt } = decode;
 
 /** Page position of a search answer. */
-export class Paginatio {
-  readonly currentPage: number;
-  readonly totalPages: number;
-  readonly totalItems: number;
-  readonly itemsPerPage: number;
-
-  private constructor(o: JsonObject) {
-    this.currentPage = readInt(o.currentPage, 'currentPage', o, 1);
-    this.totalPages = readInt(o.totalPages, 'totalPages', o, 1);
-    this.totalItems = readInt(o.totalItems, 'totalItems', o, 0);
-    this.itemsPerPage = readInt(o.itemsPerPage, 'itemsPerPage', o, 10);
-  }
-
+export class Paginatio extends PageBlockBase {
   static fromJson(json: unknown): Paginatio {
     return new Paginatio(asObject(json));
   }
@@ -51,13 +41,7 @@ export class SearchResponse {
   readonly pagination: Paginatio | undefined;
 
   private constructor(o: JsonObject) {
-    const exams: Exams[] = [];
-    const courses: Courses[] = [];
-    // Results of any other type are dropped.
-    forEachObject(o.results, 'results', (item) => {
-      if (item.type === 'exam') exams.push(Exams.fromJson(item));
-      else if (item.type === 'course') courses.push(Courses.fromJson(item));
-    });
+    const { courses, exams } = splitByType(o.results, 'results');
     this.exams = exams;
     this.courses = courses;
     this.pagination = readObjectOpt(o.pagination, 'pagination', Paginatio.fromJson);

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { LoginBloc } from '../authenticate/login/login_bloc';
 import { ForgotLoadEvent } from '../authenticate/login/login_event';
@@ -11,21 +11,18 @@ import {
 } from '../authenticate/login/login_state';
 import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
 import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
-import {
-  resolveAccountServices,
-  type AccountServices,
-} from '../authenticate/widgets/account_services';
+import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
 import { MailIcon } from '../authenticate/widgets/icons';
 import { accountColors } from '../authenticate/widgets/account_theme';
-import { InfoDialog, useInfoDialog } from '../authenticate/widgets/info_dialog';
+import { DialogPage } from '../authenticate/widgets/form_pages';
+import { useInfoDialog } from '../authenticate/widgets/info_dialog';
 import { failureText } from '../authenticate/widgets/response_message';
 import { showSuccessSnack } from '../authenticate/widgets/snack';
 import { validateResetEmail } from '../authenticate/widgets/validators';
 import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
+import { useBlocListener, useBlocState } from '../core/bloc';
 import { poppins, roboto } from '../constant/theme';
 import { useRouter } from '../router/context';
-import { AppScrollView } from '../widgets/scroll';
 
 export function forgotFailureMessage(response: ApiResponse | null): string {
   return failureText(response, {
@@ -36,10 +33,7 @@ export function forgotFailureMessage(response: ApiResponse | null): string {
 
 export function ForgotScreen(props: { services?: AccountServices }) {
   const router = useRouter();
-  const [services] = useState(() => resolveAccountServices(props.services));
-  const bloc = useOwnedBloc(
-    () => new LoginBloc(services.remoteServiceManager, services.authCacheManager),
-  );
+  const { bloc } = useAccountBloc(props.services, LoginBloc);
   const state = useBlocState(bloc);
   const dialog = useInfoDialog();
   const { width } = useWindowDimensions();
@@ -68,63 +62,55 @@ export function ForgotScreen(props: { services?: AccountServices }) {
 
   const valid = validateResetEmail(email.value) === null;
   return (
-    <View style={styles.page} testID="forgot.page">
-      <AppScrollView
-        bounces
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.column,
-          { paddingHorizontal: wide ? width * 0.2 : 24, paddingVertical: 24 },
-        ]}
-      >
-        <Text style={[styles.heading, { fontSize: wide ? 32 : 26 }]}>Forgot Password?</Text>
-        <Text style={[styles.lead, { fontSize: wide ? 18 : 15 }]}>
-          Enter your registered email to receive a password reset OTP.
-        </Text>
-        <AccountTextField
-          hint="Enter your email"
-          icon={<MailIcon size={18} />}
-          value={email.value}
-          onChangeText={email.onChangeText}
-          error={error}
-          keyboardType="email-address"
-          fontSize={wide ? 18 : 15}
-          onSubmitEditing={submitForm}
-          trailing={
-            valid ? (
-              <Text style={styles.check} testID="forgot.email.valid">
-                ✓
-              </Text>
-            ) : null
-          }
-          testID="forgot.email"
-        />
-        <PrimaryButton
-          label="Send Verification Code"
-          busy={loading}
-          spinnerColor={accountColors.amber}
-          spinnerSize={24}
-          onPress={submitForm}
-          fontSize={wide ? 18 : 16}
-          style={styles.button}
-          testID="forgot.submit"
-        />
-        <LinkLine
-          lead="Remember your password? "
-          link="Login Now"
-          onPress={() => router.go('/login')}
-          fontSize={wide ? 16 : 14}
-          testID="forgot.login"
-        />
-      </AppScrollView>
-      <InfoDialog content={dialog.content} onClose={dialog.close} />
-    </View>
+    <DialogPage
+      testID="forgot.page"
+      dialog={dialog}
+      contentContainerStyle={{ paddingHorizontal: wide ? width * 0.2 : 24, paddingVertical: 24 }}
+    >
+      <Text style={[styles.heading, { fontSize: wide ? 32 : 26 }]}>Forgot Password?</Text>
+      <Text style={[styles.lead, { fontSize: wide ? 18 : 15 }]}>
+        Enter your registered email to receive a password reset OTP.
+      </Text>
+      <AccountTextField
+        hint="Enter your email"
+        icon={<MailIcon size={18} />}
+        value={email.value}
+        onChangeText={email.onChangeText}
+        error={error}
+        keyboardType="email-address"
+        fontSize={wide ? 18 : 15}
+        onSubmitEditing={submitForm}
+        trailing={
+          valid ? (
+            <Text style={styles.check} testID="forgot.email.valid">
+              ✓
+            </Text>
+          ) : null
+        }
+        testID="forgot.email"
+      />
+      <PrimaryButton
+        label="Send Verification Code"
+        busy={loading}
+        spinnerColor={accountColors.amber}
+        spinnerSize={24}
+        onPress={submitForm}
+        fontSize={wide ? 18 : 16}
+        style={styles.button}
+        testID="forgot.submit"
+      />
+      <LinkLine
+        lead="Remember your password? "
+        link="Login Now"
+        onPress={() => router.go('/login')}
+        fontSize={wide ? 16 : 14}
+        testID="forgot.login"
+      />
+    </DialogPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountColors.page },
-  column: { flexGrow: 1, justifyContent: 'center' },
   heading: { ...poppins(700), color: accountColors.text, marginBottom: 8 },
   lead: { ...roboto(400), color: accountColors.grey, textAlign: 'center', marginBottom: 28 },
   check: { color: accountColors.green, fontSize: 20, marginLeft: 8 },

@@ -12,16 +12,13 @@ import {
 } from '../authenticate/login/login_state';
 import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
 import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
-import {
-  resolveAccountServices,
-  type AccountServices,
-} from '../authenticate/widgets/account_services';
+import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
 import { accountColors } from '../authenticate/widgets/account_theme';
 import { InfoDialog, useInfoDialog } from '../authenticate/widgets/info_dialog';
 import { failureText } from '../authenticate/widgets/response_message';
 import { newPasswordValidators } from '../authenticate/widgets/validators';
 import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
+import { useBlocListener, useBlocState } from '../core/bloc';
 import { poppins, roboto } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { AppScrollView } from '../widgets/scroll';
@@ -36,10 +33,7 @@ export function newPasswordFailureMessage(response: ApiResponse | null): string 
 export function ForgotPasswordUpdateScreen(props: { email: string; services?: AccountServices }) {
   const { email } = props;
   const router = useRouter();
-  const [services] = useState(() => resolveAccountServices(props.services));
-  const bloc = useOwnedBloc(
-    () => new LoginBloc(services.remoteServiceManager, services.authCacheManager),
-  );
+  const { bloc } = useAccountBloc(props.services, LoginBloc);
   const state = useBlocState(bloc);
   const dialog = useInfoDialog();
   const { width } = useWindowDimensions();

@@ -1,5 +1,5 @@
-import React, { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { LoginBloc } from '../authenticate/login/login_bloc';
 import { LoginLoadEvent } from '../authenticate/login/login_event';
@@ -12,28 +12,19 @@ import {
   type LoginState,
 } from '../authenticate/login/login_state';
 import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
-import {
-  BrandHeader,
-  LinkLine,
-  PrimaryButton,
-  SoftGradient,
-} from '../authenticate/widgets/account_parts';
-import {
-  resolveAccountServices,
-  type AccountServices,
-} from '../authenticate/widgets/account_services';
+import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
+import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
 import { LockIcon, MailIcon } from '../authenticate/widgets/icons';
 import { accountColors, isCompactWidth } from '../authenticate/widgets/account_theme';
-import { BusyOverlay } from '../authenticate/widgets/busy_overlay';
-import { useEntryAnimation } from '../authenticate/widgets/entry_animation';
+import { useBusyFlag } from '../authenticate/widgets/busy_overlay';
+import { BrandFormPage } from '../authenticate/widgets/form_pages';
 import { showErrorSnack } from '../authenticate/widgets/snack';
 import { validateSigninEmail, validateSigninPassword } from '../authenticate/widgets/validators';
 import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
+import { useBlocListener, useBlocState } from '../core/bloc';
 import { poppins } from '../constant/theme';
 import { LoginResponse } from '../models/login_response';
 import { useRouter } from '../router/context';
-import { AppScrollView } from '../widgets/scroll';
 
 const LOGIN_FAILED = 'Login failed';
 
@@ -62,34 +53,23 @@ export function signinToken(response: ApiResponse | null): string | null {
 
 export function SigninScreen(props: { services?: AccountServices }) {
   const router = useRouter();
-  const [services] = useState(() => resolveAccountServices(props.services));
-  const bloc = useOwnedBloc(
-    () => new LoginBloc(services.remoteServiceManager, services.authCacheManager),
-  );
+  const { services, bloc } = useAccountBloc(props.services, LoginBloc);
   useBlocState(bloc);
   const { width } = useWindowDimensions();
   const compact = isCompactWidth(width);
-  const entry = useEntryAnimation();
 
   const email = useFormField();
   const password = useFormField();
   const [submitted, setSubmitted] = useState(false);
-  const [busy, setBusyState] = useState(false);
+  const { busy, setBusy, isBusy } = useBusyFlag();
   const [passwordVisible, setPasswordVisible] = useState(false);
-  // The flag as handlers see it right away (a press lands before the redraw).
-  const busyNow = useRef(false);
-
-  const setBusy = (on: boolean) => {
-    busyNow.current = on;
-    setBusyState(on);
-  };
 
   const emailError = email.touched || submitted ? validateSigninEmail(email.value) : null;
   const passwordError =
     password.touched || submitted ? validateSigninPassword(password.value) : null;
 
   const submitForm = async () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     setSubmitted(true);
     if (validateSigninEmail(email.value) || validateSigninPassword(password.value)) return;
     setBusy(true);
@@ -142,105 +122,69 @@ export function SigninScreen(props: { services?: AccountServices }) {
 
   const fontSize = compact ? 14 : 16;
   return (
-    <View style={styles.page} testID="signin.page">
-      <SoftGradient />
-      <AppScrollView
-        bounces
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.column,
-          { paddingHorizontal: compact ? 20 : width * 0.15, paddingVertical: compact ? 24 : 32 },
-        ]}
-      >
-        <BrandHeader
-          subtitle="Connect with your world"
-          compact={compact}
-          style={entry.headerStyle}
+    <BrandFormPage
+      testID="signin.page"
+      subtitle="Connect with your world"
+      cardWidthShare={0.85}
+      paddingVertical={compact ? 24 : 32}
+      busy={busy}
+      footer={
+        <LinkLine
+          lead="Don't have an account? "
+          link="Create Account"
+          underline
+          onPress={() => router.go('/register')}
+          fontSize={fontSize}
+          testID="signin.register"
         />
-        <View style={{ height: compact ? 24 : 32 }} />
-        <Animated.View
-          onLayout={entry.onCardLayout}
-          style={[
-            styles.card,
-            { maxWidth: width * 0.85, padding: compact ? 20 : 28 },
-            entry.cardStyle,
-          ]}
-        >
-          <Text style={[styles.cardTitle, { fontSize: compact ? 18 : 22 }]}>
-            Sign in to continue
-          </Text>
-          <AccountTextField
-            label="Email Address"
-            hint="Enter your email"
-            icon={<MailIcon size={18} />}
-            value={email.value}
-            onChangeText={email.onChangeText}
-            error={emailError}
-            keyboardType="email-address"
-            fontSize={fontSize}
-            testID="signin.email"
-          />
-          <AccountTextField
-            label="Password"
-            hint="Enter your password"
-            icon={<LockIcon />}
-            value={password.value}
-            onChangeText={password.onChangeText}
-            error={passwordError}
-            secure={{ visible: passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
-            fontSize={fontSize}
-            onSubmitEditing={() => void submitForm()}
-            testID="signin.password"
-          />
-          <Pressable
-            style={styles.forgot}
-            onPress={() => router.go('/forgot')}
-            accessibilityRole="link"
-            testID="signin.forgot"
-          >
-            <Text style={[styles.forgotText, { fontSize }]}>Forgot Password?</Text>
-          </Pressable>
-          <PrimaryButton
-            label="Sign In"
-            busyLabel="Signing In..."
-            icon="➜"
-            busy={busy}
-            onPress={() => void submitForm()}
-            fontSize={compact ? 16 : 18}
-            testID="signin.submit"
-          />
-        </Animated.View>
-        <View style={{ height: compact ? 20 : 28 }} />
-        <Animated.View style={entry.headerStyle}>
-          <LinkLine
-            lead="Don't have an account? "
-            link="Create Account"
-            underline
-            onPress={() => router.go('/register')}
-            fontSize={fontSize}
-            testID="signin.register"
-          />
-        </Animated.View>
-      </AppScrollView>
-      <BusyOverlay visible={busy} />
-    </View>
+      }
+    >
+      <Text style={[styles.cardTitle, { fontSize: compact ? 18 : 22 }]}>Sign in to continue</Text>
+      <AccountTextField
+        label="Email Address"
+        hint="Enter your email"
+        icon={<MailIcon size={18} />}
+        value={email.value}
+        onChangeText={email.onChangeText}
+        error={emailError}
+        keyboardType="email-address"
+        fontSize={fontSize}
+        testID="signin.email"
+      />
+      <AccountTextField
+        label="Password"
+        hint="Enter your password"
+        icon={<LockIcon />}
+        value={password.value}
+        onChangeText={password.onChangeText}
+        error={passwordError}
+        secure={{ visible: passwordVisible, onToggle: () => setPasswordVisible((v) => !v) }}
+        fontSize={fontSize}
+        onSubmitEditing={() => void submitForm()}
+        testID="signin.password"
+      />
+      <Pressable
+        style={styles.forgot}
+        onPress={() => router.go('/forgot')}
+        accessibilityRole="link"
+        testID="signin.forgot"
+      >
+        <Text style={[styles.forgotText, { fontSize }]}>Forgot Password?</Text>
+      </Pressable>
+      <PrimaryButton
+        label="Sign In"
+        busyLabel="Signing In..."
+        icon="➜"
+        busy={busy}
+        onPress={() => void submitForm()}
+        fontSize={compact ? 16 : 18}
+        testID="signin.submit"
+      />
+    </BrandFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountColors.white },
-  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  card: {
-    alignSelf: 'center',
-    width: '100%',
-    backgroundColor: accountColors.white,
-    borderRadius: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
   cardTitle: { ...poppins(600), color: accountColors.text, marginBottom: 20, textAlign: 'center' },
   forgot: { alignSelf: 'flex-end', paddingVertical: 6, marginBottom: 12 },
   forgotText: { ...poppins(500), color: accountColors.blueGrey },

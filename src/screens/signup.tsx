@@ -1,5 +1,5 @@
-import React, { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { RegisterBloc } from '../authenticate/register/register_bloc';
 import { RegisterLoadEvent } from '../authenticate/register/register_event';
@@ -10,28 +10,19 @@ import {
   type RegisterState,
 } from '../authenticate/register/register_state';
 import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
-import {
-  BrandHeader,
-  LinkLine,
-  PrimaryButton,
-  SoftGradient,
-} from '../authenticate/widgets/account_parts';
-import {
-  resolveAccountServices,
-  type AccountServices,
-} from '../authenticate/widgets/account_services';
+import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
+import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
 import { LockIcon, MailIcon, PersonIcon } from '../authenticate/widgets/icons';
 import { accountColors, isCompactWidth } from '../authenticate/widgets/account_theme';
-import { BusyOverlay } from '../authenticate/widgets/busy_overlay';
-import { useEntryAnimation } from '../authenticate/widgets/entry_animation';
+import { useBusyFlag } from '../authenticate/widgets/busy_overlay';
+import { BrandFormPage } from '../authenticate/widgets/form_pages';
 import { failureText } from '../authenticate/widgets/response_message';
 import { showErrorSnack, showSuccessSnack } from '../authenticate/widgets/snack';
 import { signupValidators } from '../authenticate/widgets/validators';
 import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useOwnedBloc } from '../core/bloc';
+import { useBlocListener } from '../core/bloc';
 import { poppins, roboto } from '../constant/theme';
 import { useRouter } from '../router/context';
-import { AppScrollView } from '../widgets/scroll';
 
 export function signupFailureMessage(response: ApiResponse | null): string {
   return failureText(response, { absent: 'Registration failed' });
@@ -39,13 +30,9 @@ export function signupFailureMessage(response: ApiResponse | null): string {
 
 export function SignupScreen(props: { services?: AccountServices }) {
   const router = useRouter();
-  const [services] = useState(() => resolveAccountServices(props.services));
-  const bloc = useOwnedBloc(
-    () => new RegisterBloc(services.remoteServiceManager, services.authCacheManager),
-  );
+  const { services, bloc } = useAccountBloc(props.services, RegisterBloc);
   const { width } = useWindowDimensions();
   const compact = isCompactWidth(width);
-  const entry = useEntryAnimation();
 
   const name = useFormField();
   const email = useFormField();
@@ -54,13 +41,7 @@ export function SignupScreen(props: { services?: AccountServices }) {
   const [submitted, setSubmitted] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [passwordsVisible, setPasswordsVisible] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const busyNow = useRef(false);
-
-  const setBusy = (on: boolean) => {
-    busyNow.current = on;
-    setBusyState(on);
-  };
+  const { busy, setBusy, isBusy } = useBusyFlag();
 
   const errors = {
     name: signupValidators.name(name.value),
@@ -72,7 +53,7 @@ export function SignupScreen(props: { services?: AccountServices }) {
   const formValid = !errors.name && !errors.email && !errors.password && !errors.confirm;
 
   const submitForm = () => {
-    if (busyNow.current) return;
+    if (isBusy()) return;
     setSubmitted(true);
     if (formValid && termsAccepted) {
       setBusy(true);
@@ -106,150 +87,121 @@ export function SignupScreen(props: { services?: AccountServices }) {
   const fontSize = compact ? 14 : 16;
   const secure = { visible: passwordsVisible, onToggle: () => setPasswordsVisible((v) => !v) };
   return (
-    <View style={styles.page} testID="signup.page">
-      <SoftGradient />
-      <AppScrollView
-        bounces
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.column,
-          { paddingHorizontal: compact ? 20 : width * 0.15, paddingVertical: 24 },
-        ]}
-      >
-        <BrandHeader subtitle="Create your account" compact={compact} style={entry.headerStyle} />
-        <View style={{ height: compact ? 24 : 32 }} />
-        <Animated.View
-          onLayout={entry.onCardLayout}
-          style={[
-            styles.card,
-            { maxWidth: width * 0.92, padding: compact ? 20 : 28 },
-            entry.cardStyle,
-          ]}
-        >
-          <Text style={[styles.cardTitle, { fontSize: compact ? 20 : 24 }]}>Create Account</Text>
-          <AccountTextField
-            label="Full Name"
-            hint="Enter your Full Name"
-            icon={<PersonIcon />}
-            value={name.value}
-            onChangeText={name.onChangeText}
-            error={shown(name.touched, errors.name)}
-            fontSize={fontSize}
-            testID="signup.name"
-          />
-          <AccountTextField
-            label="Email Address"
-            hint="Enter your Email Address"
-            icon={<MailIcon size={18} />}
-            value={email.value}
-            onChangeText={email.onChangeText}
-            error={shown(email.touched, errors.email)}
-            keyboardType="email-address"
-            fontSize={fontSize}
-            testID="signup.email"
-          />
-          <AccountTextField
-            label="Password"
-            hint="Enter your Password"
-            icon={<LockIcon />}
-            value={password.value}
-            onChangeText={password.onChangeText}
-            error={shown(password.touched, errors.password)}
-            secure={secure}
-            fontSize={fontSize}
-            testID="signup.password"
-          />
-          <AccountTextField
-            label="Confirm Password"
-            hint="Enter your Confirm Password"
-            icon={<LockIcon />}
-            value={confirm.value}
-            onChangeText={confirm.onChangeText}
-            error={shown(confirm.touched, errors.confirm)}
-            secure={secure}
-            fontSize={fontSize}
-            testID="signup.confirm"
-          />
-          <View style={styles.terms}>
-            <View style={styles.termsRow}>
-              <Pressable
-                onPress={() => setTermsAccepted((v) => !v)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: termsAccepted }}
-                hitSlop={8}
-                style={[
-                  styles.checkbox,
-                  {
-                    backgroundColor: termsAccepted ? accountColors.blueGrey : accountColors.border,
-                  },
-                ]}
-                testID="signup.terms"
-              >
-                {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
-              </Pressable>
-              <Text style={[styles.termsText, { fontSize }]}>I agree to the</Text>
-            </View>
-            <View style={styles.termsLinks}>
-              <Text
-                style={[styles.termsLink, { fontSize }]}
-                onPress={() => void launchUrl(`${services.webBaseUrl}/terms-of-service.html`)}
-                accessibilityRole="link"
-                testID="signup.termsLink"
-              >
-                Terms of Service
-              </Text>
-              <Text style={[styles.termsText, { fontSize }]}> and </Text>
-              <Text
-                style={[styles.termsLink, { fontSize }]}
-                onPress={() => void launchUrl(`${services.webBaseUrl}/privacy-policy`)}
-                accessibilityRole="link"
-                testID="signup.privacyLink"
-              >
-                Privacy Policy
-              </Text>
-            </View>
-          </View>
-          <PrimaryButton
-            label="Sign Up"
-            busyLabel="Signing Up..."
-            icon="+"
-            spinnerSize={compact ? 20 : 24}
-            busy={busy}
-            onPress={submitForm}
-            fontSize={compact ? 16 : 18}
-            testID="signup.submit"
-          />
-          <View style={{ height: 18 }} />
-          <LinkLine
-            lead="Already have an account? "
-            link="Log in"
-            underline
-            wholeLine
-            onPress={() => router.go('/login')}
-            fontSize={fontSize}
-            testID="signup.login"
-          />
-        </Animated.View>
-      </AppScrollView>
-      <BusyOverlay visible={busy} />
-    </View>
+    <BrandFormPage
+      testID="signup.page"
+      subtitle="Create your account"
+      cardWidthShare={0.92}
+      paddingVertical={24}
+      busy={busy}
+    >
+      <Text style={[styles.cardTitle, { fontSize: compact ? 20 : 24 }]}>Create Account</Text>
+      <AccountTextField
+        label="Full Name"
+        hint="Enter your Full Name"
+        icon={<PersonIcon />}
+        value={name.value}
+        onChangeText={name.onChangeText}
+        error={shown(name.touched, errors.name)}
+        fontSize={fontSize}
+        testID="signup.name"
+      />
+      <AccountTextField
+        label="Email Address"
+        hint="Enter your Email Address"
+        icon={<MailIcon size={18} />}
+        value={email.value}
+        onChangeText={email.onChangeText}
+        error={shown(email.touched, errors.email)}
+        keyboardType="email-address"
+        fontSize={fontSize}
+        testID="signup.email"
+      />
+      <AccountTextField
+        label="Password"
+        hint="Enter your Password"
+        icon={<LockIcon />}
+        value={password.value}
+        onChangeText={password.onChangeText}
+        error={shown(password.touched, errors.password)}
+        secure={secure}
+        fontSize={fontSize}
+        testID="signup.password"
+      />
+      <AccountTextField
+        label="Confirm Password"
+        hint="Enter your Confirm Password"
+        icon={<LockIcon />}
+        value={confirm.value}
+        onChangeText={confirm.onChangeText}
+        error={shown(confirm.touched, errors.confirm)}
+        secure={secure}
+        fontSize={fontSize}
+        testID="signup.confirm"
+      />
+      <View style={styles.terms}>
+        <View style={styles.termsRow}>
+          <Pressable
+            onPress={() => setTermsAccepted((v) => !v)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: termsAccepted }}
+            hitSlop={8}
+            style={[
+              styles.checkbox,
+              {
+                backgroundColor: termsAccepted ? accountColors.blueGrey : accountColors.border,
+              },
+            ]}
+            testID="signup.terms"
+          >
+            {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
+          </Pressable>
+          <Text style={[styles.termsText, { fontSize }]}>I agree to the</Text>
+        </View>
+        <View style={styles.termsLinks}>
+          <Text
+            style={[styles.termsLink, { fontSize }]}
+            onPress={() => void launchUrl(`${services.webBaseUrl}/terms-of-service.html`)}
+            accessibilityRole="link"
+            testID="signup.termsLink"
+          >
+            Terms of Service
+          </Text>
+          <Text style={[styles.termsText, { fontSize }]}> and </Text>
+          <Text
+            style={[styles.termsLink, { fontSize }]}
+            onPress={() => void launchUrl(`${services.webBaseUrl}/privacy-policy`)}
+            accessibilityRole="link"
+            testID="signup.privacyLink"
+          >
+            Privacy Policy
+          </Text>
+        </View>
+      </View>
+      <PrimaryButton
+        label="Sign Up"
+        busyLabel="Signing Up..."
+        icon="+"
+        spinnerSize={compact ? 20 : 24}
+        busy={busy}
+        onPress={submitForm}
+        fontSize={compact ? 16 : 18}
+        testID="signup.submit"
+      />
+      <View style={{ height: 18 }} />
+      <LinkLine
+        lead="Already have an account? "
+        link="Log in"
+        underline
+        wholeLine
+        onPress={() => router.go('/login')}
+        fontSize={fontSize}
+        testID="signup.login"
+      />
+    </BrandFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountColors.white },
-  column: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  card: {
-    alignSelf: 'center',
-    width: '100%',
-    backgroundColor: accountColors.white,
-    borderRadius: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
   cardTitle: { ...poppins(700), color: accountColors.text, marginBottom: 20, textAlign: 'center' },
   terms: { marginBottom: 20 },
   termsRow: { flexDirection: 'row', alignItems: 'center' },

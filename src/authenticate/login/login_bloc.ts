@@ -28,13 +28,9 @@ import {
   forgotLoadingState,
   loginLoadingState,
   updatePassLoadingState,
-  type LoginResult,
   type LoginState,
 } from './login_state';
-
-function isSuccess(res: ApiResponse): boolean {
-  return res.status === 201 || res.status === 200;
-}
+import { requestStep } from '../request_step';
 
 /**
  * Sign-in and the password-reset steps: each request becomes its loading
@@ -53,25 +49,30 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       remoteServiceManager ?? new RemoteServiceManager(settings.backendBaseUrl, authCacheManager);
     this.on(LoginLoadEvent, (event, emit) => this.loginRequest(event, emit));
     this.on(ForgotLoadEvent, (event, emit) =>
-      this.step(emit, forgotLoadingState, () => this.remote.userLumaForgotEmail(event.body), {
+      requestStep(emit, forgotLoadingState, () => this.remote.userLumaForgotEmail(event.body), {
         ok: (r) => new ForgotSuccessState(r),
         failed: (r, e) => new ForgotErrorState(r, e),
       }),
     );
     this.on(ForgotOtpLoadEvent, (event, emit) =>
-      this.step(emit, forgotLoadingState, () => this.remote.userLumaForgotOtpValidate(event.body), {
-        ok: (r) => new ForgotOtpSuccessState(r),
-        failed: (r, e) => new ForgotOtpErrorState(r, e),
-      }),
+      requestStep(
+        emit,
+        forgotLoadingState,
+        () => this.remote.userLumaForgotOtpValidate(event.body),
+        {
+          ok: (r) => new ForgotOtpSuccessState(r),
+          failed: (r, e) => new ForgotOtpErrorState(r, e),
+        },
+      ),
     );
     this.on(ForgotResendLoadEvent, (event, emit) =>
-      this.step(emit, forgotIntializeState, () => this.remote.userLumaForgotOtpSend(event.body), {
+      requestStep(emit, forgotIntializeState, () => this.remote.userLumaForgotOtpSend(event.body), {
         ok: (r) => new ForgotResendSuccessState(r),
         failed: (r, e) => new ForgotResendErrorState(r, e),
       }),
     );
     this.on(UpdatePassLoadEvent, (event, emit) =>
-      this.step(
+      requestStep(
         emit,
         updatePassLoadingState,
         () => this.remote.userLumaPasswordUpdate(event.body),
@@ -110,22 +111,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       );
     } catch (error) {
       return new LoginotpVerifyState(null, error);
-    }
-  }
-
-  private async step(
-    emit: Emitter<LoginState>,
-    loading: LoginState,
-    send: () => Promise<ApiResponse>,
-    results: { ok: LoginResult; failed: LoginResult },
-  ): Promise<void> {
-    emit(loading);
-    try {
-      const res = await send();
-      emit(isSuccess(res) ? results.ok(res) : results.failed(res));
-    } catch (error) {
-      // No answer at all: still an error state, so no screen stays busy.
-      emit(results.failed(null, error));
     }
   }
 }

@@ -75,5 +75,3 @@ export const loginLoadingState = new LoginLoadingState();
 export const forgotLoadingState = new ForgotLoadingState();
 export const forgotIntializeState = new ForgotIntializeState();
 export const updatePassLoadingState = new UpdatePassLoadingState();
-
-export type LoginResult = (response: ApiResponse | null, error?: unknown) => LoginState;

@@ -1,5 +1,5 @@
-import { RemoteServiceManager, type ApiResponse } from '../../api/api_service';
-import { Bloc, type Emitter } from '../../core/bloc';
+import { RemoteServiceManager } from '../../api/api_service';
+import { Bloc } from '../../core/bloc';
 import { settings } from '../../constant/settings';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
 import {
@@ -19,9 +19,9 @@ import {
   registerLoadingState,
   registerOtpIntialState,
   registerOtpLoadingState,
-  type RegisterResult,
   type RegisterState,
 } from './register_state';
+import { requestStep } from '../request_step';
 
 /** Account creation: the account request, the code check and the code re-send. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
@@ -35,13 +35,13 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.remote =
       remoteServiceManager ?? new RemoteServiceManager(settings.backendBaseUrl, authCacheManager);
     this.on(RegisterLoadEvent, (event, emit) =>
-      this.step(emit, registerLoadingState, () => this.remote.userLumaRegister(event.body), {
+      requestStep(emit, registerLoadingState, () => this.remote.userLumaRegister(event.body), {
         ok: (r) => new RegisterSuccessState(r),
         failed: (r, e) => new RegisterErrorState(r, e),
       }),
     );
     this.on(RegisterOtpValidateLoadEvent, (event, emit) =>
-      this.step(
+      requestStep(
         emit,
         registerOtpLoadingState,
         () => this.remote.userLumaRegisterOtpValidate(event.body),
@@ -52,7 +52,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       ),
     );
     this.on(RegisterOtpResendLoadEvent, (event, emit) =>
-      this.step(
+      requestStep(
         emit,
         registerOtpIntialState,
         () => this.remote.userLumaRegisterOtpSend(event.body),
@@ -62,21 +62,5 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         },
       ),
     );
-  }
-
-  private async step(
-    emit: Emitter<RegisterState>,
-    loading: RegisterState,
-    send: () => Promise<ApiResponse>,
-    results: { ok: RegisterResult; failed: RegisterResult },
-  ): Promise<void> {
-    emit(loading);
-    try {
-      const res = await send();
-      emit(res.status === 201 || res.status === 200 ? results.ok(res) : results.failed(res));
-    } catch (error) {
-      // No answer at all: still an error state, so no screen stays busy.
-      emit(results.failed(null, error));
-    }
   }
 }

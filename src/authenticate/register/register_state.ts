@@ -48,5 +48,3 @@ export class RegisterResendOtpErrorState extends RegisterResultState {}
 export const registerLoadingState = new RegisterLoadingState();
 export const registerOtpLoadingState = new RegisterOtpLoadingState();
 export const registerOtpIntialState = new RegisterOtpIntialState();
-
-export type RegisterResult = (response: ApiResponse | null, error?: unknown) => RegisterState;

@@ -1,5 +1,8 @@
+import { useState } from 'react';
+
 import { RemoteServiceManager } from '../../api/api_service';
 import { settings } from '../../constant/settings';
+import { useOwnedBloc, type Bloc } from '../../core/bloc';
 import { NotificationService } from '../../my_g_notify';
 import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
@@ -36,4 +39,19 @@ export function resolveAccountServices(given: AccountServices = {}): ResolvedAcc
     urlLauncher: given.urlLauncher ?? urlLauncher,
     webBaseUrl: given.webBaseUrl ?? settings.webBaseUrl,
   };
+}
+
+/**
+ * A page's services (the given ones, the real ones for the rest) and its own
+ * account bloc over them, closed with the page.
+ */
+export function useAccountBloc<B extends Bloc<any, any>>(
+  given: AccountServices | undefined,
+  BlocClass: new (remote: RemoteServiceManager, cache: AuthCacheManager) => B,
+): { services: ResolvedAccountServices; bloc: B } {
+  const [services] = useState(() => resolveAccountServices(given));
+  const bloc = useOwnedBloc(
+    () => new BlocClass(services.remoteServiceManager, services.authCacheManager),
+  );
+  return { services, bloc };
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { roboto } from '../../constant/theme';
@@ -15,6 +15,21 @@ export function BusyOverlay(props: { visible: boolean }) {
       </View>
     </View>
   );
+}
+
+/**
+ * A form page's busy flag. `isBusy` gives it as handlers see it right away:
+ * a second press can land before the redraw.
+ */
+export function useBusyFlag() {
+  const [busy, setBusyState] = useState(false);
+  const busyNow = useRef(false);
+  const setBusy = useCallback((on: boolean) => {
+    busyNow.current = on;
+    setBusyState(on);
+  }, []);
+  const isBusy = useCallback(() => busyNow.current, []);
+  return { busy, setBusy, isBusy };
 }
 
 const styles = StyleSheet.create({

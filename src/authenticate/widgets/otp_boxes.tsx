@@ -10,6 +10,12 @@ export function emptyCode(): string[] {
   return Array.from({ length: OTP_LENGTH }, () => '');
 }
 
+/** The code the boxes hold, or null while any box is empty. */
+export function completeCode(values: readonly string[]): string | null {
+  const code = values.join('');
+  return code.length === OTP_LENGTH ? code : null;
+}
+
 /**
  * What a change of box `index` to `typed` does: the boxes' new texts and the
  * box to focus next (null: the focus stays), or null when the input is

@@ -1,0 +1,111 @@
+import React from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppScrollView } from '../../widgets/scroll';
+import { BrandHeader, SoftGradient } from './account_parts';
+import { accountColors, isCompactWidth } from './account_theme';
+import { BusyOverlay } from './busy_overlay';
+import { useEntryAnimation } from './entry_animation';
+import { InfoDialog, type InfoDialogContent } from './info_dialog';
+
+/**
+ * The sign-in and sign-up frame: the soft wash, the brand header and the form
+ * card entering together, an optional line under the card, and the busy cover.
+ */
+export function BrandFormPage(props: {
+  testID: string;
+  subtitle: string;
+  /** The card's widest, as a share of the page width. */
+  cardWidthShare: number;
+  paddingVertical: number;
+  busy: boolean;
+  /** Under the card; fades in with the header. */
+  footer?: React.ReactNode;
+  children: React.ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  const compact = isCompactWidth(width);
+  const entry = useEntryAnimation();
+  return (
+    <View style={styles.brandPage} testID={props.testID}>
+      <SoftGradient />
+      <AppScrollView
+        bounces
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.centred,
+          {
+            paddingHorizontal: compact ? 20 : width * 0.15,
+            paddingVertical: props.paddingVertical,
+          },
+        ]}
+      >
+        <BrandHeader subtitle={props.subtitle} compact={compact} style={entry.headerStyle} />
+        <View style={{ height: compact ? 24 : 32 }} />
+        <Animated.View
+          onLayout={entry.onCardLayout}
+          style={[
+            styles.card,
+            { maxWidth: width * props.cardWidthShare, padding: compact ? 20 : 28 },
+            entry.cardStyle,
+          ]}
+        >
+          {props.children}
+        </Animated.View>
+        {props.footer ? (
+          <>
+            <View style={{ height: compact ? 20 : 28 }} />
+            <Animated.View style={entry.headerStyle}>{props.footer}</Animated.View>
+          </>
+        ) : null}
+      </AppScrollView>
+      <BusyOverlay visible={props.busy} />
+    </View>
+  );
+}
+
+/** The frame of the reset and code pages: one scrolling column and the information dialog. */
+export function DialogPage(props: {
+  testID: string;
+  dialog: { content: InfoDialogContent | null; close: () => void };
+  contentContainerStyle: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.dialogPage} testID={props.testID}>
+      <AppScrollView
+        bounces
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.column, props.contentContainerStyle]}
+      >
+        {props.children}
+      </AppScrollView>
+      <InfoDialog content={props.dialog.content} onClose={props.dialog.close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  brandPage: { flex: 1, backgroundColor: accountColors.white },
+  dialogPage: { flex: 1, backgroundColor: accountColors.page },
+  column: { flexGrow: 1, justifyContent: 'center' },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    backgroundColor: accountColors.white,
+    borderRadius: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+});
