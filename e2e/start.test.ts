@@ -71,6 +71,23 @@ describe('start-up, routes and links', () => {
     await page.getByTestId('welcome.login').waitFor();
   });
 
+  it('a swipe to the last onboarding page brings the account buttons, and back brings Next', async () => {
+    await open('/welcome');
+    const page = app.page;
+    const pager = page.getByTestId('welcome.pager');
+    await page.getByTestId('welcome.next').waitFor();
+    // Inline arrows without inner named functions survive tsx's transform.
+    await pager.evaluate((el) => {
+      el.scrollLeft = el.scrollWidth - el.clientWidth;
+    });
+    await page.getByTestId('welcome.signup').waitFor();
+    await pager.evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
+    await page.getByTestId('welcome.next').waitFor();
+    assert.equal(await page.getByTestId('welcome.signup').count(), 0);
+  });
+
   it('a valid stored session with a profile goes straight to the shell', async () => {
     const token = fakeToken({ id: 'u_learner', exp: Math.floor(Date.now() / 1000) + 3600 });
     await open('/');

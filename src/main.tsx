@@ -1,3 +1,4 @@
+import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -48,6 +49,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     return r;
   });
   const [fontsLoaded, fontError] = useFonts({
+    OpenSans_800ExtraBold,
     Poppins_400Regular,
     Poppins_500Medium,
     Poppins_600SemiBold,

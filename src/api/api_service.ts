@@ -361,7 +361,9 @@ export class RemoteServiceManager {
     rule: TokenRule = 'token',
   ): Promise<ApiResponse> {
     const text = body === undefined ? undefined : jsonText(body);
-    const headers = { 'Content-type': 'application/json', ...(await this.authorization(rule)) };
+    // With a body the client names its charset, as the backend expects it.
+    const contentType = text === undefined ? 'application/json' : 'application/json; charset=utf-8';
+    const headers = { 'Content-type': contentType, ...(await this.authorization(rule)) };
     const res = await this.transport(this.baseUrl + path, {
       method,
       headers,

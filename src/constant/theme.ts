@@ -31,6 +31,7 @@ export const fonts = {
     700: 'Poppins_700Bold',
     800: 'Poppins_800ExtraBold',
   },
+  openSansExtraBold: 'OpenSans_800ExtraBold',
   roboto: {
     400: 'Roboto_400Regular',
     500: 'Roboto_500Medium',

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, poppins } from '../constant/theme';
 import { KeptView } from '../platform/keep_alive';
+import { isTextFieldTap } from '../platform/text_focus';
 import { useRouter } from '../router/context';
 import { UserServices } from '../support/auth_cache_manager';
 import { BarIcon, type IconName } from '../widgets/bar_icons';
@@ -369,7 +370,13 @@ export function HomeNavigatorScreen(props: { services?: UserServices; keyboard?:
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <Pressable style={styles.content} onPress={() => keyboard.dismiss()} accessible={false}>
+      <Pressable
+        style={styles.content}
+        onPress={(e) => {
+          if (!isTextFieldTap(e)) keyboard.dismiss();
+        }}
+        accessible={false}
+      >
         <KeptView visible={selected === 0} testID="home.page.home">
           <HomePageScreen />
         </KeptView>

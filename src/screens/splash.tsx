@@ -23,6 +23,10 @@ import { showSnackBar } from '../widgets/snack_bar';
 
 const logo = require('../../assets/logo.png');
 
+function isDecided(state: AuthState): boolean {
+  return state.status !== AuthStatus.unknown || state.error !== null;
+}
+
 /** Where the first session decision sends the user. */
 export function routeForAuthState(router: AppRouter, state: AuthState): void {
   switch (state.status) {
@@ -42,6 +46,11 @@ export function SplashScreen() {
   const router = useRouter();
   const bloc = useOptionalBloc(AuthBloc);
   const mounted = useRef(true);
+  const routed = useRef(false);
+  // A splash shown again later in a run finds the session already decided; an
+  // unchanged outcome emits nothing, so it routes on the decided state itself
+  // rather than spin for ever.
+  const [decidedAtMount] = useState(() => (bloc ? isDecided(bloc.state) : false));
   const { width, height } = useWindowDimensions();
   const wide = width >= 600;
 
@@ -85,15 +94,24 @@ export function SplashScreen() {
     entrance.start();
     spin.start();
     initializeApp();
+    if (bloc && decidedAtMount) {
+      void bloc.settle().then(() => {
+        if (mounted.current && !routed.current) {
+          routed.current = true;
+          routeForAuthState(router, bloc.state);
+        }
+      });
+    }
     return () => {
       mounted.current = false;
       entrance.stop();
       spin.stop();
     };
-  }, [controller, loader, initializeApp]);
+  }, [controller, loader, initializeApp, bloc, decidedAtMount, router]);
 
   useBlocListener(bloc, (state) => {
     if (!mounted.current) return;
+    routed.current = true;
     routeForAuthState(router, state);
   });
 

@@ -5,12 +5,12 @@ import {
   Easing,
   ImageBackground,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
+  type ScrollView,
   type NativeSyntheticEvent,
 } from 'react-native';
 
@@ -72,7 +72,12 @@ export function WelcomeScreen() {
   };
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    // A pager hidden under a pushed page reports a zero-width view; that is
+    // not a page change.
+    const pageWidth = layoutMeasurement?.width || width;
+    if (!pageWidth || layoutMeasurement?.width === 0) return;
+    const page = Math.round(contentOffset.x / pageWidth);
     setIndex(Math.min(last, Math.max(0, page)));
   };
 
@@ -80,14 +85,16 @@ export function WelcomeScreen() {
   return (
     <View style={styles.page} testID="welcome.page">
       <View style={styles.pager} onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}>
-        <ScrollView
+        <AppScrollView
           ref={pager}
           horizontal
           pagingEnabled
           bounces
           showsHorizontalScrollIndicator={false}
+          // Every swipe moves the index, not only the end of a fling (the web
+          // has no momentum events).
+          onScroll={onScrollEnd}
           onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
           scrollEventThrottle={16}
           testID="welcome.pager"
         >
@@ -116,7 +123,7 @@ export function WelcomeScreen() {
               </AppScrollView>
             </ImageBackground>
           ))}
-        </ScrollView>
+        </AppScrollView>
         <LinearGradient
           pointerEvents="none"
           style={StyleSheet.absoluteFill}

@@ -8,7 +8,9 @@ import {
   startOfMonth,
 } from 'date-fns';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppScrollView } from './scroll';
 
 import { poppins, roboto } from '../constant/theme';
 
@@ -117,7 +119,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
             )}
           </View>
           {choosingYear ? (
-            <ScrollView style={styles.years} contentContainerStyle={styles.yearGrid}>
+            <AppScrollView style={styles.years} contentContainerStyle={styles.yearGrid}>
               {years.map((y) => {
                 const on = y === selected.getFullYear();
                 return (
@@ -132,7 +134,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                   </Pressable>
                 );
               })}
-            </ScrollView>
+            </AppScrollView>
           ) : (
             <View style={styles.grid}>
               {WEEKDAYS.map((d, i) => (

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors } from '../constant/theme';
+import { colors, fonts } from '../constant/theme';
 
 /** A full-screen image; the user leaves with the system back gesture. */
 export function ImageDisplayScreen(props: { imageUrl: string }) {
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  tagText: { fontSize: 8, fontWeight: '800', color: '#0666EB' },
+  tagText: { fontFamily: fonts.openSansExtraBold, fontSize: 8, color: '#0666EB' },
 });

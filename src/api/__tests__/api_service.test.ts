@@ -211,7 +211,9 @@ function expectShape(rec: RecordedRequest | undefined, row: Row, token: string |
     ]);
     expect(r.form?.fields).toEqual(body.fields);
   } else {
-    expect(r.headers['content-type']).toBe('application/json');
+    expect(r.headers['content-type']).toBe(
+      body.kind === 'json' ? 'application/json; charset=utf-8' : 'application/json',
+    );
     expect(r.body).toBe(body.kind === 'json' ? body.text : null);
   }
 }

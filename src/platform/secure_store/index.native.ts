@@ -24,22 +24,36 @@ async function writeIndex(keys: string[]): Promise<void> {
   await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...new Set(keys)]));
 }
 
+// Writes run one after another: two overlapping read-modify-writes of the
+// key list could drop a key that still exists, and a sign-out would then
+// leave it behind.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const next = queue.then(op, op);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
 class ExpoSecureStore implements KeyValueStore {
   async getItem(key: string) {
     return SecureStore.getItemAsync(key);
   }
-  async setItem(key: string, value: string) {
-    await SecureStore.setItemAsync(key, value);
-    const keys = await readIndex();
-    if (!keys.includes(key)) await writeIndex([...keys, key]);
+  setItem(key: string, value: string) {
+    return serial(async () => {
+      await SecureStore.setItemAsync(key, value);
+      const keys = await readIndex();
+      if (!keys.includes(key)) await writeIndex([...keys, key]);
+    });
   }
-  async removeItem(key: string) {
-    await SecureStore.deleteItemAsync(key);
-    const keys = await readIndex();
-    if (keys.includes(key)) await writeIndex(keys.filter((k) => k !== key));
+  removeItem(key: string) {
+    return serial(async () => {
+      await SecureStore.deleteItemAsync(key);
+      const keys = await readIndex();
+      if (keys.includes(key)) await writeIndex(keys.filter((k) => k !== key));
+    });
   }
-  async keys() {
-    return readIndex();
+  keys() {
+    return serial(readIndex);
   }
 }
 

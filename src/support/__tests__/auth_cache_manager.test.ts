@@ -1,16 +1,7 @@
 import { MemoryStore } from '../../platform/secure_store';
 import type { ConnectionType } from '../../platform/connectivity';
 import { AuthCacheManager, CacheManager, UserServices } from '../auth_cache_manager';
-
-export function makeToken(claims: Record<string, unknown>): string {
-  const b64 = (o: unknown) =>
-    Buffer.from(JSON.stringify(o))
-      .toString('base64')
-      .replace(/\+/g, '-')
-      .replace(/\//g, '_')
-      .replace(/=+$/, '');
-  return `${b64({ alg: 'HS256' })}.${b64(claims)}.sig`;
-}
+import { makeToken } from './tokens';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 const nowSec = NOW / 1000;

@@ -1,7 +1,7 @@
 import { MemoryStore } from '../../../platform/secure_store';
 import type { KeyValueStore } from '../../../platform/secure_store';
 import { AuthCacheManager } from '../../../support/auth_cache_manager';
-import { makeToken } from '../../../support/__tests__/auth_cache_manager.test';
+import { makeToken } from '../../../support/__tests__/tokens';
 import { AuthBloc } from '../auth_bloc';
 import { AppStarted } from '../auth_event';
 import { AuthError, AuthState, AuthStatus } from '../auth_state';

@@ -75,19 +75,29 @@ describe('Bloc', () => {
     expect(seen.map((s) => s.constructor.name)).toEqual(['Empty', 'Num']);
   });
 
-  it('survives a throwing handler and ignores emits after close', async () => {
+  it('survives a throwing handler', async () => {
     const bloc = new TestBloc();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const seen = collect(bloc);
     bloc.add(new Boom());
+    await bloc.settle();
+    bloc.add(new Load(5));
+    await bloc.settle();
+    expect(seen).toEqual([new Num(5)]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('ignores emits after close', async () => {
+    const bloc = new TestBloc();
+    const seen = collect(bloc);
     bloc.add(new Load(5, 10));
     await bloc.close();
     await bloc.settle();
     bloc.add(new Load(6));
+    await bloc.settle();
     expect(seen).toEqual([]);
     expect(bloc.state).toEqual(new Num(0));
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });
 
