@@ -127,8 +127,9 @@ describe('accounts: sign-up, sign-in, password reset', () => {
     await signIn(email, 'Later@2025');
     await waitForPath(page, '/signupotp/late.verifier%40example.in');
     assert.equal(app.backendLog.filter((l) => l.startsWith(`OTP for ${email}`)).length, first + 1);
-    // A whole code pasted into the first box fills them all.
-    await page.getByTestId('signupOtp.box.0').fill(await codeFor(email));
+    const code = await codeFor(email);
+    await page.getByTestId('signupOtp.box.0').click();
+    await page.keyboard.type(code, { delay: 30 });
     await page.getByTestId('signupOtp.verify').click();
     await waitForPath(page, '/signupsuccess');
   });

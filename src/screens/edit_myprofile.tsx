@@ -17,7 +17,6 @@ import {
 } from '../users/profile/profile_event';
 import {
   GetMyProfileErrorState,
-  GetMyProfileLoadingState,
   GetMyProfileSuccessState,
   UpdateProfileErrorState,
   UpdateProfileImageErrorState,
@@ -177,10 +176,12 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
       photoSteps.release();
       done();
     } else if (s instanceof UpdateProfileImageErrorState) {
+      // The form is free again at once; the reason follows once the body is read.
+      setUploading(false);
       void failureDescription(s.response, s.error).then((why) => {
-        if (!live.current) return;
-        setUploading(false);
-        showProfileSnackBar(`Profile updated, but the photo could not be uploaded: ${why}`);
+        if (live.current) {
+          showProfileSnackBar(`Profile updated, but the photo could not be uploaded: ${why}`);
+        }
       });
     } else if (s instanceof UpdateProfileErrorState) {
       void failureDescription(s.response, s.error).then((why) => {
@@ -190,7 +191,10 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
   });
 
   const updating = state instanceof UpdateProfileLoadingState || uploading;
-  const loadingProfile = state instanceof GetMyProfileLoadingState;
+  // Until the profile is there the layer leaves the app bar free, so the user
+  // can go back; work on a shown form covers the whole page.
+  const waitingForProfile = !profile && (!loadError || busy);
+  const coverPage = profile !== null && (busy || updating);
   const show = (edited: boolean, rule: (v: string) => string | null, v: string) =>
     edited || validated ? rule(v) : null;
 
@@ -225,81 +229,81 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
         onBack={router.canPop() ? () => router.back() : undefined}
         testID="editProfile"
       />
-      {profile ? (
-        <AppScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.form}
-          testID="editProfile.form"
-        >
-          <ProfileImageSection
-            uri={avatar === '' ? null : avatar}
-            onPress={() => setSheet(true)}
-            testID="editProfile"
-          />
-          <ProfileTextField
-            value={name.value}
-            onChangeText={name.edit}
-            icon={PersonIcon}
-            label="Name"
-            error={show(name.edited, editRules.name, name.value)}
-            testID="editProfile.name"
-          />
-          <ProfileTextField
-            value={phone.value}
-            onChangeText={phone.edit}
-            icon={PhoneIcon}
-            label="Contact Phone"
-            keyboardType="phone-pad"
-            error={show(phone.edited, editRules.phone, phone.value)}
-            testID="editProfile.phone"
-          />
-          <ProfileTextField
-            value={date.value}
-            icon={CalendarIcon}
-            label="Date of Birth"
-            readOnly
-            onTap={() => setPicking(true)}
-            error={null}
-            testID="editProfile.dob"
-          />
-          <GenderSelection value={gender} onSelect={setGender} testID="editProfile" />
-          <ProfileTextField
-            value={about.value}
-            onChangeText={about.edit}
-            icon={PersonIcon}
-            iconOutline
-            label="About Yourself"
-            maxLines={4}
-            error={show(about.edited, editRules.about, about.value)}
-            testID="editProfile.about"
-          />
-          <SubmitButton
-            label="UPDATE PROFILE"
-            busy={updating}
-            onPress={submitForm}
-            testID="editProfile.submit"
-          />
-        </AppScrollView>
-      ) : loadError ? (
-        <View style={styles.failed} testID="editProfile.loadError">
-          <Text style={styles.failedText}>{loadError}</Text>
-          <Pressable
-            onPress={() => {
-              setLoadError(null);
-              bloc.add(new GetMyProfileEvent());
-            }}
-            style={styles.retry}
-            accessibilityRole="button"
-            testID="editProfile.retry"
+      <View style={styles.body} testID="editProfile.body">
+        {profile ? (
+          <AppScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.form}
+            testID="editProfile.form"
           >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      <BusyLayer
-        visible={busy || updating || loadingProfile || (!profile && !loadError)}
-        testID="editProfile.busy"
-      />
+            <ProfileImageSection
+              uri={avatar === '' ? null : avatar}
+              onPress={() => setSheet(true)}
+              testID="editProfile"
+            />
+            <ProfileTextField
+              value={name.value}
+              onChangeText={name.edit}
+              icon={PersonIcon}
+              label="Name"
+              error={show(name.edited, editRules.name, name.value)}
+              testID="editProfile.name"
+            />
+            <ProfileTextField
+              value={phone.value}
+              onChangeText={phone.edit}
+              icon={PhoneIcon}
+              label="Contact Phone"
+              keyboardType="phone-pad"
+              error={show(phone.edited, editRules.phone, phone.value)}
+              testID="editProfile.phone"
+            />
+            <ProfileTextField
+              value={date.value}
+              icon={CalendarIcon}
+              label="Date of Birth"
+              readOnly
+              onTap={() => setPicking(true)}
+              error={null}
+              testID="editProfile.dob"
+            />
+            <GenderSelection value={gender} onSelect={setGender} testID="editProfile" />
+            <ProfileTextField
+              value={about.value}
+              onChangeText={about.edit}
+              icon={PersonIcon}
+              iconOutline
+              label="About Yourself"
+              maxLines={4}
+              error={show(about.edited, editRules.about, about.value)}
+              testID="editProfile.about"
+            />
+            <SubmitButton
+              label="UPDATE PROFILE"
+              busy={updating}
+              onPress={submitForm}
+              testID="editProfile.submit"
+            />
+          </AppScrollView>
+        ) : loadError ? (
+          <View style={styles.failed} testID="editProfile.loadError">
+            <Text style={styles.failedText}>{loadError}</Text>
+            <Pressable
+              onPress={() => {
+                setLoadError(null);
+                bloc.add(new GetMyProfileEvent());
+              }}
+              style={styles.retry}
+              accessibilityRole="button"
+              testID="editProfile.retry"
+            >
+              <Text style={styles.retryText}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <BusyLayer visible={waitingForProfile} testID="editProfile.busy" />
+      </View>
+      <BusyLayer visible={coverPage} testID="editProfile.busy" />
       <ImageSourceSheet
         visible={sheet}
         onClose={() => setSheet(false)}
@@ -329,6 +333,7 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
   form: { paddingHorizontal: 20, paddingBottom: 24 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: {

@@ -65,6 +65,7 @@ export function ForgotScreen(props: { services?: AccountServices }) {
     <DialogPage
       testID="forgot.page"
       dialog={dialog}
+      wide={wide}
       contentContainerStyle={{ paddingHorizontal: wide ? width * 0.2 : 24, paddingVertical: 24 }}
     >
       <Text style={[styles.heading, { fontSize: wide ? 32 : 26 }]}>Forgot Password?</Text>

@@ -69,6 +69,7 @@ export function ForgotOtpScreen(props: { email: string; services?: AccountServic
     <DialogPage
       testID="forgotOtp.page"
       dialog={dialog}
+      wide={wide}
       contentContainerStyle={[
         styles.centred,
         { paddingHorizontal: wide ? width * 0.15 : 20, paddingVertical: 24 },

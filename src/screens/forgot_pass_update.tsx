@@ -119,7 +119,7 @@ export function ForgotPasswordUpdateScreen(props: { email: string; services?: Ac
           testID="newPassword.cancel"
         />
       </AppScrollView>
-      <InfoDialog content={dialog.content} onClose={dialog.close} wideMargin={100} />
+      <InfoDialog content={dialog.content} onClose={dialog.close} wide={wide} wideMargin={100} />
     </SafeAreaView>
   );
 }

@@ -16,6 +16,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   RemoteServiceManager,
@@ -153,9 +154,27 @@ function messageOf(body: string): string | null {
   return null;
 }
 
+/** How long a refusal's streamed body is waited for before the status alone is told. */
+export const BODY_WAIT_MS = 10_000;
+
+/** The body's text; null when it cannot be read or does not arrive in time. */
+async function bodyText(response: ApiResponse | StreamedApiResponse): Promise<string | null> {
+  if ('body' in response) return response.body;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), BODY_WAIT_MS);
+  });
+  try {
+    return await Promise.race([response.text().catch(() => null), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Why a profile request failed, in words for the user: the backend's
  * "message", else the status; without any answer, what stopped the request.
+ * Never rejects.
  */
 export async function failureDescription(
   response: ApiResponse | StreamedApiResponse | null,
@@ -164,29 +183,27 @@ export async function failureDescription(
   if (!response) {
     return error == null ? 'no answer from the server' : errorText(error);
   }
-  let body: string | null = null;
-  try {
-    body = 'body' in response ? response.body : await response.text();
-  } catch {
-    body = null;
-  }
+  const body = await bodyText(response);
   return (body !== null ? messageOf(body) : null) ?? `the server answered ${response.status}`;
 }
 
 // ---- app bar ----------------------------------------------------------------
 
 export function ProfileAppBar(props: { title: string; onBack?: () => void; testID: string }) {
+  // The bar's colour runs up under the status bar; its content stays below it.
+  const { top } = useSafeAreaInsets();
   return (
     <LinearGradient
       colors={[profileColors.accent, profileColors.accentDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={styles.appBar}
+      style={[styles.appBar, { paddingTop: APP_BAR_PADDING + top, minHeight: 56 + top }]}
+      testID={`${props.testID}.appBar`}
     >
       {props.onBack ? (
         <Pressable
           onPress={props.onBack}
-          style={styles.back}
+          style={[styles.back, { top }]}
           hitSlop={12}
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -201,6 +218,8 @@ export function ProfileAppBar(props: { title: string; onBack?: () => void; testI
     </LinearGradient>
   );
 }
+
+const APP_BAR_PADDING = 14;
 
 // ---- photo view ---------------------------------------------------------------
 
@@ -435,11 +454,10 @@ export function ImageSourceSheet(props: {
 
 const styles = StyleSheet.create({
   appBar: {
-    minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 56,
-    paddingVertical: 14,
+    paddingBottom: APP_BAR_PADDING,
   },
   appBarTitle: { ...poppins(600), color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },

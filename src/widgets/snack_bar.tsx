@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, roboto } from '../constant/theme';
@@ -14,41 +14,49 @@ export interface SnackBarOptions {
 }
 
 type Shown = SnackBarOptions & { id: number };
-const listeners = new Set<(s: Shown | null) => void>();
+type Message = { show: Shown } | { hide: true };
+const listeners = new Set<(m: Message) => void>();
 let seq = 0;
 
-/** Shows the floating snack bar; a new one replaces the one on screen. */
+/**
+ * Adds a floating snack bar to the app's queue: one is on screen at a time,
+ * and the next shows when the current one's time is up or it is hidden.
+ */
 export function showSnackBar(options: SnackBarOptions): void {
   seq += 1;
-  const shown = { ...options, id: seq };
-  for (const l of listeners) l(shown);
+  const show = { ...options, id: seq };
+  for (const l of listeners) l({ show });
 }
 
+/** Dismisses the snack bar on screen; the next one waiting, if any, then shows. */
 export function hideSnackBar(): void {
-  for (const l of listeners) l(null);
+  for (const l of listeners) l({ hide: true });
 }
 
 const DEFAULT_MS = 4000;
 
+/** Drops the bar `id` if it is the one on screen (a late timer or tap finds it gone). */
+function without(queue: Shown[], id: number): Shown[] {
+  return queue[0]?.id === id ? queue.slice(1) : queue;
+}
+
 export function SnackBarHost() {
-  const [current, setCurrent] = useState<Shown | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [queue, setQueue] = useState<Shown[]>([]);
+  const current = queue[0] ?? null;
   useEffect(() => {
-    const l = (s: Shown | null) => setCurrent(s);
+    const l = (m: Message) => setQueue((q) => ('show' in m ? [...q, m.show] : q.slice(1)));
     listeners.add(l);
     return () => {
       listeners.delete(l);
     };
   }, []);
+  const currentId = current?.id;
+  const currentMs = current?.durationMs;
   useEffect(() => {
-    if (timer.current) clearTimeout(timer.current);
-    if (current) {
-      timer.current = setTimeout(() => setCurrent(null), current.durationMs ?? DEFAULT_MS);
-    }
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [current]);
+    if (currentId === undefined) return;
+    const timer = setTimeout(() => setQueue((q) => without(q, currentId)), currentMs ?? DEFAULT_MS);
+    return () => clearTimeout(timer);
+  }, [currentId, currentMs]);
   if (!current) return null;
   const kind = current.kind ?? 'info';
   const bg =
@@ -70,7 +78,7 @@ export function SnackBarHost() {
           <Pressable
             testID="snackbar.action"
             onPress={() => {
-              setCurrent(null);
+              setQueue((q) => without(q, current.id));
               current.action?.onPress();
             }}
           >

@@ -75,6 +75,8 @@ export function BrandFormPage(props: {
 export function DialogPage(props: {
   testID: string;
   dialog: { content: InfoDialogContent | null; close: () => void };
+  /** The page's own wide test, which the dialog follows (default: from 600 px). */
+  wide?: boolean;
   contentContainerStyle: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
@@ -87,7 +89,7 @@ export function DialogPage(props: {
       >
         {props.children}
       </AppScrollView>
-      <InfoDialog content={props.dialog.content} onClose={props.dialog.close} />
+      <InfoDialog content={props.dialog.content} onClose={props.dialog.close} wide={props.wide} />
     </View>
   );
 }

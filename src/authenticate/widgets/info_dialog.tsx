@@ -26,12 +26,17 @@ export interface InfoDialogContent {
 export function InfoDialog(props: {
   content: InfoDialogContent | null;
   onClose: () => void;
-  /** Side margin from 600 px of width (default: 15% of the width). */
+  /**
+   * Whether the page is in its wide layout; pages differ on whether exactly
+   * 600 px is wide (default: from 600 px of width).
+   */
+  wide?: boolean;
+  /** Side margin in the wide layout (default: 15% of the width). */
   wideMargin?: number;
 }) {
   const { content, onClose } = props;
   const { width, height } = useWindowDimensions();
-  const compact = isCompactWidth(width);
+  const compact = props.wide === undefined ? isCompactWidth(width) : !props.wide;
   const iconFade = useState(() => new Animated.Value(1))[0];
   const title = content?.title;
 

@@ -20,8 +20,7 @@ export function completeCode(values: readonly string[]): string | null {
  * What a change of box `index` to `typed` does: the boxes' new texts and the
  * box to focus next (null: the focus stays), or null when the input is
  * refused. Each box holds one character: more typed into a filled box is
- * refused and a paste into an empty box keeps its first character, except
- * that a whole code pasted into the empty first box fills all six.
+ * refused and a paste into an empty box keeps its first character.
  */
 export function boxChange(
   values: readonly string[],
@@ -30,9 +29,6 @@ export function boxChange(
 ): { values: string[]; focus: number | null } | null {
   const before = values[index] ?? '';
   const chars = Array.from(typed);
-  if (index === 0 && before === '' && chars.length === OTP_LENGTH) {
-    return { values: chars, focus: OTP_LENGTH - 1 };
-  }
   let now: string;
   if (chars.length <= 1) now = typed;
   else if (before === '') now = chars[0]!;
@@ -87,9 +83,7 @@ export function OtpBoxes(props: {
           }}
           value={value}
           onChangeText={(t) => change(i, t)}
-          // Only an empty first box takes a whole pasted code; elsewhere the
-          // platform itself refuses a second character.
-          maxLength={i === 0 && value === '' ? OTP_LENGTH : 1}
+          maxLength={1}
           onFocus={() => setFocused(i)}
           onBlur={() => setFocused((f) => (f === i ? null : f))}
           keyboardType="number-pad"

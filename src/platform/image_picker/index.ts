@@ -1,4 +1,5 @@
 import { forgetWebFile, registerWebFile } from '../files';
+import { chooseFile } from './file_dialog';
 import {
   checkCropRect,
   errorText,
@@ -17,9 +18,6 @@ export { ScriptedImagePort } from './scripted';
 /** Where the web build pretends its temporary directory is: paths only name registered blobs. */
 const WEB_TEMP_DIR = '/tmp';
 
-/** How long after the page gets its focus back a file dialog without a choice counts as closed. */
-const DIALOG_GRACE_MS = 1000;
-
 /** Object URLs this port made; only these are revoked. */
 const ownUrls = new Set<string>();
 /** Prepared photos by path, with the URL that shows each. */
@@ -34,50 +32,6 @@ function ownUrl(blob: Blob): string {
 function revoke(url: string): void {
   if (!ownUrls.delete(url)) return;
   URL.revokeObjectURL(url);
-}
-
-/**
- * Opens the browser's file dialog on a hidden file input. Resolves with the
- * chosen file, or null when the dialog is closed without one.
- */
-function chooseFile(source: ImageSource): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.setAttribute('data-testid', 'imagePicker.input');
-    input.style.display = 'none';
-    let settled = false;
-    let dialogTookFocus = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onBlur = () => {
-      dialogTookFocus = true;
-    };
-    // Browsers without the input's "cancel" event: the page getting its focus
-    // back with nothing chosen means the dialog was closed.
-    const onFocus = () => {
-      if (!dialogTookFocus) return;
-      timer = setTimeout(() => {
-        if (!input.files?.length) finish(null);
-      }, DIALOG_GRACE_MS);
-    };
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      if (timer) clearTimeout(timer);
-      window.removeEventListener('blur', onBlur);
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    window.addEventListener('blur', onBlur);
-    window.addEventListener('focus', onFocus);
-    document.body.appendChild(input);
-    input.click();
-  });
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyprofileModel } from '../../models/profile_model';
+import type { Transport } from '../../api/api_service';
+import { BODY_WAIT_MS } from '../../widgets/profile_form';
 import { EditMyProfileScreen } from '../edit_myprofile';
 import {
   PICTURE,
@@ -202,6 +204,33 @@ describe('EditMyProfileScreen', () => {
       expect(router.location).toBe('/form');
     });
 
+    it('whose refusal never finishes its body frees the form at once, then says why', async () => {
+      jest.useFakeTimers({ advanceTimers: true });
+      try {
+        const scripted = scriptedTransport({ '/api/updateMyProfile': [UPDATED] });
+        const transport: Transport = async (url, init) =>
+          new URL(url).pathname === '/api/addMyProfileImage'
+            ? new Response(new ReadableStream({ start() {} }), { status: 500 })
+            : scripted.transport(url, init);
+        const { images } = await open(model(STORED), { transport });
+        await pickPhoto(images);
+        press('editProfile.submit');
+        await flush(10);
+        expect(screen.queryByTestId('editProfile.busy')).toBeNull();
+        expect(screen.getByText('UPDATE PROFILE')).toBeTruthy();
+        expect(snackText()).toBeNull();
+        await act(async () => {
+          jest.advanceTimersByTime(BODY_WAIT_MS);
+        });
+        await flush();
+        expect(snackText()).toBe(
+          'Profile updated, but the photo could not be uploaded: the server answered 500',
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('keeps the busy layer from the choice of source until the steps end', async () => {
       const { images } = await open(model(STORED));
       let pick!: (v: null) => void;
@@ -246,6 +275,17 @@ describe('EditMyProfileScreen', () => {
       expect(screen.queryByTestId('editProfile.busy')).toBeNull();
       expect(valueOf('name')).toBe('Asha Rao');
       expect(screen.getByTestId('editProfile.gender.Female')).toBeChecked();
+    });
+
+    it('while loading leaves the app bar above the busy layer, so Back still leaves', async () => {
+      const answer = held(FETCHED);
+      const { transport } = scriptedTransport({ '/api/GetMyProfileUser/': [answer.promise] });
+      const { router } = await open(undefined, { transport, from: '/profile' });
+      const body = screen.getByTestId('editProfile.body');
+      expect(within(body).getByTestId('editProfile.busy')).toBeTruthy();
+      expect(within(body).queryByTestId('editProfile.back')).toBeNull();
+      press('editProfile.back');
+      expect(router.location).toBe('/profile');
     });
 
     it('a failed load shows why, with Retry, and no form', async () => {

@@ -101,13 +101,12 @@ describe('ForgotOtpScreen code check', () => {
     expect(page.stack()).toEqual(['/updatePassword/asha%40example.com']);
   });
 
-  it('a pasted whole code fills all six boxes', () => {
+  it('a pasted whole code keeps only its first character, in one-character boxes', () => {
     open();
     fireEvent.changeText(screen.getByTestId('forgotOtp.box.0'), '908172');
-    const boxes = [0, 1, 2, 3, 4, 5].map(
-      (i) => screen.getByTestId(`forgotOtp.box.${i}`).props.value,
-    );
-    expect(boxes).toEqual(['9', '0', '8', '1', '7', '2']);
+    const boxes = [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`forgotOtp.box.${i}`).props);
+    expect(boxes.map((b) => b.value)).toEqual(['9', '', '', '', '', '']);
+    expect(boxes.map((b) => b.maxLength)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it.each<[string, string, Answer]>([

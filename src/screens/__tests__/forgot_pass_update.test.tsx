@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { held, json, type Answer } from '../../authenticate/__tests__/fake_transport';
 import { renderAccountPage, settle } from '../../authenticate/__tests__/screen_kit';
@@ -101,6 +102,32 @@ describe('ForgotPasswordUpdateScreen', () => {
     expect(screen.getByTestId('newPassword.password').props.value).toBe('Fresh@2025');
     expect(page.stack()).toEqual(['/start']);
   });
+
+  it.each([
+    [600, 20, 22, 16],
+    [601, 100, 28, 18],
+  ])(
+    'at %d px the dialog has %d px margins, a %d px title and %d px message',
+    async (width, margin, title, message) => {
+      const before = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...before, width } }));
+      try {
+        open({ [PATH]: json(400, {}) });
+        type('password', 'Fresh@2025');
+        type('confirm', 'Fresh@2025');
+        fireEvent.press(screen.getByTestId('newPassword.submit'));
+        await settle();
+        const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+        expect([
+          style('infoDialog').marginHorizontal,
+          style('infoDialog.title').fontSize,
+          style('infoDialog.message').fontSize,
+        ]).toEqual([margin, title, message]);
+      } finally {
+        act(() => Dimensions.set({ window: before }));
+      }
+    },
+  );
 
   it('"Cancel" goes to sign-in whatever the fields hold', () => {
     const page = open();

@@ -89,6 +89,8 @@ export interface FormSetup {
   online?: boolean;
   /** Stored token; by default a valid one for the fresh demo user. */
   token?: string | null;
+  /** A page the form was pushed over, so it can go back. */
+  from?: string;
 }
 
 /** Renders a form with its services; returns the router, the store and the stand-ins. */
@@ -126,7 +128,8 @@ export async function renderForm(
     imagePort: images,
     today: () => TODAY,
   };
-  const router = new AppRouter([{ pattern: '/:any(.*)', page: () => null }], '/form');
+  const router = new AppRouter([{ pattern: '/:any(.*)', page: () => null }], setup.from ?? '/form');
+  if (setup.from) void router.push('/form');
   render(
     <RouterContext.Provider value={router}>
       {build(services)}

@@ -26,12 +26,12 @@ describe('code box changes', () => {
     ],
     ['a second character in a filled box is refused', FULL, 2, '39', null, null],
     [
-      'a whole code pasted into the first box fills all six',
+      'a whole code pasted into the first box keeps one character',
       EMPTY,
       0,
       '908172',
-      ['9', '0', '8', '1', '7', '2'],
-      5,
+      ['9', '', '', '', '', ''],
+      1,
     ],
     [
       'a whole code pasted into another box keeps one character',
@@ -40,14 +40,6 @@ describe('code box changes', () => {
       '908172',
       ['', '9', '', '', '', ''],
       2,
-    ],
-    [
-      'a short paste into the first box keeps one character',
-      EMPTY,
-      0,
-      '908',
-      ['9', '', '', '', '', ''],
-      1,
     ],
   ])('%s', (_, values, index, typed, next, focus) => {
     const result = boxChange(values, index, typed);
