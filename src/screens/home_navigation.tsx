@@ -114,7 +114,7 @@ function useKeyboardInset(keyboard: KeyboardEvents): number {
 }
 
 function showError(message: string) {
-  showSnackBar({ message, kind: 'error', durationMs: 3000 });
+  showSnackBar({ message, kind: 'error', durationMs: 3000, maxLines: 2, swipeable: true });
 }
 
 /**

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, roboto } from '../constant/theme';
 
@@ -11,6 +11,18 @@ export interface SnackBarOptions {
   background?: string;
   durationMs?: number;
   action?: { label: string; onPress: () => void };
+  /** Cuts the text to this many lines with an ellipsis. */
+  maxLines?: number;
+  /** Lets the user swipe the bar away sideways. */
+  swipeable?: boolean;
+}
+
+/** How far a sideways drag must go to dismiss a swipeable bar. */
+export const SWIPE_DISMISS_PX = 80;
+
+/** A sideways drag (not a vertical one) that went far enough dismisses the bar. */
+export function swipeDismisses(dx: number, dy: number): boolean {
+  return Math.abs(dx) >= SWIPE_DISMISS_PX && Math.abs(dx) > Math.abs(dy);
 }
 
 type Shown = SnackBarOptions & { id: number };
@@ -57,7 +69,28 @@ export function SnackBarHost() {
     const timer = setTimeout(() => setQueue((q) => without(q, currentId)), currentMs ?? DEFAULT_MS);
     return () => clearTimeout(timer);
   }, [currentId, currentMs]);
+  const dismiss = (id: number) => setQueue((q) => without(q, id));
   if (!current) return null;
+  return <Bar key={current.id} shown={current} onDismiss={() => dismiss(current.id)} />;
+}
+
+function Bar(props: { shown: Shown; onDismiss: () => void }) {
+  const current = props.shown;
+  const [dx] = useState(() => new Animated.Value(0));
+  const { onDismiss } = props;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          current.swipeable === true && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => dx.setValue(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (swipeDismisses(g.dx, g.dy)) onDismiss();
+          else Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+        },
+      }),
+    [current.swipeable, dx, onDismiss],
+  );
   const kind = current.kind ?? 'info';
   const bg =
     current.background ??
@@ -65,27 +98,33 @@ export function SnackBarHost() {
   const icon = current.icon ?? (kind === 'error' ? '⚠' : kind === 'success' ? '✓' : '');
   return (
     <View pointerEvents="box-none" style={styles.wrap}>
-      <View
-        style={[styles.bar, { backgroundColor: bg }]}
+      <Animated.View
+        style={[styles.bar, { backgroundColor: bg, transform: [{ translateX: dx }] }]}
         testID={`snackbar.${kind}`}
         accessibilityRole="alert"
+        {...pan.panHandlers}
       >
         {icon ? <Text style={styles.icon}>{icon}</Text> : null}
-        <Text style={styles.text} testID="snackbar.text">
+        <Text
+          style={styles.text}
+          testID="snackbar.text"
+          numberOfLines={current.maxLines}
+          ellipsizeMode="tail"
+        >
           {current.message}
         </Text>
         {current.action ? (
           <Pressable
             testID="snackbar.action"
             onPress={() => {
-              setQueue((q) => without(q, current.id));
+              onDismiss();
               current.action?.onPress();
             }}
           >
             <Text style={styles.action}>{current.action.label}</Text>
           </Pressable>
         ) : null}
-      </View>
+      </Animated.View>
     </View>
   );
 }

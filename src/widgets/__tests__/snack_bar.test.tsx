@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SnackBarHost, hideSnackBar, showSnackBar } from '../snack_bar';
+import { SnackBarHost, hideSnackBar, showSnackBar, swipeDismisses } from '../snack_bar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -59,5 +59,17 @@ describe('SnackBarHost', () => {
     fireEvent.press(screen.getByTestId('snackbar.action'));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('after');
+  });
+
+  it('cuts the text to its lines; only a long sideways drag swipes a bar away', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ message: 'offline', swipeable: true, maxLines: 2 }));
+    expect(screen.getByTestId('snackbar.text').props.numberOfLines).toBe(2);
+    expect([
+      swipeDismisses(120, 5),
+      swipeDismisses(-90, 0),
+      swipeDismisses(20, 0),
+      swipeDismisses(100, 150),
+    ]).toEqual([true, true, false, false]);
   });
 });
