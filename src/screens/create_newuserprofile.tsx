@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,15 +11,12 @@ import {
   ProfileSuccessState,
   type ProfileState,
 } from '../users/profile/profile_state';
-import { DatePickerDialog } from '../widgets/date_picker_dialog';
 import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
 import {
   BusyLayer,
   CalendarIcon,
-  DATE_FORMAT,
-  FIRST_BIRTH_DATE,
   GenderSelection,
-  ImageSourceSheet,
+  ProfileFormOverlays,
   PersonIcon,
   PhoneIcon,
   ProfileAppBar,
@@ -28,7 +24,6 @@ import {
   ProfileTextField,
   SubmitButton,
   failureDescription,
-  profileColors,
   resolveProfileFormServices,
   rootCheckInternetUser,
   showProfileSnackBar,
@@ -202,29 +197,23 @@ export function CreateNewUserProfileScreen(props: { services?: ProfileFormServic
         />
       </AppScrollView>
       <BusyLayer visible={busy || loading} testID="createProfile.busy" />
-      <ImageSourceSheet
-        visible={sheet}
-        onClose={() => setSheet(false)}
-        onChoose={(source) => {
+      <ProfileFormOverlays
+        testID="createProfile"
+        sheet={sheet}
+        onCloseSheet={() => setSheet(false)}
+        onChooseSource={(source) => {
           setSheet(false);
           void photoSteps.choose(source);
         }}
-        testID="createProfile"
+        picking={picking}
+        today={services.today()}
+        onCancelPick={() => setPicking(false)}
+        onPickDate={(text) => {
+          setPicking(false);
+          date.set(text);
+        }}
+        cropper={photoSteps.cropper}
       />
-      {picking ? (
-        <DatePickerDialog
-          initialDate={services.today()}
-          firstDate={FIRST_BIRTH_DATE}
-          lastDate={services.today()}
-          accent={profileColors.accent}
-          onCancel={() => setPicking(false)}
-          onPick={(d) => {
-            setPicking(false);
-            date.set(format(d, DATE_FORMAT));
-          }}
-        />
-      ) : null}
-      {photoSteps.cropper}
     </View>
   );
 }

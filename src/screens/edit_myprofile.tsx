@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,15 +24,12 @@ import {
   UpdateProfileSuccessState,
   type ProfileState,
 } from '../users/profile/profile_state';
-import { DatePickerDialog } from '../widgets/date_picker_dialog';
 import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
 import {
   BusyLayer,
   CalendarIcon,
-  DATE_FORMAT,
-  FIRST_BIRTH_DATE,
   GenderSelection,
-  ImageSourceSheet,
+  ProfileFormOverlays,
   PersonIcon,
   PhoneIcon,
   ProfileAppBar,
@@ -304,29 +300,23 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
         <BusyLayer visible={waitingForProfile} testID="editProfile.busy" />
       </View>
       <BusyLayer visible={coverPage} testID="editProfile.busy" />
-      <ImageSourceSheet
-        visible={sheet}
-        onClose={() => setSheet(false)}
-        onChoose={(source) => {
+      <ProfileFormOverlays
+        testID="editProfile"
+        sheet={sheet}
+        onCloseSheet={() => setSheet(false)}
+        onChooseSource={(source) => {
           setSheet(false);
           void photoSteps.choose(source);
         }}
-        testID="editProfile"
+        picking={picking}
+        today={services.today()}
+        onCancelPick={() => setPicking(false)}
+        onPickDate={(text) => {
+          setPicking(false);
+          date.set(text);
+        }}
+        cropper={photoSteps.cropper}
       />
-      {picking ? (
-        <DatePickerDialog
-          initialDate={services.today()}
-          firstDate={FIRST_BIRTH_DATE}
-          lastDate={services.today()}
-          accent={profileColors.accent}
-          onCancel={() => setPicking(false)}
-          onPick={(d) => {
-            setPicking(false);
-            date.set(format(d, DATE_FORMAT));
-          }}
-        />
-      ) : null}
-      {photoSteps.cropper}
     </View>
   );
 }

@@ -3,6 +3,7 @@
  * view, text fields, gender chips, submit button, busy layer, source sheet,
  * snack bars, the entry check and the wording of refused requests.
  */
+import { format } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import {
@@ -40,6 +41,7 @@ import {
   PhotoLibraryIcon,
   type GlyphProps,
 } from './profile_icons';
+import { DatePickerDialog } from './date_picker_dialog';
 import { showSnackBar } from './snack_bar';
 
 export const profileColors = {
@@ -411,6 +413,42 @@ export function BusyLayer(props: { visible: boolean; testID: string }) {
 }
 
 // ---- source sheet -----------------------------------------------------------------
+
+/** What both profile forms lay over themselves: the photo source sheet, the date picker and the cropper. */
+export function ProfileFormOverlays(props: {
+  testID: string;
+  sheet: boolean;
+  onCloseSheet: () => void;
+  onChooseSource: (source: ImageSource) => void;
+  picking: boolean;
+  today: Date;
+  onCancelPick: () => void;
+  /** The picked date as the form shows it. */
+  onPickDate: (text: string) => void;
+  cropper: React.ReactNode;
+}) {
+  return (
+    <>
+      <ImageSourceSheet
+        visible={props.sheet}
+        onClose={props.onCloseSheet}
+        onChoose={props.onChooseSource}
+        testID={props.testID}
+      />
+      {props.picking ? (
+        <DatePickerDialog
+          initialDate={props.today}
+          firstDate={FIRST_BIRTH_DATE}
+          lastDate={props.today}
+          accent={profileColors.accent}
+          onCancel={props.onCancelPick}
+          onPick={(d) => props.onPickDate(format(d, DATE_FORMAT))}
+        />
+      ) : null}
+      {props.cropper}
+    </>
+  );
+}
 
 export function ImageSourceSheet(props: {
   visible: boolean;
