@@ -47,7 +47,9 @@ export function createBackend(options: BackendOptions = {}) {
   if (options.seeded !== false) seed(db);
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
-  const secret = options.tokenSecret ?? 'stand-in-backend-secret';
+  // The signing key is a setting (STANDIN_TOKEN_SECRET); the default only suits the local demo.
+  const secret =
+    options.tokenSecret ?? process.env.STANDIN_TOKEN_SECRET ?? 'stand-in-backend-secret';
   const lifetime = options.tokenLifetimeSeconds ?? 7 * 24 * 3600;
   const recorded: RecordedRequest[] = [];
 
