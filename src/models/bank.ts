@@ -23,11 +23,15 @@ export class NumberLiteral {
 }
 
 /**
- * Parses the read answer, keeping number literals as written. Throws
+ * Parses the read answer, keeping number literals as written. A key given
+ * twice keeps its last value, as every other JSON reader here does. Throws
  * SyntaxError on text that is not JSON.
  */
 export function parseBankAnswer(text: string): unknown {
-  return parseLossless(text, null, (literal) => new NumberLiteral(literal));
+  return parseLossless(text, null, {
+    parseNumber: (literal) => new NumberLiteral(literal),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
 }
 
 function isRecordObject(v: unknown): v is JsonObject {

@@ -23,7 +23,7 @@ function readTextList(v: unknown, key: string): string[] {
 
 export class Notifications {
   /** "_id" */
-  readonly sId: string | undefined;
+  readonly id: string | undefined;
   readonly title: string | undefined;
   readonly body: string | undefined;
   readonly members: readonly string[];
@@ -33,7 +33,7 @@ export class Notifications {
   readonly v: number | undefined;
 
   private constructor(o: JsonObject) {
-    this.sId = readTextOpt(o._id, '_id');
+    this.id = readTextOpt(o._id, '_id');
     this.title = readTextOpt(o.title, 'title');
     this.body = readTextOpt(o.body, 'body');
     this.members = readTextList(o.members, 'members');

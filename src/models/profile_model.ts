@@ -6,7 +6,7 @@ import { asObject, readBoolOpt, readObjectOpt, readTextOpt, type JsonObject } fr
 
 export class Profile {
   /** "_id": the user's identifier. */
-  readonly sId: string | undefined;
+  readonly id: string | undefined;
   readonly name: string | undefined;
   readonly username: string | undefined;
   /** URL of the profile photo. */
@@ -26,7 +26,7 @@ export class Profile {
   readonly phone: string | undefined;
 
   private constructor(o: JsonObject) {
-    this.sId = readTextOpt(o._id, '_id');
+    this.id = readTextOpt(o._id, '_id');
     this.name = readTextOpt(o.name, 'name');
     this.username = readTextOpt(o.username, 'username');
     this.avatar = readTextOpt(o.avatar, 'avatar');

@@ -9,8 +9,14 @@ import {
   SubmitProfileEvent,
   SubscribeToCreator,
 } from './profile_event';
-import { isSuccess, jsonObjectOf, messageOr, type HandlerGroup } from './profile_kit';
-import { ListPaging, twinListFirstLoad, twinListLoadMore, type TwinList } from './profile_paging';
+import {
+  isSuccess,
+  jsonObjectOf,
+  messageOr,
+  type HandlerGroup,
+  type ProfileHandler,
+} from './profile_kit';
+import { twinListFirstLoad, twinListLoadMore, type TwinList } from './profile_paging';
 import {
   CheckCreatorChannelLoading,
   CheckCreatorChannelSuccess,
@@ -36,7 +42,7 @@ const TOP_SALES_TEXTS = {
 export const registerCreatorAccount: HandlerGroup = (host) => {
   const { api } = host;
 
-  host.on(SubscribeToCreator, async (event, emit) => {
+  const _onSubscribeToCreator: ProfileHandler<SubscribeToCreator> = async (event, emit) => {
     emit(new SubscriptionLoading());
     try {
       const reply = await api.subscribeAlert({ creatorID: event.creatorID, status: event.status });
@@ -49,9 +55,9 @@ export const registerCreatorAccount: HandlerGroup = (host) => {
     } catch {
       emit(new SubscriptionError('An error occurred'));
     }
-  });
+  };
 
-  host.on(CheckChannelStatusEvent, async (_event, emit) => {
+  const checkCreatorStatus: ProfileHandler<CheckChannelStatusEvent> = async (_event, emit) => {
     emit(new CheckCreatorChannelLoading());
     try {
       const reply = await api.checkMyCreatorStatus();
@@ -71,9 +77,9 @@ export const registerCreatorAccount: HandlerGroup = (host) => {
     } catch {
       emit(new ProfileCreatorReqError('failed to fetch'));
     }
-  });
+  };
 
-  host.on(SubmitProfileEvent, async (event, emit) => {
+  const createCreatorProfile: ProfileHandler<SubmitProfileEvent> = async (event, emit) => {
     emit(new ProfileCreatorReqLoading());
     try {
       const reply = await api.createMyNewChannel({
@@ -94,9 +100,9 @@ export const registerCreatorAccount: HandlerGroup = (host) => {
     } catch {
       emit(new ProfileCreatorReqError('failed to create channel'));
     }
-  });
+  };
 
-  const topSalesPaging = new ListPaging();
+  const topSalesPaging = host.counters.topSales;
   // Each event asks for its own period; the counters are shared.
   const topSales = (period: SalesPeriod): TwinList<TopCoursesLoaded> => ({
     paging: topSalesPaging,
@@ -117,8 +123,14 @@ export const registerCreatorAccount: HandlerGroup = (host) => {
     error: (message) => new TopCoursesError(message),
     texts: TOP_SALES_TEXTS,
   });
-  host.on(FetchTopCoursesEvent, (event, emit) => twinListFirstLoad(topSales(event.type), emit));
-  host.on(FetchTopCoursesMoreEvent, (event, emit) =>
-    twinListLoadMore(topSales(event.type), host, emit),
-  );
+  const fetchTopSales: ProfileHandler<FetchTopCoursesEvent> = (event, emit) =>
+    twinListFirstLoad(topSales(event.type), emit);
+  const fetchTopSalesLoadMore: ProfileHandler<FetchTopCoursesMoreEvent> = (event, emit) =>
+    twinListLoadMore(topSales(event.type), host, emit);
+
+  host.on(SubmitProfileEvent, createCreatorProfile);
+  host.on(CheckChannelStatusEvent, checkCreatorStatus);
+  host.on(FetchTopCoursesEvent, fetchTopSales);
+  host.on(FetchTopCoursesMoreEvent, fetchTopSalesLoadMore);
+  host.on(SubscribeToCreator, _onSubscribeToCreator);
 };

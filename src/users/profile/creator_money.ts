@@ -13,7 +13,13 @@ import {
   RequestPayoutEvent,
   UpdateBankDetailsEvent,
 } from './profile_event';
-import { isSuccess, jsonObjectOf, type HandlerGroup, type ProfileHost } from './profile_kit';
+import {
+  isSuccess,
+  jsonObjectOf,
+  type HandlerGroup,
+  type ProfileHandler,
+  type ProfileHost,
+} from './profile_kit';
 import {
   BankDetailsFailure,
   BankDetailsLoaded,
@@ -130,7 +136,7 @@ async function settle(
 }
 
 export const registerCreatorMoney: HandlerGroup = (host) => {
-  host.on(FetchMyEarnings, async (_event, emit) => {
+  const onFetchMyEarnings: ProfileHandler<FetchMyEarnings> = async (_event, emit) => {
     emit(new ProfileMyEarningsLoading());
     emit(
       await settle(
@@ -138,11 +144,11 @@ export const registerCreatorMoney: HandlerGroup = (host) => {
         () => new ProfileMyEarningsError(BROKEN),
       ),
     );
-  });
+  };
 
   // One payout request at a time: a double tap must not ask for two payouts.
   let payoutUnderWay = false;
-  host.on(RequestPayoutEvent, async (event, emit) => {
+  const _handleRequestPayout: ProfileHandler<RequestPayoutEvent> = async (event, emit) => {
     if (payoutUnderWay) return;
     payoutUnderWay = true;
     try {
@@ -156,9 +162,9 @@ export const registerCreatorMoney: HandlerGroup = (host) => {
     } finally {
       payoutUnderWay = false;
     }
-  });
+  };
 
-  host.on(LoadBankDetailsEvent, async (_event, emit) => {
+  const _handleLoadBankDetails: ProfileHandler<LoadBankDetailsEvent> = async (_event, emit) => {
     emit(new BankDetailsLoading());
     emit(
       await settle(
@@ -166,9 +172,9 @@ export const registerCreatorMoney: HandlerGroup = (host) => {
         () => new BankDetailsLoadFailure(BROKEN),
       ),
     );
-  });
+  };
 
-  host.on(UpdateBankDetailsEvent, async (event, emit) => {
+  const _handleUpdateBankDetails: ProfileHandler<UpdateBankDetailsEvent> = async (event, emit) => {
     emit(new BankDetailsLoading());
     emit(
       await settle(
@@ -176,5 +182,10 @@ export const registerCreatorMoney: HandlerGroup = (host) => {
         () => new BankDetailsFailure(BROKEN),
       ),
     );
-  });
+  };
+
+  host.on(FetchMyEarnings, onFetchMyEarnings);
+  host.on(RequestPayoutEvent, _handleRequestPayout);
+  host.on(UpdateBankDetailsEvent, _handleUpdateBankDetails);
+  host.on(LoadBankDetailsEvent, _handleLoadBankDetails);
 };

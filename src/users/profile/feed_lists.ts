@@ -14,7 +14,13 @@ import {
   MyBookmarkListEvent,
   MyBookmarkListLoadMoreEvent,
 } from './profile_event';
-import { isSuccess, type HandlerGroup, type ProfileEmit, type ProfileHost } from './profile_kit';
+import {
+  isSuccess,
+  type HandlerGroup,
+  type ProfileEmit,
+  type ProfileHandler,
+  type ProfileHost,
+} from './profile_kit';
 import {
   itemListFirstLoad,
   itemListLoadMore,
@@ -76,7 +82,7 @@ export const registerFeedLists: HandlerGroup = (host) => {
   const { api } = host;
 
   const home: TwinList<HomeLoaded> = {
-    paging: new ListPaging(),
+    paging: host.counters.home,
     request: (page) => api.fetchMyHome(page),
     decode: (body) => {
       const { courses, exams, pagination } = decodeJson(body, HomeResponse.fromJson);
@@ -93,11 +99,12 @@ export const registerFeedLists: HandlerGroup = (host) => {
     error: (message) => new HomeError(message),
     texts: HOME_TEXTS,
   };
-  host.on(FetchHome, (_event, emit) => twinListFirstLoad(home, emit));
-  host.on(FetchHomeLoadMore, (_event, emit) => twinListLoadMore(home, host, emit));
+  const _onFetchHome: ProfileHandler<FetchHome> = (_event, emit) => twinListFirstLoad(home, emit);
+  const _onFetchHomeLoadMore: ProfileHandler<FetchHomeLoadMore> = (_event, emit) =>
+    twinListLoadMore(home, host, emit);
 
   const bookmarks: TwinList<BookmarkLoaded> = {
-    paging: new ListPaging(),
+    paging: host.counters.bookmark,
     request: (page) => api.fetchMyBookmarks(page),
     decode: (body) => {
       const { courses, exams, pagination } = decodeJson(body, BookmarkResponse.fromJson);
@@ -115,12 +122,16 @@ export const registerFeedLists: HandlerGroup = (host) => {
     error: (message) => new BookmarkErrorState(message),
     texts: BOOKMARK_TEXTS,
   };
-  host.on(MyBookmarkListEvent, (_event, emit) => twinListFirstLoad(bookmarks, emit));
-  host.on(MyBookmarkListLoadMoreEvent, (_event, emit) => twinListLoadMore(bookmarks, host, emit));
+  const fetchMyBookmarks: ProfileHandler<MyBookmarkListEvent> = (_event, emit) =>
+    twinListFirstLoad(bookmarks, emit);
+  const fetchMyBookmarksLoadMore: ProfileHandler<MyBookmarkListLoadMoreEvent> = (_event, emit) =>
+    twinListLoadMore(bookmarks, host, emit);
 
   const purchases = purchaseList(host);
-  host.on(FetchPurchases, (_event, emit) => purchases.firstLoad(emit));
-  host.on(LoadMorePurchases, (_event, emit) => purchases.loadMore(emit));
+  const _onFetchPurchases: ProfileHandler<FetchPurchases> = (_event, emit) =>
+    purchases.firstLoad(emit);
+  const _onLoadMorePurchases: ProfileHandler<LoadMorePurchases> = (_event, emit) =>
+    purchases.loadMore(emit);
 
   const notifications: ItemList<Notifications, NotificationsLoaded> = {
     paging: new ListPaging(),
@@ -135,10 +146,19 @@ export const registerFeedLists: HandlerGroup = (host) => {
     error: (message) => new NotificationsErrorState(message),
     exceptionTexts: { first: NOTIFICATION_TEXTS.exception, more: NOTIFICATION_TEXTS.exception },
   };
-  host.on(LoadNotificationsEvent, (_event, emit) => itemListFirstLoad(notifications, emit));
-  host.on(LoadMoreNotificationsEvent, (event, emit) =>
-    itemListLoadMore(notifications, pageFromEvent(event.page), host, emit),
-  );
+  const _onLoadNotifications: ProfileHandler<LoadNotificationsEvent> = (_event, emit) =>
+    itemListFirstLoad(notifications, emit);
+  const _onLoadMoreNotifications: ProfileHandler<LoadMoreNotificationsEvent> = (event, emit) =>
+    itemListLoadMore(notifications, pageFromEvent(event.page), host, emit);
+
+  host.on(LoadNotificationsEvent, _onLoadNotifications);
+  host.on(LoadMoreNotificationsEvent, _onLoadMoreNotifications);
+  host.on(MyBookmarkListEvent, fetchMyBookmarks);
+  host.on(MyBookmarkListLoadMoreEvent, fetchMyBookmarksLoadMore);
+  host.on(FetchPurchases, _onFetchPurchases);
+  host.on(LoadMorePurchases, _onLoadMorePurchases);
+  host.on(FetchHome, _onFetchHome);
+  host.on(FetchHomeLoadMore, _onFetchHomeLoadMore);
 };
 
 function readNotifications(
@@ -166,8 +186,7 @@ function readNotifications(
 
 /** Purchases: one list that the bloc holds and grows page by page (course purchases first). */
 function purchaseList(host: ProfileHost) {
-  const paging = new ListPaging();
-  let purchaseItems: readonly PurchaseItem[] = [];
+  const paging = host.counters.purchase;
 
   const decode = (body: string) => {
     const answer = decodeJson(body, PurchaseResponse.fromJson);
@@ -197,7 +216,7 @@ function purchaseList(host: ProfileHost) {
           return {
             states: [new ProfileMyPurchasesLoaded(page.items, page.hasMore, false)],
             commit: () => {
-              purchaseItems = page.items;
+              paging.items = page.items;
               paging.hasReachedMax = !page.hasMore;
             },
           };
@@ -227,13 +246,13 @@ function purchaseList(host: ProfileHost) {
             };
           }
           const page = decode(reply.body);
-          const items = [...purchaseItems, ...page.items];
+          const items = [...paging.items, ...page.items];
           return {
             states: [
               current.copyWith({ purchases: items, hasMore: page.hasMore, isLoadingMore: false }),
             ],
             commit: () => {
-              purchaseItems = items;
+              paging.items = items;
               paging.hasReachedMax = !page.hasMore;
               paging.page = page.currentPage;
             },

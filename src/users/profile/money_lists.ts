@@ -29,8 +29,8 @@ import {
   errorOr,
   isSuccess,
   jsonObjectOf,
-  type ClassOf,
   type HandlerGroup,
+  type ProfileHandler,
   type ProfileHost,
 } from './profile_kit';
 import {
@@ -124,13 +124,14 @@ function failureOf(reply: ApiResponse, fallback: string): { failure: string } {
   return { failure: errorOr(jsonObjectOf(reply.body), fallback) };
 }
 
-/** Registers the first load and the load-more of one payout list. */
-function registerPayoutList<T, L extends PayoutLoaded<T>>(
+/** The first-load and load-more handlers of one payout list. */
+function payoutList<T, L extends PayoutLoaded<T>>(
   host: ProfileHost,
   kind: PayoutListKind<T, L>,
-  first: ClassOf<LoadPayoutsEvent>,
-  more: ClassOf<LoadMorePayoutsEvent>,
-): void {
+): {
+  firstLoad: ProfileHandler<{ readonly type: ContentKind }>;
+  loadMore: ProfileHandler<{ readonly type: ContentKind; readonly page: number }>;
+} {
   // One paging per list: a first load of the other catalogue starts it over.
   const paging = new ListPaging();
   const read = (reply: ApiResponse, load: LoadRequest): PageReading<T> => {
@@ -159,10 +160,11 @@ function registerPayoutList<T, L extends PayoutLoaded<T>>(
     error: kind.error,
     exceptionTexts: { first: kind.texts.firstException, more: kind.texts.moreException },
   });
-  host.on(first, (event, emit) => itemListFirstLoad(list(event.type), emit));
-  host.on(more, (event, emit) =>
-    itemListLoadMore(list(event.type), pageFromEvent<L>(event.page), host, emit),
-  );
+  return {
+    firstLoad: (event, emit) => itemListFirstLoad(list(event.type), emit),
+    loadMore: (event, emit) =>
+      itemListLoadMore(list(event.type), pageFromEvent<L>(event.page), host, emit),
+  };
 }
 
 function pendingAnswer(body: string) {
@@ -177,61 +179,52 @@ function pageNumbers(p: { currentPage: number; totalPages: number }) {
 export const registerMoneyLists: HandlerGroup = (host) => {
   const { api } = host;
 
-  registerPayoutList(
-    host,
-    {
-      request: (type, page) => api.fetchPendingPayouts(type, page),
-      decode: pendingAnswer,
-      loading: () => new PayoutPendingLoading(),
-      loadedType: PayoutsPendingLoaded,
-      error: (message) => new PayoutsPendingErrorState(message),
-      texts: PAYOUT_TEXTS.pending,
+  const pending = payoutList(host, {
+    request: (type, page) => api.fetchPendingPayouts(type, page),
+    decode: pendingAnswer,
+    loading: () => new PayoutPendingLoading(),
+    loadedType: PayoutsPendingLoaded,
+    error: (message) => new PayoutsPendingErrorState(message),
+    texts: PAYOUT_TEXTS.pending,
+  });
+  const approved = payoutList(host, {
+    request: (type, page) => api.fetchApprovedPayouts(type, page),
+    decode: pendingAnswer,
+    loading: () => new ApprovedPayoutLoading(),
+    loadedType: ApprovedPayoutsLoaded,
+    error: (message) => new ApprovedPayoutsErrorState(message),
+    texts: PAYOUT_TEXTS.approved,
+  });
+  const history = payoutList(host, {
+    request: (type, page) => api.fetchPayoutsHistory(type, page),
+    decode: pendingAnswer,
+    loading: () => new PayoutHistoryLoading(),
+    loadedType: PayoutHistoryLoaded,
+    error: (message) => new PayoutHistoryErrorState(message),
+    texts: PAYOUT_TEXTS.history,
+  });
+  const successful = payoutList(host, {
+    request: (type, page) => api.fetchSuccessPayouts(type, page),
+    decode: (body) => {
+      const answer = SuccessfulPayoutResponse.fromJson(jsonObjectOf(body));
+      return { items: answer.data, ...pageNumbers(answer.pagination) };
     },
-    LoadPayoutsEvent,
-    LoadMorePayoutsEvent,
-  );
-  registerPayoutList(
-    host,
-    {
-      request: (type, page) => api.fetchApprovedPayouts(type, page),
-      decode: pendingAnswer,
-      loading: () => new ApprovedPayoutLoading(),
-      loadedType: ApprovedPayoutsLoaded,
-      error: (message) => new ApprovedPayoutsErrorState(message),
-      texts: PAYOUT_TEXTS.approved,
-    },
-    LoadApprovedPayoutsEvent,
-    LoadMoreApprovedPayoutsEvent,
-  );
-  registerPayoutList(
-    host,
-    {
-      request: (type, page) => api.fetchPayoutsHistory(type, page),
-      decode: pendingAnswer,
-      loading: () => new PayoutHistoryLoading(),
-      loadedType: PayoutHistoryLoaded,
-      error: (message) => new PayoutHistoryErrorState(message),
-      texts: PAYOUT_TEXTS.history,
-    },
-    LoadPayoutHistoryEvent,
-    LoadMorePayoutHistoryEvent,
-  );
-  registerPayoutList(
-    host,
-    {
-      request: (type, page) => api.fetchSuccessPayouts(type, page),
-      decode: (body) => {
-        const answer = SuccessfulPayoutResponse.fromJson(jsonObjectOf(body));
-        return { items: answer.data, ...pageNumbers(answer.pagination) };
-      },
-      loading: () => new SuccessfulPayoutLoading(),
-      loadedType: SuccessfulPayoutsLoaded,
-      error: (message) => new SuccessfulPayoutsErrorState(message),
-      texts: PAYOUT_TEXTS.successful,
-    },
-    LoadSuccessfulPayoutsEvent,
-    LoadMoreSuccessfulPayoutsEvent,
-  );
+    loading: () => new SuccessfulPayoutLoading(),
+    loadedType: SuccessfulPayoutsLoaded,
+    error: (message) => new SuccessfulPayoutsErrorState(message),
+    texts: PAYOUT_TEXTS.successful,
+  });
+
+  const _onLoadPendingPayouts: ProfileHandler<LoadPayoutsEvent> = pending.firstLoad;
+  const _onLoadMorePendingPayouts: ProfileHandler<LoadMorePayoutsEvent> = pending.loadMore;
+  const _onLoadApprovedPayouts: ProfileHandler<LoadApprovedPayoutsEvent> = approved.firstLoad;
+  const _onLoadMoreApprovedPayouts: ProfileHandler<LoadMoreApprovedPayoutsEvent> =
+    approved.loadMore;
+  const _onLoadPayoutHistory: ProfileHandler<LoadPayoutHistoryEvent> = history.firstLoad;
+  const _onLoadMorePayoutHistory: ProfileHandler<LoadMorePayoutHistoryEvent> = history.loadMore;
+  const _onLoadSuccessfulPayouts: ProfileHandler<LoadSuccessfulPayoutsEvent> = successful.firstLoad;
+  const _onLoadMoreSuccessfulPayouts: ProfileHandler<LoadMoreSuccessfulPayoutsEvent> =
+    successful.loadMore;
 
   // Sales history: each event brings its own query; the paging is shared.
   const salesPaging = new ListPaging();
@@ -257,8 +250,19 @@ export const registerMoneyLists: HandlerGroup = (host) => {
     error: (message) => new SalesErrorState(message),
     exceptionTexts: { first: SALES_TEXTS.firstException, more: SALES_TEXTS.moreException },
   });
-  host.on(LoadSalesEvent, (event, emit) => itemListFirstLoad(sales(event), emit));
-  host.on(LoadMoreSalesEvent, (event, emit) =>
-    itemListLoadMore(sales(event), pageAfterState<SalesLoaded>(), host, emit),
-  );
+  const _onLoadSales: ProfileHandler<LoadSalesEvent> = (event, emit) =>
+    itemListFirstLoad(sales(event), emit);
+  const _onLoadMoreSales: ProfileHandler<LoadMoreSalesEvent> = (event, emit) =>
+    itemListLoadMore(sales(event), pageAfterState<SalesLoaded>(), host, emit);
+
+  host.on(LoadPayoutsEvent, _onLoadPendingPayouts);
+  host.on(LoadMorePayoutsEvent, _onLoadMorePendingPayouts);
+  host.on(LoadApprovedPayoutsEvent, _onLoadApprovedPayouts);
+  host.on(LoadMoreApprovedPayoutsEvent, _onLoadMoreApprovedPayouts);
+  host.on(LoadPayoutHistoryEvent, _onLoadPayoutHistory);
+  host.on(LoadMorePayoutHistoryEvent, _onLoadMorePayoutHistory);
+  host.on(LoadSuccessfulPayoutsEvent, _onLoadSuccessfulPayouts);
+  host.on(LoadMoreSuccessfulPayoutsEvent, _onLoadMoreSuccessfulPayouts);
+  host.on(LoadMoreSalesEvent, _onLoadMoreSales);
+  host.on(LoadSalesEvent, _onLoadSales);
 };

@@ -8,6 +8,7 @@ import { realText } from '../../api/wire';
 import type { Emitter } from '../../core/bloc';
 import { asObject, isRealLiteral, parseJson, readText, type JsonObject } from '../../core/decode';
 import type { ProfileEvent } from './profile_event';
+import type { ProfileCounters } from './profile_paging';
 import type { ProfileState } from './profile_state';
 
 export type ProfileEmit = Emitter<ProfileState>;
@@ -17,6 +18,8 @@ export type ProfileHandler<E> = (event: E, emit: ProfileEmit) => Promise<void>;
 /** The bloc as its handler groups see it. */
 export interface ProfileHost {
   readonly api: RemoteServiceManager;
+  /** The page counters and flags of the lists the bloc pages itself. */
+  readonly counters: ProfileCounters;
   /** The bloc's state at the moment of the call. */
   currentState(): ProfileState;
   on<E extends ProfileEvent>(type: ClassOf<E>, handler: ProfileHandler<E>): void;

@@ -6,7 +6,7 @@ import {
   UpdateProfileEvent,
   UpdateProfileimageEvent,
 } from './profile_event';
-import { isSuccess, type HandlerGroup, type ProfileEmit } from './profile_kit';
+import { isSuccess, type HandlerGroup, type ProfileEmit, type ProfileHandler } from './profile_kit';
 import {
   GetMyProfileErrorState,
   GetMyProfileLoadingState,
@@ -48,44 +48,45 @@ async function relay<R extends ApiResponse | StreamedApiResponse>(
 export const registerProfileOps: HandlerGroup = (host) => {
   const { api } = host;
 
-  host.on(GetMyProfileEvent, (_event, emit) =>
+  const getMyProfile: ProfileHandler<GetMyProfileEvent> = (_event, emit) =>
     relay(
       emit,
       new GetMyProfileLoadingState(),
       () => api.getLumaMyProfile(),
       (r) => new GetMyProfileSuccessState(r),
       (r, e) => new GetMyProfileErrorState(r, e),
-    ),
-  );
+    );
 
-  host.on(CreateProfileEvent, (event, emit) =>
+  const createProfile: ProfileHandler<CreateProfileEvent> = (event, emit) =>
     relay(
       emit,
       new ProfileLoadingState(),
       () => api.createMyNewProfile(event.imagePath, event.profileData),
       (r) => new ProfileSuccessState(r),
       (r, e) => new ProfileErrorState(r, e),
-    ),
-  );
+    );
 
-  host.on(UpdateProfileEvent, (event, emit) =>
+  const updateProfile: ProfileHandler<UpdateProfileEvent> = (event, emit) =>
     relay(
       emit,
       new UpdateProfileLoadingState(),
       () => api.updateMyLumaProfile(event.profileData),
       (r) => new UpdateProfileSuccessState(r),
       (r, e) => new UpdateProfileErrorState(r, e),
-    ),
-  );
+    );
 
   // The photo change shows no loading state of its own.
-  host.on(UpdateProfileimageEvent, (event, emit) =>
+  const updateProfileImage: ProfileHandler<UpdateProfileimageEvent> = (event, emit) =>
     relay(
       emit,
       null,
       () => api.myLumaProfileAvatarUpdate(event.imagePath, { url: event.url }),
       (r) => new UpdateProfileImageSuccessState(r),
       (r, e) => new UpdateProfileImageErrorState(r, e),
-    ),
-  );
+    );
+
+  host.on(GetMyProfileEvent, getMyProfile);
+  host.on(CreateProfileEvent, createProfile);
+  host.on(UpdateProfileEvent, updateProfile);
+  host.on(UpdateProfileimageEvent, updateProfileImage);
 };

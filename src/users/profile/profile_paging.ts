@@ -17,7 +17,7 @@ import type { ApiResponse } from '../../api/api_service';
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import { isSuccess, type ClassOf, type ProfileEmit, type ProfileHost } from './profile_kit';
-import type { ProfileState, TwinListLoaded } from './profile_state';
+import type { ProfileState, PurchaseItem, TwinListLoaded } from './profile_state';
 
 export interface LoadTicket {
   readonly generation: number;
@@ -59,6 +59,28 @@ export class ListPaging {
     else this.isLoadingMore = false;
     return true;
   }
+}
+
+/** The purchases paging also holds the one list that its states grow. */
+export class PurchasePaging extends ListPaging {
+  items: readonly PurchaseItem[] = [];
+}
+
+/** The lists that the bloc pages with its own counters; `ProfileBloc` shows them by name. */
+export interface ProfileCounters {
+  readonly home: ListPaging;
+  readonly bookmark: ListPaging;
+  readonly topSales: ListPaging;
+  readonly purchase: PurchasePaging;
+}
+
+export function newProfileCounters(): ProfileCounters {
+  return {
+    home: new ListPaging(),
+    bookmark: new ListPaging(),
+    topSales: new ListPaging(),
+    purchase: new PurchasePaging(),
+  };
 }
 
 /** The last page has been reached (also for 0 pages or a page past the end). */

@@ -82,6 +82,29 @@ describe('bank details read', () => {
     });
   });
 
+  it.each([
+    ['inside "bankDetails"', '{"bankDetails":{"a":1,"a":2}}', 'BankDetailsLoaded'],
+    [
+      '"bankDetails" itself, last null',
+      '{"bankDetails":{"bankName":"X"},"bankDetails":null}',
+      'BankDetailsNotFound',
+    ],
+  ])('a key given twice keeps its last value (%s)', async (_l, body, state) => {
+    const { states } = await load(reply(200, body));
+    expect(names(states)).toEqual(['BankDetailsLoading', state]);
+  });
+
+  it('the last of repeated keys is the value shown', async () => {
+    const body =
+      '{"bankDetails":null,"bankDetails":{"accountNumber":1,' +
+      '"accountNumber":123456789012345678,"isVerified":false,"isVerified":true}}';
+    const { bloc } = await load(reply(200, body));
+    expect((bloc.state as BankDetailsLoaded).bankDetails).toMatchObject({
+      accountNumber: '123456789012345678',
+      isVerified: true,
+    });
+  });
+
   it('an empty "bankDetails" object gives the defaults', async () => {
     const { bloc } = await load(reply(200, { bankDetails: {} }));
     expect((bloc.state as BankDetailsLoaded).bankDetails).toEqual(BankDetailsApi.withDefaults());

@@ -195,6 +195,6 @@ describe('notifications', () => {
     await bloc.settle();
     const state = bloc.state as NotificationsLoaded;
     expect([state.page, state.hasReachedMax]).toEqual([2, true]);
-    expect(state.notifications.map((n: Notifications) => n.sId)).toEqual(['n1', 'n2']);
+    expect(state.notifications.map((n: Notifications) => n.id)).toEqual(['n1', 'n2']);
   });
 });

@@ -173,7 +173,7 @@ export const listCases: ListCase[] = [
     call: (p) => `GET /api/myNotifications?page=${p}`,
     page: (n, c, t) => ({ notifications: [notification(`n${n}`)], pagination: pagination(c, t) }),
     brokenPage: { notifications: [notification('x', { members: null })] },
-    ids: (s) => (s as NotificationsLoaded).notifications.map((n) => n.sId ?? ''),
+    ids: (s) => (s as NotificationsLoaded).notifications.map((n) => n.id ?? ''),
     atEnd: (s) => (s as NotificationsLoaded).hasReachedMax,
     isLoadingMore: (s) => (s as NotificationsLoaded).isLoadingMore,
     loading: NotificationLoading,

@@ -1,3 +1,4 @@
+import { ProfileMyPurchasesLoaded } from '../profile_state';
 import { flush, Gate, reply, setup } from './fixtures';
 import { listCases } from './list_cases';
 
@@ -104,5 +105,71 @@ describe.each(listCases)('$name list: paging', (list) => {
     slow.open(reply(200, list.page(1, 1, 3)));
     await bloc.settle();
     expect(list.ids(bloc.state)).toEqual([list.id(7)]);
+  });
+});
+
+describe('the bloc counters', () => {
+  type Counters = { page: number; atEnd: boolean; loadingMore: boolean };
+  const counters: Record<string, (b: ReturnType<typeof setup>['bloc']) => Counters> = {
+    home: (b) => ({
+      page: b.homePage,
+      atEnd: b.homeHasReachedMax,
+      loadingMore: b.homeIsLoadingMore,
+    }),
+    bookmarks: (b) => ({
+      page: b.bookmarkPage,
+      atEnd: b.bookmarkHasReachedMax,
+      loadingMore: b.bookmarkIsLoadingMore,
+    }),
+    'top sales': (b) => ({
+      page: b.topSalesPage,
+      atEnd: b.topSalesHasReachedMax,
+      loadingMore: b.topSalesIsLoadingMore,
+    }),
+    purchases: (b) => ({
+      page: b.purchasePage,
+      atEnd: !b.purchaseHasMore,
+      loadingMore: b.purchaseIsLoadingMore,
+    }),
+  };
+  const counted = listCases.filter((l) => l.name in counters);
+
+  it('start at page 1 with nothing in flight, and purchases say more may follow', () => {
+    const { bloc } = setup();
+    for (const l of counted) {
+      expect(counters[l.name]!(bloc)).toEqual({ page: 1, atEnd: false, loadingMore: false });
+    }
+    expect(bloc.purchaseItems).toEqual([]);
+  });
+
+  it.each(counted)('follow the $name list through a load-more', async (list) => {
+    const { server, bloc } = setup();
+    const gate = new Gate();
+    server.on(list.call(1), reply(200, list.page(1, 1, 2))).on(list.call(2), gate);
+    bloc.add(list.first());
+    await bloc.settle();
+    const read = counters[list.name]!;
+    expect(read(bloc)).toEqual({ page: 1, atEnd: false, loadingMore: false });
+    bloc.add(list.more(bloc.state));
+    await flush();
+    expect(read(bloc).loadingMore).toBe(true);
+    gate.open(reply(200, list.page(2, 2, 2)));
+    await bloc.settle();
+    expect(read(bloc)).toEqual({ page: 2, atEnd: true, loadingMore: false });
+  });
+
+  it('purchaseItems holds every purchase loaded so far', async () => {
+    const list = counted.find((l) => l.name === 'purchases')!;
+    const { server, bloc } = setup();
+    server
+      .on(list.call(1), reply(200, list.page(1, 1, 2)))
+      .on(list.call(2), reply(200, list.page(2, 2, 2)));
+    bloc.add(list.first());
+    await bloc.settle();
+    bloc.add(list.more(bloc.state));
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(ProfileMyPurchasesLoaded);
+    expect(bloc.purchaseItems).toEqual((bloc.state as ProfileMyPurchasesLoaded).purchases);
+    expect(list.ids(bloc.state)).toEqual([list.id(1), list.id(2)]);
   });
 });

@@ -1,6 +1,5 @@
 import { Payout, PendingPayoutsResponse } from '../../../models/payout';
 import { Payouts } from '../../../models/payout_success';
-import { PAYOUT_TEXTS } from '../money_lists';
 import {
   LoadApprovedPayoutsEvent,
   LoadMoreApprovedPayoutsEvent,
@@ -43,7 +42,12 @@ const cases = [
     first: (t: 'course' | 'exam') => new LoadPayoutsEvent(t),
     more: (t: 'course' | 'exam', p: number) => new LoadMorePayoutsEvent(t, p),
     states: ['PayoutPendingLoading', 'PayoutsPendingLoaded', 'PayoutsPendingErrorState'],
-    texts: PAYOUT_TEXTS.pending,
+    texts: {
+      firstStatus: 'Failed to load more',
+      firstException: 'Failed to load payouts',
+      moreStatus: 'Failed to load more',
+      moreException: 'Failed to load more payouts',
+    },
   },
   {
     name: 'approved',
@@ -51,7 +55,12 @@ const cases = [
     first: (t: 'course' | 'exam') => new LoadApprovedPayoutsEvent(t),
     more: (t: 'course' | 'exam', p: number) => new LoadMoreApprovedPayoutsEvent(t, p),
     states: ['ApprovedPayoutLoading', 'ApprovedPayoutsLoaded', 'ApprovedPayoutsErrorState'],
-    texts: PAYOUT_TEXTS.approved,
+    texts: {
+      firstStatus: 'Failed to load more',
+      firstException: 'Failed to load approved payouts',
+      moreStatus: 'Failed to load more',
+      moreException: 'Failed to load more approved payouts',
+    },
   },
   {
     name: 'history',
@@ -59,7 +68,12 @@ const cases = [
     first: (t: 'course' | 'exam') => new LoadPayoutHistoryEvent(t),
     more: (t: 'course' | 'exam', p: number) => new LoadMorePayoutHistoryEvent(t, p),
     states: ['PayoutHistoryLoading', 'PayoutHistoryLoaded', 'PayoutHistoryErrorState'],
-    texts: PAYOUT_TEXTS.history,
+    texts: {
+      firstStatus: 'Failed to load more',
+      firstException: 'Failed to load payout history',
+      moreStatus: 'Failed to load more payout history',
+      moreException: 'Failed to load more payout history',
+    },
   },
   {
     name: 'successful',
@@ -67,7 +81,12 @@ const cases = [
     first: (t: 'course' | 'exam') => new LoadSuccessfulPayoutsEvent(t),
     more: (t: 'course' | 'exam', p: number) => new LoadMoreSuccessfulPayoutsEvent(t, p),
     states: ['SuccessfulPayoutLoading', 'SuccessfulPayoutsLoaded', 'SuccessfulPayoutsErrorState'],
-    texts: PAYOUT_TEXTS.successful,
+    texts: {
+      firstStatus: 'Failed to load more',
+      firstException: 'Failed to load successful payouts',
+      moreStatus: 'Failed to load more',
+      moreException: 'Failed to load more successful payouts',
+    },
   },
 ];
 
