@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { MyApp, boot } from '../main';
+import type { AppLinks } from '../platform/links';
+import { getRouter, resetRouterForTests } from '../router/go_route_manager';
+
+function fakeLinks(initial: string | null | Error) {
+  let onLink: ((link: string) => void) | null = null;
+  const links: AppLinks = {
+    async getInitialLink() {
+      if (initial instanceof Error) throw initial;
+      return initial;
+    },
+    subscribe(cb) {
+      onLink = cb;
+      return () => {
+        onLink = null;
+      };
+    },
+  };
+  return { links, send: (link: string) => onLink?.(link) };
+}
+
+describe('start-up and app links', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    resetRouterForTests();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  it('reads the launch link, and a failure to read it starts without one', async () => {
+    await expect(boot(fakeLinks('myapp://course/AB_12').links)).resolves.toBe(
+      'myapp://course/AB_12',
+    );
+    expect(log).toHaveBeenCalledWith('Initial deep link: myapp://course/AB_12');
+    await expect(boot(fakeLinks(new Error('no service')).links)).resolves.toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Error getting initial deep link: '));
+  });
+
+  it('opens on the share page of a launch link, follows later links, and ignores them once gone', async () => {
+    const { links, send } = fakeLinks(null);
+    const view = render(<MyApp initialLink="myapp://course/AB_12/extra?x=1" links={links} />);
+    expect(getRouter().stack.map((e) => e.location)).toEqual(['/course/AB_12']);
+    await act(async () => send('myapp://econtent/X9'));
+    expect(getRouter().location).toBe('/econtent/X9');
+    await act(async () => send('https://lumatrove.com/course/1'));
+    expect(getRouter().location).toBe('/econtent/X9');
+    view.unmount();
+    send('myapp://course/LATE');
+    expect(getRouter().location).toBe('/econtent/X9');
+  });
+});
