@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
@@ -86,6 +88,22 @@ describe('start-up, routes and links', () => {
     });
     await page.getByTestId('welcome.next').waitFor();
     assert.equal(await page.getByTestId('welcome.signup').count(), 0);
+  });
+
+  it('the full-screen image page takes a whole URL encoded into one segment', async () => {
+    // The app's own logo, as the web build serves it.
+    const logo = readdirSync(path.join(__dirname, '..', 'dist', 'assets', 'assets')).find((f) =>
+      /^logo\..*\.png$/.test(f),
+    );
+    assert.ok(logo, 'the web build has the logo');
+    const image = `${app.url}/assets/assets/${logo}`;
+    await open(`/showFullScreen/${encodeURIComponent(image)}`);
+    await app.page.getByTestId('imageDisplay.page').waitFor();
+    await app.page.getByText('YOUR TEXT').waitFor();
+    // The decoded URL is what the image loads.
+    await app.page
+      .locator(`[data-testid="imageDisplay.image"] img[src="${image}"]`)
+      .waitFor({ state: 'attached' });
   });
 
   it('a valid stored session with a profile goes straight to the shell', async () => {
