@@ -51,7 +51,7 @@ export function listItemJson(kind: Kind, n = 1): Json {
     [k.id]: `PUB-${n}`,
     [k.items]: [
       {
-        name: 'Part 1',
+        name: 'Lesson 1',
         thumbnailImage: 'https://img.example/p1.jpg',
         shortDesc: 'Intro',
         postedBy: 'u1',

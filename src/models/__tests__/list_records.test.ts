@@ -67,7 +67,7 @@ describe.each<Kind>(['course', 'exam'])('%s list record', (kind) => {
       [k.id]: 'PUB-1',
       [k.items]: [
         {
-          name: 'Part 1',
+          name: 'Lesson 1',
           thumbnailImage: 'https://img.example/p1.jpg',
           shortDesc: 'Intro',
           postedBy: 'u1',
