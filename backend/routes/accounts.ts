@@ -87,6 +87,30 @@ function fail(c: Context, status: 400 | 401 | 403 | 404 | 409 | 429, message: st
   return c.json({ success: false, message }, status);
 }
 
+const MISSING = {
+  none: 'Email is required',
+  otp: 'Email and OTP are required',
+  password: 'Email and password are required',
+} as const;
+
+/**
+ * The account a request names by "email" (and the one other text it needs),
+ * or the failure to answer with.
+ */
+async function accountRequest(
+  c: Context,
+  db: Db,
+  extraKey?: 'otp' | 'password',
+): Promise<{ user: UserRecord; extra: string } | Response> {
+  const body = await bodyOf(c);
+  const email = text(body?.email);
+  const extra = extraKey ? text(body?.[extraKey]) : '';
+  if (!email || extra === null) return fail(c, 400, MISSING[extraKey ?? 'none']);
+  const user = userByEmail(db, email);
+  if (!user) return fail(c, 404, 'No account found for this email');
+  return { user, extra };
+}
+
 function accountView(user: UserRecord) {
   const profile = user.profile ?? {};
   const name = typeof profile.name === 'string' ? profile.name : user.username;
@@ -180,12 +204,9 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
   });
 
   app.post('/api/NewOtpValidator', async (c) => {
-    const body = await bodyOf(c);
-    const email = text(body?.email);
-    const otp = text(body?.otp);
-    if (!email || otp === null) return fail(c, 400, 'Email and OTP are required');
-    const user = userByEmail(db, email);
-    if (!user) return fail(c, 404, 'No account found for this email');
+    const named = await accountRequest(c, db, 'otp');
+    if (named instanceof Response) return named;
+    const { user, extra: otp } = named;
     if (user.verified) return fail(c, 400, 'This account is already verified');
     const problem = checkCode('signup', user, otp);
     if (problem) return fail(c, 400, problem);
@@ -194,11 +215,9 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
   });
 
   app.post('/api/NewResendVerifyOtp', async (c) => {
-    const body = await bodyOf(c);
-    const email = text(body?.email);
-    if (!email) return fail(c, 400, 'Email is required');
-    const user = userByEmail(db, email);
-    if (!user) return fail(c, 404, 'No account found for this email');
+    const named = await accountRequest(c, db);
+    if (named instanceof Response) return named;
+    const { user } = named;
     if (user.verified) return fail(c, 400, 'This account is already verified');
     sendCode('signup', user);
     return c.json({ success: true, message: 'A new verification code was sent' }, 200);
@@ -229,33 +248,26 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
   });
 
   app.post('/api/ForgetPasswordSys', async (c) => {
-    const body = await bodyOf(c);
-    const email = text(body?.email);
-    if (!email) return fail(c, 400, 'Email is required');
-    const user = userByEmail(db, email);
-    if (!user) return fail(c, 404, 'No account found for this email');
-    resetGrants.delete(email.toLowerCase());
+    const named = await accountRequest(c, db);
+    if (named instanceof Response) return named;
+    const { user } = named;
+    resetGrants.delete(user.email.toLowerCase());
     sendCode('reset', user);
     return c.json({ success: true, message: 'Password reset OTP sent to your email' }, 200);
   });
 
   app.post('/api/ForgotResendVerifyOtp', async (c) => {
-    const body = await bodyOf(c);
-    const email = text(body?.email);
-    if (!email) return fail(c, 400, 'Email is required');
-    const user = userByEmail(db, email);
-    if (!user) return fail(c, 404, 'No account found for this email');
+    const named = await accountRequest(c, db);
+    if (named instanceof Response) return named;
+    const { user } = named;
     sendCode('reset', user);
     return c.json({ success: true, message: 'A new password reset OTP was sent' }, 200);
   });
 
   app.post('/api/ForgotOtpValidator', async (c) => {
-    const body = await bodyOf(c);
-    const email = text(body?.email);
-    const otp = text(body?.otp);
-    if (!email || otp === null) return fail(c, 400, 'Email and OTP are required');
-    const user = userByEmail(db, email);
-    if (!user) return fail(c, 404, 'No account found for this email');
+    const named = await accountRequest(c, db, 'otp');
+    if (named instanceof Response) return named;
+    const { user, extra: otp } = named;
     const problem = checkCode('reset', user, otp);
     if (problem) return fail(c, 400, problem);
     resetGrants.set(user.email.toLowerCase(), ctx.now() + RESET_GRANT_MS);
@@ -263,12 +275,9 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
   });
 
   app.post('/api/UpdatePasswordSys', async (c) => {
-    const body = await bodyOf(c);
-    const email = text(body?.email);
-    const password = text(body?.password);
-    if (!email || password === null) return fail(c, 400, 'Email and password are required');
-    const user = userByEmail(db, email);
-    if (!user) return fail(c, 404, 'No account found for this email');
+    const named = await accountRequest(c, db, 'password');
+    if (named instanceof Response) return named;
+    const { user, extra: password } = named;
     // The request names only the address, so only a reset code checked a
     // moment ago for that address may change the password.
     const key = user.email.toLowerCase();

@@ -112,6 +112,18 @@ export interface TwinListLoaded extends ProfileState {
   copyWith(changes: TwinListChanges): TwinListLoaded;
 }
 
+/** Same class, the same list objects (by identity) and the same flags. */
+function sameTwinLists(state: TwinListLoaded, other: unknown): boolean {
+  if (!(other instanceof ProfileState) || other.constructor !== state.constructor) return false;
+  const o = other as TwinListLoaded;
+  return (
+    o.exams === state.exams &&
+    o.courses === state.courses &&
+    o.hasReachedMax === state.hasReachedMax &&
+    o.isLoadingMore === state.isLoadingMore
+  );
+}
+
 export class HomeLoading extends ProfileState {}
 
 export class HomeLoaded extends ProfileState implements TwinListLoaded {
@@ -174,14 +186,7 @@ export class BookmarkLoaded extends ProfileState implements TwinListLoaded {
   }
   /** The lists compare by identity, not item by item. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof BookmarkLoaded &&
-      other.constructor === this.constructor &&
-      other.exams === this.exams &&
-      other.courses === this.courses &&
-      other.hasReachedMax === this.hasReachedMax &&
-      other.isLoadingMore === this.isLoadingMore
-    );
+    return sameTwinLists(this, other);
   }
 }
 
@@ -219,14 +224,7 @@ export class TopCoursesLoaded extends ProfileState implements TwinListLoaded {
   }
   /** The lists compare by identity; `page` is not compared. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof TopCoursesLoaded &&
-      other.constructor === this.constructor &&
-      other.exams === this.exams &&
-      other.courses === this.courses &&
-      other.hasReachedMax === this.hasReachedMax &&
-      other.isLoadingMore === this.isLoadingMore
-    );
+    return sameTwinLists(this, other);
   }
   toString(): string {
     return `TopCoursesLoaded {exams: ${listText(this.exams)}, courses: ${listText(this.courses)}, hasMore: ${this.hasReachedMax},isLoadingMore: ${this.isLoadingMore}, page: ${this.page} }`;
