@@ -19,6 +19,8 @@ export interface PageEntry {
   key: string;
   location: string;
   extra: unknown;
+  /** A page built from a record rather than from the route table (see pushPage). */
+  build?: () => unknown;
 }
 
 export type NavigationKind = 'go' | 'push' | 'pop' | 'sync';
@@ -76,6 +78,19 @@ export class AppRouter<P = unknown> {
   /** Lays the page over the current one; resolves with the value it is popped with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const e = this.entry(location, extra);
+    this.entries = [...this.entries, e];
+    this.notify('push');
+    return new Promise((resolve) => this.popWaiters.set(e.key, resolve as (v: unknown) => void));
+  }
+
+  /**
+   * Lays a page built by the caller (a screen made with a record, outside the
+   * route table) over the current one. It stacks and pops like any page; its
+   * location is the one beneath, so the address bar keeps that location and a
+   * reload lands there.
+   */
+  pushPage<T = unknown>(build: () => P): Promise<T | undefined> {
+    const e = { ...this.entry(this.location, undefined), build };
     this.entries = [...this.entries, e];
     this.notify('push');
     return new Promise((resolve) => this.popWaiters.set(e.key, resolve as (v: unknown) => void));

@@ -26,7 +26,11 @@ function navState(entries: readonly PageEntry[]): PartialState<NavigationState> 
 function PageHost(props: { router: AppRouter<React.ReactElement>; entryKey: string }) {
   const entry = props.router.stack.find((e) => e.key === props.entryKey);
   const page = useMemo(
-    () => (entry ? buildPage(props.router, entry.location, entry.extra) : null),
+    () =>
+      entry
+        ? ((entry.build?.() as React.ReactElement | undefined) ??
+          buildPage(props.router, entry.location, entry.extra))
+        : null,
     // A page is built once for its entry, like a route's page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [props.entryKey],

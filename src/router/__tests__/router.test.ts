@@ -98,6 +98,19 @@ describe('page stack', () => {
     expect(r.stack.map((e) => e.location)).toEqual(['/home']);
   });
 
+  it('pushes a page built from a record over the location beneath, and pops it', async () => {
+    const r = new AppRouter<string | null>(routes.map((route) => ({ ...route, page: () => null })));
+    r.push('/login');
+    const result = r.pushPage(() => 'details of a record');
+    expect(r.stack.map((e) => e.location)).toEqual(['/', '/login', '/login']);
+    expect(r.stack[2]!.build?.()).toBe('details of a record');
+    expect(r.stack[1]!.build).toBeUndefined();
+    r.pop('closed');
+    await expect(result).resolves.toBe('closed');
+    expect(r.location).toBe('/login');
+    expect(r.stack).toHaveLength(2);
+  });
+
   it('follows a stack the platform popped itself', () => {
     const r = table();
     r.push('/login');

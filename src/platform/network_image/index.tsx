@@ -1,0 +1,46 @@
+import { Image, type ImageStyle } from 'expo-image';
+import React, { useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface NetworkImageProps {
+  uri: string | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain' | 'fill';
+  /** Drawn while there is no picture: no address, or one that failed to load. */
+  fallback?: React.ReactNode;
+  fallbackStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture from the network with a disk cache (expo-image on both builds; on
+ * the web it draws an image element). A missing or broken picture shows the
+ * caller's fallback instead of an empty box.
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const uri = props.uri?.trim() ? props.uri : null;
+  if (!uri || failedUri === uri) {
+    return (
+      <View
+        style={[props.style as StyleProp<ViewStyle>, props.fallbackStyle]}
+        testID={props.testID ? `${props.testID}.fallback` : undefined}
+      >
+        {props.fallback}
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={props.style}
+      contentFit={props.contentFit ?? 'cover'}
+      cachePolicy="disk"
+      transition={150}
+      onError={() => setFailedUri(uri)}
+      testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
+    />
+  );
+}
