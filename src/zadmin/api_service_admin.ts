@@ -2,7 +2,8 @@
  * The administrator's REST client: one method per administrator endpoint,
  * each sending one request and handing back the answer as it came. Status
  * codes, decoding and failures are the admin bloc's to judge; nothing here is
- * caught, retried or timed out.
+ * caught, retried or timed out; a bad id or type word rejects the call
+ * before anything is sent.
  */
 import type { ApiResponse, JsonBody, Transport } from '../api/api_service';
 import {
@@ -11,10 +12,10 @@ import {
   formQuery,
   jsonText,
   pathSegment,
-  UtcDate,
   type DateTimeValue,
 } from '../api/wire';
 import { settings } from '../constant/settings';
+import { dayText } from './day_text';
 import { AuthCacheManager } from '../support/auth_cache_manager';
 
 /** Payout, sales and ban paths name one catalogue. */
@@ -40,25 +41,6 @@ function pageText(page: number): string {
   return String(page);
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/**
- * "yyyy-MM-dd" from the date's own fields: a picked day in local time, a
- * `UtcDate` from the backend in UTC, so the day is never shifted by the zone.
- */
-export function dayText(value: DateTimeValue): string {
-  const utc = value instanceof UtcDate;
-  const d = utc ? value.date : value;
-  if (!(d instanceof Date) || Number.isNaN(d.getTime())) throw new Error('Invalid date');
-  const [y, m, day] = utc
-    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()]
-    : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
-  const year = y >= 0 && y <= 9999 ? String(y).padStart(4, '0') : String(y);
-  return `${year}-${pad(m)}-${pad(day)}`;
-}
-
 type Pair = readonly [string, string];
 
 /** Pairs of a payout list or history query; absent values leave their key out. */
@@ -82,17 +64,17 @@ export class RemoteServiceManagerAdmin {
 
   // ---- channels ----
 
-  fetchAdminPendingChannels(page: number): Promise<ApiResponse> {
+  async fetchAdminPendingChannels(page: number): Promise<ApiResponse> {
     return this.send('GET', `/api/channels/pending?page=${pageText(page)}`);
   }
 
-  reviewChannel(body: JsonBody, channelId: string): Promise<ApiResponse> {
+  async reviewChannel(body: JsonBody, channelId: string): Promise<ApiResponse> {
     return this.send('POST', `/api/channels/review/${pathSegment(channelId)}`, body);
   }
 
   // ---- payouts ----
 
-  fetchAdminPendingPayouts(
+  async fetchAdminPendingPayouts(
     type: string,
     page: number,
     search: string,
@@ -102,12 +84,12 @@ export class RemoteServiceManagerAdmin {
     return this.payoutList('payout-requests', type, page, search, startDate, endDate);
   }
 
-  approvePayout(type: string, payoutId: string): Promise<ApiResponse> {
+  async approvePayout(type: string, payoutId: string): Promise<ApiResponse> {
     const path = `/api/admin/approve-payout/${kindSegment(type, CONTENT_KINDS)}/${pathSegment(payoutId)}`;
     return this.send('PUT', path);
   }
 
-  fetchAdminApproveProcessPayouts(
+  async fetchAdminApproveProcessPayouts(
     type: string,
     page: number,
     search: string,
@@ -117,14 +99,14 @@ export class RemoteServiceManagerAdmin {
     return this.payoutList('approved-payouts', type, page, search, startDate, endDate);
   }
 
-  approveProcessPayout(type: string, payoutId: string, body: JsonBody): Promise<ApiResponse> {
+  async approveProcessPayout(type: string, payoutId: string, body: JsonBody): Promise<ApiResponse> {
     const path = `/api/admin/process-payment/${kindSegment(type, CONTENT_KINDS)}/${pathSegment(payoutId)}`;
     return this.send('PUT', path, body);
   }
 
   // ---- one creator's history ----
 
-  fetchAdminCreatorSalesHistory(
+  async fetchAdminCreatorSalesHistory(
     creatorId: string,
     type: string,
     page: number,
@@ -136,7 +118,7 @@ export class RemoteServiceManagerAdmin {
     return this.send('GET', `${path}?${formQuery(pairs)}`);
   }
 
-  fetchAdminCreatorSalesPayoutHistory(
+  async fetchAdminCreatorSalesPayoutHistory(
     creatorId: string,
     type: string,
     page: number,
@@ -155,31 +137,31 @@ export class RemoteServiceManagerAdmin {
 
   // ---- bans ----
 
-  fetchBannedContent(type: string, page: number, search: string): Promise<ApiResponse> {
+  async fetchBannedContent(type: string, page: number, search: string): Promise<ApiResponse> {
     const path = `/api/admin/search/${kindSegment(type, SEARCH_KINDS)}`;
     return this.send('GET', `${path}?${formQuery(searchPairs(page, search))}`);
   }
 
-  banContent(type: string, id: string, remarks: string): Promise<ApiResponse> {
+  async banContent(type: string, id: string, remarks: string): Promise<ApiResponse> {
     const path = `/api/admin/ban/${kindSegment(type, CONTENT_KINDS)}/${pathSegment(id)}`;
     return this.send('PATCH', path, { remarks });
   }
 
-  unbanContent(type: string, id: string, remarks: string): Promise<ApiResponse> {
+  async unbanContent(type: string, id: string, remarks: string): Promise<ApiResponse> {
     const path = `/api/admin/unban/${kindSegment(type, CONTENT_KINDS)}/${pathSegment(id)}`;
     return this.send('PATCH', path, { remarks });
   }
 
-  fetchBannedCreators(page: number, search: string): Promise<ApiResponse> {
+  async fetchBannedCreators(page: number, search: string): Promise<ApiResponse> {
     return this.send('GET', `/api/admin/creators?${formQuery(searchPairs(page, search))}`);
   }
 
-  banCreator(creatorId: string, remarks: string): Promise<ApiResponse> {
+  async banCreator(creatorId: string, remarks: string): Promise<ApiResponse> {
     return this.send('PATCH', `/api/admin/creator/ban/${pathSegment(creatorId)}`, { remarks });
   }
 
   /** Always the fixed remark; the path keeps its trailing "/". */
-  unbanCreator(creatorId: string): Promise<ApiResponse> {
+  async unbanCreator(creatorId: string): Promise<ApiResponse> {
     return this.send('PATCH', `/api/admin/creator/unban/${pathSegment(creatorId)}/`, {
       remarks: UNBAN_CREATOR_REMARK,
     });
