@@ -15,8 +15,9 @@ import {
 import { PAYOUTS_TABLE, SALES_TABLE, type Kind, type PayoutRow, type SaleRow } from '../seed_money';
 import { CHANNELS_TABLE, type ChannelRow } from '../seed_profile';
 import { demoCatalogue } from './search';
-// Registers the money seeder first: the admin seed builds on its payouts.
+// The money and profile seeders run first: the admin seed builds on their rows.
 import './money';
+import './profile';
 
 /**
  * The administrator's endpoints: channel review, payout approval and payment
