@@ -39,7 +39,12 @@ abstract class LoadedListState extends AdminState {
   }
 }
 
-export class UnAdminState extends AdminState {}
+export class UnAdminState extends AdminState {
+  // Spelled out: a minified build may rename the class.
+  override toString(): string {
+    return 'UnAdminState';
+  }
+}
 
 // ---- channels ----
 

@@ -1,4 +1,5 @@
 import type { Transport } from '../../api/api_service';
+import { statesEqual } from '../../core/bloc';
 import { MemoryStore } from '../../platform/secure_store';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
 import { AdminBloc } from '../admin_bloc';
@@ -49,6 +50,7 @@ import {
   SalesErrorState,
   SalesLoaded,
   SalesLoading,
+  UnAdminState,
 } from '../admin_state';
 import { RemoteServiceManagerAdmin } from '../api_service_admin';
 
@@ -618,5 +620,48 @@ describe('actions', () => {
     expect((states[0] as PayoutsErrorState).error).toMatch(
       /^Failed to approve payout: Invalid identifier/,
     );
+  });
+});
+
+describe('state equality', () => {
+  test('loaded lists compare every field, the list by identity', () => {
+    const list: never[] = [];
+    expect(
+      statesEqual(
+        new PayoutsLoaded(list, 1, false, false),
+        new PayoutsLoaded(list, 1, false, false),
+      ),
+    ).toBe(true);
+    expect(
+      statesEqual(new PayoutsLoaded(list, 1, false, false), new PayoutsLoaded([], 1, false, false)),
+    ).toBe(false);
+    expect(
+      statesEqual(
+        new PayoutsLoaded(list, 1, false, false),
+        new PayoutsLoaded(list, 1, false, true),
+      ),
+    ).toBe(false);
+    expect(
+      statesEqual(
+        new BannedContentLoaded(list, 1, true, false, 'courses', 'a'),
+        new BannedContentLoaded(list, 1, true, false, 'courses', 'b'),
+      ),
+    ).toBe(false);
+    // Same fields, another family: not equal.
+    expect(
+      statesEqual(
+        new SalesLoaded(list, 1, false, false),
+        new PayoutHistoryLoaded(list, 1, false, false),
+      ),
+    ).toBe(false);
+  });
+
+  test('every other state equals any of its kind', () => {
+    expect(statesEqual(new PayoutsErrorState('a'), new PayoutsErrorState('b'))).toBe(true);
+    expect(
+      statesEqual(new PendingChannelsReviewSuccess('a'), new PendingChannelsReviewSuccess('b')),
+    ).toBe(true);
+    expect(statesEqual(new PayoutsErrorState('a'), new SalesErrorState('a'))).toBe(false);
+    expect(String(new UnAdminState())).toBe('UnAdminState');
   });
 });
