@@ -93,7 +93,7 @@ describe('money stand-in answers decode with the app records', () => {
       PendingPayoutsResponse.fromJson,
     );
     expect(pending.data.map((p) => p.payoutStatus)).toEqual(['pending']);
-    expect(approved.data.map((p) => p.payoutStatus)).toEqual(['approved']);
+    expect(approved.data.map((p) => p.payoutStatus)).toEqual(['processing']);
     expect(paid.data).toHaveLength(9);
     expect(paid.data[0]).toMatchObject({ payoutStatus: 'paid', paymentMethod: 'NEFT' });
     expect(paid.data[0]!.creator.username).toBe('ravi_creator');

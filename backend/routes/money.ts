@@ -66,7 +66,7 @@ function dateOf(text: string): Date | null {
 
 const LIST_STAGES: Record<string, (p: PayoutRow) => boolean> = {
   'pending-payouts': (p) => p.payoutStatus === 'pending',
-  'approved-payouts': (p) => p.payoutStatus === 'approved',
+  'approved-payouts': (p) => p.payoutStatus === 'processing' || p.payoutStatus === 'approved',
   'successful-payouts': (p) => p.payoutStatus === 'paid',
   'payout-history': () => true,
 };

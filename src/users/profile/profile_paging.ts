@@ -14,52 +14,21 @@
  *   D  page read from the loaded state: `itemListLoadMore` with `pageAfterState`
  */
 import type { ApiResponse } from '../../api/api_service';
+import {
+  ListPaging,
+  NoListLoaded,
+  reachedEnd,
+  settleLoad,
+  type LoadOutcome as SharedOutcome,
+} from '../../core/paging';
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import { isSuccess, type ClassOf, type ProfileEmit, type ProfileHost } from './profile_kit';
 import type { ProfileState, PurchaseItem, TwinListLoaded } from './profile_state';
 
-export interface LoadTicket {
-  readonly generation: number;
-  readonly kind: 'first' | 'more';
-}
-
-export class ListPaging {
-  /** The last page shown. */
-  page = 1;
-  hasReachedMax = false;
-  isLoadingMore = false;
-  private firstLoadRunning = false;
-  private generation = 0;
-
-  /**
-   * Starts a first load: back to page 1, flags cleared, older loads stale.
-   * `atEndUntilLoaded` keeps load-more off until a first load succeeds.
-   */
-  beginFirstLoad(atEndUntilLoaded = false): LoadTicket {
-    this.generation += 1;
-    this.page = 1;
-    this.hasReachedMax = atEndUntilLoaded;
-    this.isLoadingMore = false;
-    this.firstLoadRunning = true;
-    return { generation: this.generation, kind: 'first' };
-  }
-
-  /** Starts a load-more, or null when another load runs or the last page is in. */
-  beginLoadMore(): LoadTicket | null {
-    if (this.firstLoadRunning || this.isLoadingMore || this.hasReachedMax) return null;
-    this.isLoadingMore = true;
-    return { generation: this.generation, kind: 'more' };
-  }
-
-  /** Ends a load. False when a newer first load made its answer stale: drop it. */
-  finish(ticket: LoadTicket): boolean {
-    if (ticket.generation !== this.generation) return false;
-    if (ticket.kind === 'first') this.firstLoadRunning = false;
-    else this.isLoadingMore = false;
-    return true;
-  }
-}
+// The guard and generations live in core/paging; the profile lists keep importing them from here.
+export { ListPaging, NoListLoaded, reachedEnd, settleLoad };
+export type { LoadTicket } from '../../core/paging';
 
 /** The purchases paging also holds the one list that its states grow. */
 export class PurchasePaging extends ListPaging {
@@ -83,46 +52,8 @@ export function newProfileCounters(): ProfileCounters {
   };
 }
 
-/** The last page has been reached (also for 0 pages or a page past the end). */
-export function reachedEnd(currentPage: number, totalPages: number): boolean {
-  return currentPage >= totalPages;
-}
-
-/** What a finished load emits, and the counter changes it makes. */
-export interface LoadOutcome {
-  states: ProfileState[];
-  commit?: () => void;
-}
-
-/**
- * Runs a load and emits its outcome unless it went stale meanwhile. Any
- * failure inside `work` (no answer, a broken body) takes `failed`.
- */
-export async function settleLoad(
-  paging: ListPaging,
-  ticket: LoadTicket,
-  emit: ProfileEmit,
-  work: () => Promise<LoadOutcome>,
-  failed: () => LoadOutcome,
-): Promise<void> {
-  let outcome: LoadOutcome;
-  try {
-    outcome = await work();
-  } catch {
-    outcome = failed();
-  }
-  if (!paging.finish(ticket)) return;
-  outcome.commit?.();
-  for (const state of outcome.states) emit(state);
-}
-
-/** Thrown when a load-more finds no loaded list to add to. */
-export class NoListLoaded extends Error {
-  constructor() {
-    super('No loaded list to add to');
-    this.name = 'NoListLoaded';
-  }
-}
+/** What a finished load of a profile list emits. */
+export type LoadOutcome = SharedOutcome<ProfileState>;
 
 // ---- Paging A ----------------------------------------------------------------------
 

@@ -1,0 +1,160 @@
+/**
+ * Demo data of the administration: channel applications awaiting review
+ * (one without GSTIN), more creators with payout requests of both types (two
+ * pages of course requests), approved payouts waiting for their payment, and
+ * the ban flags of creators and content, some already banned.
+ */
+import { table, type Db, type UserRecord } from './db';
+import { DEMO_PASSWORD } from './seed';
+import { PAYOUTS_TABLE, round2, type Kind, type PayoutRow } from './seed_money';
+import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
+import { demoCatalogue } from './routes/search';
+
+/** Ban flags by user id (creators) or by "<kind>:<id>" (content). */
+export const CREATOR_BANS_TABLE = 'adminCreatorBans';
+export const CONTENT_BANS_TABLE = 'adminContentBans';
+/** Channel applications that were turned down, with the reviewer's remark. */
+export const REJECTED_CHANNELS_TABLE = 'adminRejectedChannels';
+
+export interface BanRow {
+  key: string;
+  isBanned: boolean;
+  remarks: string | null;
+  updatedAt: string;
+}
+
+export interface RejectedChannelRow extends ChannelRow {
+  remark: string | null;
+  reviewedAt: string;
+}
+
+export const contentBanKey = (kind: Kind, id: string) => `${kind}:${id}`;
+
+const applicants: [string, string, string, boolean][] = [
+  ['u_applicant_1', 'Priya Sharma', 'priya_s', true],
+  ['u_applicant_2', 'Arjun Nair', 'arjun_n', false],
+  ['u_applicant_3', 'Fatima Khan', 'fatima_k', true],
+];
+
+const creators: [string, string, string][] = [
+  ['u_creator_2', 'Sunita Patel', 'sunita_p'],
+  ['u_creator_3', 'Vikram Singh', 'vikram_s'],
+  ['u_creator_4', 'Lakshmi Rao', 'lakshmi_r'],
+  ['u_creator_5', 'Deepak Joshi', 'deepak_j'],
+];
+
+function user(id: string, name: string, username: string, role: UserRecord['role']): UserRecord {
+  return {
+    id,
+    email: `${username}@lumatrove.test`,
+    username,
+    password: DEMO_PASSWORD,
+    verified: true,
+    role,
+    hasProfile: true,
+    profile: { name, gender: 'Other', state: 'Karnataka', city: 'Mysuru' },
+    deviceTokens: [],
+  };
+}
+
+const iso = (y: number, month: number, day: number, hour = 10) =>
+  new Date(Date.UTC(y, month - 1, day, hour, 0)).toISOString();
+
+function payout(
+  n: number,
+  creatorId: string,
+  kind: Kind,
+  month: number,
+  status: PayoutRow['payoutStatus'],
+): PayoutRow {
+  const count = 2 + (n % 5);
+  const totalSales = round2(count * (kind === 'course' ? 449.1 : 199));
+  const totalCommission = round2(totalSales * 0.2);
+  const totalGstOnCommission = round2(totalCommission * 0.18);
+  const totalPaymentProcessingFee = round2(totalSales * 0.02);
+  const requestedAt = iso(2025, month + 1, 1 + (n % 20), 8);
+  return {
+    _id: `po_admin_${kind}_${n}`,
+    payoutId: `PAY-ADM-${kind.toUpperCase()}-${String(n).padStart(3, '0')}`,
+    creatorId,
+    kind,
+    periodFrom: iso(2025, month, 1, 0),
+    periodTo: iso(2025, month, 28, 18),
+    paymentStatus: 'unpaid',
+    totalSales,
+    totalSalesCount: count,
+    totalCommission,
+    totalGstOnCommission,
+    totalPlatformFee: 0,
+    totalPaymentProcessingFee,
+    totalPayout: round2(
+      totalSales - totalCommission - totalGstOnCommission - totalPaymentProcessingFee,
+    ),
+    payoutStatus: status,
+    requestedAt,
+    createdAt: requestedAt,
+    updatedAt: requestedAt,
+  };
+}
+
+export function seedAdmin(db: Db): void {
+  const channels = table<ChannelRow>(db, CHANNELS_TABLE);
+  applicants.forEach(([id, name, username, gstin], i) => {
+    db.users.set(id, user(id, name, username, 'user'));
+    const channelId = `CH20${String(i + 1).padStart(2, '0')}`;
+    channels.push({
+      userId: id,
+      channelId,
+      channelname: `${name.split(' ')[0]}'s Classroom`,
+      channelInfo: `Exam preparation by ${name}.`,
+      channelSmUrl: `https://www.youtube.com/@${username}`,
+      channelGSTIN: gstin ? `29ABCDE${1234 + i}F1Z5` : '',
+      channelGSTINurl: gstin ? `https://lumatrove.com/docs/gst/${channelId}.pdf` : '',
+      isVerified: false,
+      createdAt: iso(2025, 3, 10 + i),
+    });
+  });
+
+  const payouts = table<PayoutRow>(db, PAYOUTS_TABLE);
+  // The creator's own approved payouts wait for their payment as "processing".
+  for (const row of payouts) if (row.payoutStatus === 'approved') row.payoutStatus = 'processing';
+  let n = 0;
+  creators.forEach(([id, name, username], i) => {
+    db.users.set(id, user(id, name, username, 'creator'));
+    channels.push({
+      userId: id,
+      channelId: `CH30${i + 1}`,
+      channelname: `${name} Lessons`,
+      channelInfo: 'Verified demo channel.',
+      channelSmUrl: `https://www.youtube.com/@${username}`,
+      channelGSTIN: '',
+      channelGSTINurl: '',
+      isVerified: true,
+      createdAt: iso(2024, 10, 1 + i),
+    });
+    // Three course requests each (with the creator's own, two pages), one for e-content.
+    for (const month of [1, 2, 3]) payouts.push(payout(++n, id, 'course', month, 'pending'));
+    payouts.push(payout(++n, id, 'exam', 2, 'pending'));
+    payouts.push(payout(++n, id, i % 2 === 0 ? 'course' : 'exam', 4, 'processing'));
+  });
+
+  const now = iso(2025, 4, 20);
+  table<BanRow>(db, CREATOR_BANS_TABLE).push({
+    key: 'u_creator_5',
+    isBanned: true,
+    remarks: 'Repeated copyright complaints',
+    updatedAt: now,
+  });
+  const bans = table<BanRow>(db, CONTENT_BANS_TABLE);
+  const lastCourse = demoCatalogue.filter((i) => i.type === 'course').at(-1);
+  const lastExam = demoCatalogue.filter((i) => i.type === 'exam').at(-1);
+  for (const item of [lastCourse, lastExam]) {
+    if (!item) continue;
+    bans.push({
+      key: contentBanKey(item.type, String(item._id)),
+      isBanned: true,
+      remarks: 'Misleading description',
+      updatedAt: now,
+    });
+  }
+}
