@@ -62,6 +62,8 @@ export async function withTimeout<T>(
       abort.abort(error);
       reject(error);
     }, ms);
+    // Under Node (tests, scripts) a pending time-out must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
   });
   try {
     return await Promise.race([work(abort.signal), expired]);
