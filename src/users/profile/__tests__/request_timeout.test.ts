@@ -20,6 +20,11 @@ import {
   GetMyProfileEvent,
   LoadApprovedPayoutsEvent,
   LoadBankDetailsEvent,
+  LoadMoreApprovedPayoutsEvent,
+  LoadMorePayoutHistoryEvent,
+  LoadMorePayoutsEvent,
+  LoadMoreSalesEvent,
+  LoadMoreSuccessfulPayoutsEvent,
   LoadPayoutHistoryEvent,
   LoadPayoutsEvent,
   LoadSalesEvent,
@@ -212,6 +217,92 @@ describe('a transport that never answers', () => {
     await jest.advanceTimersByTimeAsync(TIMEOUTS.requestMs);
     expect(bloc.state).toBeInstanceOf(list.error);
     expect(states.some((s) => list.isLoadingMore(s) === true)).toBe(true);
+    await bloc.close();
+  });
+
+  const payoutPage = {
+    data: [
+      {
+        _id: 'po_1',
+        payoutId: 'PO-1',
+        creator: { name: 'Ravi', username: 'ravi', email: 'r@test.in' },
+        periodFrom: '2025-01-01T00:00:00.000Z',
+        periodTo: '2025-01-31T23:59:59.999Z',
+        totalSales: 1500,
+        totalSalesCount: 3,
+        totalPayout: 1180.25,
+        requestedAt: '2025-02-01T09:00:00.000Z',
+      },
+    ],
+    pagination: { currentPage: 1, totalPages: 3, totalItems: 3, limit: 1 },
+  };
+  const salesPage = {
+    docs: [],
+    totalDocs: 3,
+    limit: 1,
+    totalPages: 3,
+    page: 1,
+    hasPrevPage: false,
+    hasNextPage: true,
+  };
+  const moneyLists = [
+    {
+      name: 'pending payouts',
+      first: () => new LoadPayoutsEvent('exam'),
+      more: () => new LoadMorePayoutsEvent('exam', 2),
+      path: '/api/creator/exam/pending-payouts?page=',
+      answer: payoutPage,
+      error: 'PayoutsPendingErrorState',
+    },
+    {
+      name: 'approved payouts',
+      first: () => new LoadApprovedPayoutsEvent('exam'),
+      more: () => new LoadMoreApprovedPayoutsEvent('exam', 2),
+      path: '/api/creator/exam/approved-payouts?page=',
+      answer: payoutPage,
+      error: 'ApprovedPayoutsErrorState',
+    },
+    {
+      name: 'payout history',
+      first: () => new LoadPayoutHistoryEvent('exam'),
+      more: () => new LoadMorePayoutHistoryEvent('exam', 2),
+      path: '/api/creator/exam/payout-history?page=',
+      answer: payoutPage,
+      error: 'PayoutHistoryErrorState',
+    },
+    {
+      name: 'successful payouts',
+      first: () => new LoadSuccessfulPayoutsEvent('exam'),
+      more: () => new LoadMoreSuccessfulPayoutsEvent('exam', 2),
+      path: '/api/creator/exam/successful-payouts?page=',
+      answer: payoutPage,
+      error: 'SuccessfulPayoutsErrorState',
+    },
+    {
+      name: 'sales history',
+      first: () => new LoadSalesEvent('course'),
+      more: () => new LoadMoreSalesEvent('course'),
+      path: '/api/creator/sales-history/course?page=',
+      answer: salesPage,
+      error: 'SalesErrorState',
+    },
+  ];
+
+  it.each(moneyLists)('$name load-more ends in its error state at the time-out', async (list) => {
+    const server = new FakeServer();
+    const { bloc } = blocOver(server.transport);
+    server.on(`GET ${list.path}1`, reply(200, list.answer));
+    server.on(`GET ${list.path}2`, new Gate());
+    bloc.add(list.first());
+    await jest.advanceTimersByTimeAsync(0);
+    const loaded = bloc.state;
+    expect(loaded.constructor.name).toMatch(/Loaded$/);
+    bloc.add(list.more());
+    await jest.advanceTimersByTimeAsync(TIMEOUTS.requestMs - 1);
+    expect(bloc.state).toMatchObject({ isLoadingMore: true });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bloc.state.constructor.name).toBe(list.error);
+    expect(server.calls).toEqual([`GET ${list.path}1`, `GET ${list.path}2`]);
     await bloc.close();
   });
 
