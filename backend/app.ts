@@ -1,4 +1,7 @@
+import { randomBytes } from 'node:crypto';
+
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { createDb, type Db, type UserRecord } from './db';
 import { absoluteMediaLinks } from './media';
@@ -30,7 +33,18 @@ export interface BackendOptions {
   seeded?: boolean;
   tokenSecret?: string;
   tokenLifetimeSeconds?: number;
+  /**
+   * How many requests `recorded` keeps, newest last (0: none). Tests read
+   * them; the demo server keeps none, so no body stays in memory.
+   */
+  recordRequests?: number;
+  /** Largest request body taken, in bytes: multipart uploads and everything else. */
+  maxUploadBytes?: number;
+  maxBodyBytes?: number;
 }
+
+/** A recorded body text longer than this is cut; a test never needs more. */
+const RECORDED_BODY_CHARS = 64 * 1024;
 
 export interface Ctx {
   db: Db;
@@ -48,11 +62,16 @@ export function createBackend(options: BackendOptions = {}) {
   if (options.seeded !== false) seed(db);
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
-  // The signing key is a setting (STANDIN_TOKEN_SECRET); the default only suits the local demo.
+  // The signing key is a setting (STANDIN_TOKEN_SECRET). Without one, a key
+  // made at start: a fixed default would be public, and tokens only ever
+  // come from this instance anyway.
   const secret =
-    options.tokenSecret ?? process.env.STANDIN_TOKEN_SECRET ?? 'stand-in-backend-secret';
+    options.tokenSecret || process.env.STANDIN_TOKEN_SECRET || randomBytes(32).toString('hex');
   const lifetime = options.tokenLifetimeSeconds ?? 7 * 24 * 3600;
+  const recordLimit = options.recordRequests ?? 1000;
   const recorded: RecordedRequest[] = [];
+  const maxUpload = options.maxUploadBytes ?? 32 * 1024 * 1024;
+  const maxBody = options.maxBodyBytes ?? 1024 * 1024;
 
   const ctx: Ctx = {
     db,
@@ -81,11 +100,24 @@ export function createBackend(options: BackendOptions = {}) {
 
   const app = new Hono();
 
-  app.use('/api/*', async (c, next) => {
-    recorded.push(await record(c.req.raw));
-    await next();
+  const tooLarge = (c: Context) =>
+    c.json({ success: false, message: 'Request body is too large' }, 413);
+  const uploadLimit = bodyLimit({ maxSize: maxUpload, onError: tooLarge });
+  const otherLimit = bodyLimit({ maxSize: maxBody, onError: tooLarge });
+  app.use('/api/*', (c, next) => {
+    const multipart = c.req.header('content-type')?.startsWith('multipart/form-data') ?? false;
+    return (multipart ? uploadLimit : otherLimit)(c, next);
   });
   app.use('/api/*', absoluteMediaLinks);
+
+  if (recordLimit > 0) {
+    app.use('/api/*', async (c, next) => {
+      recorded.push(await record(c.req.raw));
+      // The same array object throughout: tests hold on to it.
+      if (recorded.length > recordLimit) recorded.splice(0, recorded.length - recordLimit);
+      await next();
+    });
+  }
 
   app.get('/api/health', (c) => c.json({ ok: true }));
   for (const register of routeModules) register(app, ctx);
@@ -126,7 +158,8 @@ async function record(req: Request): Promise<RecordedRequest> {
         body = '<unparseable multipart body>';
       }
     } else {
-      body = await copy.text();
+      const text = await copy.text();
+      body = text.length > RECORDED_BODY_CHARS ? text.slice(0, RECORDED_BODY_CHARS) : text;
     }
   }
   return {

@@ -12,10 +12,17 @@ import { createBackend } from './app';
  * web build on the same origin (so the app's same-origin default applies).
  */
 export function startServer(
-  opts: { port?: number; dist?: string; log?: (line: string) => void } = {},
+  opts: {
+    port?: number;
+    dist?: string;
+    log?: (line: string) => void;
+    /** Requests to keep in `backend.recorded`; the demo keeps none. */
+    recordRequests?: number;
+  } = {},
 ) {
   const backend = createBackend({
     log: opts.log ?? ((line) => console.log(`[backend] ${line}`)),
+    recordRequests: opts.recordRequests ?? 0,
   });
   const root = new Hono();
   root.route('/', backend.app);

@@ -13,7 +13,7 @@ export function signToken(claims: Record<string, unknown>, secret: string): stri
   return `${head}.${body}.${sig}`;
 }
 
-/** The claims of a token this backend signed and that has not expired, else null. */
+/** The claims of a token this backend signed, with an "exp" not yet passed, else null. */
 export function verifyToken(
   token: string,
   secret: string,
@@ -29,7 +29,9 @@ export function verifyToken(
       string,
       unknown
     >;
-    if (typeof claims.exp === 'number' && claims.exp < nowSeconds) return null;
+    // A token without an expiry would be good for ever: refused.
+    if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp)) return null;
+    if (claims.exp < nowSeconds) return null;
     return claims;
   } catch {
     return null;

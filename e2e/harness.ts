@@ -86,7 +86,11 @@ export async function openApp(
     throw new Error('No web build in dist/: run "npm run build:web" first');
   }
   const backendLog: string[] = [];
-  const server = await startServer({ dist: DIST, log: (line) => backendLog.push(line) });
+  const server = await startServer({
+    dist: DIST,
+    log: (line) => backendLog.push(line),
+    recordRequests: 1000,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

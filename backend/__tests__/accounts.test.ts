@@ -153,8 +153,8 @@ describe('account endpoints', () => {
     expect((await attempt()).status).toBe(403);
   });
 
-  it('checks stored passwords in both forms', () => {
-    expect(passwordMatches(DEMO_PASSWORD, DEMO_PASSWORD)).toBe(true);
-    expect(passwordMatches(DEMO_PASSWORD, 'Password@12')).toBe(false);
+  it('checks stored passwords in both forms', async () => {
+    expect(await passwordMatches(DEMO_PASSWORD, DEMO_PASSWORD)).toBe(true);
+    expect(await passwordMatches(DEMO_PASSWORD, 'Password@12')).toBe(false);
   });
 });

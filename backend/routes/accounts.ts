@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
@@ -28,19 +28,26 @@ interface PendingCode {
 
 const PASSWORD_PREFIX = 'scrypt$';
 
+/** scrypt on the thread pool: hashing must not hold up every other request. */
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
 /** Stored form of a password; the stand-in keeps no password in clear. */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
+  const hash = await scryptAsync(password, salt, 32);
   return `${PASSWORD_PREFIX}${salt.toString('base64url')}$${hash.toString('base64url')}`;
 }
 
-export function passwordMatches(stored: string, given: string): boolean {
+export async function passwordMatches(stored: string, given: string): Promise<boolean> {
   if (stored.startsWith(PASSWORD_PREFIX)) {
     const [salt, hash] = stored.slice(PASSWORD_PREFIX.length).split('$');
     if (!salt || !hash) return false;
     const expected = Buffer.from(hash, 'base64url');
-    const actual = scryptSync(given, Buffer.from(salt, 'base64url'), expected.length);
+    const actual = await scryptAsync(given, Buffer.from(salt, 'base64url'), expected.length);
     return timingSafeEqual(expected, actual);
   }
   // Demo accounts are seeded with their password as text.
@@ -177,9 +184,10 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
     const existing = userByEmail(db, email);
     if (existing?.verified) return fail(c, 409, 'An account with this email already exists');
     if (existing) {
-      // Signing up again before verifying: the latest details win.
-      existing.password = hashPassword(password);
-      existing.profile = { ...(existing.profile ?? {}), name };
+      // Signing up again before verifying only sends a new code to the
+      // address. Anyone may type an address, so the pending account keeps
+      // the name and password its owner chose: a stranger's second sign-up
+      // must not set the password the owner then verifies.
       sendCode('signup', existing);
       return c.json({ success: true, message: 'Verification code sent to your email' }, 200);
     }
@@ -187,7 +195,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
       id: db.nextId('u_'),
       email,
       username: uniqueUsername(db, email),
-      password: hashPassword(password),
+      password: await hashPassword(password),
       verified: false,
       role: 'user',
       hasProfile: false,
@@ -230,7 +238,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
     if (!email || password === null) return fail(c, 400, 'Email and password are required');
     const user = userByEmail(db, email);
     // One answer for an unknown address and a wrong password: no account probing.
-    if (!user || !passwordMatches(user.password, password)) {
+    if (!user || !(await passwordMatches(user.password, password))) {
       return fail(c, 401, 'Invalid email or password');
     }
     if (!user.verified) return fail(c, 404, 'Please verify your email to continue');
@@ -288,7 +296,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
     }
     if (password.length < 8) return fail(c, 400, 'Password must be at least 8 characters');
     resetGrants.delete(key);
-    user.password = hashPassword(password);
+    user.password = await hashPassword(password);
     return c.json({ success: true, message: 'Password updated successfully' }, 200);
   });
 };

@@ -16,6 +16,7 @@ import {
   type PurchaseRow,
   type SubscriptionRow,
 } from '../seed_profile';
+import { imageTypeOf, storedFileHeaders, type ImageType } from '../uploads';
 import { SEARCH_TABLE, type CatalogueItem } from './search';
 
 /**
@@ -42,7 +43,8 @@ interface AvatarRow {
 }
 
 type Photo =
-  { ok: true; file: File; bytes: ArrayBuffer } | { ok: false; status: 400 | 413; error: string };
+  | { ok: true; type: ImageType; bytes: ArrayBuffer }
+  | { ok: false; status: 400 | 413; error: string };
 
 type Status = 400 | 401 | 404 | 409 | 413;
 
@@ -124,9 +126,9 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   }
 
   /** Keeps an uploaded photo and gives the address it is served from. */
-  function storePhoto(c: Context, user: UserRecord, file: File, bytes: ArrayBuffer): string {
+  function storePhoto(c: Context, user: UserRecord, type: ImageType, bytes: ArrayBuffer): string {
     const id = db.nextId('av_');
-    avatars().push({ id, userId: user.id, type: file.type || 'image/jpeg', bytes });
+    avatars().push({ id, userId: user.id, type, bytes });
     return `${new URL(c.req.url).origin}/api/avatars/${id}`;
   }
 
@@ -149,7 +151,11 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     if (file.size > MAX_PHOTO_BYTES) {
       return { ok: false, status: 413, error: 'Profile image is too large' };
     }
-    return { ok: true, file, bytes: await file.arrayBuffer() };
+    const bytes = await file.arrayBuffer();
+    const type = imageTypeOf(bytes);
+    if (!type)
+      return { ok: false, status: 400, error: 'Profile image must be a PNG, JPEG or WebP picture' };
+    return { ok: true, type, bytes };
   }
 
   /** Runs `handle` for the signed-in user, or answers 401. */
@@ -186,7 +192,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         if (missing) return fail(c, 400, `"${key}" is required`);
         fields[key] = value;
       }
-      const avatar = storePhoto(c, user, photo.file, photo.bytes);
+      const avatar = storePhoto(c, user, photo.type, photo.bytes);
       user.profile = {
         ...(user.profile ?? {}),
         ...fields,
@@ -228,7 +234,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       const photo = await photoOf(form);
       if (!photo.ok) return fail(c, photo.status, photo.error);
       dropOwnPhoto(user);
-      const avatar = storePhoto(c, user, photo.file, photo.bytes);
+      const avatar = storePhoto(c, user, photo.type, photo.bytes);
       user.profile = { ...(user.profile ?? {}), avatar };
       return c.json({ success: true, message: 'Profile image updated', avatar }, 200);
     }),
@@ -238,7 +244,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
   app.get('/api/avatars/:id', (c) => {
     const row = avatars().find((a) => a.id === c.req.param('id'));
     if (!row) return c.json({ message: 'Not found' }, 404);
-    return c.body(row.bytes, 200, { 'Content-Type': row.type });
+    return c.body(row.bytes, 200, storedFileHeaders(row.type));
   });
 
   // ---- lists ----

@@ -20,6 +20,58 @@ export { Real, real, UtcDate, type DateTimeValue, type FieldValue, type JsonValu
 /** Any fetch-shaped function: the platform's fetch, or an in-process backend in tests. */
 export type Transport = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How long a request may take; its expiry fails it as a transport failure does. */
+export interface RequestTimeouts {
+  /** JSON and body-less requests, up to the whole body read. */
+  readonly requestMs: number;
+  /** Multipart uploads, up to the answer; reading the answer gets as long again. */
+  readonly uploadMs: number;
+}
+
+export const defaultTimeouts: RequestTimeouts = {
+  requestMs: settings.requestTimeoutMs,
+  uploadMs: settings.uploadTimeoutMs,
+};
+
+/**
+ * A request that outlived its time-out. The platform's HTTP client on Android
+ * waits for ever on a stalled connection, so without this a page would stay
+ * in its loading state for good.
+ */
+export class RequestTimeoutError extends Error {
+  constructor(readonly ms: number) {
+    super(`Request timed out after ${ms / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Runs `work` with an abort signal and fails it with `RequestTimeoutError`
+ * once `ms` have passed. The race does not rely on the transport honouring
+ * the signal: a transport that ignores it still ends for the caller.
+ */
+export async function withTimeout<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(ms);
+      abort.abort(error);
+      reject(error);
+    }, ms);
+    // Under Node (tests, scripts) a pending time-out must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
+  });
+  try {
+    return await Promise.race([work(abort.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A JSON or body-less answer: its status and its body as text. */
 export interface ApiResponse {
   status: number;
@@ -57,7 +109,7 @@ function periodSegment(period: string): string {
 }
 
 function pageText(page: number): string {
-  if (!Number.isSafeInteger(page)) throw new Error(`Invalid page number: ${page}`);
+  if (!Number.isSafeInteger(page) || page < 1) throw new Error(`Invalid page number: ${page}`);
   return String(page);
 }
 
@@ -67,7 +119,8 @@ type TokenRule = 'none' | 'token' | 'searchToken';
  * The backend REST client of the learner and creator screens: one operation
  * per endpoint, each sending exactly one request and handing back the answer
  * as it came (uploads as a stream, `search` decoded). Status codes are the
- * caller's to judge; nothing is retried and no time-out is set.
+ * caller's to judge; nothing is retried. Every request has a time-out
+ * (`RequestTimeouts`) whose expiry fails it as a transport failure does.
  */
 export class RemoteServiceManager {
   constructor(
@@ -75,6 +128,7 @@ export class RemoteServiceManager {
     private readonly authCacheManager: AuthCacheManager = new AuthCacheManager(),
     private readonly transport: Transport = (input, init) => globalThis.fetch(input, init),
     private readonly files: FilePort = defaultFiles,
+    private readonly timeouts: RequestTimeouts = defaultTimeouts,
   ) {}
 
   // ---- accounts (no token) ----
@@ -366,13 +420,18 @@ export class RemoteServiceManager {
     // With a body the client names its charset, as the backend expects it.
     const contentType = text === undefined ? 'application/json' : 'application/json; charset=utf-8';
     const headers = { 'Content-type': contentType, ...(await this.authorization(rule)) };
-    const res = await this.transport(this.baseUrl + path, {
-      method,
-      headers,
-      ...(text === undefined ? {} : { body: text }),
+    const url = this.baseUrl + path;
+    return withTimeout(this.timeouts.requestMs, async (signal) => {
+      const res = await this.transport(url, {
+        method,
+        headers,
+        ...(text === undefined ? {} : { body: text }),
+        signal,
+      });
+      // The body read is inside the time-out too: a stall can come after the headers.
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
     });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
   }
 
   private async upload(
@@ -392,8 +451,11 @@ export class RemoteServiceManager {
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     // No content type of our own: the HTTP client writes it with the boundary.
     const headers = await this.authorization('token');
-    const res = await this.transport(this.baseUrl + path, { method, headers, body: form });
-    return streamed(res);
+    const ms = this.timeouts.uploadMs;
+    const res = await withTimeout(ms, (signal) =>
+      this.transport(this.baseUrl + path, { method, headers, body: form, signal }),
+    );
+    return streamed(res, ms);
   }
 }
 
@@ -404,11 +466,12 @@ function mapped(fields: UploadFields): TextFields {
   return out;
 }
 
-function streamed(res: Response): StreamedApiResponse {
+function streamed(res: Response, ms: number): StreamedApiResponse {
   return {
     status: res.status,
     stream: () => res.body,
-    text: async () => decodeBody(new Uint8Array(await res.arrayBuffer()), null),
+    text: () =>
+      withTimeout(ms, async () => decodeBody(new Uint8Array(await res.arrayBuffer()), null)),
   };
 }
 

@@ -19,6 +19,11 @@ function defaultBackend(): string {
   return 'http://127.0.0.1:8080';
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 export const settings = {
   /** Backend base URL; every endpoint path is appended to it. */
   backendBaseUrl: stripSlash(pick(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackend())),
@@ -34,6 +39,10 @@ export const settings = {
   placeholderAvatarUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, ''),
   /** Turns the push port off (e.g. a build without a Firebase project file). */
   pushEnabled: pick(process.env.EXPO_PUBLIC_PUSH_ENABLED, 'true') === 'true',
+  /** How long a JSON request may take before it fails as a transport failure does. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
+  /** The same for a multipart upload (photos, videos, papers), up to its answer. */
+  uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 300_000),
 } as const;
 
 export type Settings = typeof settings;

@@ -15,7 +15,8 @@ import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
 
 // Bound once: a call through the module binding would look the reader up on every field.
-const { asObject, DecodeError, isJsonObject, readBool, readText, readTextOpt } = decode;
+const { assertJsonDepth, asObject, DecodeError, isJsonObject, readBool, readText, readTextOpt } =
+  decode;
 
 /** A number of the read answer, as written in the answer. */
 export class NumberLiteral {
@@ -28,6 +29,8 @@ export class NumberLiteral {
  * SyntaxError on text that is not JSON.
  */
 export function parseBankAnswer(text: string): unknown {
+  // That parser and `textForm` below recurse: bound the nesting first.
+  assertJsonDepth(text);
   return parseLossless(text, null, {
     parseNumber: (literal) => new NumberLiteral(literal),
     onDuplicateKey: ({ newValue }) => newValue,

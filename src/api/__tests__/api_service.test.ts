@@ -347,6 +347,14 @@ describe('refused before sending', () => {
       /Invalid sales period: "hourly"/,
     ],
     ['a page that is no integer', (a: Api) => a.fetchMyHome(Number.NaN), /Invalid page number/],
+    ['page 0', (a: Api) => a.fetchMyBookmarks(0), /Invalid page number: 0/],
+    ['a negative page', (a: Api) => a.fetchMyCourseRatings('c1', -1), /Invalid page number: -1/],
+    ['page 0 of a search', (a: Api) => a.search({}, 0, 'x'), /Invalid page number: 0/],
+    [
+      'page 0 of the sales history',
+      (a: Api) => a.fetchCreatorSalesHistory('both', null, null, 0),
+      /Invalid page number: 0/,
+    ],
     [
       'an invalid date',
       (a: Api) => a.fetchCreatorSalesHistory('course', new Date('x')),

@@ -16,6 +16,12 @@
  * (`import * as decode from '../core/decode'` and destructure): transpiled
  * imports otherwise fetch the function from the module object on every call.
  */
-export { parseJson, isRealLiteral, hasIntegralRealLiteral } from './json';
+export {
+  parseJson,
+  isRealLiteral,
+  hasIntegralRealLiteral,
+  assertJsonDepth,
+  MAX_JSON_DEPTH,
+} from './json';
 export { parseIsoDateTime } from './date';
 export * from './read';

@@ -22,9 +22,54 @@ export function isRealLiteral(container: object, key: string | number): boolean 
   return keys !== undefined && keys.has(key);
 }
 
-/** Parses JSON text like JSON.parse (same values, same SyntaxError on bad text). */
+/**
+ * Deepest nesting of objects and lists an answer may have. Real answers nest
+ * a handful of levels; the limit keeps every reader (the careful parser here,
+ * the bank answer's) far from the engine's stack limit, so a hostile answer
+ * fails as bad JSON instead of with a RangeError.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+/**
+ * Parses JSON text like JSON.parse (same values, same SyntaxError on bad
+ * text), refusing text nested deeper than `MAX_JSON_DEPTH`.
+ */
 export function parseJson(text: string): unknown {
-  return hasIntegralRealLiteral(text) ? new CarefulParser(text).parse() : JSON.parse(text);
+  return scan(text, MAX_JSON_DEPTH) ? new CarefulParser(text).parse() : JSON.parse(text);
+}
+
+/**
+ * Throws SyntaxError when the brackets outside strings of `text` nest deeper
+ * than `limit`. Only counts: whether the text is JSON at all is left to the
+ * parser that runs next.
+ */
+export function assertJsonDepth(text: string, limit: number = MAX_JSON_DEPTH): void {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      if (end === -1) return;
+      i = end;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) throw tooDeep(i);
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+}
+
+/** Index of the quote that closes the string opened at `at`, or -1. */
+function stringEnd(text: string, at: number): number {
+  let end = text.indexOf('"', at + 1);
+  while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH && isEscaped(text, end)) {
+    end = text.indexOf('"', end + 1);
+  }
+  return end;
+}
+
+function tooDeep(at: number): SyntaxError {
+  return new SyntaxError(`Nested deeper than ${MAX_JSON_DEPTH} levels in JSON at position ${at}`);
 }
 
 const QUOTE = 0x22;
@@ -54,17 +99,30 @@ function isEscaped(text: string, at: number): boolean {
  * runs next reports the error.
  */
 export function hasIntegralRealLiteral(text: string): boolean {
+  return scan(text, Infinity);
+}
+
+/**
+ * `hasIntegralRealLiteral`, also throwing SyntaxError once brackets nest
+ * deeper than `limit` before the first such literal (the careful parser
+ * checks the rest itself). One pass, as the usual answer takes this path.
+ */
+function scan(text: string, limit: number): boolean {
   const n = text.length;
+  let depth = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      let end = text.indexOf('"', i + 1);
-      while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH && isEscaped(text, end)) {
-        end = text.indexOf('"', end + 1);
-      }
+      const end = stringEnd(text, i);
       if (end === -1) return false;
       i = end + 1;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) throw tooDeep(i);
+      i++;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+      i++;
     } else if (isDigit(c) || c === MINUS) {
       const start = i;
       let real = false;
@@ -86,6 +144,7 @@ export function hasIntegralRealLiteral(text: string): boolean {
 /** A strict JSON parser (RFC 8259) that marks integral real literals. */
 class CarefulParser {
   private i = 0;
+  private depth = 0;
 
   constructor(private readonly s: string) {}
 
@@ -118,9 +177,12 @@ class CarefulParser {
     const c = this.s.charCodeAt(this.i);
     switch (c) {
       case 0x7b:
-        return this.object();
-      case 0x5b:
-        return this.array();
+      case 0x5b: {
+        if (++this.depth > MAX_JSON_DEPTH) throw tooDeep(this.i);
+        const out = c === 0x7b ? this.object() : this.array();
+        this.depth--;
+        return out;
+      }
       case QUOTE:
         return this.string();
       case 0x74:

@@ -160,23 +160,31 @@ export function readIntOpt(v: unknown, key: string, o: object): number | undefin
   throw intError(v, key, o);
 }
 
-// --- number (any JSON number) -------------------------------------------------
+// --- number (any finite JSON number) ------------------------------------------
+// A literal past the double range (1e309) parses as Infinity: no price,
+// rating or total can be that, so it fails like a value of another kind.
+
+function numError(v: unknown, key: string): DecodeError {
+  return typeof v === 'number'
+    ? new DecodeError(`expected a finite number, got ${v}`, [key])
+    : kindError(key, 'number', v);
+}
 
 export function readNum(v: unknown, key: string, fallback?: number): number {
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (v == null && fallback !== undefined) return fallback;
-  throw kindError(key, 'number', v);
+  throw numError(v, key);
 }
 
 export function readNumOpt(v: unknown, key: string): number | undefined {
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (v == null) return undefined;
-  throw kindError(key, 'number', v);
+  throw numError(v, key);
 }
 
-/** Any number gives its value; anything else (missing, null, text, flag...) gives the fallback. */
+/** Any finite number gives its value; anything else (missing, null, text, 1e309...) gives the fallback. */
 export function readNumLenient(v: unknown, fallback: number): number {
-  return typeof v === 'number' ? v : fallback;
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
 // --- flag -------------------------------------------------------------------
