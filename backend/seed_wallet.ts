@@ -1,10 +1,11 @@
 /**
  * More demo money for the wallet pages, on top of seed_money: e-content
  * payouts enough for several pages in every stage, one refused course
- * payout, sales without pricing details, buyer or picture, and a learner
- * whose channel application still waits.
+ * payout, sales without pricing details, buyer or picture, and an account
+ * (applicant@lumatrove.test) whose channel application still waits.
  */
 import { table, type Db } from './db';
+import { DEMO_PASSWORD } from './seed';
 import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
 import {
   PAYOUTS_TABLE,
@@ -122,9 +123,20 @@ export function seedWallet(db: Db): void {
   });
   payouts.push(refused);
 
-  // The demo learner has applied for a channel that is not verified yet.
+  // A demo account whose channel application still waits for review.
+  db.users.set('u_applicant', {
+    id: 'u_applicant',
+    email: 'applicant@lumatrove.test',
+    username: 'neha_applicant',
+    password: DEMO_PASSWORD,
+    verified: true,
+    role: 'user',
+    hasProfile: true,
+    profile: { name: 'Neha Joshi', gender: 'Female', state: 'Gujarat', city: 'Ahmedabad' },
+    deviceTokens: [],
+  });
   table<ChannelRow>(db, CHANNELS_TABLE).push({
-    userId: 'u_fresh',
+    userId: 'u_applicant',
     channelId: 'CH1002',
     channelname: 'Fresh Notes',
     channelInfo: 'Short notes for quick revision.',

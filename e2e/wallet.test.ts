@@ -246,7 +246,7 @@ describe('the creator wallet', () => {
   });
 
   it("an applicant whose channel waits reads the backend's note", async () => {
-    await openWallet('u_fresh');
+    await openWallet('u_applicant');
     await app.page.getByText('Hello Creator...!').waitFor();
     await app.page.getByText('Your channel request is under review').waitFor();
   });

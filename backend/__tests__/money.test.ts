@@ -148,7 +148,7 @@ describe('the creator money screens against the stand-in', () => {
   });
 
   it('an applicant whose channel waits gets 404 with a message', async () => {
-    const { bloc } = await signedIn('u_fresh');
+    const { bloc } = await signedIn('u_applicant');
     expect(await run(bloc, new FetchMyEarnings())).toMatchObject({
       message: 'Your channel request is under review',
     });
