@@ -4,7 +4,7 @@
  * number is shown masked and typed as secure entry; nothing here logs.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RemoteServiceManager } from '../api/api_service';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
@@ -243,7 +243,11 @@ export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
           onPress={_submitForm}
           style={[styles.submit, busy && styles.submitBusy]}
         >
-          <Text style={styles.submitText}>{busy ? '…' : 'Update Bank Details'}</Text>
+          {busy ? (
+            <ActivityIndicator size="small" color="#FFFFFF" testID="bank.submit.busy" />
+          ) : (
+            <Text style={styles.submitText}>Update Bank Details</Text>
+          )}
         </Pressable>
       </AppScrollView>
     );

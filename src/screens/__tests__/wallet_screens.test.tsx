@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import * as ReactNative from 'react-native';
 
 import { checkBankEntries, maskAccountNumber, UpdateBankDetailsScreen } from '../update_bank';
 import { capitalize, CreatorSalesScreen } from '../creator_sales_history';
@@ -50,6 +51,19 @@ describe('MyEarningsScreen', () => {
     const { api } = wire({ [EARNINGS]: [answer] });
     await open(() => <MyEarningsScreen api={api} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    [599, 2],
+    [600, 4],
+  ])('at a width of %i the action grid has %i columns', async (width, columns) => {
+    const dims = jest
+      .spyOn(ReactNative.Dimensions, 'get')
+      .mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+    const { api } = wire({ [EARNINGS]: [{ status: 200, body: {} }] });
+    await open(() => <MyEarningsScreen api={api} />);
+    expect(screen.getByTestId(`earnings.actions.${columns}`)).toBeTruthy();
+    dims.mockRestore();
   });
 
   it('"Join" pushes the channel application; "Try Again" asks again', async () => {
