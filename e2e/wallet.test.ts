@@ -184,6 +184,24 @@ describe('the creator wallet', () => {
     assert.deepEqual(pages, ['2', '3', '4', '5', '6']);
   });
 
+  it('approved payouts show the backend\'s "processing"; the paid list is still a plain page', async () => {
+    await openWallet('u_creator');
+    const page = app.page;
+    await page.getByTestId('earnings.action.approved').click();
+    await page.getByText('Approved Payouts', { exact: true }).last().waitFor();
+    await page.getByTestId('payoutType.exam').click();
+    await page.getByRole('heading', { name: 'Approved Payouts' }).waitFor();
+    await page.getByTestId('approvedPayouts.tile.0').click();
+    await page.getByText('Payout Details').waitFor();
+    await page.getByText('processing', { exact: true }).waitFor();
+    await page.getByTestId('payoutDetails.closeButton').click();
+    await page.getByTestId('approvedPayouts.back').click();
+    await page.getByTestId('earnings.action.success').click();
+    await page.getByText('Success Payouts').waitFor();
+    await page.getByTestId('payoutType.course').click();
+    await page.getByText('SuccessfulPayoutsScreen').waitFor();
+  });
+
   it('bank details: a bad IFSC code sends nothing; a good entry is stored and shown masked', async () => {
     await openWallet('u_creator');
     const page = app.page;
