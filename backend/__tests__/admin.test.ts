@@ -80,7 +80,7 @@ describe('demo data', () => {
   test('pending channels, one without GSTIN', async () => {
     const { admin } = await clients('u_admin');
     const r = decoded(await admin.fetchAdminPendingChannels(1), PendingChannelResponse.fromJson);
-    expect(r.data.map((c) => c.sId)).toEqual(['CH2001', 'CH2002', 'CH2003']);
+    expect(r.data.map((c) => c.sId)).toEqual(['CH1002', 'CH2001', 'CH2002', 'CH2003']);
     expect(r.data.filter((c) => c.gstnNo === '')).toHaveLength(1);
   });
 
@@ -203,7 +203,7 @@ describe('actions carry through', () => {
     );
     expect(status).toMatchObject({ isChannelVerified: true });
     const left = decoded(await admin.fetchAdminPendingChannels(1), PendingChannelResponse.fromJson);
-    expect(left.data.map((c) => c.sId)).toEqual(['CH2002', 'CH2003']);
+    expect(left.data.map((c) => c.sId)).toEqual(['CH1002', 'CH2002', 'CH2003']);
     expect((await admin.reviewChannel({ action: 'reject', remark: null }, 'CH2002')).status).toBe(
       200,
     );
