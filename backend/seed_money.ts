@@ -50,7 +50,7 @@ export interface PayoutRow {
   totalPlatformFee: number;
   totalPaymentProcessingFee: number;
   totalPayout: number;
-  payoutStatus: 'pending' | 'approved' | 'processing' | 'paid';
+  payoutStatus: 'pending' | 'approved' | 'processing' | 'paid' | 'rejected';
   requestedAt: string;
   createdAt: string;
   updatedAt: string;

@@ -62,7 +62,7 @@ describe('money stand-in answers decode with the app records', () => {
       api.fetchMyEarnings(),
       CreatorEarningsResponse.fromJson,
     );
-    expect([courses.totalSalesCount, exams.totalSalesCount]).toEqual([36, 12]);
+    expect([courses.totalSalesCount, exams.totalSalesCount]).toEqual([40, 12]);
     for (const e of [courses, exams]) {
       expect(e.totalEarnings).toBeCloseTo(e.totalSales - e.deductions.totalDeductions, 2);
       expect(e.totalPaidOut).toBeGreaterThan(0);
@@ -93,12 +93,19 @@ describe('money stand-in answers decode with the app records', () => {
       PendingPayoutsResponse.fromJson,
     );
     expect(pending.data.map((p) => p.payoutStatus)).toEqual(['pending']);
+<<<<<<< HEAD
     expect(approved.data.map((p) => p.payoutStatus)).toEqual(['processing']);
+=======
+    // Approved payouts go out as the backend names them: still processing.
+    expect(new Set(approved.data.map((p) => p.payoutStatus))).toEqual(new Set(['processing']));
+    expect(approved.pagination).toMatchObject({ totalPages: 2, totalItems: 12 });
+>>>>>>> i24
     expect(paid.data).toHaveLength(9);
     expect(paid.data[0]).toMatchObject({ payoutStatus: 'paid', paymentMethod: 'NEFT' });
     expect(paid.data[0]!.creator.username).toBe('ravi_creator');
-    expect(history1.pagination).toMatchObject({ currentPage: 1, totalPages: 2, totalItems: 11 });
-    expect(history1.data.length + history2.data.length).toBe(11);
+    expect(history1.pagination).toMatchObject({ currentPage: 1, totalPages: 2, totalItems: 12 });
+    expect(history1.data.length + history2.data.length).toBe(12);
+    expect(history2.data.at(-1)!.payoutStatus).toBe('rejected');
     expect(history1.data[0]!.periodFrom > history1.data[1]!.periodFrom).toBe(true);
   });
 
@@ -144,9 +151,18 @@ describe('the creator money screens against the stand-in', () => {
     }
   });
 
+  it('an applicant whose channel waits gets 404 with a message', async () => {
+    const { bloc } = await signedIn('u_fresh');
+    expect(await run(bloc, new FetchMyEarnings())).toMatchObject({
+      message: 'Your channel request is under review',
+    });
+  });
+
   it('an unverified channel gets its message', async () => {
     const { backend, bloc } = await signedIn('u_creator');
-    table<ChannelRow>(backend.db, CHANNELS_TABLE)[0]!.isVerified = false;
+    table<ChannelRow>(backend.db, CHANNELS_TABLE).find(
+      (ch) => ch.userId === 'u_creator',
+    )!.isVerified = false;
     const state = await run(bloc, new FetchMyEarnings());
     expect(state).toMatchObject({ message: 'Your creator channel is not verified yet' });
   });
@@ -174,7 +190,16 @@ describe('the creator money screens against the stand-in', () => {
     for (let i = 0; i < 5; i++) await run(bloc, new LoadMoreSalesEvent('course'));
     const state = bloc.state as SalesLoaded;
     expect(state).toMatchObject({ page: 4, hasReachedMax: true });
-    expect(new Set(state.sales.map((s) => s.transactionId)).size).toBe(36);
+    expect(new Set(state.sales.map((s) => s.transactionId)).size).toBe(40);
+    // Older sales lack some parts; every picture is the stand-in's own.
+    expect(state.sales.some((s) => !s.pricingDetails)).toBe(true);
+    expect(state.sales.some((s) => !s.buyer)).toBe(true);
+    expect(state.sales.some((s) => !s.courseOrExam?.thumbnailImage)).toBe(true);
+    for (const s of state.sales) {
+      const picture = s.courseOrExam?.thumbnailImage;
+      if (picture)
+        expect(picture.startsWith('http://backend.test/api/wallet-pictures/')).toBe(true);
+    }
   });
 
   it('bank details save and read back, and never reach the log', async () => {

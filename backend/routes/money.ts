@@ -16,6 +16,7 @@ import {
   type PayoutRow,
   type SaleRow,
 } from '../seed_money';
+import { seedWallet, WALLET_PICTURE, WALLET_PICTURE_PATH } from '../seed_wallet';
 
 /**
  * The creator's money: earnings, bank details, payout requests, the four
@@ -25,6 +26,7 @@ import {
  */
 
 seeders.push(seedMoney);
+seeders.push(seedWallet);
 
 const PAGE_SIZE = 10;
 const KINDS: readonly string[] = ['course', 'exam'];
@@ -110,8 +112,19 @@ export const moneyRoutes: RouteModule = (app, ctx) => {
           exams: earnings(mine.filter((s) => s.kind === 'exam')),
         });
       },
-      (c) => c.json({ success: false, message: 'You are not a creator' }, 403),
+      (c) => {
+        // An applicant whose channel waits for review is told so.
+        const user = ctx.userOf(c);
+        const applied = table<ChannelRow>(db, CHANNELS_TABLE).some((ch) => ch.userId === user?.id);
+        return applied
+          ? c.json({ success: false, message: 'Your channel request is under review' }, 404)
+          : c.json({ success: false, message: 'You are not a creator' }, 403);
+      },
     ),
+  );
+
+  app.get(`${WALLET_PICTURE_PATH}/:name`, (c) =>
+    c.body(WALLET_PICTURE, 200, { 'Content-Type': 'image/png' }),
   );
 
   app.get(
@@ -216,7 +229,7 @@ export const moneyRoutes: RouteModule = (app, ctx) => {
       const page = pageOf(c);
       const { rows: shown, totalPages } = pageSlice(rows, page);
       return c.json({
-        docs: shown.map(saleView),
+        docs: shown.map((s) => saleView(s, new URL(c.req.url).origin)),
         totalDocs: rows.length,
         totalSalesAmount: round2(rows.reduce((t, s) => t + s.amount, 0)),
         limit: PAGE_SIZE,
@@ -300,6 +313,8 @@ function payoutView(ctx: Ctx, row: PayoutRow) {
   const profile = (user?.profile ?? {}) as Record<string, unknown>;
   return {
     ...fields,
+    // The stand-in's own word for an approved payout is not the backend's.
+    payoutStatus: fields.payoutStatus === 'approved' ? 'processing' : fields.payoutStatus,
     creator: {
       name: typeof profile.name === 'string' ? profile.name : (user?.username ?? ''),
       email: user?.email ?? '',
@@ -311,7 +326,13 @@ function payoutView(ctx: Ctx, row: PayoutRow) {
   };
 }
 
-function saleView(row: SaleRow) {
+function saleView(row: SaleRow, origin: string) {
+  // Demo pictures are the stand-in's own, named by path.
+  const picture = row.item?.thumbnailImage;
+  const item =
+    picture && picture.startsWith('/')
+      ? { ...row.item, thumbnailImage: origin + picture }
+      : row.item;
   return {
     type: row.kind,
     pricingDetails: row.pricingDetails,
@@ -324,7 +345,7 @@ function saleView(row: SaleRow) {
     paymentProcessAmnt: row.paymentProcessAmnt,
     netAmountToCreator: row.netAmountToCreator,
     payoutStatus: row.payout === 'paid' ? 'paid' : 'pending',
-    courseOrExam: row.item,
+    courseOrExam: item,
     buyer: row.buyer,
   };
 }

@@ -131,6 +131,11 @@ export class BankDetailsApi {
 export class BankDetails {
   private constructor() {}
 
+  /** A save the backend accepted, whatever its reply echoes. */
+  static accepted(): BankDetails {
+    return new BankDetails();
+  }
+
   /** From the object under the reply's "bankDetails". */
   static fromJson(json: unknown): BankDetails {
     const o = asObject(json);

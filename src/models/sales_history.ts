@@ -96,6 +96,8 @@ export class Sale {
   readonly status: string;
   /** When the buyer paid; null when the answer does not say. */
   readonly paymentDate: Date | null;
+  /** "paymentDate" as sent, so pages can show it without moving it to the device's zone. */
+  readonly paymentDateText: string | null;
   readonly commissionAmount: number;
   readonly gstOnCommission: number;
   readonly paymentProcessAmnt: number;
@@ -116,6 +118,7 @@ export class Sale {
     this.status = readText(o.status, 'status', 'pending');
     // Never stand in the decoding time for a missing date: it would show as a real payment date.
     this.paymentDate = readDateOpt(o.paymentDate, 'paymentDate') ?? null;
+    this.paymentDateText = this.paymentDate === null ? null : (o.paymentDate as string);
     this.commissionAmount = readNum(o.commissionAmount, 'commissionAmount', 0);
     this.gstOnCommission = readNum(o.gstOnCommission, 'gstOnCommission', 0);
     this.paymentProcessAmnt = readNum(o.paymentProcessAmnt, 'paymentProcessAmnt', 0);

@@ -23,7 +23,26 @@ export interface DatePickerDialogProps {
   /** The primary colour of the dialog's light scheme. */
   accent: string;
   onCancel: () => void;
-  onPick: (date: Date) => void;
+  onPick?: (date: Date) => void;
+  /**
+   * Range mode: the first tap picks the first day, the next one the last
+   * (a day before the first starts over); OK answers both as local day
+   * starts and is off until both are picked.
+   */
+  onPickRange?: (start: Date, end: Date) => void;
+  /** Range mode: the range shown when the dialog opens, if any. */
+  initialRange?: { start: Date; end: Date } | null;
+}
+
+/** The range after a tap on `day`, given the range so far. */
+export function nextRange(
+  range: { start: Date | null; end: Date | null },
+  day: Date,
+): { start: Date | null; end: Date | null } {
+  if (range.start === null || range.end !== null || isBefore(day, range.start)) {
+    return { start: day, end: null };
+  }
+  return { start: range.start, end: day };
 }
 
 function clampDay(day: Date, first: Date, last: Date): Date {
@@ -44,6 +63,36 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   );
   const [month, setMonth] = useState(() => startOfMonth(selected));
   const [choosingYear, setChoosingYear] = useState(false);
+  const rangeMode = props.onPickRange !== undefined;
+  const [range, setRange] = useState<{ start: Date | null; end: Date | null }>(() =>
+    props.initialRange
+      ? {
+          start: clampDay(startOfDay(props.initialRange.start), first, last),
+          end: clampDay(startOfDay(props.initialRange.end), first, last),
+        }
+      : { start: null, end: null },
+  );
+  const tapDay = (day: Date) => {
+    setSelected(day);
+    if (rangeMode) setRange((r) => nextRange(r, day));
+  };
+  const inRange = (day: Date) =>
+    range.start !== null &&
+    range.end !== null &&
+    !isBefore(day, range.start) &&
+    !isAfter(day, range.end);
+  const rangeText =
+    range.start === null
+      ? 'Start date - End date'
+      : `${format(range.start, 'MMM d')} - ${range.end ? format(range.end, 'MMM d, yyyy') : 'End date'}`;
+  const confirm = () => {
+    if (!rangeMode) {
+      props.onPick?.(selected);
+      return;
+    }
+    if (range.start && range.end) props.onPickRange?.(range.start, range.end);
+  };
+  const canConfirm = !rangeMode || (range.start !== null && range.end !== null);
 
   const canBack = isAfter(month, startOfMonth(first));
   const canForward = isBefore(month, startOfMonth(last));
@@ -78,9 +127,9 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
       <View style={styles.scrim}>
         <View style={styles.dialog} testID="datePicker.dialog">
           <View style={[styles.header, { backgroundColor: props.accent }]}>
-            <Text style={styles.headerLabel}>SELECT DATE</Text>
+            <Text style={styles.headerLabel}>{rangeMode ? 'SELECT RANGE' : 'SELECT DATE'}</Text>
             <Text style={styles.headerDate} testID="datePicker.selected">
-              {format(selected, 'EEE, MMM d, yyyy')}
+              {rangeMode ? rangeText : format(selected, 'EEE, MMM d, yyyy')}
             </Text>
           </View>
           <View style={styles.monthRow}>
@@ -146,18 +195,28 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                 if (d === null) return <View key={`e${i}`} style={styles.cell} />;
                 const day = new Date(month.getFullYear(), month.getMonth(), d);
                 const disabled = isBefore(day, first) || isAfter(day, last);
-                const on = day.getTime() === selected.getTime();
+                const on = rangeMode
+                  ? day.getTime() === range.start?.getTime() ||
+                    day.getTime() === range.end?.getTime()
+                  : day.getTime() === selected.getTime();
+                const between = rangeMode && !on && inRange(day);
                 return (
                   <Pressable
                     key={`d${d}`}
                     disabled={disabled}
-                    onPress={() => setSelected(day)}
+                    onPress={() => tapDay(day)}
                     style={styles.cell}
                     accessibilityRole="button"
                     aria-selected={on}
                     testID={`datePicker.day.${d}`}
                   >
-                    <View style={[styles.dayMark, on && { backgroundColor: props.accent }]}>
+                    <View
+                      style={[
+                        styles.dayMark,
+                        between && styles.between,
+                        on && { backgroundColor: props.accent },
+                      ]}
+                    >
                       <Text style={[styles.dayText, disabled && styles.off, on && styles.onText]}>
                         {d}
                       </Text>
@@ -172,11 +231,14 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
               <Text style={[styles.actionText, { color: props.accent }]}>CANCEL</Text>
             </Pressable>
             <Pressable
-              onPress={() => props.onPick(selected)}
+              onPress={confirm}
+              disabled={!canConfirm}
               style={styles.action}
               testID="datePicker.ok"
             >
-              <Text style={[styles.actionText, { color: props.accent }]}>OK</Text>
+              <Text style={[styles.actionText, { color: props.accent }, !canConfirm && styles.off]}>
+                OK
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -234,6 +296,7 @@ const styles = StyleSheet.create({
   },
   dayText: { ...roboto(400), fontSize: 14, color: '#212121' },
   onText: { color: '#FFFFFF' },
+  between: { backgroundColor: '#E8EAF6' },
   years: { maxHeight: CELL * 6 },
   yearGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingVertical: 8 },
   year: {

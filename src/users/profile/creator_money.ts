@@ -4,7 +4,7 @@
  * logs, so account numbers, IFSC codes and UPI ids never reach a log line.
  */
 import type { ContentKind } from '../../api/api_service';
-import { asObject, parseJson, readInt, readObject, readText } from '../../core/decode';
+import { asObject, parseJson, readInt, readText } from '../../core/decode';
 import { BankDetails, BankDetailsApi, parseBankAnswer } from '../../models/bank';
 import { CreatorEarningsResponse } from '../../models/earnings';
 import {
@@ -54,9 +54,11 @@ export function parseDecimalText(text: string): number | null {
   return DECIMAL.test(t) || SPECIAL.test(t) ? Number(t) : null;
 }
 
-/** An amount the payout answer sends as text; a JSON number there is of the wrong kind. */
+/** An amount of the payout answer: a JSON number, or a text holding a decimal number. */
 function amountText(body: { readonly [key: string]: unknown }, key: string): number {
-  const value = parseDecimalText(readText(body[key], key));
+  const raw = body[key];
+  if (typeof raw === 'number') return raw;
+  const value = parseDecimalText(readText(raw, key));
   if (value === null) throw new Error(`"${key}" is no decimal number`);
   return value;
 }
@@ -116,11 +118,10 @@ async function bankSaveOutcome(
     accountType: event.accountType,
     upiId: event.upiId,
   });
+  // Stored is stored: whatever the reply echoes, the screen reads the details back.
+  if (isSuccess(reply.status)) return new BankDetailsSuccess(BankDetails.accepted());
   const body = jsonObjectOf(reply.body);
-  if (!isSuccess(reply.status)) {
-    return new BankDetailsFailure(readText(body.error, 'error', 'Failed to update'));
-  }
-  return new BankDetailsSuccess(readObject(body.bankDetails, 'bankDetails', BankDetails.fromJson));
+  return new BankDetailsFailure(readText(body.error, 'error', 'Failed to update'));
 }
 
 /** Runs one request; any failure on the way (no answer, a broken one) gives `broken`. */

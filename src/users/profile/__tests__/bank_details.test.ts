@@ -157,13 +157,21 @@ describe('bank details save', () => {
     expect(JSON.parse(String(server.sent[0]?.body)).branchName).toBe('Pune Camp');
   });
 
+  // The backend has stored the details whatever its reply echoes.
   it.each([
-    ['no "isVerified"', reply(200, saved({ isVerified: undefined })), 'failed to load'],
-    ['an account number as a number', reply(200, saved({ accountNumber: 5010 })), 'failed to load'],
-    ['no account type', reply(200, saved({ accountType: null })), 'failed to load'],
-    ['a branch that is no text', reply(200, saved({ branchName: 3 })), 'failed to load'],
-    ['no "bankDetails"', reply(200, { message: 'ok' }), 'failed to load'],
-    ['"bankDetails" null', reply(200, { bankDetails: null }), 'failed to load'],
+    ['no "isVerified"', reply(200, saved({ isVerified: undefined }))],
+    ['an account number as a number', reply(200, saved({ accountNumber: 5010 }))],
+    ['no account type', reply(201, saved({ accountType: null }))],
+    ['a branch that is no text', reply(200, saved({ branchName: 3 }))],
+    ['no "bankDetails"', reply(200, { message: 'ok' })],
+    ['"bankDetails" null', reply(200, { bankDetails: null })],
+    ['a body that is no JSON', reply(200, 'OK')],
+  ])('a 200/201 with %s is a success', async (_l, answer) => {
+    const { states } = await save(answer);
+    expect(names(states)).toEqual(['BankDetailsLoading', 'BankDetailsSuccess']);
+  });
+
+  it.each([
     ['a 400 with an "error"', reply(400, { error: 'Invalid IFSC code' }), 'Invalid IFSC code'],
     ['a 400 without "error"', reply(400, {}), 'Failed to update'],
     ['a 400 whose "error" is a list', reply(400, { error: ['x'] }), 'failed to load'],

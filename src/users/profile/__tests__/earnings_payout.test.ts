@@ -151,6 +151,8 @@ describe('payout request', () => {
     ['a leading point', { netPayout: '.5' }, 0.5],
     ['a trailing point and a sign', { netPayout: '+12.' }, 12],
     ['Infinity', { netPayout: '-Infinity' }, -Infinity],
+    ['a JSON number in place of the text', { netPayout: 250 }, 250],
+    ['a JSON number with a fraction', { netPayout: 1250.5, totalSales: 1500 }, 1250.5],
   ])('an amount text with %s is a number', async (_label, extra, net) => {
     const { server, bloc } = setup();
     server.on(payoutCall('course'), reply(200, accepted(extra)));
@@ -161,8 +163,6 @@ describe('payout request', () => {
   });
 
   it.each([
-    ['a number where the text is required', reply(200, accepted({ netPayout: 1250.5 }))],
-    ['the total sales as a number', reply(200, accepted({ totalSales: 1500 }))],
     ['a thousands separator', reply(200, accepted({ netPayout: '1,250.50' }))],
     ['a currency sign', reply(200, accepted({ totalSales: '₹1500' }))],
     ['hexadecimal', reply(200, accepted({ totalSales: '0x10' }))],

@@ -1,0 +1,254 @@
+/** Views shared by the creator's wallet pages: the app bar, dialogs, glyphs, state views. */
+import React from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, poppins, roboto } from '../constant/theme';
+import { useRouter } from '../router/context';
+
+export const INDIGO = '#3F51B5';
+export const GREY_TEXT = '#757575';
+export const LIGHT_GREY = '#E0E0E0';
+
+/** A small symbol standing in for an icon. */
+export function Glyph(props: {
+  char: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text
+      style={[{ fontSize: props.size ?? 18, color: props.color ?? INDIGO }, props.style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
+      {props.char}
+    </Text>
+  );
+}
+
+export function MoneyAppBar(props: {
+  title: string;
+  testID: string;
+  /** The refresh button at the right, tooltip "Refresh". */
+  onRefresh?: () => void;
+  background?: string;
+  foreground?: string;
+}) {
+  const router = useRouter();
+  const bg = props.background ?? INDIGO;
+  const fg = props.foreground ?? '#FFFFFF';
+  return (
+    <View style={[styles.bar, { backgroundColor: bg }]}>
+      {router.canPop() ? (
+        <Pressable
+          testID={`${props.testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => router.back()}
+          hitSlop={12}
+          style={styles.barSide}
+        >
+          <Text style={[styles.barIcon, { color: fg }]}>←</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.barSide} />
+      )}
+      <Text style={[styles.barTitle, { color: fg }]} accessibilityRole="header" numberOfLines={1}>
+        {props.title}
+      </Text>
+      {props.onRefresh ? (
+        <Pressable
+          testID={`${props.testID}.refresh`}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={props.onRefresh}
+          hitSlop={12}
+          style={styles.barSide}
+        >
+          <Text style={[styles.barIcon, { color: fg }]}>⟳</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.barSide} />
+      )}
+    </View>
+  );
+}
+
+/** A modal card over a veil; a tap on the veil closes it. */
+export function MoneyDialog(props: {
+  visible: boolean;
+  onClose: () => void;
+  veilOpacity: number;
+  minWidth: number;
+  maxWidth: number;
+  /** Share of the screen height the card may take. */
+  maxHeightShare: number;
+  testID: string;
+  children: React.ReactNode;
+  radius?: number;
+}) {
+  const { width, height } = useWindowDimensions();
+  const cardWidth = Math.max(Math.min(props.maxWidth, width - 32), Math.min(props.minWidth, width));
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+      <View style={styles.centre}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${props.veilOpacity})` }]}
+          onPress={props.onClose}
+          testID={`${props.testID}.veil`}
+          accessibilityLabel="Close"
+        />
+        <View
+          testID={props.testID}
+          style={[
+            styles.card,
+            {
+              width: cardWidth,
+              maxHeight: height * props.maxHeightShare,
+              borderRadius: props.radius ?? 16,
+            },
+          ]}
+        >
+          {props.children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function CentredSpinner(props: { testID: string; color?: string }) {
+  return (
+    <View style={styles.fill} testID={props.testID}>
+      <ActivityIndicator size="large" color={props.color ?? INDIGO} />
+    </View>
+  );
+}
+
+export function Button(props: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  glyph?: string;
+  color?: string;
+  textColor?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled === true }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={[styles.button, { backgroundColor: props.color ?? INDIGO }, props.style]}
+    >
+      {props.children ?? (
+        <>
+          {props.glyph ? (
+            <Glyph char={props.glyph} color={props.textColor ?? '#FFFFFF'} size={16} />
+          ) : null}
+          <Text style={[styles.buttonText, { color: props.textColor ?? '#FFFFFF' }]}>
+            {props.label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** The error view of a list: icon, message and "Try Again". */
+export function ListErrorView(props: { message: string; onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.stateView} testID={props.testID}>
+      <Glyph char="⚠" size={64} color={colors.errorRed} />
+      <Text style={styles.stateText}>{props.message}</Text>
+      <Button
+        label="Try Again"
+        glyph="⟳"
+        onPress={props.onRetry}
+        testID={`${props.testID}.retry`}
+        style={styles.stateButton}
+      />
+    </View>
+  );
+}
+
+export function ListEmptyView(props: {
+  glyph: string;
+  title: string;
+  line: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.stateView} testID={props.testID}>
+      <Glyph char={props.glyph} size={64} color="#9E9E9E" />
+      <Text style={styles.stateTitle}>{props.title}</Text>
+      <Text style={styles.stateLine}>{props.line}</Text>
+    </View>
+  );
+}
+
+/** The grey placeholder card that ends a list while the next page loads. */
+export function LoadingMoreCard(props: { testID: string }) {
+  return <View testID={props.testID} style={styles.moreCard} />;
+}
+
+export function EndOfList(props: { text: string; testID: string }) {
+  return (
+    <Text testID={props.testID} style={styles.endText}>
+      {props.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 14,
+  },
+  barSide: { width: 40, alignItems: 'center' },
+  barIcon: { fontSize: 22 },
+  barTitle: { ...poppins(600), fontSize: 19, flex: 1, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 11,
+    borderRadius: 10,
+    gap: 8,
+  },
+  buttonText: { ...roboto(500), fontSize: 15 },
+  stateView: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  stateText: { ...roboto(400), fontSize: 16, textAlign: 'center', marginVertical: 16 },
+  stateTitle: { ...poppins(600), fontSize: 18, marginTop: 12, color: '#424242' },
+  stateLine: { ...roboto(400), fontSize: 14, color: GREY_TEXT, marginTop: 6, textAlign: 'center' },
+  stateButton: { marginTop: 4 },
+  moreCard: {
+    height: 120,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 12,
+    backgroundColor: LIGHT_GREY,
+  },
+  endText: { ...roboto(400), color: '#9E9E9E', textAlign: 'center', paddingVertical: 16 },
+});
