@@ -93,13 +93,9 @@ describe('money stand-in answers decode with the app records', () => {
       PendingPayoutsResponse.fromJson,
     );
     expect(pending.data.map((p) => p.payoutStatus)).toEqual(['pending']);
-<<<<<<< HEAD
-    expect(approved.data.map((p) => p.payoutStatus)).toEqual(['processing']);
-=======
     // Approved payouts go out as the backend names them: still processing.
     expect(new Set(approved.data.map((p) => p.payoutStatus))).toEqual(new Set(['processing']));
     expect(approved.pagination).toMatchObject({ totalPages: 2, totalItems: 12 });
->>>>>>> i24
     expect(paid.data).toHaveLength(9);
     expect(paid.data[0]).toMatchObject({ payoutStatus: 'paid', paymentMethod: 'NEFT' });
     expect(paid.data[0]!.creator.username).toBe('ravi_creator');
