@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app';
 import { accountRoutes } from './accounts';
 import { adminRoutes } from './admin';
+import { channelPageRoutes } from './channel_pages';
 import { moneyRoutes } from './money';
 import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   profileRoutes,
   moneyRoutes,
   adminRoutes,
+  channelPageRoutes,
 ];
