@@ -38,12 +38,19 @@ describe('channel review and bans, as the demo administrator', () => {
   }
 
   /**
-   * Opens an administrator screen. Until the dashboard is on this branch the
-   * app's temporary hook pushes it; then this becomes a tap on the card.
+   * Opens an administrator screen from the dashboard's card. The dashboard is
+   * reached through the app's test-only entry until the profile's "Admin"
+   * action exists; then this becomes a tap on that action.
    */
   async function openAdminScreen(name: 'pending_channel' | 'ban_creators' | 'ban_content') {
-    const opened = await app.page.evaluate(`window.__openAdminScreen(${JSON.stringify(name)})`);
+    const opened = await app.page.evaluate('window.__openAdminHome()');
     assert.equal(opened, true);
+    const cards = {
+      pending_channel: 'pendingChannels',
+      ban_creators: 'banCreator',
+      ban_content: 'banContent',
+    } as const;
+    await app.page.getByTestId(`adminHome.card.${cards[name]}`).click();
   }
 
   const card = (username: string) =>

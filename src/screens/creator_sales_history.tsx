@@ -16,6 +16,7 @@ import { realText } from '../api/wire';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { fieldsOfValue, isoDay, isoDayTime, monthDay } from '../constant/date_text';
 import { rupees } from '../constant/money_text';
+import { capitalize } from '../constant/string_extension';
 import { poppins, roboto } from '../constant/theme';
 import type { Sale } from '../models/sales_history';
 import { NetworkImage } from '../platform/network_image';
@@ -45,12 +46,8 @@ import {
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 
-/** First letter in capitals, the rest in small letters; the empty text stays empty. */
-export function capitalize(text: string): string {
-  if (text === '') return text;
-  const [first = '', ...rest] = Array.from(text);
-  return first.toUpperCase() + rest.join('').toLowerCase();
-}
+// Shared with the administrator's sales history.
+export { capitalize };
 
 export const SALES_TYPES: readonly { label: string; value: SalesHistoryKind }[] = [
   { label: 'Course', value: 'course' },
