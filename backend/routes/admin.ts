@@ -12,6 +12,7 @@ import {
   type BanRow,
   type RejectedChannelRow,
 } from '../seed_admin';
+import { PAYOUTS_WITHOUT_CREATOR_TABLE, seedAdminHistory } from '../seed_admin_history';
 import { PAYOUTS_TABLE, SALES_TABLE, type Kind, type PayoutRow, type SaleRow } from '../seed_money';
 import { CHANNELS_TABLE, type ChannelRow } from '../seed_profile';
 import { demoCatalogue } from './search';
@@ -29,6 +30,7 @@ import './profile';
  */
 
 seeders.push(seedAdmin);
+seeders.push(seedAdminHistory);
 
 const PAGE_SIZE = 10;
 const KINDS: readonly string[] = ['course', 'exam'];
@@ -357,7 +359,11 @@ export const adminRoutes: RouteModule = (app, ctx) => {
           paymentProcessAmnt: s.paymentProcessAmnt,
           netAmountToCreator: s.netAmountToCreator,
           payoutStatus: s.payout === 'paid' ? 'paid' : 'pending',
-          courseOrExam: s.item,
+          // Demo pictures are the stand-in's own, named by path.
+          courseOrExam: s.item && {
+            ...s.item,
+            thumbnailImage: onThisHost(c, s.item.thumbnailImage),
+          },
           creator: s.buyer,
         })),
         totalSalesAmount: Math.round(rows.reduce((t, s) => t + s.amount, 0) * 100) / 100,
@@ -374,6 +380,9 @@ export const adminRoutes: RouteModule = (app, ctx) => {
       const range = rangeOf(c);
       if (!range) return fail(c, 400, 'Invalid date');
       const status = c.req.query('status') ?? '';
+      const withoutCreator = new Set(
+        table<{ _id: string }>(db, PAYOUTS_WITHOUT_CREATOR_TABLE).map((r) => r._id),
+      );
       const creatorId = c.req.param('creatorId');
       const rows = payouts()
         .filter((p) => p.creatorId === creatorId && p.kind === kind && inRange(p, range))
@@ -385,6 +394,7 @@ export const adminRoutes: RouteModule = (app, ctx) => {
         success: true,
         docs: shown.map((p) => {
           const { creatorId: id, kind: _kind, ...fields } = p;
+          if (withoutCreator.has(p._id)) return fields;
           return { ...fields, creator: creatorView(id, 'isPopular') };
         }),
         currentPage: page,
