@@ -272,7 +272,7 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
     <View style={styles.page} testID={`${id}.page`}>
       <MoneyAppBar title={config.title} testID={id} onRefresh={() => _loadInitialData()} />
       <View style={styles.filterBar}>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.menuRow]}>
           <Menu
             testID={`${id}.type`}
             text={typeLabel}
@@ -392,7 +392,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   grey: { ...roboto(400), color: GREY_TEXT, fontSize: 16 },
   filterBar: { backgroundColor: '#FFFFFF', padding: 12, gap: 10, zIndex: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, zIndex: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, zIndex: 1 },
+  // Its drop-down menus open over the date row below.
+  menuRow: { zIndex: 3 },
   menuBox: { flex: 1 },
   field: {
     flexDirection: 'row',
