@@ -43,14 +43,22 @@ describe('channel review and bans, as the demo administrator', () => {
    * action exists; then this becomes a tap on that action.
    */
   async function openAdminScreen(name: 'pending_channel' | 'ban_creators' | 'ban_content') {
-    const opened = await app.page.evaluate('window.__openAdminHome()');
-    assert.equal(opened, true);
+    const dashboards = app.page.getByTestId('adminHome.page');
+    if (
+      !(await dashboards
+        .last()
+        .isVisible()
+        .catch(() => false))
+    ) {
+      const opened = await app.page.evaluate('window.__openAdminHome()');
+      assert.equal(opened, true);
+    }
     const cards = {
       pending_channel: 'pendingChannels',
       ban_creators: 'banCreator',
       ban_content: 'banContent',
     } as const;
-    await app.page.getByTestId(`adminHome.card.${cards[name]}`).click();
+    await app.page.getByTestId(`adminHome.card.${cards[name]}`).last().click();
   }
 
   const card = (username: string) =>
@@ -61,7 +69,7 @@ describe('channel review and bans, as the demo administrator', () => {
     await signInAsAdmin();
     app.backend.recorded.length = 0;
     await openAdminScreen('pending_channel');
-    await page.getByText('Pending Channels').first().waitFor();
+    await page.getByTestId('pendingChannels.page').waitFor();
     await card('arjun_n').waitFor();
     assert.deepEqual(
       requests('GET', '/api/channels/pending').map((r) => r.query),
@@ -112,7 +120,8 @@ describe('channel review and bans, as the demo administrator', () => {
       () => requests('GET', '/api/channels/pending').length > before,
       'page 1 again after the review',
     );
-    assert.equal(requests('GET', '/api/channels/pending').at(-1)!.query, 'page=1');
+    // The reload asks for page 1 first (a list scrolled to its end may then ask for page 2).
+    assert.equal(requests('GET', '/api/channels/pending')[before]!.query, 'page=1');
     await card('priya_s').waitFor({ state: 'detached' });
 
     // Reject with a remark.
