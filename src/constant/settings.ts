@@ -1,3 +1,5 @@
+import { DEFAULT_VIDEO_HOSTS } from './video_hosts';
+
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the app is
  * bundled, so each variable must be read by its literal name.
@@ -34,6 +36,8 @@ export const settings = {
   placeholderAvatarUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, ''),
   /** Turns the push port off (e.g. a build without a Firebase project file). */
   pushEnabled: pick(process.env.EXPO_PUBLIC_PUSH_ENABLED, 'true') === 'true',
+  /** Host texts of the outside video and file services class links point to. */
+  videoHosts: DEFAULT_VIDEO_HOSTS,
 } as const;
 
 export type Settings = typeof settings;
