@@ -17,7 +17,7 @@ import {
 
 import { settings } from '../../constant/settings';
 import { roboto } from '../../constant/theme';
-import { VideoSurface } from '../../platform/network_video';
+import { VideoSurface, type NetworkVideo } from '../../platform/network_video';
 import { WebPage } from '../../platform/web_page';
 import { YouTubePlayer } from '../../platform/youtube_player';
 import type { ClassPlayerState } from './class_player';
@@ -269,4 +269,49 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#FFFFFF',
   },
+});
+
+/** Back 10 s, play/pause, forward 10 s and the speed menu, for a native video. */
+export function TransportRow(props: {
+  video: NetworkVideo | null;
+  speed: number;
+  onSpeed: (speed: number) => void;
+  /** Called after each button (the player page restarts its hide timer). */
+  onTouched?: () => void;
+  onTogglePlay: () => void;
+  testID: string;
+}) {
+  const { video, onTouched, testID } = props;
+  const skip = (deltaMs: number) => {
+    if (video) video.seekTo(video.positionMs + deltaMs);
+    onTouched?.();
+  };
+  return (
+    <View style={rowStyles.row}>
+      <ControlButton
+        glyph="⟲10"
+        label="Back 10 seconds"
+        onPress={() => skip(-10_000)}
+        testID={`${testID}.back10`}
+      />
+      <ControlButton
+        glyph={video?.isPlaying ? '❚❚' : '▶'}
+        label={video?.isPlaying ? 'Pause' : 'Play'}
+        onPress={props.onTogglePlay}
+        testID={`${testID}.playPause`}
+        size={36}
+      />
+      <ControlButton
+        glyph="10⟳"
+        label="Forward 10 seconds"
+        onPress={() => skip(10_000)}
+        testID={`${testID}.forward10`}
+      />
+      <SpeedMenu speed={props.speed} onChoose={props.onSpeed} testID={`${testID}.speed`} />
+    </View>
+  );
+}
+
+const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });
