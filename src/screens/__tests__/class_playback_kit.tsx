@@ -144,7 +144,9 @@ export function renderPage(page: React.ReactElement) {
 }
 
 /** The element of the top page, when it was pushed built from a record. */
-export function topPage(router: AppRouter): React.ReactElement | null {
+export function topPage<P = Record<string, unknown>>(
+  router: AppRouter,
+): React.ReactElement<P> | null {
   const top = router.stack[router.stack.length - 1];
-  return (top?.build?.() as React.ReactElement | undefined) ?? null;
+  return (top?.build?.() as React.ReactElement<P> | undefined) ?? null;
 }

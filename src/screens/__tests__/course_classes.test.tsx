@@ -79,7 +79,7 @@ describe('CoursePayClassessScreen', () => {
     await screen.findByText('Limits and continuity');
     fireEvent.press(screen.getByTestId('classes.view.0'));
     expect(screen.queryByTestId('classes.overlay')).toBeNull();
-    const page = topPage(router);
+    const page = topPage<{ classItem: { name: string } }>(router);
     expect(page?.type).toBe(CoursePayClassDetailsScreen);
     expect(page?.props.classItem.name).toBe('Limits and continuity');
   });
@@ -89,7 +89,9 @@ describe('CoursePayClassessScreen', () => {
     await screen.findByText('Probability drill');
     fireEvent.press(screen.getByText('Probability drill'));
     await waitFor(() => expect(topPage(router)?.type).toBe(WebViewScreen));
-    expect(topPage(router)?.props.url).toBe('https://mega.nz/file/AbCdEfGh#demo-key');
+    expect(topPage<{ url: string }>(router)?.props.url).toBe(
+      'https://mega.nz/file/AbCdEfGh#demo-key',
+    );
     await act(async () => {
       router.pop();
     });
