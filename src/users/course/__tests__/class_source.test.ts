@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { DEFAULT_VIDEO_HOSTS as H } from '../../../constant/video_hosts';
 import {
   formatDuration,
@@ -293,5 +295,36 @@ describe('formatDuration and speedLabel', () => {
       '1.5x',
       '2.0x',
     ]);
+  });
+});
+
+describe('resolveClassSource over arbitrary links', () => {
+  const hostPart = fc.constantFrom(...Object.values(H), 'example.org', 'x.community', 'at.me');
+  const link = fc.oneof(
+    fc.string(),
+    fc
+      .tuple(
+        fc.constantFrom('https://', 'http://', 'file://', 'javascript:', ''),
+        hostPart,
+        fc.webPath(),
+        fc.option(fc.webQueryParameters()),
+        fc.option(fc.webFragments()),
+      )
+      .map(([s, h, p, q, f]) => `${s}${h}${p}${q ? `?${q}` : ''}${f ? `#${f}` : ''}`),
+  );
+
+  it('never throws, and the native player only ever gets a web address with the two headers', () => {
+    fc.assert(
+      fc.property(link, (l) => {
+        const r = resolveClassSource(l, H);
+        if (r.kind === 'native') {
+          expect(r.url).toMatch(/^https?:\/\/[^/?#]/i);
+          expect(r.headers).toEqual(NATIVE_HEADERS);
+        }
+        if (r.kind === 'youtube') expect(r.videoId).toMatch(/^[\w-]{11}$/);
+        if (r.kind === 'vimeo') expect(r.videoId).toMatch(/^\d+$/);
+      }),
+      { seed: 1606, numRuns: 500 },
+    );
   });
 });
