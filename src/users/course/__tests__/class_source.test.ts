@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { DEFAULT_VIDEO_HOSTS as H } from '../../../constant/video_hosts';
 import {
