@@ -40,6 +40,8 @@ export interface CoursePayClassDetailsScreenProps {
 }
 
 const HIDE_MS = 3000;
+const HEADER_MAX = 300;
+const HEADER_MIN = 56;
 
 export function showPlayerError(message: string) {
   showSnackBar({ message, kind: 'error', background: '#E53935', icon: '' });
@@ -58,6 +60,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
   const [isSeeking, setSeeking] = useState(false);
   const [playProgress, setPlayProgress] = useState(0);
   const [youtubeDialog, setYoutubeDialog] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef({ showControls, isSeeking });
@@ -261,57 +264,22 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
   }
 
   const date = formatClassDate(props.classItem.createdAt);
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, HEADER_MAX - HEADER_MIN],
+    outputRange: [HEADER_MAX, HEADER_MIN],
+    extrapolate: 'clamp',
+  });
   return (
     <View style={styles.page} testID="classPlayer.page">
-      <Pressable
-        style={styles.header}
-        onPress={showControlsTemporarily}
-        testID="classPlayer.videoArea"
+      <AppScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        bounces
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
       >
-        <PlayerArea
-          player={player}
-          width={width}
-          loadingLabel="Loading video..."
-          testID="classPlayer.player"
-        />
-        {showControls ? (
-          <Animated.View style={[styles.overlay, { opacity: fade.value }]} pointerEvents="box-none">
-            <View style={styles.topBar}>
-              <ControlButton
-                glyph="←"
-                label="Back"
-                onPress={() => router.back()}
-                testID="classPlayer.back"
-              />
-              <View style={styles.spacer} />
-              {resolutionMenu}
-              <ControlButton
-                glyph="⛶"
-                label="Full screen"
-                onPress={toggleFullScreen}
-                testID="classPlayer.enterFullScreen"
-              />
-            </View>
-            {bottomBar}
-          </Animated.View>
-        ) : (
-          <View style={styles.headerButtons} pointerEvents="box-none">
-            <ControlButton
-              glyph="←"
-              label="Back"
-              onPress={() => router.back()}
-              testID="classPlayer.headerBack"
-            />
-            <ControlButton
-              glyph="⛶"
-              label="Full screen"
-              onPress={toggleFullScreen}
-              testID="classPlayer.headerFullScreen"
-            />
-          </View>
-        )}
-      </Pressable>
-      <AppScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces>
         <Text style={styles.name} testID="classPlayer.name">
           {props.classItem.name}
         </Text>
@@ -328,6 +296,60 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           </Text>
         </View>
       </AppScrollView>
+      {/* The video header collapses to a toolbar as the page scrolls, and stays pinned. */}
+      <Animated.View style={[styles.header, { height: headerHeight }]}>
+        <Pressable
+          style={styles.videoArea}
+          onPress={showControlsTemporarily}
+          testID="classPlayer.videoArea"
+        >
+          <PlayerArea
+            player={player}
+            width={width}
+            loadingLabel="Loading video..."
+            testID="classPlayer.player"
+          />
+          {showControls ? (
+            <Animated.View
+              style={[styles.overlay, { opacity: fade.value }]}
+              pointerEvents="box-none"
+            >
+              <View style={styles.topBar}>
+                <ControlButton
+                  glyph="←"
+                  label="Back"
+                  onPress={() => router.back()}
+                  testID="classPlayer.back"
+                />
+                <View style={styles.spacer} />
+                {resolutionMenu}
+                <ControlButton
+                  glyph="⛶"
+                  label="Full screen"
+                  onPress={toggleFullScreen}
+                  testID="classPlayer.enterFullScreen"
+                />
+              </View>
+              {bottomBar}
+            </Animated.View>
+          ) : (
+            <View style={styles.headerButtons} pointerEvents="box-none">
+              <ControlButton
+                glyph="←"
+                label="Back"
+                onPress={() => router.back()}
+                testID="classPlayer.headerBack"
+              />
+              <ControlButton
+                glyph="⛶"
+                label="Full screen"
+                onPress={toggleFullScreen}
+                testID="classPlayer.headerFullScreen"
+              />
+            </View>
+          )}
+        </Pressable>
+      </Animated.View>
       {dialog}
     </View>
   );
@@ -335,7 +357,15 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  header: { height: 300, backgroundColor: '#000000' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+  },
+  videoArea: { flex: 1 },
   headerButtons: {
     position: 'absolute',
     top: 0,
@@ -358,7 +388,7 @@ const styles = StyleSheet.create({
   time: { ...roboto(400), color: '#FFFFFF', fontSize: 12 },
   fullScreen: { flex: 1, backgroundColor: '#000000' },
   scroll: { flex: 1 },
-  content: { padding: 16 },
+  content: { padding: 16, paddingTop: HEADER_MAX + 16 },
   name: { ...poppins(600), fontSize: 20, color: '#212121' },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   dateIcon: { fontSize: 14, marginRight: 6 },
