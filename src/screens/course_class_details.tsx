@@ -74,7 +74,11 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
     openWebView: (url, title) => router.pushPage(() => <WebViewScreen url={url} title={title} />),
     showError: showPlayerError,
     onInvalidYouTube: () => setYoutubeDialog(true),
-    onWebViewClosed: () => setFullScreen(false),
+    // Coming back from the web view always lands in the portrait page with its bars.
+    onWebViewClosed: () => {
+      setFullScreen(false);
+      mode.exitFullScreen();
+    },
   });
   const { video, playVideo } = player;
 

@@ -84,9 +84,11 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
     videoFactory: props.videoFactory ?? networkVideoFactory,
     openWebView: (url, title) => router.pushPage(() => <WebViewScreen url={url} title={title} />),
     showError: showPlayerError,
+    // Coming back from the web view closes the overlay and leaves full screen for good.
     onWebViewClosed: () => {
       setShowVideoPlayer(false);
       setFullScreen(false);
+      mode.exitFullScreen();
     },
   });
   const { video } = player;

@@ -137,14 +137,21 @@ describe('CoursePayClassDetailsScreen', () => {
     ]);
   });
 
-  it('a Drive video that cannot open goes to the web view on the class link', async () => {
+  it('a Drive video that cannot open goes to the web view on the class link, and back to portrait', async () => {
     const link = 'https://drive.google.com/file/d/abc/view';
-    const { videos, router } = await open(link);
+    const { videos, router, mode } = await open(link);
     expect(videos.last.url).toBe('https://drive.google.com/uc?export=download&id=abc');
+    fireEvent.press(screen.getByTestId('classPlayer.enterFullScreen'));
     await act(async () => videos.last.failToOpen());
     const page = topPage(router);
     expect(page?.type).toBe(WebViewScreen);
     expect(page?.props).toMatchObject({ url: link, title: 'Video Player' });
+    // Its return leaves full screen, bars and orientation included.
+    await act(async () => {
+      router.pop();
+    });
+    expect(screen.getByTestId('classPlayer.page')).toBeTruthy();
+    expect(mode.calls).toEqual(['landscape, immersive', 'portrait, edge to edge']);
   });
 
   it('a YouTube link without an id offers a retry', async () => {
