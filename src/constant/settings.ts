@@ -1,3 +1,5 @@
+import { DEFAULT_VIDEO_HOSTS } from './video_hosts';
+
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the app is
  * bundled, so each variable must be read by its literal name.
@@ -43,6 +45,8 @@ export const settings = {
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
   /** The same for a multipart upload (photos, videos, papers), up to its answer. */
   uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 300_000),
+  /** Host texts of the outside video and file services class links point to. */
+  videoHosts: DEFAULT_VIDEO_HOSTS,
 } as const;
 
 export type Settings = typeof settings;
