@@ -65,8 +65,8 @@ describe('details pages from share links', () => {
     ]);
 
     await page.getByTestId('courseDetails.enrolledAction').click();
-    await page.getByText('CoursePayClassessScreen').waitFor();
-    await page.getByTestId('placeholder.back').click();
+    await visible('classes.page');
+    await page.getByTestId('classes.back').click();
     await visible('courseDetails.page');
   });
 

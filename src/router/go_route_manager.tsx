@@ -24,7 +24,6 @@ import { SignupOtpScreen } from '../screens/signup_otp';
 import { SignupSuccessScreen } from '../screens/signup_success';
 import { SplashScreen } from '../screens/splash';
 import { WelcomeScreen } from '../screens/welcome';
-import { WatchEntry } from '../screens/e2e/watch_entry';
 import { ImageDisplayScreen } from '../widgets/image_display_next';
 import { useRouter } from './context';
 import { ErrorScreen } from './error_screen';
@@ -140,11 +139,6 @@ export const routes: RouteDef<Page>[] = [
     pattern: '/updatePassword/:email',
     name: 'updatePassword',
     page: (m) => <ForgotPasswordUpdateScreen email={m.params.email ?? ''} />,
-  },
-  // Browser-test entry to the purchased classes; goes when "Watch Now" opens them.
-  {
-    pattern: '/e2e/watch/:courseId',
-    page: (m) => <WatchEntry courseId={m.params.courseId ?? ''} />,
   },
   {
     pattern: '/:catchAll(.*)',

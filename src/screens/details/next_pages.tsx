@@ -10,6 +10,7 @@ import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { AppRouter } from '../../router/router';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { CoursePayClassessScreen } from '../course_classes';
 
 /** "Purchase Now" on a course: resolves with the checkout's result (true: paid). */
 export function openCourseCheckout(router: AppRouter, course: Courses): Promise<unknown> {
@@ -20,9 +21,7 @@ export function openCourseCheckout(router: AppRouter, course: Courses): Promise<
 
 /** "Watch Now": the bought course's classes. */
 export function openCourseClasses(router: AppRouter, course: Courses): void {
-  void router.pushPage(() => (
-    <PlaceholderScreen title="CoursePayClassessScreen" detail={course.title} />
-  ));
+  void router.pushPage(() => <CoursePayClassessScreen course={course} />);
 }
 
 /** "Purchase Now" on an e-content item: resolves with the checkout's result (true: paid). */
