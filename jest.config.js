@@ -2,15 +2,15 @@
 // platform stand-ins live in *.web.ts files and are tested in *.web.test.ts(x).
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // Screen tests render whole pages; on a machine busy with parallel runs the
-  // 5 s default fails tests that are merely slow, not wrong.
-  testTimeout: 30000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|hono|@hono/.*))',
   ],
 };
 
 module.exports = {
+  // Screen tests render whole pages; on a machine busy with parallel runs the
+  // 5 s default fails tests that are merely slow, not wrong.
+  testTimeout: 30000,
   projects: [
     {
       ...common,

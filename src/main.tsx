@@ -87,7 +87,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     <View style={styles.root}>
       <StatusBar style="light" />
       <RouterView router={router} />
-      <SnackBarHost />
+      <SnackBarHost router={router} />
     </View>
   );
 }
