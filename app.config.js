@@ -2,6 +2,7 @@
 // settings. The Firebase project file is never committed; its path is the
 // GOOGLE_SERVICES_FILE setting (default: an uncommitted ./google-services.json).
 // A build with EXPO_PUBLIC_PUSH_ENABLED=false needs no Firebase project at all.
+/* global __dirname */
 const fs = require('node:fs');
 const path = require('node:path');
 
