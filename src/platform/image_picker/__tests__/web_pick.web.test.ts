@@ -1,4 +1,4 @@
-import { pickAtQuality, type WebPickDeps } from '../index';
+import { pickAtQuality, type WebPickDeps } from '../web_pick';
 
 type Img = { naturalWidth: number; naturalHeight: number; from: string };
 
@@ -8,20 +8,22 @@ function browser(chosen: Blob | null, opts: { undecodable?: boolean } = {}) {
   const encoded: { from: string; area: unknown; quality: number }[] = [];
   const deps: WebPickDeps<Img> = {
     chooseFile: async () => chosen,
-    loadImage: async (url) => {
+    loadImage: async (url: string) => {
       if (opts.undecodable) throw new Error('The file is not an image that can be decoded');
       return { naturalWidth: 4000, naturalHeight: 3000, from: url };
     },
-    jpegOf: async (img, area, quality) => {
+    jpegOf: async (img: Img, area: unknown, quality: number) => {
       encoded.push({ from: img.from, area, quality });
       return new Blob([new Uint8Array(10)], { type: 'image/jpeg' });
     },
-    ownUrl: (blob) => {
+    ownUrl: (blob: Blob) => {
       const url = `blob:${urls.size + 1}`;
       urls.set(url, blob);
       return url;
     },
-    revoke: (url) => revoked.push(url),
+    revoke: (url: string) => {
+      revoked.push(url);
+    },
   };
   return { deps, urls, revoked, encoded };
 }
