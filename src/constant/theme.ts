@@ -96,6 +96,14 @@ export const shapes = {
   appBar: { backgroundColor: colors.grey300, elevation: 0 },
 } as const;
 
+/** A card's elevation-4 shadow in the theme's grey, for where elevation is not drawn (web). */
+export const cardShadow = {
+  shadowColor: colors.grey300,
+  shadowOpacity: 1,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
 /** The theme's type scale for the current screen width. */
 export function useTextTheme(): TextTheme {
   const { width } = useWindowDimensions();

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { roboto, useAppTheme } from '../../constant/theme';
+import { cardShadow, roboto, shapes, useAppTheme } from '../../constant/theme';
 import { accountColors } from './account_theme';
 
 /** Covers the whole page and takes every touch while a request runs. */
@@ -46,8 +46,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   card: {
-    backgroundColor: accountColors.white,
-    borderRadius: 16,
+    ...shapes.card,
+    ...cardShadow,
     paddingHorizontal: 32,
     paddingVertical: 24,
     alignItems: 'center',

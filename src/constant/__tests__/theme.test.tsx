@@ -88,6 +88,9 @@ describe('screens draw with the theme', () => {
         expect(fontSizeOf(screen.getByText('Sign in to continue'))).toBeCloseTo(title);
         expect(fontSizeOf(screen.getByText('Forgot Password?'))).toBeCloseTo(body);
         expect(fontSizeOf(screen.getByText('Sign In'))).toBeCloseTo(button);
+        // The form card is the theme's card.
+        const card = StyleSheet.flatten(screen.getByTestId('signin.page.card').props.style);
+        expect(card).toMatchObject({ backgroundColor: '#FFFFFF', borderRadius: 12, elevation: 4 });
       });
     },
   );
