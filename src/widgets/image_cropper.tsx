@@ -11,7 +11,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { CropRect, ImageFile } from '../platform/image_picker';
 import {
   containIn,
@@ -56,6 +56,7 @@ export interface ImageCropperProps {
  * corner resizes it freely.
  */
 export function ImageCropper(props: ImageCropperProps) {
+  const styles = useScaledSheet(sheet);
   const { image } = props;
   const size: Size = useMemo(
     () => ({ width: image.width, height: image.height }),
@@ -241,6 +242,7 @@ function Shade(props: {
   box: Size;
   frame: { left: number; top: number; width: number; height: number };
 }) {
+  const styles = useScaledSheet(sheet);
   const { box, frame: f } = props;
   const bottom = f.top + f.height;
   return (
@@ -276,7 +278,7 @@ function Shade(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   toolbar: {
     flexDirection: 'row',
