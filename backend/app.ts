@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 
 import { createDb, type Db, type UserRecord } from './db';
+import { absoluteMediaLinks } from './media';
 import { seed } from './seed';
 import { signToken, verifyToken } from './token';
 import { routeModules } from './routes';
@@ -84,6 +85,7 @@ export function createBackend(options: BackendOptions = {}) {
     recorded.push(await record(c.req.raw));
     await next();
   });
+  app.use('/api/*', absoluteMediaLinks);
 
   app.get('/api/health', (c) => c.json({ ok: true }));
   for (const register of routeModules) register(app, ctx);

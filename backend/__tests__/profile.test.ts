@@ -41,6 +41,10 @@ import {
 } from '../../src/users/profile/profile_state';
 import { createBackend } from '../app';
 import { demoCatalogue } from '../routes/search';
+import { extraItems } from '../seed_catalogue';
+
+/** Every item the stand-in starts with. */
+const catalogue = [...demoCatalogue, ...extraItems];
 
 const BASE = 'http://backend.test';
 const PHOTO = '/data/user/0/app/cache/new.jpg';
@@ -76,9 +80,11 @@ describe('profile stand-in answers decode with the app records', () => {
     const { api } = await signedIn('u_learner');
     const home1 = await decoded(api.fetchMyHome(1), HomeResponse.fromJson);
     const home2 = await decoded(api.fetchMyHome(2), HomeResponse.fromJson);
-    const onHome = [home1, home2].flatMap((h) => [...h.courses, ...h.exams]).map((i) => i.sId);
-    expect(onHome.sort()).toEqual(demoCatalogue.map((i) => i._id).sort());
-    expect(home2.pagination).toMatchObject({ currentPage: 2, totalPages: 2 });
+    const home3 = await decoded(api.fetchMyHome(3), HomeResponse.fromJson);
+    const pages = [home1, home2, home3];
+    const onHome = pages.flatMap((h) => [...h.courses, ...h.exams]).map((i) => i.sId);
+    expect(onHome.sort()).toEqual(catalogue.map((i) => i._id).sort());
+    expect(home3.pagination).toMatchObject({ currentPage: 3, totalPages: 3 });
 
     const marks = await decoded(api.fetchMyBookmarks(1), BookmarkResponse.fromJson);
     expect([marks.courses.length, marks.exams.length]).toEqual([2, 1]);
@@ -104,7 +110,7 @@ describe('profile stand-in answers decode with the app records', () => {
     const channel = await decoded(creator.api.checkMyCreatorStatus(), ChannelStatus.fromJson);
     expect(channel).toMatchObject({ channelId: 'CH1001', isVerified: true, isChannelReq: true });
     const top = await decoded(creator.api.fetchMyTopSales('yearly', 1), TopSalesResponse.fromJson);
-    expect(top.courses.length + top.exams.length).toBe(demoCatalogue.length);
+    expect(top.courses.length + top.exams.length).toBe(catalogue.length);
     const counts = top.courses.map((c) => c.salesCount);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
   });
@@ -145,8 +151,9 @@ describe('the profile bloc against the stand-in', () => {
   it('pages through home and notifications, and loads bookmarks and purchases', async () => {
     const { bloc } = await signedIn('u_learner');
     await run(bloc, new FetchHome());
+    await run(bloc, new FetchHomeLoadMore());
     const home = (await run(bloc, new FetchHomeLoadMore())) as HomeLoaded;
-    expect(home.courses.length + home.exams.length).toBe(demoCatalogue.length);
+    expect(home.courses.length + home.exams.length).toBe(catalogue.length);
     expect(home.hasReachedMax).toBe(true);
 
     const first = (await run(bloc, new LoadNotificationsEvent())) as NotificationsLoaded;

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
 import { accountRoutes } from './accounts';
+import { catalogueRoutes } from './catalogue';
 import { moneyRoutes } from './money';
 import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
@@ -10,4 +11,5 @@ export const routeModules: RouteModule[] = [
   searchRoutes,
   profileRoutes,
   moneyRoutes,
+  catalogueRoutes,
 ];

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
 import { table, type Db } from '../db';
+import { imagePath } from '../media';
 import { seeders } from '../seed';
 
 /**
@@ -11,15 +12,16 @@ export const SEARCH_TABLE = 'searchCatalogue';
 
 export type CatalogueItem = Record<string, unknown> & { type: 'course' | 'exam' };
 
-const creator = {
+export const demoCreator = {
   _id: 'u_creator',
   name: 'Ravi Kumar',
   username: 'ravi_creator',
-  avatar: 'https://picsum.photos/seed/ravi/200',
+  avatar: imagePath('avatar_ravi'),
   email: 'creator@lumatrove.test',
   ispopular: true,
   isCreator: true,
 };
+const creator = demoCreator;
 
 function plan(price: number, discountPercent: number) {
   const discounted = price - (price * discountPercent) / 100;
@@ -38,7 +40,7 @@ function course(n: number, fields: Partial<Record<string, unknown>>): CatalogueI
     _id: `c_search_${n}`,
     id: `c_search_${n}`,
     courseId: `CRS${1000 + n}`,
-    thumbnailImage: `https://picsum.photos/seed/course${n}/640/360`,
+    thumbnailImage: imagePath(`course${n}`),
     courseType: 'central',
     stateName: 'India',
     category: 'Engineering',
@@ -67,7 +69,7 @@ function exam(n: number, fields: Partial<Record<string, unknown>>): CatalogueIte
     _id: `e_search_${n}`,
     id: `e_search_${n}`,
     examId: `EXM${1000 + n}`,
-    thumbnailImage: `https://picsum.photos/seed/exam${n}/640/360`,
+    thumbnailImage: imagePath(`exam${n}`),
     examType: 'central',
     stateName: 'India',
     category: 'Engineering',

@@ -250,10 +250,11 @@ export class RemoteServiceManager {
     fields: UploadFields,
     courseId: string,
     classId: string,
-    filePath: string,
+    /** Null or empty: no new thumbnail, the edit goes without a file part. */
+    filePath?: string | null,
   ): Promise<StreamedApiResponse> {
     const path = `/api/myCourse/${segment(courseId)}/class/${segment(classId)}`;
-    return this.upload('PUT', path, 'Tclass', filePath, mapped(fields));
+    return this.upload('PUT', path, 'Tclass', filePath || null, mapped(fields));
   }
   async visibleMyCourseClass(courseId: string, classId: string): Promise<ApiResponse> {
     return this.json(
@@ -312,10 +313,11 @@ export class RemoteServiceManager {
     fields: UploadFields,
     examId: string,
     paperId: string,
-    filePath: string,
+    /** Null or empty: no new thumbnail, the edit goes without a file part. */
+    filePath?: string | null,
   ): Promise<StreamedApiResponse> {
     const path = `/api/myExam/${segment(examId)}/paper/${segment(paperId)}`;
-    return this.upload('PUT', path, 'Tpaper', filePath, mapped(fields));
+    return this.upload('PUT', path, 'Tpaper', filePath || null, mapped(fields));
   }
   async visibleMyExampPaper(examId: string, paperId: string): Promise<ApiResponse> {
     return this.json('PUT', `/api/myExam/${segment(examId)}/paper/${segment(paperId)}/visibility`);
@@ -377,13 +379,16 @@ export class RemoteServiceManager {
     method: 'POST' | 'PUT',
     path: string,
     partName: string,
-    filePath: string,
+    /** Null only for the class and paper edits without a new thumbnail. */
+    filePath: string | null,
     fields: TextFields,
   ): Promise<StreamedApiResponse> {
-    // Read first: a path that names no readable file must fail before any request.
-    const file = await this.files.readLocalFile(filePath);
     const form = new FormData();
-    form.append(partName, file.blob, file.name);
+    // Read first: a path that names no readable file must fail before any request.
+    if (filePath !== null) {
+      const file = await this.files.readLocalFile(filePath);
+      form.append(partName, file.blob, file.name);
+    }
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
     // No content type of our own: the HTTP client writes it with the boundary.
     const headers = await this.authorization('token');

@@ -357,11 +357,7 @@ describe('refused before sending', () => {
       (a: Api) => a.createCourse(courseFields, '/data/none.jpg'),
       /Cannot read file "\/data\/none.jpg"/,
     ],
-    [
-      'an empty upload path',
-      (a: Api) => a.updateCourseClass(itemUpdate, 'c1', 'k9', ''),
-      /Cannot read file/,
-    ],
+    ['an empty upload path', (a: Api) => a.addCourseClass(item, 'c1', ''), /Cannot read file/],
     [
       'a remote thumbnail as upload path',
       (a: Api) => a.updateExamPaper(itemUpdate, 'e1', 'p7', 'https://cdn/p.jpg'),
@@ -376,6 +372,34 @@ describe('refused before sending', () => {
     const { api, recorded } = await setup();
     await expect(call(api)).rejects.toThrow(message);
     expect(recorded).toHaveLength(0);
+  });
+});
+
+describe('class and paper edits without a new thumbnail', () => {
+  it.each([
+    [
+      'class, empty path',
+      (a: Api) => a.updateCourseClass(itemUpdate, 'c1', 'k9', ''),
+      '/api/myCourse/c1/class/k9',
+    ],
+    [
+      'class, no path',
+      (a: Api) => a.updateCourseClass(itemUpdate, 'c1', 'k9', null),
+      '/api/myCourse/c1/class/k9',
+    ],
+    [
+      'paper, no path',
+      (a: Api) => a.updateExamPaper(itemUpdate, 'e1', 'p7'),
+      '/api/myExam/e1/paper/p7',
+    ],
+  ])('%s: the same fields, no file part', async (_label, call, path) => {
+    const { api, recorded } = await setup();
+    await call(api);
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]?.method).toBe('PUT');
+    expect(recorded[0]?.path).toBe(path);
+    expect(recorded[0]?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(recorded[0]?.form).toEqual({ fields: Object.entries(itemUpdate), files: [] });
   });
 });
 
