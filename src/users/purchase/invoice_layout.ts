@@ -150,13 +150,11 @@ export function examInvoiceBlocks(
     ...money(p),
     heading(`Papers Included (${n})`),
     gap(10),
-    ...exam.papers
-      .slice(0, 3)
-      .map((paper): Block => ({
-        kind: 'text',
-        text: `• ${paper.name}: ${paper.shortDesc}`,
-        padY: 4,
-      })),
+    ...exam.papers.slice(0, 3).map((paper): Block => ({
+      kind: 'text',
+      text: `• ${paper.name}: ${paper.shortDesc}`,
+      padY: 4,
+    })),
     ...(n > 3 ? [line(`+ ${n - 3} more papers`)] : []),
     gap(20),
     footer(s.econtentSupportEmail, ECONTENT_BLUE_GREY),

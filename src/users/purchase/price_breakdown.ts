@@ -3,6 +3,7 @@
  * it was paid on, and the texts the purchase details pages and the invoices
  * print it with.
  */
+import { parseIsoDateTime } from '../../core/decode/date';
 
 export interface PlanFigures {
   price: number;
@@ -84,4 +85,10 @@ export function mmmDdYyyy(date: Date): string {
 /** Green for a status that reads "success" in any case, red for anything else. */
 export function statusColor(status: string): string {
   return status.toLowerCase() === 'success' ? '#43A047' : '#E53935';
+}
+
+/** A paper's ISO 8601 date as "MMM dd, yyyy"; a missing or unreadable one shows nothing. */
+export function paperDate(text: string): string {
+  const date = parseIsoDateTime(text);
+  return date ? mmmDdYyyy(date) : '';
 }
