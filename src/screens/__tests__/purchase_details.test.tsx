@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RecordingFileOpener, MemoryDocuments } from '../../platform/documents/port';
 import { MemoryStore } from '../../platform/secure_store/memory';
@@ -73,8 +72,8 @@ const rowTexts = (prefix: string, ids: string[]) =>
   ids.map((id) =>
     screen
       .getByTestId(`${prefix}.price.${id}`)
-      .children.map((c: string | ReactTestInstance) =>
-        typeof c === 'string' ? c : c.props.children,
+      .children.map((c: unknown) =>
+        typeof c === 'string' ? c : (c as { props: { children: unknown } }).props.children,
       )
       .join(' | '),
   );
