@@ -8,16 +8,7 @@
 // fontkit's Indic shaper (Devanagari) calls a global regeneratorRuntime; react-native brings the package.
 import 'regenerator-runtime/runtime';
 import fontkit from '@pdf-lib/fontkit';
-import {
-  PDFDocument,
-  StandardFonts,
-  concatTransformationMatrix,
-  popGraphicsState,
-  pushGraphicsState,
-  rgb,
-  type PDFFont,
-  type PDFPage,
-} from 'pdf-lib';
+import { PDFDocument, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
 
 import {
   A4,
@@ -113,7 +104,19 @@ class FontSet {
     }
   }
 
+  private readonly runCache = new Map<string, Run[]>();
+
   runs(text: string, bold: boolean): Run[] {
+    const key = `${bold ? 'b' : 'r'}|${text}`;
+    let found = this.runCache.get(key);
+    if (!found) {
+      found = this.split(text, bold);
+      this.runCache.set(key, found);
+    }
+    return found;
+  }
+
+  private split(text: string, bold: boolean): Run[] {
     return FontSet.split(text).map((r) => ({
       text: r.text,
       font:
@@ -125,14 +128,21 @@ class FontSet {
     }));
   }
 
+  private readonly widths = new Map<string, number>();
+
   width(text: string, size: number, bold: boolean): number {
-    let w = 0;
-    for (const r of this.runs(text, bold)) w += r.font.widthOfTextAtSize(r.text, size);
+    const key = `${bold ? 'b' : 'r'}${size}|${text}`;
+    let w = this.widths.get(key);
+    if (w === undefined) {
+      w = 0;
+      for (const r of this.runs(text, bold)) w += r.font.widthOfTextAtSize(r.text, size);
+      this.widths.set(key, w);
+    }
     return w;
   }
 
   draw(
-    page: Pick<PDFPage, 'drawText'>,
+    canvas: Canvas,
     text: string,
     x: number,
     baseline: number,
@@ -142,7 +152,7 @@ class FontSet {
   ) {
     let at = x;
     for (const r of this.runs(text, bold)) {
-      page.drawText(r.text, { x: at, y: baseline, size, font: r.font, color: rgb(...color) });
+      canvas.text(r.font, r.text, at, baseline, size, color);
       at += r.font.widthOfTextAtSize(r.text, size);
     }
   }
@@ -204,9 +214,57 @@ function textsOf(blocks: readonly Block[]): TextLine[] {
 
 const lineHeight = (size: number) => size * LINE_FACTOR;
 
-/** Page operations that a measuring run skips. */
-type Canvas = Pick<PDFPage, 'drawText' | 'drawRectangle' | 'drawLine'>;
-const NO_CANVAS: Canvas = { drawText() {}, drawRectangle() {}, drawLine() {} };
+/** What the painter draws with; a measuring run draws nothing. */
+interface Canvas {
+  text(font: PDFFont, text: string, x: number, y: number, size: number, color: Rgb): void;
+  rect(x: number, y: number, w: number, h: number, fill?: Rgb, border?: number): void;
+  line(x1: number, y1: number, x2: number, y2: number, thickness: number, color: Rgb): void;
+}
+
+const NO_CANVAS: Canvas = { text() {}, rect() {}, line() {} };
+
+const num = (n: number) => String(Math.round(n * 1000) / 1000);
+const color = (c: Rgb) => c.map(num).join(' ');
+
+/**
+ * Writes the page's operators as one content stream. pdf-lib's own drawing
+ * calls cost several times more per line of text than the document itself,
+ * and an invoice draws about sixty.
+ */
+class StreamCanvas implements Canvas {
+  readonly ops: string[] = [];
+  private readonly keys = new Map<PDFFont, string>();
+
+  constructor(private readonly page: PDFPage) {}
+
+  private key(font: PDFFont): string {
+    let key = this.keys.get(font);
+    if (!key) {
+      key = this.page.node.newFontDictionary(font.name, font.ref).toString();
+      this.keys.set(font, key);
+    }
+    return key;
+  }
+
+  text(font: PDFFont, text: string, x: number, y: number, size: number, c: Rgb) {
+    const encoded = font.encodeText(text).toString();
+    this.ops.push(
+      `BT ${this.key(font)} ${num(size)} Tf ${color(c)} rg ${num(x)} ${num(y)} Td ${encoded} Tj ET`,
+    );
+  }
+
+  rect(x: number, y: number, w: number, h: number, fill?: Rgb, border?: number) {
+    const box = `${num(x)} ${num(y)} ${num(w)} ${num(h)} re`;
+    if (fill) this.ops.push(`q ${color(fill)} rg ${box} f Q`);
+    if (border) this.ops.push(`q ${num(border)} w 0 0 0 RG ${box} S Q`);
+  }
+
+  line(x1: number, y1: number, x2: number, y2: number, thickness: number, c: Rgb) {
+    this.ops.push(
+      `q ${num(thickness)} w ${color(c)} RG ${num(x1)} ${num(y1)} m ${num(x2)} ${num(y2)} l S Q`,
+    );
+  }
+}
 
 /**
  * Lays the blocks out from the top-left corner of the content area. With a
@@ -240,7 +298,7 @@ class Painter {
     bold: boolean,
     color: Rgb = [0, 0, 0],
   ) {
-    this.fonts.draw(this.page as PDFPage, text, x, top - size * BASELINE_FACTOR, size, bold, color);
+    this.fonts.draw(this.page, text, x, top - size * BASELINE_FACTOR, size, bold, color);
   }
 
   paint(block: Block): void {
@@ -275,13 +333,7 @@ class Painter {
   private band(b: Extract<Block, { kind: 'band' }>) {
     const w = this.fonts.width(b.text, b.size, true) + 2 * b.padding;
     const h = lineHeight(b.size) + 2 * b.padding;
-    this.page.drawRectangle({
-      x: this.left,
-      y: this.top - h,
-      width: Math.min(w, this.room),
-      height: h,
-      color: rgb(...b.fill),
-    });
+    this.page.rect(this.left, this.top - h, Math.min(w, this.room), h, b.fill);
     this.line(b.text, this.left + b.padding, this.top - b.padding, b.size, true, b.color);
     this.top -= h;
   }
@@ -330,15 +382,7 @@ class Painter {
       const h = Math.max(...cells.map((ls) => ls.length)) * lineHeight(size) + 2 * pad;
       let x = this.left;
       widths.forEach((w, c) => {
-        this.page.drawRectangle({
-          x,
-          y: this.top - h,
-          width: w,
-          height: h,
-          color: row.fill ? rgb(...row.fill) : undefined,
-          borderColor: rgb(0, 0, 0),
-          borderWidth: border,
-        });
+        this.page.rect(x, this.top - h, w, h, row.fill, border);
         let top = this.top - pad;
         for (const l of cells[c]!) {
           this.line(l, x + pad, top, size, bold);
@@ -352,12 +396,7 @@ class Painter {
 
   private footer(lines: readonly string[], pad: number, lineColor: Rgb) {
     const size = DEFAULT_TEXT_SIZE;
-    this.page.drawLine({
-      start: { x: this.left, y: this.top },
-      end: { x: this.right, y: this.top },
-      thickness: 1,
-      color: rgb(...lineColor),
-    });
+    this.page.line(this.left, this.top, this.right, this.top, 1, lineColor);
     let top = this.top - pad;
     for (const text of lines) {
       for (const l of this.fonts.wrap(text, size, false, this.room - 2 * pad)) {
@@ -394,17 +433,21 @@ export async function renderPdf(
   const used = format.height - format.margin - measure.top;
   const scale = used > room ? room / used : 1;
   const page = doc.addPage([format.width, format.height]);
+  page.node.normalize();
+  const canvas = new StreamCanvas(page);
   if (scale < 1) {
     // Shrink about the content area's top-left corner.
     const x = format.margin;
     const y = format.height - format.margin;
-    page.pushOperators(
-      pushGraphicsState(),
-      concatTransformationMatrix(scale, 0, 0, scale, x * (1 - scale), y * (1 - scale)),
+    canvas.ops.push(
+      `q ${[scale, 0, 0, scale, x * (1 - scale), y * (1 - scale)].map(num).join(' ')} cm`,
     );
   }
-  const painter = new Painter(page, fonts, format, scale);
+  const painter = new Painter(canvas, fonts, format, scale);
   for (const b of blocks) painter.paint(b);
-  if (scale < 1) page.pushOperators(popGraphicsState());
-  return doc.save();
+  if (scale < 1) canvas.ops.push('Q');
+  page.node.addContentStream(doc.context.register(doc.context.flateStream(canvas.ops.join('\n'))));
+  // A one-page document gains nothing from object streams; writing them costs
+  // about as much again as the page itself.
+  return doc.save({ useObjectStreams: false });
 }
