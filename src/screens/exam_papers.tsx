@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { poppins, roboto } from '../constant/theme';
@@ -27,15 +27,17 @@ const FALLBACK_ERROR = 'Something went wrong. Please try again later.';
 export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => ExamBloc }) {
   const { exam } = props;
   const router = useRouter();
-  const bloc = useOwnedBloc(props.createBloc ?? (() => new ExamBloc()));
+  // The fetch starts with the bloc, so the first frame already shows the placeholders.
+  const bloc = useOwnedBloc(() => {
+    const created = props.createBloc ? props.createBloc() : new ExamBloc();
+    created.add(new FetchMyExamPayPapersEvent(exam.sId));
+    return created;
+  });
   const state = useBlocState(bloc);
   const { width } = useWindowDimensions();
   const side = width > 600 ? 24 : 16;
 
   const fetchPapers = () => bloc.add(new FetchMyExamPayPapersEvent(exam.sId));
-  useEffect(() => {
-    bloc.add(new FetchMyExamPayPapersEvent(exam.sId));
-  }, [bloc, exam.sId]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof ExamHomePaymentPapersError) openExamCheckout(router, exam);
