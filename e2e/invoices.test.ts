@@ -22,9 +22,10 @@ describe('purchase details, invoices and paper files', () => {
   });
 
   /** The demo learner's purchases, reached as a user reaches them today ("My Purchases"). */
-  async function openPurchases() {
-    const learner = app.backend.db.users.get('u_learner');
-    assert.ok(learner, 'the demo learner is seeded');
+  async function openPurchases(username?: string) {
+    const seeded = app.backend.db.users.get('u_learner');
+    assert.ok(seeded, 'the demo learner is seeded');
+    const learner = username === undefined ? seeded : { ...seeded, username };
     const page = app.page;
     await page.goto('about:blank');
     await page.goto(`${app.url}/course/ab-12`);
@@ -78,15 +79,23 @@ describe('purchase details, invoices and paper files', () => {
     assert.deepEqual(app.problems, []);
   });
 
-  it('a bought e-content: its invoice, then a paper downloads and is then available locally; a failing link shows the error', async () => {
-    await openPurchases();
+  it('a bought e-content: its invoice for a buyer named in Devanagari, then a paper downloads and is then available locally; a failing link shows the error', async () => {
+    // A buyer named in Devanagari: the invoice sets the name in the shipped Noto face.
+    await openPurchases('राम कुमार');
     const page = app.page;
     const i = await itemIndex('Econtent');
     await page.getByTestId(`boughtItems.item.${i}.details`).click();
     await page.getByText('Purchase Details', { exact: true }).waitFor();
     await page.getByTestId('examPurchase.invoice').click();
     await page.getByText('Invoice Generated').waitFor({ timeout: 30_000 });
-    await page.getByTestId('examPurchase.saved.close').click();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('examPurchase.saved.open').click(),
+    ]);
+    const { lines } = await pdfLines(new Uint8Array(await readFile(await download.path())));
+    const text = lines.join('\n');
+    assert.ok(text.includes('Econtent Details'), text);
+    assert.ok(text.includes('राम कुमार'), text);
     await page.getByTestId('examPurchase.back').click();
 
     await page.getByTestId(`boughtItems.item.${i}.papers`).click();
