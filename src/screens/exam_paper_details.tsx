@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -8,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, poppins, roboto } from '../constant/theme';
 import type { Paper } from '../models/exam_pay';
@@ -25,7 +27,6 @@ import {
   type PlainGet,
 } from '../users/purchase/paper_files';
 import { paperDate } from '../users/purchase/price_breakdown';
-import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 
 export interface PaperServices {
@@ -43,6 +44,7 @@ const appServices = (): PaperServices => ({
 });
 
 const GREEN = '#43A047';
+const EXPANDED = 320;
 
 /** One bought paper: download it into the documents folder, or open it. */
 export function ExamPayPaperDetailsScreen(props: {
@@ -59,6 +61,18 @@ export function ExamPayPaperDetailsScreen(props: {
   const [downloaded, setDownloaded] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
+  // The picture bar collapses to a pinned bar as the page scrolls, and stretches on overscroll.
+  const { top } = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const collapsed = 56 + top;
+  const headerHeight = scrollY.interpolate({
+    inputRange: [-120, 0, EXPANDED - collapsed],
+    outputRange: [EXPANDED + 120, EXPANDED, collapsed],
+    extrapolate: 'clamp',
+  });
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -112,36 +126,18 @@ export function ExamPayPaperDetailsScreen(props: {
 
   return (
     <View style={styles.page} testID="paperDetails.page">
-      <AppScrollView bounces testID="paperDetails.scroll">
-        <View style={styles.header}>
-          <NetworkImage
-            uri={paper.thumbnailImage}
-            style={StyleSheet.absoluteFill}
-            fallback={<Text style={styles.broken}>🖼</Text>}
-            fallbackStyle={styles.headerFallback}
-          />
-          <LinearGradient
-            colors={['rgba(0,0,0,0.35)', 'rgba(0,0,0,0.75)']}
-            style={StyleSheet.absoluteFill}
-          />
-          <Pressable
-            onPress={() => router.back()}
-            style={styles.back}
-            hitSlop={12}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="paperDetails.back"
-          >
-            <Text style={styles.backArrow}>←</Text>
-          </Pressable>
-          <Text style={styles.headerTitle} numberOfLines={1} testID="paperDetails.name">
-            {paper.name}
-          </Text>
-        </View>
+      <Animated.ScrollView
+        bounces
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentContainerStyle={{ paddingTop: EXPANDED }}
+        testID="paperDetails.scroll"
+      >
         <View style={[styles.content, wide ? styles.wide : null]} testID="paperDetails.content">
           <Text style={[styles.headline, wide && { fontSize: 28 }]}>{props.title}</Text>
           <Text style={[styles.name, wide && { fontSize: 20 }]}>{paper.name}</Text>
-          <Text style={styles.date}>📅 Added: {paperDate(paper.createdAt)}</Text>
+          <Text style={styles.date}>◷ Added: {paperDate(paper.createdAt)}</Text>
           <View style={styles.descCard}>
             <Text style={styles.desc}>{paper.shortDesc}</Text>
           </View>
@@ -169,7 +165,7 @@ export function ExamPayPaperDetailsScreen(props: {
               accessibilityRole="button"
               testID="paperDetails.view"
             >
-              <Text style={styles.buttonText}>👁 View</Text>
+              <Text style={styles.buttonText}>◉ View</Text>
             </Pressable>
           </View>
           {downloaded ? (
@@ -178,17 +174,50 @@ export function ExamPayPaperDetailsScreen(props: {
             </Text>
           ) : null}
         </View>
-      </AppScrollView>
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { height: headerHeight }]} testID="paperDetails.header">
+        <NetworkImage
+          uri={paper.thumbnailImage}
+          style={StyleSheet.absoluteFill}
+          fallback={<Text style={styles.broken}>⊘</Text>}
+          fallbackStyle={styles.headerFallback}
+        />
+        <LinearGradient
+          colors={['rgba(0,0,0,0.35)', 'rgba(0,0,0,0.75)']}
+          style={StyleSheet.absoluteFill}
+        />
+        <Pressable
+          onPress={() => router.back()}
+          style={[styles.back, { top: top + 8 }]}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="paperDetails.back"
+        >
+          <Text style={styles.backArrow}>←</Text>
+        </Pressable>
+        <Text style={styles.headerTitle} numberOfLines={1} testID="paperDetails.name">
+          {paper.name}
+        </Text>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { height: 320, backgroundColor: colors.primary, justifyContent: 'flex-end' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: colors.primary,
+    justifyContent: 'flex-end',
+  },
   headerFallback: { backgroundColor: '#FFDAD6', alignItems: 'center', justifyContent: 'center' },
   broken: { fontSize: 40 },
-  back: { position: 'absolute', top: 12, left: 8, height: 40, width: 40, justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, height: 40, width: 40, justifyContent: 'center' },
   backArrow: { color: '#FFFFFF', fontSize: 24 },
   headerTitle: {
     ...poppins(600),

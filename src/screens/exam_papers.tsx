@@ -53,7 +53,10 @@ export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => Exa
   if (state instanceof ExamHomePayPapersLoading) {
     body = (
       <AppScrollView scrollEnabled={false} contentContainerStyle={styles.listPad}>
-        <View style={[styles.capped, { marginHorizontal: side }]} testID="examPapers.loading">
+        <View
+          style={[styles.capped, { paddingHorizontal: side, maxWidth: 800 + 2 * side }]}
+          testID="examPapers.loading"
+        >
           {[0, 1, 2, 3, 4].map((i) => (
             <View key={i} style={styles.shimmer} testID="examPapers.shimmer" />
           ))}
@@ -70,7 +73,7 @@ export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => Exa
         contentContainerStyle={styles.listPad}
         ItemSeparatorComponent={() => <View style={{ height: 12 }} />}
         renderItem={({ item, index }) => (
-          <View style={[styles.capped, { marginHorizontal: side }]}>
+          <View style={[styles.capped, { paddingHorizontal: side, maxWidth: 800 + 2 * side }]}>
             <PaperCard
               paper={item}
               onPress={() => open(item, pay)}
@@ -84,7 +87,7 @@ export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => Exa
   } else if (state instanceof ExamHomePayPapersLoaded) {
     body = (
       <View style={styles.center} testID="examPapers.empty">
-        <Text style={styles.bigIcon}>📄</Text>
+        <Text style={styles.bigIcon}>▤</Text>
         <Text style={styles.emptyTitle}>No Papers Available</Text>
         <Text style={styles.emptyText}>Check back later or contact support</Text>
       </View>
@@ -121,7 +124,7 @@ function PaperCard(props: { paper: Paper; onPress: () => void; testID: string })
     <Pressable style={styles.card} onPress={props.onPress} testID={props.testID}>
       <View style={styles.cardHead}>
         <View style={styles.badge}>
-          <Text style={styles.badgeIcon}>📰</Text>
+          <Text style={styles.badgeIcon}>▤</Text>
         </View>
         <Text style={styles.name}>{paper.name}</Text>
         <Text style={styles.chevron}>›</Text>
@@ -130,12 +133,12 @@ function PaperCard(props: { paper: Paper; onPress: () => void; testID: string })
         {paper.shortDesc}
       </Text>
       <View style={styles.meta}>
-        <Text style={styles.metaDate}>📅 {paperDate(paper.createdAt)}</Text>
+        <Text style={styles.metaDate}>◷ {paperDate(paper.createdAt)}</Text>
         <Text
           style={{ ...styles.metaItem, color: paper.isPaperVisible ? '#43A047' : '#FB8C00' }}
           testID={`${props.testID}.visibility`}
         >
-          👁 {paper.isPaperVisible ? 'Visible' : 'Hidden'}
+          ◉ {paper.isPaperVisible ? 'Visible' : 'Hidden'}
         </Text>
       </View>
     </Pressable>
@@ -145,7 +148,7 @@ function PaperCard(props: { paper: Paper; onPress: () => void; testID: string })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   listPad: { paddingVertical: 16 },
-  capped: { maxWidth: 800, width: '100%', alignSelf: 'center' },
+  capped: { width: '100%', alignSelf: 'center' },
   shimmer: {
     height: 120,
     borderRadius: 12,

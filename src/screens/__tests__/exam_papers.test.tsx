@@ -55,7 +55,7 @@ describe('ExamPayPapersScreen', () => {
     expect(screen.getByText('GATE 2022 paper')).toBeTruthy();
     expect(screen.queryByText('GATE 2021 paper')).toBeNull();
     expect(screen.getByTestId('examPapers.card.0.visibility').props.children.join('')).toBe(
-      '👁 Visible',
+      '◉ Visible',
     );
   });
 

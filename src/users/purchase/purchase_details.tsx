@@ -192,9 +192,9 @@ export function PurchaseDetails(props: {
     ];
     const payments: [string, string, string, string][] = [
       ['#', 'Transaction ID', payment.transactionId, 'transactionId'],
-      ['💳', 'Payment Method', payment.paymentMethod, 'method'],
-      ['🏦', 'Payment Gateway', payment.paymentGateway, 'gateway'],
-      ['📅', 'Payment Date', look.paymentDate(payment.paymentDate), 'date'],
+      ['≡', 'Payment Method', payment.paymentMethod, 'method'],
+      ['⇄', 'Payment Gateway', payment.paymentGateway, 'gateway'],
+      ['◷', 'Payment Date', look.paymentDate(payment.paymentDate), 'date'],
     ];
     const sColor = statusColor(payment.status);
     body = (
