@@ -70,3 +70,4 @@ jest.mock('react-native-youtube-iframe', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
