@@ -1,25 +1,21 @@
-/**
- * Where the purchase pages lead that this build does not have yet: the
- * course and e-content details pages and the e-content checkout. Each is one
- * push, to be pointed at the real page when it lands.
- */
+/** Where the purchase pages lead: the details pages and the e-content checkout. */
 import React from 'react';
 
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { AppRouter } from '../../router/router';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { CourseDetailsScreen } from '../../screens/courses_details';
+import { openExamCheckout as openExamCheckoutPage } from '../../screens/details/next_pages';
+import { ExamDetailsScreen } from '../../screens/exams_details';
 
 export function openCourseDetails(router: AppRouter, course: Courses): void {
-  void router.pushPage(() => (
-    <PlaceholderScreen title="CourseDetailsScreen" detail={course.title} />
-  ));
+  void router.pushPage(() => <CourseDetailsScreen course={course} />);
 }
 
 export function openExamDetails(router: AppRouter, exam: Exams): void {
-  void router.pushPage(() => <PlaceholderScreen title="ExamDetailsScreen" detail={exam.title} />);
+  void router.pushPage(() => <ExamDetailsScreen exam={exam} />);
 }
 
 export function openExamCheckout(router: AppRouter, exam: Exams): void {
-  void router.pushPage(() => <PlaceholderScreen title="ExamPurchaseScreen" detail={exam.title} />);
+  void openExamCheckoutPage(router, exam);
 }
