@@ -97,8 +97,7 @@ describe('demo data', () => {
     // Every other link, document and picture is a page the stand-in serves.
     const own = all
       .flatMap((c) => [c.channelSmUrl, c.gstnNoDriveLink, c.avatar])
-      .filter((l) => l !== '' && !l.startsWith('intent:') && !l.includes('lumatrove.com'))
-      .filter((l) => !l.includes('youtube.com'));
+      .filter((l) => l !== '' && !l.startsWith('intent:'));
     expect(own.length).toBeGreaterThan(20);
     for (const link of own) {
       expect(link.startsWith(`${BASE}/`)).toBe(true);

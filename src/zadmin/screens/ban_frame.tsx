@@ -276,7 +276,7 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
         }
       />
       <View style={styles.searchBox}>
-        <Glyph char="🔍" size={18} color={GREY_TEXT} />
+        <Glyph char="⌕" size={20} color={GREY_TEXT} />
         <TextInput
           testID={`${id}.search`}
           value={text}
@@ -441,7 +441,7 @@ function TypeChooser(props: {
         onPress={() => setOpen(true)}
         style={styles.typeButton}
       >
-        <Glyph char="⛛" size={16} color="#FFFFFF" />
+        <Glyph char="≡" size={16} color="#FFFFFF" />
         <Text style={styles.typeText}>{typeWord(props.type)}</Text>
         <Text style={styles.typeText}>▾</Text>
       </Pressable>

@@ -30,6 +30,7 @@ import {
 import { PagedList } from '../../widgets/paged_list';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { AdminBloc } from '../admin_bloc';
+import { PersonIcon } from './admin_icons';
 import { FetchPendingChannels, LoadMorePendingChannels, ReviewChannelEvent } from '../admin_event';
 import {
   PendingChannelsError,
@@ -286,7 +287,7 @@ function Avatar(props: { uri: string; radius: number; testID: string }) {
   const disc = { width: size, height: size, borderRadius: props.radius };
   const person = (
     <View style={[styles.avatarDisc, disc]}>
-      <Glyph char="👤" size={props.radius} color={GREY_TEXT} />
+      <PersonIcon size={props.radius * 1.2} color={GREY_TEXT} />
     </View>
   );
   return (
@@ -316,7 +317,7 @@ function LinkRow(props: {
   const { link, onOpen } = props;
   return (
     <View style={styles.linkRow}>
-      <Glyph char="🔗" size={props.size} />
+      <Glyph char="↗" size={props.size} />
       {link ? (
         <Pressable
           testID={props.testID}
@@ -429,7 +430,7 @@ function _EmptyStateView(props: { compact: boolean }) {
   const s = scaleOf(props.compact);
   return (
     <View style={styles.stateView} testID={`${ID}.empty`}>
-      <Glyph char="⏳" size={s.stateIcon} color={GREY_TEXT} />
+      <Glyph char="◷" size={s.stateIcon} color={GREY_TEXT} />
       <Text style={[styles.stateTitle, { fontSize: s.title }]}>No Pending Channels</Text>
       <Text style={[styles.stateLine, { fontSize: s.text }]}>
         There are no channels awaiting approval.
