@@ -29,8 +29,8 @@ import {
 } from '../../widgets/money_parts';
 import { PagedList } from '../../widgets/paged_list';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { AdminBloc } from '../admin_bloc';
 import { PersonIcon } from './admin_icons';
+import { ScreenAdminBloc } from './screen_admin_bloc';
 import { FetchPendingChannels, LoadMorePendingChannels, ReviewChannelEvent } from '../admin_event';
 import {
   PendingChannelsError,
@@ -97,7 +97,7 @@ interface RejectDraft {
 }
 
 export function PendingChannelsScreen(props: PendingChannelsScreenProps) {
-  const bloc = useOwnedBloc(() => new AdminBloc(props.client));
+  const bloc = useOwnedBloc(() => new ScreenAdminBloc(props.client));
   const launcher = props.launcher ?? defaultLauncher;
   const state = useBlocState(bloc);
   const compact = useWindowDimensions().width < 600;
@@ -125,13 +125,22 @@ export function PendingChannelsScreen(props: PendingChannelsScreenProps) {
       sentReject.current = null;
       _showSuccessSnackBar(s.message);
     }
-    if (s instanceof PendingChannelsError) {
-      _showErrorSnackBar(s.message, _loadInitialData);
-      const draft = sentReject.current;
-      sentReject.current = null;
-      if (draft) setRejecting(draft);
-    }
+    if (s instanceof PendingChannelsError) _showErrorSnackBar(s.message, _loadInitialData);
   });
+
+  // A failed reject reopens its dialog, also when the error repeats the one shown.
+  useEffect(
+    () =>
+      bloc.observe((s, repeated) => {
+        if (!(s instanceof PendingChannelsError)) return;
+        const draft = sentReject.current;
+        sentReject.current = null;
+        if (!draft) return;
+        setRejecting(draft);
+        if (repeated) _showErrorSnackBar(s.message, _loadInitialData);
+      }),
+    [bloc, _loadInitialData],
+  );
 
   const _loadMoreData = () => {
     loadingMore.current = true;

@@ -183,6 +183,10 @@ describe('BanCreatorScreen', () => {
     expect(snackText()).toBe('Ban service down');
     expect(screen.getByTestId('banCreators.error')).toBeTruthy();
     expect(screen.getByTestId('banCreators.details.remarks').props.value).toBe('spam');
+    // A second failure in a row repeats the error state; the dialog still comes back.
+    s.failNext('PATCH', /ban/, 500, { error: 'Ban service down' });
+    await press('banCreators.details.action');
+    expect(screen.getByTestId('banCreators.details.remarks').props.value).toBe('spam');
     await press('banCreators.details.action');
     expect(s.backend.db.tables.get('adminCreatorBans')).toContainEqual(
       expect.objectContaining({ key: 'u_creator_6', isBanned: true, remarks: 'spam' }),

@@ -119,7 +119,12 @@ describe('PendingChannelsScreen', () => {
     expect(snackText()).toBe('Review service down');
     expect(screen.getByTestId('pendingChannels.error')).toBeTruthy();
     expect(screen.getByTestId('pendingChannels.reject.remark').props.value).toBe('bad docs');
-    // Sent again, it succeeds; "Retry" starts at page 1.
+    // The same error again is not a new state, yet the dialog comes back once more.
+    s.failNext('POST', /review/, 500, { message: 'Review service down' });
+    await press(screen.getByTestId('pendingChannels.reject.confirm'));
+    expect(screen.getByTestId('pendingChannels.reject.remark').props.value).toBe('bad docs');
+    expect(s.sent.filter((r) => r.method === 'POST')).toHaveLength(2);
+    // Sent again, it succeeds.
     await press(screen.getByTestId('pendingChannels.reject.confirm'));
     expect(s.backend.db.tables.get('adminRejectedChannels')).toEqual([
       expect.objectContaining({ channelId: 'CH2002', remark: 'bad docs' }),
