@@ -9,6 +9,7 @@ import { DEMO_PASSWORD } from './seed';
 import { PAYOUTS_TABLE, round2, type Kind, type PayoutRow } from './seed_money';
 import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
 import { demoCatalogue } from './routes/search';
+import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from './standin_pages';
 
 /** Ban flags by user id (creators) or by "<kind>:<id>" (content). */
 export const CREATOR_BANS_TABLE = 'adminCreatorBans';
@@ -107,9 +108,10 @@ export function seedAdmin(db: Db): void {
       channelId,
       channelname: `${name.split(' ')[0]}'s Classroom`,
       channelInfo: `Exam preparation by ${name}.`,
-      channelSmUrl: `https://www.youtube.com/@${username}`,
+      // Paths on the stand-in itself; the pending list answers them as full addresses.
+      channelSmUrl: `${CHANNEL_PAGE_PATH}/${username}`,
       channelGSTIN: gstin ? `29ABCDE${1234 + i}F1Z5` : '',
-      channelGSTINurl: gstin ? `https://lumatrove.com/docs/gst/${channelId}.pdf` : '',
+      channelGSTINurl: gstin ? `${GST_DOC_PATH}/${channelId}` : '',
       isVerified: false,
       createdAt: iso(2025, 3, 10 + i),
     });

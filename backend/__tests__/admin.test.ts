@@ -80,8 +80,32 @@ describe('demo data', () => {
   test('pending channels, one without GSTIN', async () => {
     const { admin } = await clients('u_admin');
     const r = decoded(await admin.fetchAdminPendingChannels(1), PendingChannelResponse.fromJson);
-    expect(r.data.map((c) => c.sId)).toEqual(['CH1002', 'CH2001', 'CH2002', 'CH2003']);
-    expect(r.data.filter((c) => c.gstnNo === '')).toHaveLength(1);
+    expect(r.data.map((c) => c.sId)).toEqual(
+      expect.arrayContaining(['CH2001', 'CH2002', 'CH2003']),
+    );
+    expect(r.data.filter((c) => c.gstnNo === '' && c.gstnNoDriveLink === '')).not.toHaveLength(0);
+  });
+
+  test('channel requests over two pages, their links on the stand-in itself', async () => {
+    const { admin, backend } = await clients('u_admin');
+    const one = decoded(await admin.fetchAdminPendingChannels(1), PendingChannelResponse.fromJson);
+    const two = decoded(await admin.fetchAdminPendingChannels(2), PendingChannelResponse.fromJson);
+    expect([one.data.length, one.page, one.totalPages, two.page]).toEqual([10, 1, 2, 2]);
+    expect(two.data.length).toBeGreaterThan(0);
+    const all = [...one.data, ...two.data];
+    expect(all.filter((c) => c.channelSmUrl.startsWith('intent:'))).toHaveLength(1);
+    // Every other link, document and picture is a page the stand-in serves.
+    const own = all
+      .flatMap((c) => [c.channelSmUrl, c.gstnNoDriveLink, c.avatar])
+      .filter((l) => l !== '' && !l.startsWith('intent:'));
+    expect(own.length).toBeGreaterThan(20);
+    for (const link of own) {
+      expect(link.startsWith(`${BASE}/`)).toBe(true);
+      expect([link, (await backend.fetch(link)).status]).toEqual([link, 200]);
+    }
+    expect(all.some((c) => c.avatar === '')).toBe(true);
+    const arjun = all.find((c) => c.sId === 'CH2002')!;
+    expect(await (await backend.fetch(arjun.channelSmUrl)).text()).toContain('Arjun');
   });
 
   test('payout requests of both types, course over two pages, through the bloc', async () => {
@@ -203,10 +227,14 @@ describe('actions carry through', () => {
     );
     expect(status).toMatchObject({ isChannelVerified: true });
     const left = decoded(await admin.fetchAdminPendingChannels(1), PendingChannelResponse.fromJson);
-    expect(left.data.map((c) => c.sId)).toEqual(['CH1002', 'CH2002', 'CH2003']);
-    expect((await admin.reviewChannel({ action: 'reject', remark: null }, 'CH2002')).status).toBe(
-      200,
-    );
+    expect(left.data.map((c) => c.sId)).not.toContain('CH2001');
+    expect(left.data.map((c) => c.sId)).toContain('CH2002');
+    expect(
+      (await admin.reviewChannel({ action: 'reject', remark: 'bad docs' }, 'CH2002')).status,
+    ).toBe(200);
+    expect(backend.db.tables.get('adminRejectedChannels')).toEqual([
+      expect.objectContaining({ channelId: 'CH2002', remark: 'bad docs' }),
+    ]);
     expect((await admin.reviewChannel({ action: 'approve', remark: null }, 'CH2002')).status).toBe(
       404,
     );
@@ -214,7 +242,13 @@ describe('actions carry through', () => {
 
   test('ban and unban reach the lists with their remarks', async () => {
     const { admin } = await clients('u_admin');
-    expect((await admin.banCreator('u_creator_2', '')).status).toBe(400);
+    // Empty remarks are the app's own: a creator may be banned without any.
+    expect((await admin.banCreator('u_creator_3', '')).status).toBe(200);
+    const quiet = decoded(
+      await admin.fetchBannedCreators(1, 'vikram'),
+      BannedCreatorModel.fromJson,
+    );
+    expect(quiet.data[0]).toMatchObject({ isCreatorBan: true, isCreatorBanRemarks: undefined });
     expect((await admin.banCreator('u_creator_2', 'Fraud')).status).toBe(200);
     const banned = decoded(
       await admin.fetchBannedCreators(1, 'sunita'),

@@ -116,6 +116,11 @@ function avatarOf(user: UserRecord | undefined): string {
   return typeof avatar === 'string' ? avatar : '';
 }
 
+/** A path of the stand-in's own pages as a full address on the host that was asked. */
+function onThisHost(c: Context, link: string): string {
+  return link.startsWith('/') ? new URL(link, c.req.url).href : link;
+}
+
 const oldestFirst = (a: { requestedAt: string }, b: { requestedAt: string }) =>
   a.requestedAt < b.requestedAt ? -1 : a.requestedAt > b.requestedAt ? 1 : 0;
 
@@ -192,13 +197,13 @@ export const adminRoutes: RouteModule = (app, ctx) => {
             _id: ch.channelId,
             channelname: ch.channelname,
             channelInfo: ch.channelInfo,
-            channelSmUrl: ch.channelSmUrl,
+            channelSmUrl: onThisHost(c, ch.channelSmUrl),
             gstnNo: ch.channelGSTIN,
-            gstnNoDriveLink: ch.channelGSTINurl,
+            gstnNoDriveLink: onThisHost(c, ch.channelGSTINurl),
             channelId: ch.channelId,
             name: nameOf(user),
             username: user?.username ?? '',
-            avatar: avatarOf(user),
+            avatar: onThisHost(c, avatarOf(user)),
           };
         }),
       });
@@ -511,8 +516,8 @@ export const adminRoutes: RouteModule = (app, ctx) => {
     return adminOnly(async (c) => {
       const id = c.req.param('id') ?? '';
       if (db.users.get(id)?.role !== 'creator') return fail(c, 404, 'No such creator');
+      // The app may ban a creator with empty remarks.
       const remarks = remarksOf(await jsonBody(c));
-      if (isBanned && remarks === null) return fail(c, 400, 'A remark is required');
       setBan(creatorBans(), id, isBanned, remarks);
       return c.json({ success: true, message: isBanned ? 'Creator banned' : 'Creator unbanned' });
     });

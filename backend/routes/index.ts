@@ -2,6 +2,7 @@ import type { RouteModule } from '../app';
 import { accountRoutes } from './accounts';
 import { adminRoutes } from './admin';
 import { catalogueRoutes } from './catalogue';
+import { channelPageRoutes } from './channel_pages';
 import { moneyRoutes } from './money';
 import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   moneyRoutes,
   adminRoutes,
   catalogueRoutes,
+  channelPageRoutes,
 ];

@@ -1,0 +1,81 @@
+/** The administrator's courses and e-content: search one type, and ban or unban an entry. */
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Glyph } from '../../widgets/money_parts';
+import {
+  BanContentEvent,
+  LoadBannedContentEvent,
+  LoadMoreBannedContentEvent,
+  UnbanContentEvent,
+} from '../admin_event';
+import {
+  BannedContentErrorState,
+  BannedContentLoaded,
+  BannedContentLoading,
+  BannedContentUpdated,
+} from '../admin_state';
+import type { BannedContent } from '../models/banned_items';
+import {
+  BAN_RED,
+  BanFrame,
+  BanTileCard,
+  tileText,
+  type BanFrameConfig,
+  type BanScreenProps,
+} from './ban_frame';
+import { banTypeOf } from './ban_rules';
+
+const ID = 'banContent';
+
+export function BannedContentTile(props: {
+  content: BannedContent;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const c = props.content;
+  return (
+    <BanTileCard
+      testID={props.testID ?? `${ID}.tile`}
+      onTap={props.onTap}
+      badge={<Glyph char="⊘" size={24} color={BAN_RED} />}
+    >
+      <Text style={tileText.title} numberOfLines={1} ellipsizeMode="tail">
+        {c.title ?? 'No Title'}
+      </Text>
+      <Text style={tileText.remarks} numberOfLines={2}>
+        {c.remarks ?? 'No Remarks'}
+      </Text>
+    </BanTileCard>
+  );
+}
+
+export const contentConfig: BanFrameConfig<BannedContent> = {
+  id: ID,
+  screen: 'content',
+  withTypes: true,
+  firstPage: (type, search) => new LoadBannedContentEvent(type, search),
+  nextPage: (page, type, search) => new LoadMoreBannedContentEvent(page, type, search),
+  ban: (c, type, remarks) => new BanContentEvent(banTypeOf(type), c.id, remarks),
+  unban: (c, type, remarks) => new UnbanContentEvent(banTypeOf(type), c.id, remarks),
+  loading: BannedContentLoading,
+  updated: BannedContentUpdated,
+  loaded: (s) => (s instanceof BannedContentLoaded ? s : null),
+  error: (s) => (s instanceof BannedContentErrorState ? s.error : null),
+  isBanned: (c) => c.isBanned,
+  storedRemarks: (c) => c.remarks,
+  keyOf: (c, i) => `${c.id}-${i}`,
+  renderTile: (c, i, onTap) => (
+    <BannedContentTile content={c} onTap={onTap} testID={`${ID}.tile.${i}`} />
+  ),
+  renderDetails: (c, box) => (
+    <>
+      <Text style={tileText.dialogName}>{c.title ?? 'No Title'}</Text>
+      {box}
+    </>
+  ),
+};
+
+export function BanContentScreen(props: BanScreenProps) {
+  return <BanFrame {...props} config={contentConfig} />;
+}
