@@ -48,7 +48,8 @@ export const registerCreatorAccount: HandlerGroup = (host) => {
       const reply = await api.subscribeAlert({ creatorID: event.creatorID, status: event.status });
       const body = jsonObjectOf(reply.body);
       if (isSuccess(reply.status)) {
-        emit(new SubscriptionSuccess(readText(body.message, 'message'), event.status));
+        // The follow took effect; a reply without its text is no failure.
+        emit(new SubscriptionSuccess(readText(body.message, 'message', ''), event.status));
       } else {
         emit(new SubscriptionError(messageOr(body, 'Failed to update subscription')));
       }

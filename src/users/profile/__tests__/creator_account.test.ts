@@ -19,7 +19,14 @@ describe('subscription to a creator', () => {
       'Subscribed',
     ],
     ['201 with a message', reply(201, { message: 'Done' }), 'SubscriptionSuccess', 'Done'],
-    ['200 without a message', reply(200, {}), 'SubscriptionError', 'An error occurred'],
+    // A follow that took effect is a success even when the reply has no text.
+    ['200 without a message', reply(200, {}), 'SubscriptionSuccess', ''],
+    [
+      '200 whose message is no text',
+      reply(200, { message: 5 }),
+      'SubscriptionError',
+      'An error occurred',
+    ],
     [
       '403 with a message',
       reply(403, { message: 'Not allowed' }),
