@@ -1,8 +1,7 @@
 /**
- * Where the details pages lead. The checkout and the purchased classes and
- * papers are not in this build yet: each function opens a plain page named
- * after the screen that will take its place, so swapping one in is a
- * one-line change here.
+ * Where the details pages lead. The purchased classes and papers are not in
+ * this build yet: each of those opens a plain page named after the screen
+ * that will take its place, so swapping one in is a one-line change here.
  */
 import React from 'react';
 
@@ -10,12 +9,12 @@ import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { AppRouter } from '../../router/router';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { CoursePurchaseScreen } from '../courses_pay';
+import { ExamPurchaseScreen } from '../exams_pay';
 
 /** "Purchase Now" on a course: resolves with the checkout's result (true: paid). */
 export function openCourseCheckout(router: AppRouter, course: Courses): Promise<unknown> {
-  return router.pushPage(() => (
-    <PlaceholderScreen title="CoursePurchaseScreen" detail={course.title} />
-  ));
+  return router.pushPage(() => <CoursePurchaseScreen course={course} />);
 }
 
 /** "Watch Now": the bought course's classes. */
@@ -27,9 +26,7 @@ export function openCourseClasses(router: AppRouter, course: Courses): void {
 
 /** "Purchase Now" on an e-content item: resolves with the checkout's result (true: paid). */
 export function openExamCheckout(router: AppRouter, exam: Exams): Promise<unknown> {
-  return router.pushPage(() => (
-    <PlaceholderScreen title="ExamPurchaseScreen" detail={exam.title} />
-  ));
+  return router.pushPage(() => <ExamPurchaseScreen exam={exam} />);
 }
 
 /** "View Files": the bought item's papers. */
