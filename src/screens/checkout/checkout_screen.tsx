@@ -107,9 +107,10 @@ export interface CheckoutServices<B> {
   session?: AuthCacheManager;
   pending?: PendingPayments;
   keyId?: string;
-  /** Pause between the success message and the return (ms). */
-  returnDelayMs?: number;
 }
+
+/** The pause between the success message and the return. */
+const RETURN_DELAY_MS = 1000;
 
 export function CheckoutScreen<E extends object, S, I>(props: {
   twin: CheckoutTwin<E, S, I>;
@@ -221,7 +222,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
         // Only the checkout itself goes: if another page came on top, stay.
         const top = router.stack[router.stack.length - 1];
         if (top && top.key === pageKey.current) router.pop(true);
-      }, services?.returnDelayMs ?? 1000);
+      }, RETURN_DELAY_MS);
       return;
     }
     setProcessing(false);
@@ -519,6 +520,7 @@ function StateDropdown(props: {
             <AppFlatList
               data={STATE_NAMES as string[]}
               keyExtractor={(name) => name}
+              initialNumToRender={STATE_NAMES.length}
               renderItem={({ item: name, index }) => (
                 <Pressable
                   testID={`${props.id}.stateOption.${index}`}
