@@ -73,7 +73,7 @@ async function world(store = new MemoryStore()) {
   const examServices = { ...services, bloc: () => new ExamBloc(api, new AuthCacheManager(store)) };
   const router = new AppRouter(routes, '/home');
   let result: unknown = 'open';
-  void router.pushPage(() => null).then((r) => (result = r));
+  void router.pushPage(() => <></>).then((r) => (result = r));
   const view = (page: React.ReactElement) =>
     render(
       <RouterContext.Provider value={router}>
@@ -174,7 +174,7 @@ describe('course checkout', () => {
     fireEvent.press(screen.getByTestId('coursePay.pay'));
     act(() => w.checkout.succeed('pay_1'));
     await settle();
-    act(() => void w.router.pushPage(() => null));
+    act(() => void w.router.pushPage(() => <></>));
     await wait(1200);
     expect(w.router.stack).toHaveLength(3);
     expect(w.result()).toBe('open');
