@@ -132,6 +132,28 @@ describe('checkout through the web checkout dialog', () => {
     assert.deepEqual(app.problems, []);
   });
 
+  it('a record left unsent is sent as the details page opens again', async () => {
+    await openDetails('/course/CRS2003', 'course');
+    await chooseState('coursePay', 3);
+    failNextPaymentRecords(app.backend.db, 1);
+    await page.getByTestId('coursePay.pay').click();
+    await page.getByTestId('paymentSheet.pay').click();
+    await visible('coursePay.retry');
+    await page.getByTestId('coursePay.back').click();
+    await visible('courseDetails.purchase');
+    assert.equal(purchasesOf('c_demo_3').length, 0);
+
+    await page.goto('about:blank');
+    await page.goto(`${app.url}/course/CRS2003`);
+    await visible('courseDetails.enrolledAction');
+    assert.match(await textOf('courseDetails.enrolledAction'), /Watch Now$/);
+    const sent = payRequests('/api/course/pay/c_demo_3').map((r) => r.body);
+    assert.equal(sent.length, 2);
+    assert.equal(sent[1], sent[0]);
+    assert.equal(purchasesOf('c_demo_3').length, 1);
+    assert.deepEqual(app.problems, []);
+  });
+
   it('an e-content item: pay records without a state and returns to View Files', async () => {
     await openDetails('/econtent/EXM1002', 'exam');
     assert.equal(await textOf('examPay.total.amount'), '₹244.82');

@@ -8,9 +8,15 @@ import React from 'react';
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { AppRouter } from '../../router/router';
+import type { CourseEvent } from '../../users/course/course_event';
+import type { CourseState } from '../../users/course/course_state';
+import type { ExamEvent } from '../../users/exam/exam_event';
+import type { ExamState } from '../../users/exam/exam_state';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
-import { CoursePurchaseScreen } from '../courses_pay';
-import { ExamPurchaseScreen } from '../exams_pay';
+import type { Bloc } from '../../core/bloc';
+import { resendPendingPayment } from '../checkout/resend_pending';
+import { courseCheckoutTwin, CoursePurchaseScreen } from '../courses_pay';
+import { examCheckoutTwin, ExamPurchaseScreen } from '../exams_pay';
 
 /** "Purchase Now" on a course: resolves with the checkout's result (true: paid). */
 export function openCourseCheckout(router: AppRouter, course: Courses): Promise<unknown> {
@@ -32,4 +38,14 @@ export function openExamCheckout(router: AppRouter, exam: Exams): Promise<unknow
 /** "View Files": the bought item's papers. */
 export function openExamPapers(router: AppRouter, exam: Exams): void {
   void router.pushPage(() => <PlaceholderScreen title="ExamPayPapersScreen" detail={exam.title} />);
+}
+
+/** A course payment the checkout kept unrecorded goes again as its details open. */
+export function resendCoursePayment(course: Courses, bloc?: () => Bloc<CourseEvent, CourseState>) {
+  return resendPendingPayment(courseCheckoutTwin, course, { bloc });
+}
+
+/** The same for an e-content item. */
+export function resendExamPayment(exam: Exams, bloc?: () => Bloc<ExamEvent, ExamState>) {
+  return resendPendingPayment(examCheckoutTwin, exam, { bloc });
 }

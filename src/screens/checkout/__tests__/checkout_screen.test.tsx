@@ -21,7 +21,8 @@ import {
   reply,
 } from '../../../users/content/__tests__/fixtures';
 import { hideSnackBar, SnackBarHost } from '../../../widgets/snack_bar';
-import { CoursePurchaseScreen } from '../../courses_pay';
+import { courseCheckoutTwin, CoursePurchaseScreen } from '../../courses_pay';
+import { resendPendingPayment } from '../resend_pending';
 import { ExamPurchaseScreen } from '../../exams_pay';
 
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
@@ -377,5 +378,39 @@ describe('e-content checkout', () => {
     expect(screen.queryAllByTestId(/^examPay\.paper\.\d$/)).toHaveLength(cards);
     if (more) expect(text('examPay.morePapers')).toBe('+ 4 more papers');
     else expect(screen.queryByTestId('examPay.morePapers')).toBeNull();
+  });
+});
+
+describe('a kept record, sent again as the details page opens', () => {
+  const kept = {
+    transactionId: 'pay_D',
+    paymentMethod: 'razorpay',
+    paymentGateway: 'razorpay',
+    state: 'Goa',
+  };
+
+  test.each([
+    ['recorded', reply(200, {}), null],
+    ['kept', 'network' as const, 'kept'],
+    ['kept', reply(502, {}), 'kept'],
+    ['refused', reply(409, {}), null],
+  ])('%s', async (result, answer, left) => {
+    const w = await world();
+    await w.services.pending.save({ kind: 'course', userId: 'u1', id: 'pay_c1', body: kept });
+    w.server.on(RECORD_C, answer);
+    const outcome = await resendPendingPayment(courseCheckoutTwin, course, w.services);
+    expect(outcome).toBe(result);
+    expect(sentBody(w.server, 0)).toEqual(kept);
+    const still = await w.services.pending.load('course', 'u1', 'pay_c1');
+    expect(still ? 'kept' : null).toBe(left);
+  });
+
+  test('nothing kept, or signed out: nothing sent', async () => {
+    const w = await world();
+    expect(await resendPendingPayment(courseCheckoutTwin, course, w.services)).toBe('none');
+    await w.services.pending.save({ kind: 'course', userId: 'u1', id: 'pay_c1', body: kept });
+    await w.services.session.saveToken(null);
+    expect(await resendPendingPayment(courseCheckoutTwin, course, w.services)).toBe('none');
+    expect(w.server.calls).toEqual([]);
   });
 });
