@@ -112,8 +112,8 @@ describe('details pages from share links', () => {
     await snack('Payment required to access this course');
     assert.equal(await page.getByTestId('courseDetails.enrolledAction').count(), 0);
     await page.getByTestId('courseDetails.purchase').click();
-    await page.getByText('CoursePurchaseScreen').waitFor();
-    await page.getByTestId('placeholder.back').click();
+    await visible('coursePay.page');
+    await page.getByTestId('coursePay.back').click();
     await visible('courseDetails.purchase');
   });
 
@@ -184,7 +184,7 @@ describe('details pages from share links', () => {
       { url: 'https://lumatrove.com/econtent/EXM1002' },
     ]);
     await page.getByTestId('examDetails.purchase').click();
-    await page.getByText('ExamPurchaseScreen').waitFor();
+    await visible('examPay.page');
   });
 
   it('an unknown e-content link shows the failure card', async () => {

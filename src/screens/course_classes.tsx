@@ -42,9 +42,9 @@ import {
 } from '../users/course/player_controls';
 import { usePlayerFade } from '../users/course/player_fade';
 import { useBackKey } from '../widgets/back_key';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
 import { AppScrollView } from '../widgets/scroll';
 import { CoursePayClassDetailsScreen, showPlayerError } from './course_class_details';
+import { CoursePurchaseScreen } from './courses_pay';
 import { WebViewScreen } from './webview_play';
 
 export interface CoursePayClassessScreenProps {
@@ -60,7 +60,7 @@ export interface CoursePayClassessScreenProps {
 const BRAND_BLUE = '#1E88E5';
 
 function defaultCheckout(course: Courses) {
-  return <PlaceholderScreen title="CoursePurchaseScreen" detail={course.title} />;
+  return <CoursePurchaseScreen course={course} />;
 }
 
 /** The classes of a bought course; a class plays in an overlay over the list. */

@@ -17,6 +17,7 @@ import { listItemJson } from '../../models/__tests__/fixtures';
 import { SnackBarHost } from '../../widgets/snack_bar';
 import { ExamPayPaperDetailsScreen, type PaperServices } from '../exam_paper_details';
 import { ExamPayPapersScreen } from '../exam_papers';
+import { ExamPurchaseScreen } from '../exams_pay';
 import { BASE, flush, inProcessBackend, snackText } from './profile_forms_kit';
 
 function mount(router: AppRouter, page: React.ReactElement) {
@@ -63,8 +64,9 @@ describe('ExamPayPapersScreen', () => {
     const { router } = await open('e_demo_2');
     await flush(10);
     expect(router.stack).toHaveLength(3);
-    const pushed = router.stack[2]!.build!() as React.ReactElement<{ title: string }>;
-    expect(pushed.props.title).toBe('ExamPurchaseScreen');
+    const pushed = router.stack[2]!.build!() as React.ReactElement<{ exam: unknown }>;
+    expect(pushed.type).toBe(ExamPurchaseScreen);
+    expect((pushed.props.exam as Exams).sId).toBe('e_demo_2');
     expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
   });
 
