@@ -211,14 +211,19 @@ export function PriceFields(props: {
   );
 }
 
-export function CreateContentScreen<S>(props: { twin: CreateTwin<S>; imagePort?: ImagePort }) {
+export function CreateContentScreen<S>(props: {
+  twin: CreateTwin<S>;
+  imagePort?: ImagePort;
+  /** Tests hand in a bloc with their own transport. */
+  makeBloc?: () => Bloc<object, S>;
+}) {
   const { twin } = props;
   const id = twin.id;
   const router = useRouter();
   const t = useTextTheme();
   const { width } = useWindowDimensions();
   const wide = width > 600;
-  const bloc = useOwnedBloc(() => twin.makeBloc());
+  const bloc = useOwnedBloc(props.makeBloc ?? (() => twin.makeBloc()));
   const state = useBlocState(bloc);
   const model = useContentForm(twin.kind);
   const [errors, setErrors] = useState<FormErrors>({});

@@ -83,14 +83,19 @@ export function prefixIcon(label: string): string | undefined {
 
 type TextKey = 'title' | 'description' | 'price' | 'discount';
 
-export function UpdateContentScreen<S, R>(props: { twin: UpdateTwin<S, R>; record: R }) {
+export function UpdateContentScreen<S, R>(props: {
+  twin: UpdateTwin<S, R>;
+  record: R;
+  /** Tests hand in a bloc with their own transport. */
+  makeBloc?: () => Bloc<object, S>;
+}) {
   const { twin, record } = props;
   const id = twin.id;
   const router = useRouter();
   const t = useTextTheme();
   const { width } = useWindowDimensions();
   const wide = width > 600;
-  const bloc = useOwnedBloc(() => twin.makeBloc());
+  const bloc = useOwnedBloc(props.makeBloc ?? (() => twin.makeBloc()));
   const state = useBlocState(bloc);
   const [initial] = useState(() => twin.values(record));
   const model = useContentForm(twin.kind, initial);

@@ -48,6 +48,12 @@ export const createCourseTwin: CreateTwin<CourseState> = {
 };
 
 /** The creator's form for a new course. */
-export function CreateCourseScreen(props: { imagePort?: ImagePort }) {
-  return <CreateContentScreen twin={createCourseTwin} imagePort={props.imagePort} />;
+export function CreateCourseScreen(props: { imagePort?: ImagePort; makeBloc?: () => CourseBloc }) {
+  return (
+    <CreateContentScreen
+      twin={createCourseTwin}
+      imagePort={props.imagePort}
+      makeBloc={props.makeBloc}
+    />
+  );
 }

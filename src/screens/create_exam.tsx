@@ -43,6 +43,12 @@ export const createExamTwin: CreateTwin<ExamState> = {
 };
 
 /** The creator's form for a new e-content item. */
-export function CreateExamScreen(props: { imagePort?: ImagePort }) {
-  return <CreateContentScreen twin={createExamTwin} imagePort={props.imagePort} />;
+export function CreateExamScreen(props: { imagePort?: ImagePort; makeBloc?: () => ExamBloc }) {
+  return (
+    <CreateContentScreen
+      twin={createExamTwin}
+      imagePort={props.imagePort}
+      makeBloc={props.makeBloc}
+    />
+  );
 }

@@ -54,6 +54,8 @@ export const updateCourseTwin: UpdateTwin<CourseState, Course> = {
 };
 
 /** The creator's edit form of one of their courses, opened from its detail page. */
-export function UpdateMyCourseScreen(props: { course: Course }) {
-  return <UpdateContentScreen twin={updateCourseTwin} record={props.course} />;
+export function UpdateMyCourseScreen(props: { course: Course; makeBloc?: () => CourseBloc }) {
+  return (
+    <UpdateContentScreen twin={updateCourseTwin} record={props.course} makeBloc={props.makeBloc} />
+  );
 }

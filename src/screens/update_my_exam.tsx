@@ -52,6 +52,8 @@ export const updateExamTwin: UpdateTwin<ExamState, Exam> = {
 };
 
 /** The creator's edit form of one of their e-content items, opened from its detail page. */
-export function UpdateMyExamScreen(props: { exam: Exam }) {
-  return <UpdateContentScreen twin={updateExamTwin} record={props.exam} />;
+export function UpdateMyExamScreen(props: { exam: Exam; makeBloc?: () => ExamBloc }) {
+  return (
+    <UpdateContentScreen twin={updateExamTwin} record={props.exam} makeBloc={props.makeBloc} />
+  );
 }
