@@ -264,6 +264,7 @@ export function UpdateContentScreen<S, R>(props: {
           label={twin.submitLabel}
           icon={twin.liveChecks ? '⟳' : undefined}
           busy={loading && twin.liveChecks}
+          disabled={loading}
           onPress={submit}
         />
       </AppScrollView>

@@ -226,18 +226,21 @@ export function SubmitButton(props: {
   testID: string;
   label: string;
   busy: boolean;
+  /** Disabled without the spinner (the label stays); `busy` disables too. */
+  disabled?: boolean;
   onPress: () => void;
   icon?: string;
 }) {
   const t = useTextTheme();
+  const off = props.busy || props.disabled === true;
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: props.busy }}
-      disabled={props.busy}
+      accessibilityState={{ disabled: off }}
+      disabled={off}
       onPress={props.onPress}
-      style={[styles.submit, props.busy && styles.submitBusy]}
+      style={[styles.submit, off && styles.submitBusy]}
     >
       {props.busy ? (
         <ActivityIndicator color="#FFFFFF" size={20} testID={`${props.testID}.spinner`} />

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Course } from '../../models/course';
+import { ownItem } from '../../users/content/__tests__/fixtures';
 import { CourseBloc } from '../../users/course/course_bloc';
 import { ProfileBloc } from '../../users/profile/profile_bloc';
 import { hideSnackBar } from '../../widgets/snack_bar';
 import { CreateChannelScreen } from '../create_channel';
 import { CreateCourseScreen } from '../create_course';
+import { UpdateMyCourseScreen } from '../update_my_course';
 import {
   PICTURE,
   flush,
@@ -161,5 +164,55 @@ describe('CreateChannelScreen', () => {
     expect(snackText()).toBe('Please fill all fields correctly');
     expect(screen.getByText('Invalid state code')).toBeTruthy();
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('UpdateMyCourseScreen', () => {
+  it('opens from the record (a missing plan entry empty), checks while typing, keeps values after an error', async () => {
+    const course = Course.fromJson({
+      ...ownItem('course', 'c1'),
+      pricingPlan: { price: 499.5, duration: '30 days' },
+    });
+    const answer = held({ status: 500, body: {} });
+    const { transport, sent } = scriptedTransport({ '/api/update-course/c1': [answer.promise] });
+    await renderForm(
+      (s) => (
+        <UpdateMyCourseScreen
+          course={course}
+          makeBloc={() => new CourseBloc(s.remoteServiceManager, s.flagStore)}
+        />
+      ),
+      { transport, from: '/myCourses' },
+    );
+    expect(screen.getByTestId('updateCourse.price').props.value).toBe('499.5');
+    expect(screen.getByTestId('updateCourse.discount').props.value).toBe('');
+    expect(screen.getByTestId('updateCourse.category.value').props.children).toBe('Engineering');
+
+    fireEvent.changeText(screen.getByTestId('updateCourse.discount'), '100.5');
+    expect(screen.getByText('Enter a valid discount (0-100%)')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('updateCourse.discount'), '5');
+    expect(screen.queryByText('Enter a valid discount (0-100%)')).toBeNull();
+    fireEvent.press(screen.getByTestId('updateCourse.submit'));
+    expect(screen.getByText('This field is required')).toBeTruthy(); // the sub-category
+    choose('updateCourse.category', 'Recruitment');
+    choose('updateCourse.subCategory', 'SSC');
+    fireEvent.press(screen.getByTestId('updateCourse.submit'));
+    await flush();
+    expect(screen.getByText('Updating Course...')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.json).toMatchObject({
+      courseType: 'central',
+      pricingPlan: {
+        duration: '30 days',
+        price: '499.5',
+        discountPercent: '5.0',
+        gstPercent: '18',
+      },
+    });
+    answer.release();
+    await flush();
+    expect(snackText()).toBe('Failed to Update course');
+    expect(screen.queryByText('Updating Course...')).toBeNull();
+    expect(screen.getByTestId('updateCourse.discount').props.value).toBe('5');
   });
 });
