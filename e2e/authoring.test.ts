@@ -124,6 +124,27 @@ describe('authoring forms', () => {
 
     await page.goto(`${app.url}/testOnly/updateForms`);
     await page.getByText('Course: Polity Crash Course').waitFor();
+
+    // The stand-in keeps the item with its plan and serves the uploaded thumbnail.
+    const stored = (await page.evaluate(`(async () => {
+      const res = await fetch('/api/myCourses?page=1', {
+        headers: { Authorization: localStorage.getItem('lumatrove.secure.token') },
+      });
+      const course = (await res.json()).Courses.find((c) => c.title === 'Polity Crash Course  ');
+      const image = await fetch(course.thumbnailImage);
+      return { plan: course.pricingPlan, image: image.status, type: image.headers.get('content-type') };
+    })()`)) as { plan: Record<string, unknown>; image: number; type: string };
+    assert.deepEqual(
+      [
+        stored.plan.duration,
+        stored.plan.price,
+        stored.plan.discountPercent,
+        stored.plan.gstPercent,
+      ],
+      ['30 days', 499, 10, 18],
+    );
+    assert.equal(stored.image, 200);
+    assert.match(stored.type, /^image\//);
   });
 
   it('"Update Course" sends a JSON PUT with a text plan; a bad price sends nothing', async () => {
@@ -170,6 +191,13 @@ describe('authoring forms', () => {
       gstPercent: '18',
     });
     assert.equal(body.subCategory, 'SSC');
+    const price = await page.evaluate(`(async () => {
+      const res = await fetch('/api/myCourses?page=1', {
+        headers: { Authorization: localStorage.getItem('lumatrove.secure.token') },
+      });
+      return (await res.json()).Courses.find((c) => c.title === 'Polity Revised').pricingPlan.price;
+    })()`);
+    assert.equal(price, 550.5);
     await page.getByTestId('updateCourse.page').waitFor({ state: 'detached' });
   });
 
