@@ -62,7 +62,8 @@ export interface ImageCropperProps {
  * A full-screen cropper with a rectangular frame. It opens on the whole
  * picture with no shape chosen; a preset sets the frame to the largest
  * centred frame of its shape. The frame moves by dragging inside it and each
- * corner resizes it freely.
+ * corner resizes it freely. A locked cropper opens on the largest centred
+ * frame of its shape and keeps that shape.
  */
 export function ImageCropper(props: ImageCropperProps) {
   const { image } = props;
