@@ -238,6 +238,8 @@ export function CreateContentScreen<S>(props: {
     setBusy,
     showError: (m) => showFeedbackSnackbar(m, formColors.red),
     pickQuality: THUMBNAIL_QUALITY,
+    // The cut is what is uploaded as it is: the same quality keeps it small.
+    cropQuality: THUMBNAIL_QUALITY,
     cropTitle: 'Crop Thumbnail',
     cropToolbarColor: formColors.blue,
     lockAspectRatio: [3, 2],

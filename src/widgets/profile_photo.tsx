@@ -26,6 +26,8 @@ export interface PhotoStepsConfig {
   showError: (message: string) => void;
   /** The picker's quality (default PICK_QUALITY). */
   pickQuality?: number;
+  /** The JPEG quality of the cut picture (default CROP_QUALITY). */
+  cropQuality?: number;
   /** The cropper's title (default "Crop Image"). */
   cropTitle?: string;
   cropToolbarColor?: string;
@@ -100,7 +102,7 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       openCrop.current = null;
       if (mounted.current) setCropping(null);
       if (!rect || !mounted.current) return;
-      cut = await port.cropImage(image, rect, CROP_QUALITY);
+      cut = await port.cropImage(image, rect, latest.current.cropQuality ?? CROP_QUALITY);
       const next =
         write === 'encode'
           ? await port.encodeJpegToTemp(cut, UPLOAD_QUALITY)
