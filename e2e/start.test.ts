@@ -63,9 +63,10 @@ describe('start-up, routes and links', () => {
   });
 
   it('matches routes ignoring case and keeps the id as written', async () => {
+    // The course loader asks for the id exactly as it was written.
+    const asked = app.page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/s/'));
     await open('/COURSE/Ab12');
-    await app.page.getByText('CourseDetailsByShareId').waitFor();
-    await app.page.getByText('Ab12', { exact: true }).waitFor();
+    assert.equal(new URL((await asked).url()).pathname, '/api/s/course/Ab12');
   });
 
   it('an unmatched location flashes its error page and ends on the splash, then sign-in', async () => {
