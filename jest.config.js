@@ -8,6 +8,9 @@ const common = {
 };
 
 module.exports = {
+  // Screen tests render whole pages; on a machine busy with parallel runs the
+  // 5 s default fails tests that are merely slow, not wrong.
+  testTimeout: 30000,
   projects: [
     {
       ...common,

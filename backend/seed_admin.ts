@@ -9,7 +9,7 @@ import { DEMO_PASSWORD } from './seed';
 import { PAYOUTS_TABLE, round2, type Kind, type PayoutRow } from './seed_money';
 import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
 import { demoCatalogue } from './routes/search';
-import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from './seed_channels';
+import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from './standin_pages';
 
 /** Ban flags by user id (creators) or by "<kind>:<id>" (content). */
 export const CREATOR_BANS_TABLE = 'adminCreatorBans';

@@ -282,3 +282,25 @@ export function hasAccess(db: Db, userId: string, item: CatalogueItem): boolean 
     (p) => p.userId === userId && p.itemId === item._id && p.kind === item.type,
   );
 }
+
+export const PAYMENT_FAULTS_TABLE = 'catalogueKeepPaymentFaults';
+
+/**
+ * Test switch: the next `count` payment records are answered 500 and not
+ * kept, as a backend that fell over mid-request would. Reached only from
+ * code that holds the store (tests and the browser-test harness), never over
+ * HTTP.
+ */
+export function failNextPaymentRecords(db: Db, count = 1): void {
+  const faults = table<{ left: number }>(db, PAYMENT_FAULTS_TABLE);
+  faults.length = 0;
+  faults.push({ left: count });
+}
+
+/** Takes one planned fault, if any is left. */
+export function takePaymentFault(db: Db): boolean {
+  const fault = table<{ left: number }>(db, PAYMENT_FAULTS_TABLE)[0];
+  if (!fault || fault.left <= 0) return false;
+  fault.left -= 1;
+  return true;
+}

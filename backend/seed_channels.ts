@@ -9,10 +9,7 @@ import { table, type Db } from './db';
 import { DEMO_PASSWORD } from './seed';
 import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
 import { WALLET_PICTURE_PATH } from './seed_wallet';
-
-/** The stand-in's pages behind channel links and GSTIN documents. */
-export const CHANNEL_PAGE_PATH = '/demo/channels';
-export const GST_DOC_PATH = '/demo/gst-docs';
+import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from './standin_pages';
 
 export const INTENT_LINK = 'intent://channel/nikhil_v#Intent;scheme=lumatrove;end';
 

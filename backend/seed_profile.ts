@@ -59,23 +59,26 @@ export interface SubscriptionRow {
   creatorId: string;
 }
 
-/** Profile details beyond what sign-up keeps, per demo user. */
+/**
+ * Profile details beyond what sign-up keeps, per demo user. Dates of birth
+ * are in the text form the profile form writes ("14 Dec, 2001").
+ */
 const profileDetails: Record<string, Record<string, string>> = {
   u_learner: {
     phone: '9845012345',
-    dob: '14/08/2001',
+    dob: '14 Aug, 2001',
     about: 'Preparing for GATE and the Karnataka PSC.',
     createdAt: '2025-01-02T08:00:00.000Z',
   },
   u_creator: {
     phone: '9822098220',
-    dob: '03/03/1988',
+    dob: '03 Mar, 1988',
     about: 'Maths teacher; ten years of GATE coaching.',
     createdAt: '2024-11-20T08:00:00.000Z',
   },
   u_admin: {
     phone: '9810098100',
-    dob: '21/06/1985',
+    dob: '21 Jun, 1985',
     about: 'Lumatrove administrator.',
     createdAt: '2024-10-01T08:00:00.000Z',
   },

@@ -15,6 +15,7 @@ import {
   type PayoutRow,
   type SaleRow,
 } from './seed_money';
+import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from './standin_pages';
 
 export const WALLET_PICTURE_PATH = '/api/wallet-pictures';
 /** An 8 × 8 indigo square: every demo sale's picture. */
@@ -140,9 +141,9 @@ export function seedWallet(db: Db): void {
     channelId: 'CH1002',
     channelname: 'Fresh Notes',
     channelInfo: 'Short notes for quick revision.',
-    channelSmUrl: 'https://www.youtube.com/@freshnotes',
+    channelSmUrl: `${CHANNEL_PAGE_PATH}/neha_applicant`,
     channelGSTIN: '27AAPFU0939F1ZW',
-    channelGSTINurl: 'https://lumatrove.com/docs/gst/CH1002.pdf',
+    channelGSTINurl: `${GST_DOC_PATH}/CH1002`,
     isVerified: false,
     createdAt: '2025-03-01T08:00:00.000Z',
   });

@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 
 import { createBackend } from './app';
+import { DEMO_PASSWORD, demoUsers } from './seed';
 
 /**
  * The stand-in backend over HTTP on loopback, optionally serving the exported
@@ -49,6 +50,25 @@ export function startServer(
   );
 }
 
+function roleOf(user: (typeof demoUsers)[number]): string {
+  const role =
+    { user: 'learner', creator: 'creator', admin: 'administrator' }[user.role] ?? user.role;
+  return user.hasProfile ? role : `${role}, no profile yet`;
+}
+
+/** The lines the demo ends with: where to go and who to sign in as. */
+export function demoBanner(url: string, servingApp: boolean): string {
+  const width = Math.max(...demoUsers.map((u) => u.email.length));
+  return [
+    '',
+    `Lumatrove stand-in backend on ${url}${servingApp ? ' (serving the web app)' : ''}`,
+    `Demo accounts (password ${DEMO_PASSWORD}):`,
+    ...demoUsers.map((u) => `  ${u.email.padEnd(width)}  ${roleOf(u)}`),
+    '',
+    `Open ${url}/ in a browser.`,
+  ].join('\n');
+}
+
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
@@ -59,7 +79,6 @@ if (isMain) {
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
   const dist = argValue('--dist');
   void startServer({ port, dist }).then(({ url }) => {
-    console.log(`Lumatrove stand-in backend on ${url}${dist ? ' (serving the web app)' : ''}`);
-    console.log(`Open ${url}/ in a browser. Demo sign-in: learner@lumatrove.test / Password@123`);
+    console.log(demoBanner(url, Boolean(dist)));
   });
 }

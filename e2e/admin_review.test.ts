@@ -108,7 +108,6 @@ describe('channel review and bans, as the demo administrator', () => {
     assert.equal(app.context.pages().length, 1, 'no tab for the intent link');
 
     // Approve: the review, the green bar with the stand-in's text, page 1 again.
-    const before = requests('GET', '/api/channels/pending').length;
     await card('priya_s')
       .getByTestId(/\.approve$/)
       .click();
@@ -116,12 +115,18 @@ describe('channel review and bans, as the demo administrator', () => {
     const approve = requests('POST', '/api/channels/review/CH2001');
     assert.equal(approve.length, 1);
     assert.deepEqual(JSON.parse(approve[0]!.body!), { action: 'approve', remark: null });
+    const reviewAt = app.backend.recorded.indexOf(approve[0]!);
     await until(
-      () => requests('GET', '/api/channels/pending').length > before,
+      () =>
+        app.backend.recorded
+          .slice(reviewAt)
+          .some((r) => r.path === '/api/channels/pending' && r.query === 'page=1'),
       'page 1 again after the review',
     );
-    // The reload asks for page 1 first (a list scrolled to its end may then ask for page 2).
-    assert.equal(requests('GET', '/api/channels/pending')[before]!.query, 'page=1');
+    await card('priya_s').waitFor({ state: 'detached' });
+    await new Promise((r) => setTimeout(r, 300));
+    // Only page 1: the list replaced by the reload asks for no further page.
+    assert.equal(requests('GET', '/api/channels/pending').at(-1)!.query, 'page=1');
     await card('priya_s').waitFor({ state: 'detached' });
 
     // Reject with a remark.

@@ -65,8 +65,8 @@ describe('details pages from share links', () => {
     ]);
 
     await page.getByTestId('courseDetails.enrolledAction').click();
-    await page.getByText('CoursePayClassessScreen').waitFor();
-    await page.getByTestId('placeholder.back').click();
+    await visible('classes.page');
+    await page.getByTestId('classes.back').click();
     await visible('courseDetails.page');
   });
 
@@ -112,8 +112,8 @@ describe('details pages from share links', () => {
     await snack('Payment required to access this course');
     assert.equal(await page.getByTestId('courseDetails.enrolledAction').count(), 0);
     await page.getByTestId('courseDetails.purchase').click();
-    await page.getByText('CoursePurchaseScreen').waitFor();
-    await page.getByTestId('placeholder.back').click();
+    await visible('coursePay.page');
+    await page.getByTestId('coursePay.back').click();
     await visible('courseDetails.purchase');
   });
 
@@ -165,7 +165,7 @@ describe('details pages from share links', () => {
     await snack('Rating submitted successfully!');
 
     await page.getByTestId('examDetails.enrolledAction').click();
-    await page.getByText('ExamPayPapersScreen').waitFor();
+    await visible('examPapers.list');
   });
 
   it('e-content not bought: Purchase Now, the ratings to their end, the share link', async () => {
@@ -184,7 +184,7 @@ describe('details pages from share links', () => {
       { url: 'https://lumatrove.com/econtent/EXM1002' },
     ]);
     await page.getByTestId('examDetails.purchase').click();
-    await page.getByText('ExamPurchaseScreen').waitFor();
+    await visible('examPay.page');
   });
 
   it('an unknown e-content link shows the failure card', async () => {

@@ -7,7 +7,6 @@ import {
   clearStorage,
   fakeToken,
   openApp,
-  pathOf,
   setStoredKeys,
   waitForPath,
   type AppSession,
@@ -34,6 +33,25 @@ describe('start-up, routes and links', () => {
     await app.page.getByTestId('signin.page').waitFor();
   });
 
+  it('the splash draws its card, code mark and turning loader, and stays under sign-in', async () => {
+    await open('/');
+    await waitForPath(app.page, '/login');
+    // Back from sign-in shows the splash again, its loader still turning.
+    await app.page.goBack();
+    await waitForPath(app.page, '/');
+    const page = app.page;
+    for (const id of ['splash.card', 'splash.logo', 'splash.codeIcon', 'splash.progress.track']) {
+      await page.getByTestId(id).waitFor();
+    }
+    assert.equal(await page.getByText('</>').count(), 0);
+    const transform = () =>
+      page.getByTestId('splash.loader').evaluate((el) => getComputedStyle(el).transform);
+    const first = await transform();
+    await page.waitForTimeout(300);
+    assert.notEqual(await transform(), first, 'the loader turns');
+    await page.getByText('Learn, Earn, Inspire').waitFor();
+  });
+
   it('rejects share ids that are not plain', async () => {
     await open('/course/ab-12');
     await app.page.getByText('Invalid Course ID').waitFor();
@@ -45,9 +63,10 @@ describe('start-up, routes and links', () => {
   });
 
   it('matches routes ignoring case and keeps the id as written', async () => {
+    // The course loader asks for the id exactly as it was written.
+    const asked = app.page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/s/'));
     await open('/COURSE/Ab12');
-    await app.page.getByText('CourseDetailsByShareId').waitFor();
-    await app.page.getByText('Ab12', { exact: true }).waitFor();
+    assert.equal(new URL((await asked).url()).pathname, '/api/s/course/Ab12');
   });
 
   it('an unmatched location flashes its error page and ends on the splash, then sign-in', async () => {
@@ -123,8 +142,11 @@ describe('start-up, routes and links', () => {
     await clearStorage(app.page);
   });
 
-  it('kept the page clean: no errors, nothing left loopback', () => {
+  it('kept the page clean: no errors, nothing left loopback', async () => {
     assert.deepEqual(app.problems, []);
-    assert.equal(pathOf(app.page).startsWith('/'), true);
+    // Still the app, on its own origin, drawing a page: no case wandered off.
+    assert.equal(new URL(app.page.url()).origin, new URL(app.url).origin);
+    const drawn = (await app.page.evaluate('document.body.innerText.trim().length')) as number;
+    assert.ok(drawn > 0, 'the page shows something');
   });
 });

@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthBloc } from './authenticate/auth/auth_bloc';
 import { AppStarted } from './authenticate/auth/auth_event';
 import { BlocProvider } from './core/bloc';
+import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
 import { appLinks, type AppLinks } from './platform/links';
 import { browserHistory } from './platform/browser_history';
@@ -47,7 +48,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   const [router] = useState(() => {
     const r = getRouter(initialRouterLocation());
     if (props.initialLink) handleDeepLink(r, props.initialLink);
-    installAdminScreensHook(r); // TEMPORARY: see admin_entry_temp
+    installAdminScreensHook(r); // TEST-ONLY entry to the dashboard: see admin_entry_temp
     return r;
   });
   const [fontsLoaded, fontError] = useFonts({
@@ -77,7 +78,9 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   }, [links, router]);
 
   useEffect(() => {
-    if (typeof document !== 'undefined') document.title = APP_TITLE;
+    if (typeof document === 'undefined') return;
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
   }, []);
 
   // Fonts are best effort: a failed download falls back to the system faces.
@@ -86,7 +89,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     <View style={styles.root}>
       <StatusBar style="light" />
       <RouterView router={router} />
-      <SnackBarHost />
+      <SnackBarHost router={router} />
     </View>
   );
 }

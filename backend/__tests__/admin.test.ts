@@ -97,12 +97,11 @@ describe('demo data', () => {
     // Every other link, document and picture is a page the stand-in serves.
     const own = all
       .flatMap((c) => [c.channelSmUrl, c.gstnNoDriveLink, c.avatar])
-      .filter((l) => l !== '' && !l.startsWith('intent:') && !l.includes('lumatrove.com'))
-      .filter((l) => !l.includes('youtube.com'));
+      .filter((l) => l !== '' && !l.startsWith('intent:'));
     expect(own.length).toBeGreaterThan(20);
     for (const link of own) {
       expect(link.startsWith(`${BASE}/`)).toBe(true);
-      expect((await backend.fetch(link)).status).toBe(200);
+      expect([link, (await backend.fetch(link)).status]).toEqual([link, 200]);
     }
     expect(all.some((c) => c.avatar === '')).toBe(true);
     const arjun = all.find((c) => c.sId === 'CH2002')!;

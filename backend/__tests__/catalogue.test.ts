@@ -14,7 +14,9 @@ import { MemoryFiles } from '../../src/platform/files';
 import { MemoryStore } from '../../src/platform/secure_store';
 import { AuthCacheManager } from '../../src/support/auth_cache_manager';
 import { createBackend } from '../app';
-import { MEGA_CLASS, YOUTUBE_CLASS } from '../seed_catalogue';
+import { table } from '../db';
+import { failNextPaymentRecords, MEGA_CLASS, YOUTUBE_CLASS } from '../seed_catalogue';
+import { PURCHASES_TABLE, type PurchaseRow } from '../seed_profile';
 
 const BASE = 'http://backend.test';
 const THUMB = '/data/user/0/app/cache/thumb.jpg';
@@ -89,9 +91,9 @@ const endpoints: [string, Call][] = [
       a.makeExamPayment(
         {
           transactionId: 't',
+          paymentId: 't',
           paymentMethod: 'razorpay',
           paymentGateway: 'razorpay',
-          state: 'Kerala',
         },
         'e_search_2',
       ),
@@ -292,6 +294,67 @@ describe('answers decode with the app records', () => {
     expect((await api.checkCourseSubscription('c_demo_2')).status).toBe(200);
     const purchases = decodeJson((await api.fetchMyPurchases(1)).body, PurchaseResponse.fromJson);
     expect(JSON.stringify(purchases)).toContain('pay_X1');
+  });
+
+  it('the e-content record names the payment id twice and keeps no state', async () => {
+    const { api, backend } = await signedIn('u_learner');
+    const body = {
+      transactionId: 'pay_E1',
+      paymentId: 'pay_E1',
+      paymentMethod: 'razorpay',
+      paymentGateway: 'razorpay',
+    };
+    expect((await api.makeExamPayment({ ...body, paymentId: 'pay_E2' }, 'e_demo_2')).status).toBe(
+      400,
+    );
+    expect((await api.makeExamPayment(body, 'e_demo_2')).status).toBe(200);
+    expect((await api.checkExamSubscription('e_demo_2')).status).toBe(200);
+    const row = table<PurchaseRow>(backend.db, PURCHASES_TABLE).find(
+      (p) => p.transactionId === 'pay_E1',
+    );
+    expect(row).toMatchObject({ kind: 'exam', itemId: 'e_demo_2', userId: 'u_learner' });
+    expect(row).not.toHaveProperty('stateGst');
+  });
+
+  it('a payment id counts once: the same record again is kept once, on another item refused', async () => {
+    const { api, backend } = await signedIn('u_learner');
+    const body = {
+      transactionId: 'pay_R1',
+      paymentMethod: 'razorpay',
+      paymentGateway: 'razorpay',
+      state: 'Goa',
+    };
+    const rows = () =>
+      table<PurchaseRow>(backend.db, PURCHASES_TABLE).filter((p) => p.transactionId === 'pay_R1');
+    expect((await api.makeCoursePayment(body, 'c_demo_2')).status).toBe(200);
+    // Its answer was lost and the app sends it again.
+    expect((await api.makeCoursePayment(body, 'c_demo_2')).status).toBe(200);
+    expect(rows()).toHaveLength(1);
+    const reused = await api.makeCoursePayment(body, 'c_demo_3');
+    expect(reused.status).toBe(409);
+    expect(json(reused.body).message).toBe('This payment id has already been used');
+    expect((await api.checkCourseSubscription('c_demo_3')).status).toBe(403);
+    // Nor on an item of the other kind.
+    expect((await api.makeExamPayment({ ...body, paymentId: 'pay_R1' }, 'e_demo_2')).status).toBe(
+      409,
+    );
+    expect((await api.makeCoursePayment(body, 'nope')).status).toBe(404);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('the test switch fails the next record once with a 500, and keeps nothing', async () => {
+    const { api, backend } = await signedIn('u_learner');
+    const body = {
+      transactionId: 'pay_F1',
+      paymentMethod: 'razorpay',
+      paymentGateway: 'razorpay',
+      state: 'Goa',
+    };
+    failNextPaymentRecords(backend.db, 1);
+    expect((await api.makeCoursePayment(body, 'c_demo_2')).status).toBe(500);
+    expect((await api.checkCourseSubscription('c_demo_2')).status).toBe(403);
+    expect((await api.makeCoursePayment(body, 'c_demo_2')).status).toBe(200);
+    expect((await api.checkCourseSubscription('c_demo_2')).status).toBe(200);
   });
 
   it('the bookmark toggles: 200 set, 201 removed', async () => {

@@ -18,6 +18,7 @@ import {
   RATINGS_TABLE,
   seedCatalogue,
   syncSummaries,
+  takePaymentFault,
   type ContentRow,
   type RatingRow,
 } from '../seed_catalogue';
@@ -36,7 +37,7 @@ import { SEARCH_TABLE, type CatalogueItem } from './search';
 seeders.push(seedCatalogue);
 
 type Kind = 'course' | 'exam';
-type Status = 400 | 401 | 403 | 404 | 409 | 413;
+type Status = 400 | 401 | 403 | 404 | 409 | 413 | 500;
 
 const RATINGS_PAGE = 10;
 const OWN_PAGE = 10;
@@ -379,9 +380,29 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
         if (!visibleTo(user, item)) return fail(c, 404, `${n.word} not found`);
         const body = await jsonBody(c);
         if (!body) return fail(c, 400, 'Expected a JSON object');
-        const fields = texts(body, ['transactionId', 'paymentMethod', 'paymentGateway', 'state']);
+        // The course record names the buyer's state; the e-content one repeats
+        // the payment id instead.
+        const keys =
+          kind === 'course'
+            ? ['transactionId', 'paymentMethod', 'paymentGateway', 'state']
+            : ['transactionId', 'paymentId', 'paymentMethod', 'paymentGateway'];
+        const fields = texts(body, keys);
         if (typeof fields === 'string') return fail(c, 400, fields);
+        if (kind === 'exam' && fields.paymentId !== fields.transactionId) {
+          return fail(c, 400, '"paymentId" must equal "transactionId"');
+        }
         if (ownerOf(item) === user.id) return fail(c, 403, 'You cannot buy your own content');
+        if (takePaymentFault(db)) return fail(c, 500, 'The payment could not be recorded');
+        const transactionId = fields.transactionId!;
+        const sameId = purchases().find((p) => p.transactionId === transactionId);
+        if (sameId) {
+          // The same record sent again (its answer was lost) is already kept;
+          // the id on another purchase is a reuse.
+          if (sameId.userId === user.id && sameId.itemId === item._id && sameId.kind === kind) {
+            return c.json({ success: true, message: 'Payment recorded' }, 200);
+          }
+          return fail(c, 409, 'This payment id has already been used');
+        }
         const already = purchases().some(
           (p) => p.userId === user.id && p.itemId === item._id && p.kind === kind,
         );
@@ -396,7 +417,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
             pricingPlan: { ...(item.pricingPlan as object), commissionPercent: 20 },
             ...(kind === 'course' ? { stateGst: fields.state } : {}),
             paymentMethod: fields.paymentMethod!,
-            transactionId: fields.transactionId!,
+            transactionId,
             paymentGateway: fields.paymentGateway!,
             status: 'success',
             paymentDate: now.toISOString(),

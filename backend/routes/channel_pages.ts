@@ -1,8 +1,9 @@
 import type { RouteModule } from '../app';
 import { table } from '../db';
 import { seeders } from '../seed';
-import { CHANNEL_PAGE_PATH, GST_DOC_PATH, seedChannelReview } from '../seed_channels';
+import { seedChannelReview } from '../seed_channels';
 import { CHANNELS_TABLE, type ChannelRow } from '../seed_profile';
+import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from '../standin_pages';
 
 /** After the admin seed: its applicants get their pictures here. */
 seeders.push(seedChannelReview);

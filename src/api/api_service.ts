@@ -133,43 +133,43 @@ export class RemoteServiceManager {
 
   // ---- accounts (no token) ----
 
-  userLumaBlocLogin(body: JsonBody): Promise<ApiResponse> {
+  signIn(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/signinSys', body, 'none');
   }
-  userLumaRegister(body: JsonBody): Promise<ApiResponse> {
+  signUp(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/signUpSys', body, 'none');
   }
-  userLumaRegisterOtpValidate(body: JsonBody): Promise<ApiResponse> {
+  checkSignUpCode(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/NewOtpValidator', body, 'none');
   }
-  userLumaRegisterOtpSend(body: JsonBody): Promise<ApiResponse> {
+  sendSignUpCode(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/NewResendVerifyOtp', body, 'none');
   }
-  userLumaForgotEmail(body: JsonBody): Promise<ApiResponse> {
+  requestPasswordReset(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/ForgetPasswordSys', body, 'none');
   }
-  userLumaForgotOtpValidate(body: JsonBody): Promise<ApiResponse> {
+  checkPasswordResetCode(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/ForgotOtpValidator', body, 'none');
   }
-  userLumaForgotOtpSend(body: JsonBody): Promise<ApiResponse> {
+  resendPasswordResetCode(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/ForgotResendVerifyOtp', body, 'none');
   }
-  userLumaPasswordUpdate(body: JsonBody): Promise<ApiResponse> {
+  updatePassword(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/UpdatePasswordSys', body, 'none');
   }
 
   // ---- profile ----
 
-  getLumaMyProfile(): Promise<ApiResponse> {
+  getMyProfile(): Promise<ApiResponse> {
     return this.json('GET', '/api/GetMyProfileUser/');
   }
   createMyNewProfile(imagePath: string, fields: TextFields): Promise<StreamedApiResponse> {
     return this.upload('POST', '/api/CreateMyProfile', 'profileImage', imagePath, fields);
   }
-  updateMyLumaProfile(body: JsonBody): Promise<ApiResponse> {
+  updateMyProfile(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/updateMyProfile', body);
   }
-  myLumaProfileAvatarUpdate(imagePath: string, fields: TextFields): Promise<StreamedApiResponse> {
+  uploadProfileAvatar(imagePath: string, fields: TextFields): Promise<StreamedApiResponse> {
     return this.upload('POST', '/api/addMyProfileImage', 'profileImage', imagePath, fields);
   }
 

@@ -1,3 +1,5 @@
+import { DEFAULT_VIDEO_HOSTS } from './video_hosts';
+
 /**
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the app is
  * bundled, so each variable must be read by its literal name.
@@ -35,6 +37,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_INVOICE_SELLER_ADDRESS,
     'Lumatrove, Bengaluru, Karnataka, India',
   ),
+  /** Support address printed on e-content invoices (course invoices print `supportEmail`). */
+  econtentInvoiceSupportEmail: pick(
+    process.env.EXPO_PUBLIC_ECONTENT_SUPPORT_EMAIL,
+    'econtent.support@lumatrove.com',
+  ),
   /** Photo shown for a profile without one; empty shows a plain person icon. */
   placeholderAvatarUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, ''),
   /** Turns the push port off (e.g. a build without a Firebase project file). */
@@ -43,6 +50,8 @@ export const settings = {
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
   /** The same for a multipart upload (photos, videos, papers), up to its answer. */
   uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 300_000),
+  /** Host texts of the outside video and file services class links point to. */
+  videoHosts: DEFAULT_VIDEO_HOSTS,
 } as const;
 
 export type Settings = typeof settings;

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
 
 export const colors = {
@@ -95,12 +96,86 @@ export const shapes = {
   appBar: { backgroundColor: colors.grey300, elevation: 0 },
 } as const;
 
+/** A card's elevation-4 shadow in the theme's grey, for where elevation is not drawn (web). */
+export const cardShadow = {
+  shadowColor: colors.grey300,
+  shadowOpacity: 1,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
 /** The theme's type scale for the current screen width. */
 export function useTextTheme(): TextTheme {
   const { width } = useWindowDimensions();
-  return buildTextTheme(width);
+  return useMemo(() => buildTextTheme(width), [width]);
 }
 
 export function iconSize(width: number): number {
   return FontSizeConfig.getFontSize(width, 24);
+}
+
+/** The icon colour of the theme. */
+export const iconColor = colors.secondary;
+
+/** The app's only locale: texts, dates and numbers are written for it. */
+export const APP_LOCALE = 'en-US';
+
+export interface AppTheme {
+  width: number;
+  text: TextTheme;
+  /** The theme's icon size for this width. */
+  icon: number;
+  /** Any other size on the theme's scale (base × the width factor). */
+  scaled: (base: number) => number;
+  shapes: typeof shapes;
+  colors: typeof colors;
+}
+
+export function buildAppTheme(width: number): AppTheme {
+  return {
+    width,
+    text: buildTextTheme(width),
+    icon: iconSize(width),
+    scaled: (base) => FontSizeConfig.getFontSize(width, base),
+    shapes,
+    colors,
+  };
+}
+
+/**
+ * The whole theme for the current screen width. Screens draw their type,
+ * icons and shapes from here so one change of the scale reaches every page.
+ */
+export function useAppTheme(): AppTheme {
+  const { width } = useWindowDimensions();
+  return useMemo(() => buildAppTheme(width), [width]);
+}
+
+type Sheet = Record<string, object>;
+
+/**
+ * A style sheet whose type sizes (font size, line height, letter spacing
+ * left alone) follow the theme's scale for this width.
+ */
+export function scaleSheet<T extends Sheet>(sheet: T, width: number): T {
+  const out: Sheet = {};
+  for (const [key, style] of Object.entries(sheet)) {
+    const st = style as TextStyle;
+    if (typeof st.fontSize !== 'number') {
+      out[key] = style;
+      continue;
+    }
+    const scaled: TextStyle = { ...st, fontSize: FontSizeConfig.getFontSize(width, st.fontSize) };
+    if (typeof st.lineHeight === 'number') {
+      scaled.lineHeight = FontSizeConfig.getFontSize(width, st.lineHeight);
+    }
+    out[key] = scaled;
+  }
+  return out as T;
+}
+
+/** `scaleSheet` for the current screen width. */
+export function useScaledSheet<T extends Sheet>(sheet: T): T {
+  const { width } = useWindowDimensions();
+  return useMemo(() => scaleSheet(sheet, width), [sheet, width]);
 }

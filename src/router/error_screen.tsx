@@ -1,17 +1,20 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, poppins } from '../constant/theme';
+import { colors, useAppTheme } from '../constant/theme';
 import { useRouter } from './context';
 
 export function ErrorScreen(props: { message: string }) {
   const router = useRouter();
+  const { text } = useAppTheme();
   return (
     <View style={styles.page} testID="error.page">
       <View style={styles.bar}>
-        <Text style={styles.barTitle}>Error</Text>
+        <Text style={text.appBarTitle} testID="error.title" accessibilityRole="header">
+          Error
+        </Text>
       </View>
-      <Text style={styles.message} testID="error.message">
+      <Text style={[text.bodyMedium, styles.message]} testID="error.message">
         {props.message}
       </Text>
       <Pressable
@@ -29,8 +32,7 @@ export function ErrorScreen(props: { message: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.grey300, paddingVertical: 16, alignItems: 'center' },
-  barTitle: { ...poppins(600), color: '#FFFFFF', fontSize: 22, letterSpacing: 0.5 },
-  message: { textAlign: 'center', marginTop: 8, fontSize: 16 },
+  message: { textAlign: 'center', marginTop: 8 },
   button: {
     backgroundColor: '#1E232C',
     borderRadius: 8,
@@ -39,5 +41,6 @@ const styles = StyleSheet.create({
     padding: 15,
     alignItems: 'center',
   },
+  // The page fixes its button label at 16 px, off the scale.
   buttonText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -84,7 +84,14 @@ export function RouterView(props: {
       else router.go(location);
     });
     syncNav();
-    if (history.available) history.replace(router.location);
+    if (history.available) {
+      // Pages pushed before this subscription (the splash can push sign-in
+      // during the first render pass) still get their own history entries,
+      // so the browser's back leads to the page below and not out of the app.
+      const [first, ...rest] = router.stack;
+      if (first) history.replace(first.location);
+      for (const e of rest) history.push(e.location);
+    }
     return () => {
       off();
       offPop();

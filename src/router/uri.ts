@@ -3,7 +3,11 @@ export interface ParsedUri {
   scheme: string;
   host: string;
   path: string;
-  /** Percent-decoded, non-empty path segments. */
+  /**
+   * Percent-decoded path segments: the path without its one leading "/",
+   * split at every "/". Empty segments count ("//AB" is "" then "AB"); an
+   * empty path or a lone "/" has none.
+   */
   pathSegments: string[];
   query: string;
   fragment: string;
@@ -46,10 +50,8 @@ export function parseUri(text: string): ParsedUri {
     host = authority.replace(/^.*@/, '').replace(/:\d*$/, '').toLowerCase();
   }
   const path = rest;
-  const pathSegments = path
-    .split('/')
-    .filter((s) => s !== '')
-    .map(safeDecode);
+  const inner = path.startsWith('/') ? path.slice(1) : path;
+  const pathSegments = inner === '' ? [] : inner.split('/').map(safeDecode);
   return { scheme, host, path, pathSegments, query, fragment };
 }
 

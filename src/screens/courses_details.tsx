@@ -23,7 +23,7 @@ import {
   type ContentAdapter,
   type ContentServices,
 } from './details/content_screens';
-import { openCourseCheckout, openCourseClasses } from './details/next_pages';
+import { openCourseCheckout, openCourseClasses, resendCoursePayment } from './details/next_pages';
 import { COURSE_RATING } from './details/rating_dialog';
 import { COURSE_RATINGS, type RatingView } from './details/ratings_list';
 import { COURSE_LOADER } from './details/share_loader_view';
@@ -130,6 +130,7 @@ export const courseAdapter: ContentAdapter<CourseEvent, s.CourseState, Courses> 
           : { kind: 'other' },
   openCheckout: openCourseCheckout,
   openEnrolled: openCourseClasses,
+  resendPending: resendCoursePayment,
 };
 
 /** One course's page: details, enrolment-dependent actions, creator and classes. */

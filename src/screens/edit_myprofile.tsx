@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../constant/settings';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { decodeJson } from '../core/decode';
 import { MyprofileModel, type Profile } from '../models/profile_model';
@@ -84,6 +84,7 @@ function useField(initial: string) {
  * first and shows no form until it has it.
  */
 export function EditMyProfileScreen(props: { profile?: unknown; services?: ProfileFormServices }) {
+  const styles = useScaledSheet(editSheet);
   const router = useRouter();
   const [services] = useState(() => resolveProfileFormServices(props.services));
   const bloc = useOwnedBloc(() => new ProfileBloc(services.remoteServiceManager));
@@ -321,7 +322,7 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
   );
 }
 
-const styles = StyleSheet.create({
+const editSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   form: { paddingHorizontal: 20, paddingBottom: 24 },

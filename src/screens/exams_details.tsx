@@ -23,7 +23,7 @@ import {
   type ContentAdapter,
   type ContentServices,
 } from './details/content_screens';
-import { openExamCheckout, openExamPapers } from './details/next_pages';
+import { openExamCheckout, openExamPapers, resendExamPayment } from './details/next_pages';
 import { EXAM_RATING } from './details/rating_dialog';
 import { EXAM_RATINGS, type RatingView } from './details/ratings_list';
 import { EXAM_LOADER } from './details/share_loader_view';
@@ -130,6 +130,7 @@ export const examAdapter: ContentAdapter<ExamEvent, s.ExamState, Exams> = {
           : { kind: 'other' },
   openCheckout: openExamCheckout,
   openEnrolled: openExamPapers,
+  resendPending: resendExamPayment,
 };
 
 /** One e-content item's page: details, enrolment-dependent actions, creator and papers. */

@@ -21,7 +21,7 @@ import { showSuccessSnack } from '../authenticate/widgets/snack';
 import { validateResetEmail } from '../authenticate/widgets/validators';
 import type { ApiResponse } from '../api/api_service';
 import { useBlocListener, useBlocState } from '../core/bloc';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 
 export function forgotFailureMessage(response: ApiResponse | null): string {
@@ -38,6 +38,7 @@ export function ForgotScreen(props: { services?: AccountServices }) {
   const dialog = useInfoDialog();
   const { width } = useWindowDimensions();
   const wide = width > 600;
+  const t = useAppTheme().text;
 
   const email = useFormField();
   const [submitted, setSubmitted] = useState(false);
@@ -68,8 +69,8 @@ export function ForgotScreen(props: { services?: AccountServices }) {
       wide={wide}
       contentContainerStyle={{ paddingHorizontal: wide ? width * 0.2 : 24, paddingVertical: 24 }}
     >
-      <Text style={[styles.heading, { fontSize: wide ? 32 : 26 }]}>Forgot Password?</Text>
-      <Text style={[styles.lead, { fontSize: wide ? 18 : 15 }]}>
+      <Text style={[styles.heading, { fontSize: t.displayMedium.fontSize }]}>Forgot Password?</Text>
+      <Text style={[styles.lead, { fontSize: t.bodyLarge.fontSize }]}>
         Enter your registered email to receive a password reset OTP.
       </Text>
       <AccountTextField
@@ -79,7 +80,7 @@ export function ForgotScreen(props: { services?: AccountServices }) {
         onChangeText={email.onChangeText}
         error={error}
         keyboardType="email-address"
-        fontSize={wide ? 18 : 15}
+        fontSize={t.bodyLarge.fontSize}
         onSubmitEditing={submitForm}
         trailing={
           valid ? (
@@ -96,7 +97,7 @@ export function ForgotScreen(props: { services?: AccountServices }) {
         spinnerColor={accountColors.amber}
         spinnerSize={24}
         onPress={submitForm}
-        fontSize={wide ? 18 : 16}
+        fontSize={t.labelLarge.fontSize}
         style={styles.button}
         testID="forgot.submit"
       />
@@ -104,7 +105,7 @@ export function ForgotScreen(props: { services?: AccountServices }) {
         lead="Remember your password? "
         link="Login Now"
         onPress={() => router.go('/login')}
-        fontSize={wide ? 16 : 14}
+        fontSize={t.bodyMedium.fontSize}
         testID="forgot.login"
       />
     </DialogPage>

@@ -24,6 +24,7 @@ import { showSuccessSnack } from '../authenticate/widgets/snack';
 import { useResendCountdown } from '../authenticate/widgets/use_countdown';
 import type { ApiResponse } from '../api/api_service';
 import { useBlocListener, useBlocState } from '../core/bloc';
+import { useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 
 export function forgotOtpFailureMessage(response: ApiResponse | null): string {
@@ -41,6 +42,7 @@ export function ForgotOtpScreen(props: { email: string; services?: AccountServic
   const [code, setCode] = useState<string[]>(emptyCode);
   const { width } = useWindowDimensions();
   const wide = width > 600;
+  const t = useAppTheme().text;
   const verifying = state instanceof ForgotLoadingState;
 
   const verify = () => {
@@ -64,7 +66,7 @@ export function ForgotOtpScreen(props: { email: string; services?: AccountServic
     }
   });
 
-  const text = wide ? 18 : 15;
+  const text = t.bodyLarge.fontSize;
   return (
     <DialogPage
       testID="forgotOtp.page"
@@ -91,7 +93,7 @@ export function ForgotOtpScreen(props: { email: string; services?: AccountServic
         compact={!wide}
         size={{ compact: [44, 52], wide: [56, 64] }}
         gap={{ compact: 4, wide: 8 }}
-        fontSize={wide ? 24 : 20}
+        fontSize={t.headlineMedium.fontSize}
         testIDPrefix="forgotOtp"
       />
       <ResendLine
@@ -107,7 +109,7 @@ export function ForgotOtpScreen(props: { email: string; services?: AccountServic
         spinnerColor={accountColors.amber}
         spinnerSize={24}
         onPress={verify}
-        fontSize={wide ? 18 : 16}
+        fontSize={t.labelLarge.fontSize}
         style={styles.button}
         testID="forgotOtp.verify"
       />

@@ -19,7 +19,7 @@ import { failureText } from '../authenticate/widgets/response_message';
 import { newPasswordValidators } from '../authenticate/widgets/validators';
 import type { ApiResponse } from '../api/api_service';
 import { useBlocListener, useBlocState } from '../core/bloc';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { AppScrollView } from '../widgets/scroll';
 
@@ -38,6 +38,7 @@ export function ForgotPasswordUpdateScreen(props: { email: string; services?: Ac
   const dialog = useInfoDialog();
   const { width } = useWindowDimensions();
   const wide = width > 600;
+  const t = useAppTheme().text;
 
   const password = useFormField();
   const confirm = useFormField();
@@ -68,14 +69,16 @@ export function ForgotPasswordUpdateScreen(props: { email: string; services?: Ac
     }
   });
 
-  const fontSize = wide ? 17 : 15;
+  const fontSize = t.bodyLarge.fontSize;
   return (
     <SafeAreaView style={styles.page} testID="newPassword.page">
       <AppScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingHorizontal: wide ? width * 0.15 : 20 }]}
       >
-        <Text style={[styles.title, { fontSize: wide ? 30 : 26 }]}>Create new password</Text>
+        <Text style={[styles.title, { fontSize: t.headlineLarge.fontSize }]}>
+          Create new password
+        </Text>
         <Text style={[styles.lead, { fontSize }]}>
           Your new password must be unique from those previously used.
         </Text>
@@ -107,7 +110,7 @@ export function ForgotPasswordUpdateScreen(props: { email: string; services?: Ac
           label="Reset Password"
           busy={loading}
           onPress={handlePasswordReset}
-          fontSize={wide ? 18 : 16}
+          fontSize={t.labelLarge.fontSize}
           style={styles.button}
           testID="newPassword.submit"
         />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ImageOrIcon, PrimaryButton } from '../authenticate/widgets/account_parts';
 import { TickCircleIcon } from '../authenticate/widgets/icons';
 import { accountColors } from '../authenticate/widgets/account_theme';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { AppScrollView } from '../widgets/scroll';
 
@@ -15,6 +15,7 @@ export function ForgotSuccessScreen() {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const wide = width > 600;
+  const t = useAppTheme().text;
   const navigateToLogin = () => router.go('/login');
   return (
     <View style={styles.page} testID="forgotSuccess.page">
@@ -26,15 +27,17 @@ export function ForgotSuccessScreen() {
           testID="forgotSuccess.icon"
         />
         <View style={{ height: wide ? 32 : 24 }} />
-        <Text style={[styles.title, { fontSize: wide ? 30 : 24 }]}>Password Changed!</Text>
-        <Text style={[styles.line, { fontSize: wide ? 18 : 15 }]}>
+        <Text style={[styles.title, { fontSize: t.headlineLarge.fontSize }]}>
+          Password Changed!
+        </Text>
+        <Text style={[styles.line, { fontSize: t.bodyLarge.fontSize }]}>
           Your password has been changed successfully.
         </Text>
         <View style={{ height: wide ? 40 : 32 }} />
         <PrimaryButton
           label="Back to Login"
           onPress={navigateToLogin}
-          fontSize={wide ? 18 : 16}
+          fontSize={t.labelLarge.fontSize}
           testID="forgotSuccess.login"
         />
       </AppScrollView>

@@ -22,7 +22,7 @@ import { showErrorSnack } from '../authenticate/widgets/snack';
 import { validateSigninEmail, validateSigninPassword } from '../authenticate/widgets/validators';
 import type { ApiResponse } from '../api/api_service';
 import { useBlocListener, useBlocState } from '../core/bloc';
-import { poppins } from '../constant/theme';
+import { poppins, useAppTheme } from '../constant/theme';
 import { LoginResponse } from '../models/login_response';
 import { useRouter } from '../router/context';
 
@@ -57,6 +57,7 @@ export function SigninScreen(props: { services?: AccountServices }) {
   useBlocState(bloc);
   const { width } = useWindowDimensions();
   const compact = isCompactWidth(width);
+  const t = useAppTheme().text;
 
   const email = useFormField();
   const password = useFormField();
@@ -120,7 +121,7 @@ export function SigninScreen(props: { services?: AccountServices }) {
     }
   });
 
-  const fontSize = compact ? 14 : 16;
+  const fontSize = t.bodyMedium.fontSize;
   return (
     <BrandFormPage
       testID="signin.page"
@@ -139,7 +140,9 @@ export function SigninScreen(props: { services?: AccountServices }) {
         />
       }
     >
-      <Text style={[styles.cardTitle, { fontSize: compact ? 18 : 22 }]}>Sign in to continue</Text>
+      <Text style={[styles.cardTitle, { fontSize: t.titleLarge.fontSize }]}>
+        Sign in to continue
+      </Text>
       <AccountTextField
         label="Email Address"
         hint="Enter your email"
@@ -177,7 +180,7 @@ export function SigninScreen(props: { services?: AccountServices }) {
         icon="➜"
         busy={busy}
         onPress={() => void submitForm()}
-        fontSize={compact ? 16 : 18}
+        fontSize={t.labelLarge.fontSize}
         testID="signin.submit"
       />
     </BrandFormPage>

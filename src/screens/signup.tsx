@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RegisterBloc } from '../authenticate/register/register_bloc';
 import { RegisterLoadEvent } from '../authenticate/register/register_event';
@@ -13,7 +13,7 @@ import { AccountTextField, useFormField } from '../authenticate/widgets/account_
 import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
 import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
 import { LockIcon, MailIcon, PersonIcon } from '../authenticate/widgets/icons';
-import { accountColors, isCompactWidth } from '../authenticate/widgets/account_theme';
+import { accountColors } from '../authenticate/widgets/account_theme';
 import { useBusyFlag } from '../authenticate/widgets/busy_overlay';
 import { BrandFormPage } from '../authenticate/widgets/form_pages';
 import { failureText } from '../authenticate/widgets/response_message';
@@ -21,7 +21,7 @@ import { showErrorSnack, showSuccessSnack } from '../authenticate/widgets/snack'
 import { signupValidators } from '../authenticate/widgets/validators';
 import type { ApiResponse } from '../api/api_service';
 import { useBlocListener } from '../core/bloc';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 
 export function signupFailureMessage(response: ApiResponse | null): string {
@@ -31,8 +31,8 @@ export function signupFailureMessage(response: ApiResponse | null): string {
 export function SignupScreen(props: { services?: AccountServices }) {
   const router = useRouter();
   const { services, bloc } = useAccountBloc(props.services, RegisterBloc);
-  const { width } = useWindowDimensions();
-  const compact = isCompactWidth(width);
+  // The wide layout's larger type comes from the theme's scale.
+  const t = useAppTheme().text;
 
   const name = useFormField();
   const email = useFormField();
@@ -84,7 +84,7 @@ export function SignupScreen(props: { services?: AccountServices }) {
     }
   });
 
-  const fontSize = compact ? 14 : 16;
+  const fontSize = t.bodyMedium.fontSize;
   const secure = { visible: passwordsVisible, onToggle: () => setPasswordsVisible((v) => !v) };
   return (
     <BrandFormPage
@@ -94,7 +94,9 @@ export function SignupScreen(props: { services?: AccountServices }) {
       paddingVertical={24}
       busy={busy}
     >
-      <Text style={[styles.cardTitle, { fontSize: compact ? 20 : 24 }]}>Create Account</Text>
+      <Text style={[styles.cardTitle, { fontSize: t.headlineMedium.fontSize }]}>
+        Create Account
+      </Text>
       <AccountTextField
         label="Full Name"
         hint="Enter your Full Name"
@@ -181,10 +183,10 @@ export function SignupScreen(props: { services?: AccountServices }) {
         label="Sign Up"
         busyLabel="Signing Up..."
         icon="+"
-        spinnerSize={compact ? 20 : 24}
+        spinnerSize={t.headlineMedium.fontSize}
         busy={busy}
         onPress={submitForm}
-        fontSize={compact ? 16 : 18}
+        fontSize={t.labelLarge.fontSize}
         testID="signup.submit"
       />
       <View style={{ height: 18 }} />

@@ -26,6 +26,7 @@ import { failureText } from '../authenticate/widgets/response_message';
 import { useResendCountdown } from '../authenticate/widgets/use_countdown';
 import type { ApiResponse } from '../api/api_service';
 import { useBlocListener, useBlocState } from '../core/bloc';
+import { useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 
 export function signupOtpFailureMessage(response: ApiResponse | null): string {
@@ -43,6 +44,7 @@ export function SignupOtpScreen(props: { email: string; services?: AccountServic
   const [code, setCode] = useState<string[]>(emptyCode);
   const { width, height } = useWindowDimensions();
   const compact = isCompactWidth(width);
+  const t = useAppTheme().text;
   const verifying = state instanceof RegisterOtpLoadingState;
 
   const validateAndSubmit = () => {
@@ -71,7 +73,7 @@ export function SignupOtpScreen(props: { email: string; services?: AccountServic
   });
 
   const gaps = compact ? [16, 20, 16, 12] : [0.03, 0.04, 0.03, 0.02].map((f) => f * height);
-  const text = compact ? 15 : 18;
+  const text = t.bodyLarge.fontSize;
   return (
     <DialogPage
       testID="signupOtp.page"
@@ -99,7 +101,7 @@ export function SignupOtpScreen(props: { email: string; services?: AccountServic
         compact={compact}
         size={{ compact: [40, 48], wide: [45, 54] }}
         gap={{ compact: 4, wide: 8 }}
-        fontSize={compact ? 20 : 22}
+        fontSize={t.headlineMedium.fontSize}
         autoFocusFirst
         testIDPrefix="signupOtp"
       />
@@ -117,7 +119,7 @@ export function SignupOtpScreen(props: { email: string; services?: AccountServic
         spinnerColor={accountColors.amber}
         spinnerSize={compact ? 20 : 24}
         onPress={validateAndSubmit}
-        fontSize={compact ? 16 : 18}
+        fontSize={t.labelLarge.fontSize}
         style={[styles.button, { maxWidth: width * 0.9 }]}
         testID="signupOtp.verify"
       />

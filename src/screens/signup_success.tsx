@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ImageOrIcon, PrimaryButton } from '../authenticate/widgets/account_parts';
 import { TickCircleIcon } from '../authenticate/widgets/icons';
 import { accountColors, isCompactWidth } from '../authenticate/widgets/account_theme';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { AppScrollView } from '../widgets/scroll';
 
@@ -15,6 +15,7 @@ export function SignupSuccessScreen() {
   const router = useRouter();
   const { width, height } = useWindowDimensions();
   const compact = isCompactWidth(width);
+  const t = useAppTheme().text;
   const icon = compact ? 120 : 150;
   return (
     <View style={styles.page} testID="signupSuccess.page">
@@ -29,16 +30,16 @@ export function SignupSuccessScreen() {
           testID="signupSuccess.icon"
         />
         <View style={{ height: height * 0.03 }} />
-        <Text style={[styles.title, { fontSize: compact ? 24 : 30 }]}>Account Verified</Text>
+        <Text style={[styles.title, { fontSize: t.headlineLarge.fontSize }]}>Account Verified</Text>
         <View style={{ height: height * 0.01 }} />
-        <Text style={[styles.line, { fontSize: compact ? 15 : 18 }]}>
+        <Text style={[styles.line, { fontSize: t.bodyLarge.fontSize }]}>
           OTP Verification successful.
         </Text>
         <View style={{ height: height * 0.05 }} />
         <PrimaryButton
           label="Back to Login"
           onPress={() => router.go('/login')}
-          fontSize={compact ? 16 : 18}
+          fontSize={t.labelLarge.fontSize}
           style={[styles.button, { maxWidth: width * 0.9 }]}
           testID="signupSuccess.login"
         />

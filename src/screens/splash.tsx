@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Image,
   StyleSheet,
+  type LayoutChangeEvent,
   Text,
   View,
   useWindowDimensions,
@@ -20,6 +20,7 @@ import { useRouter } from '../router/context';
 import type { AppRouter } from '../router/router';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
+import { CodeIcon, RingIndicator } from '../widgets/splash_parts';
 
 const logo = require('../../assets/logo.png');
 
@@ -132,7 +133,12 @@ export function SplashScreen() {
     easing: Easing.bezier(0.4, 0, 0.2, 1),
   });
   const rotate = loader.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '6.2832rad'] });
-  const cardHeight = 260;
+  // The slide starts a fifth of the card's own height below its place.
+  const [cardHeight, setCardHeight] = useState(0);
+  const onCardLayout = useCallback((e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    setCardHeight((old) => (old === h ? old : h));
+  }, []);
 
   return (
     <SafeAreaView style={styles.page} testID="splash.page">
@@ -142,8 +148,13 @@ export function SplashScreen() {
           style={{
             transform: [{ scale }, { translateY: Animated.multiply(slide, cardHeight) }],
           }}
+          testID="splash.slide"
         >
-          <Animated.View style={[styles.card, { opacity }]}>
+          <Animated.View
+            style={[styles.card, { opacity }]}
+            onLayout={onCardLayout}
+            testID="splash.card"
+          >
             <View style={styles.logoCard}>
               <Image
                 source={logo}
@@ -157,10 +168,17 @@ export function SplashScreen() {
           </Animated.View>
         </Animated.View>
         <Animated.View style={[styles.footer, { opacity }]}>
-          <Text style={styles.codeIcon}>{'</>'}</Text>
+          <CodeIcon size={20} color="rgba(255,255,255,0.8)" testID="splash.codeIcon" />
         </Animated.View>
         <Animated.View style={[styles.loader, { transform: [{ rotate }] }]} testID="splash.loader">
-          <ActivityIndicator color={colors.amber} size="large" />
+          <RingIndicator
+            size={36}
+            stroke={4}
+            color={colors.amber}
+            track="rgba(255,255,255,0.3)"
+            turn={loader}
+            testID="splash.progress"
+          />
         </Animated.View>
         <View style={{ height: height * 0.2 }} />
       </AppScrollView>
@@ -179,9 +197,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.2)',
     alignItems: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 20,
+    boxShadow: '0px 0px 20px 5px rgba(0,0,0,0.1)',
   },
   logoCard: { borderRadius: 20, overflow: 'hidden' },
   title: {
@@ -195,7 +211,6 @@ const styles = StyleSheet.create({
   },
   tagline: { ...roboto(400), color: 'rgba(255,255,255,0.8)', marginTop: 12 },
   footer: { marginTop: 60, marginHorizontal: 24, alignItems: 'center' },
-  codeIcon: { color: 'rgba(255,255,255,0.8)', fontSize: 16 },
   loader: {
     marginTop: 40,
     alignSelf: 'center',
@@ -204,6 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     padding: 12,
     backgroundColor: 'rgba(255,255,255,0.2)',
+    boxShadow: '0px 0px 10px 2px rgba(0,0,0,0.1)',
     alignItems: 'center',
     justifyContent: 'center',
   },

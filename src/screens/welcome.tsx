@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../constant/theme';
+import { colors, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { AppScrollView } from '../widgets/scroll';
 
@@ -52,6 +52,7 @@ export function WelcomeScreen() {
   const router = useRouter();
   const { width } = useWindowDimensions();
   const narrow = width < 400;
+  const { text } = useAppTheme();
   const pager = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const [pagerHeight, setPagerHeight] = useState(0);
@@ -108,7 +109,9 @@ export function WelcomeScreen() {
               testID={`welcome.slide.${i}`}
             >
               <AppScrollView contentContainerStyle={styles.slideContent}>
-                <Text style={styles.title}>{c.title}</Text>
+                <Text style={[styles.title, { fontSize: text.headlineSmall.fontSize }]}>
+                  {c.title}
+                </Text>
                 <View style={{ height: 32 }} />
                 {c.features.split('\n').map((line, k) => (
                   <View key={k} style={styles.featureRow}>
@@ -236,7 +239,6 @@ const styles = StyleSheet.create({
   slideContent: { paddingHorizontal: 24, paddingVertical: 40 },
   title: {
     color: '#FFFFFF',
-    fontSize: 24,
     fontWeight: '800',
     textShadowColor: 'rgba(0,0,0,0.54)',
     textShadowOffset: { width: 2, height: 2 },

@@ -87,3 +87,32 @@ export function containIn(image: Size, box: Size): { scale: number; left: number
     top: (box.height - image.height * scale) / 2,
   };
 }
+
+/**
+ * The frame with one corner dragged while the opposite corner stays and the
+ * shape stays width : height = `ratio`. The larger of the two moves decides
+ * the size; the frame stays inside the picture and no smaller than `minSide`
+ * on its shorter side (or as large as fits, when that is smaller).
+ */
+export function resizeRectLocked(
+  start: Rect,
+  corner: Corner,
+  dx: number,
+  dy: number,
+  image: Size,
+  minSide: number,
+  ratio: number,
+): Rect {
+  const left = corner === 'topLeft' || corner === 'bottomLeft';
+  const top = corner === 'topLeft' || corner === 'topRight';
+  const ax = left ? start.x + start.width : start.x;
+  const ay = top ? start.y + start.height : start.y;
+  const byX = start.width + (left ? -dx : dx);
+  const byY = (start.height + (top ? -dy : dy)) * ratio;
+  let width = Math.abs(dx) >= Math.abs(dy * ratio) ? byX : byY;
+  const maxW = Math.min(left ? ax : image.width - ax, (top ? ay : image.height - ay) * ratio);
+  const minW = Math.min(minSide * Math.max(ratio, 1), maxW);
+  width = clamp(width, minW, maxW);
+  const height = width / ratio;
+  return { x: left ? ax - width : ax, y: top ? ay - height : ay, width, height };
+}

@@ -12,7 +12,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppScrollView } from './scroll';
 
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -56,6 +56,7 @@ function clampDay(day: Date, first: Date, last: Date): Date {
  * month steps, a year list behind the month title, and CANCEL / OK.
  */
 export function DatePickerDialog(props: DatePickerDialogProps) {
+  const styles = useScaledSheet(sheet);
   const first = startOfDay(props.firstDate);
   const last = startOfDay(props.lastDate);
   const [selected, setSelected] = useState(() =>
@@ -249,7 +250,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
 
 const CELL = 40;
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',

@@ -11,7 +11,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { CropRect, ImageFile } from '../platform/image_picker';
 import {
   containIn,
@@ -19,6 +19,7 @@ import {
   fullRect,
   moveRect,
   resizeRect,
+  resizeRectLocked,
   type Corner,
   type Rect,
   type Size,
@@ -33,6 +34,9 @@ export interface CropPreset {
 export const CropAspectRatioPreset = {
   square: { name: 'Square', data: [1, 1] },
   original: { name: 'Original', data: null },
+  ratio3x2: { name: '3x2', data: [3, 2] },
+  ratio4x3: { name: '4x3', data: [4, 3] },
+  ratio16x9: { name: '16x9', data: [16, 9] },
 } as const satisfies Record<string, CropPreset>;
 
 /** The smallest side of the frame, in screen points, so it can still be grabbed. */
@@ -45,6 +49,11 @@ export interface ImageCropperProps {
   title: string;
   presets: readonly CropPreset[];
   toolbarColor: string;
+  /**
+   * Locks the frame to width : height; it opens at the largest centred frame
+   * of that shape, corners keep the shape and the presets are not offered.
+   */
+  lockAspectRatio?: readonly [number, number];
   onCancel: () => void;
   onDone: (rect: CropRect) => void;
 }
@@ -53,20 +62,23 @@ export interface ImageCropperProps {
  * A full-screen cropper with a rectangular frame. It opens on the whole
  * picture with no shape chosen; a preset sets the frame to the largest
  * centred frame of its shape. The frame moves by dragging inside it and each
- * corner resizes it freely.
+ * corner resizes it freely. A locked cropper opens on the largest centred
+ * frame of its shape and keeps that shape.
  */
 export function ImageCropper(props: ImageCropperProps) {
+  const styles = useScaledSheet(sheet);
   const { image } = props;
   const size: Size = useMemo(
     () => ({ width: image.width, height: image.height }),
     [image.width, image.height],
   );
-  const [rect, setRect] = useState<Rect>(() => fullRect(size));
+  const lock = props.lockAspectRatio ? props.lockAspectRatio[0] / props.lockAspectRatio[1] : null;
+  const [rect, setRect] = useState<Rect>(() => (lock ? fitRect(size, lock) : fullRect(size)));
   const [preset, setPreset] = useState<string | null>(null);
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
   const fit = containIn(size, box);
 
-  const [gestures] = useState(() => new FrameGestures(setRect));
+  const [gestures] = useState(() => new FrameGestures(setRect, lock));
   useLayoutEffect(() => {
     gestures.update(rect, fit.scale, size);
   });
@@ -157,7 +169,7 @@ export function ImageCropper(props: ImageCropperProps) {
           ) : null}
         </View>
         <View style={[styles.presets, { backgroundColor: props.toolbarColor }]}>
-          {props.presets.map((p) => {
+          {(lock ? [] : props.presets).map((p) => {
             const on = preset === p.name;
             return (
               <Pressable
@@ -190,13 +202,19 @@ class FrameGestures {
   readonly move: PanResponderInstance;
   readonly corners: Record<Corner, PanResponderInstance>;
 
-  constructor(private readonly setRect: (rect: Rect) => void) {
+  constructor(
+    private readonly setRect: (rect: Rect) => void,
+    lock: number | null,
+  ) {
     this.move = this.make((from, dx, dy) => moveRect(from, dx, dy, this.size));
     const corners: Partial<Record<Corner, PanResponderInstance>> = {};
     for (const corner of CORNERS) {
-      corners[corner] = this.make((from, dx, dy) =>
-        resizeRect(from, corner, dx, dy, this.size, MIN_SIDE_PT / Math.max(this.scale, 1e-6)),
-      );
+      corners[corner] = this.make((from, dx, dy) => {
+        const min = MIN_SIDE_PT / Math.max(this.scale, 1e-6);
+        return lock
+          ? resizeRectLocked(from, corner, dx, dy, this.size, min, lock)
+          : resizeRect(from, corner, dx, dy, this.size, min);
+      });
     }
     this.corners = corners as Record<Corner, PanResponderInstance>;
   }
@@ -241,6 +259,7 @@ function Shade(props: {
   box: Size;
   frame: { left: number; top: number; width: number; height: number };
 }) {
+  const styles = useScaledSheet(sheet);
   const { box, frame: f } = props;
   const bottom = f.top + f.height;
   return (
@@ -276,7 +295,7 @@ function Shade(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   toolbar: {
     flexDirection: 'row',

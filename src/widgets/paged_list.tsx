@@ -33,6 +33,9 @@ export interface ScrollMetrics {
  * distance from the end.
  */
 export function atExactEnd(m: ScrollMetrics): boolean {
+  // No viewport: the list is gone or not laid out. A web list's late
+  // scroll-end event reads its metrics from a node already removed (all 0).
+  if (!(m.viewportLength > 0)) return false;
   const max = Math.max(0, m.contentLength - m.viewportLength);
   return m.offset + 0.5 >= max;
 }

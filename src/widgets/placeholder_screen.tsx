@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, useAppTheme } from '../constant/theme';
 import { RouterContext } from '../router/context';
 
 /** A plain page for a screen that this build does not have yet. */
@@ -9,6 +9,7 @@ export function PlaceholderScreen(props: { title: string; detail?: string; back?
   // A page laid over another can be left like any real page; a part of a
   // page (a tab) has no back of its own.
   const router = useContext(RouterContext);
+  const { text } = useAppTheme();
   return (
     <View style={styles.page} testID="placeholder.page">
       <View style={styles.bar}>
@@ -21,15 +22,15 @@ export function PlaceholderScreen(props: { title: string; detail?: string; back?
             style={styles.back}
             hitSlop={12}
           >
-            <Text style={styles.backArrow}>←</Text>
+            <Text style={[styles.backArrow, { fontSize: text.headlineMedium.fontSize }]}>←</Text>
           </Pressable>
         ) : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={[text.titleLarge, styles.title]} accessibilityRole="header">
           {props.title}
         </Text>
       </View>
       {props.detail ? (
-        <Text style={styles.detail} testID="placeholder.detail">
+        <Text style={[text.bodyLarge, styles.detail]} testID="placeholder.detail">
           {props.detail}
         </Text>
       ) : null}
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.grey300, paddingVertical: 16, alignItems: 'center' },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
-  backArrow: { fontSize: 22, color: colors.primary },
-  title: { ...poppins(600), fontSize: 20, color: colors.primary },
-  detail: { ...roboto(400), fontSize: 16, margin: 24, textAlign: 'center' },
+  backArrow: { color: colors.primary },
+  title: { color: colors.primary },
+  detail: { margin: 24, textAlign: 'center' },
 });

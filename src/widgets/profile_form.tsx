@@ -25,7 +25,7 @@ import {
   type StreamedApiResponse,
 } from '../api/api_service';
 import { settings } from '../constant/settings';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useAppTheme, useScaledSheet } from '../constant/theme';
 import {
   errorText,
   imagePort as defaultImagePort,
@@ -192,8 +192,10 @@ export async function failureDescription(
 // ---- app bar ----------------------------------------------------------------
 
 export function ProfileAppBar(props: { title: string; onBack?: () => void; testID: string }) {
+  const styles = useScaledSheet(sheet);
   // The bar's colour runs up under the status bar; its content stays below it.
   const { top } = useSafeAreaInsets();
+  const { text } = useAppTheme();
   return (
     <LinearGradient
       colors={[profileColors.accent, profileColors.accentDark]}
@@ -214,7 +216,11 @@ export function ProfileAppBar(props: { title: string; onBack?: () => void; testI
           <Text style={styles.backArrow}>←</Text>
         </Pressable>
       ) : null}
-      <Text style={styles.appBarTitle} accessibilityRole="header" testID={`${props.testID}.title`}>
+      <Text
+        style={[text.appBarTitle, styles.appBarTitle]}
+        accessibilityRole="header"
+        testID={`${props.testID}.title`}
+      >
         {props.title}
       </Text>
     </LinearGradient>
@@ -236,6 +242,7 @@ export function ProfileImageSection(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const [failed, setFailed] = useState<string | null>(null);
   const showImage = props.uri !== null && props.uri !== '' && failed !== props.uri;
   return (
@@ -282,6 +289,8 @@ export function ProfileTextField(props: {
   error: string | null;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
+  const { icon } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const lines = props.maxLines ?? 1;
   const borderColor = props.error
@@ -296,7 +305,7 @@ export function ProfileTextField(props: {
       pointerEvents={props.readOnly ? 'none' : 'auto'}
     >
       <View style={[styles.fieldIcon, lines > 1 && styles.fieldIconTop]}>
-        <Icon size={22} color={profileColors.accent} outline={props.iconOutline} />
+        <Icon size={icon} color={profileColors.accent} outline={props.iconOutline} />
       </View>
       <View style={styles.fieldBody}>
         <Text style={[styles.fieldLabel, focused && { color: profileColors.accent }]}>
@@ -350,6 +359,7 @@ export function GenderSelection(props: {
   onSelect: (gender: string) => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View>
       <Text style={styles.heading}>Gender</Text>
@@ -382,6 +392,7 @@ export function SubmitButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       onPress={props.onPress}
@@ -404,6 +415,7 @@ export function SubmitButton(props: {
 
 /** Covers the whole form; taps on it reach nothing below. */
 export function BusyLayer(props: { visible: boolean; testID: string }) {
+  const styles = useScaledSheet(sheet);
   if (!props.visible) return null;
   return (
     <View style={styles.busy} testID={props.testID} onStartShouldSetResponder={() => true}>
@@ -456,6 +468,8 @@ export function ImageSourceSheet(props: {
   onChoose: (source: ImageSource) => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
+  const { icon } = useAppTheme();
   if (!props.visible) return null;
   const tile = (source: ImageSource, label: string, icon: React.ReactNode) => (
     <Pressable
@@ -478,11 +492,11 @@ export function ImageSourceSheet(props: {
       >
         <Pressable style={styles.sheet} testID={`${props.testID}.sheet`}>
           <Text style={styles.sheetTitle}>Select Image Source</Text>
-          {tile('gallery', 'Gallery', <PhotoLibraryIcon size={22} color={profileColors.text} />)}
+          {tile('gallery', 'Gallery', <PhotoLibraryIcon size={icon} color={profileColors.text} />)}
           {tile(
             'camera',
             'Camera',
-            <CameraIcon size={22} color={profileColors.text} background="#FFFFFF" />,
+            <CameraIcon size={icon} color={profileColors.text} background="#FFFFFF" />,
           )}
         </Pressable>
       </Pressable>
@@ -490,14 +504,14 @@ export function ImageSourceSheet(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   appBar: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 56,
     paddingBottom: APP_BAR_PADDING,
   },
-  appBarTitle: { ...poppins(600), color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  appBarTitle: { textAlign: 'center' },
   back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
   backArrow: { color: '#FFFFFF', fontSize: 22 },
 

@@ -24,6 +24,18 @@ export interface PhotoStepsConfig {
   busyFromChoice: boolean;
   setBusy: (busy: boolean) => void;
   showError: (message: string) => void;
+  /** The picker's quality (default PICK_QUALITY). */
+  pickQuality?: number;
+  /** The JPEG quality of the cut picture (default CROP_QUALITY). */
+  cropQuality?: number;
+  /** The cropper's title (default "Crop Image"). */
+  cropTitle?: string;
+  cropToolbarColor?: string;
+  lockAspectRatio?: readonly [number, number];
+  /** What a failure's text follows (default "Error picking image: "). */
+  errorPrefix?: string;
+  /** Told once a new photo has replaced the earlier one. */
+  onAdopted?: () => void;
 }
 
 interface Cropping {
@@ -76,7 +88,9 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
     let cut: ImageFile | null = null;
     try {
       if (busyFromChoice) busy(true);
-      picked = await port.pickImage(source, { quality: PICK_QUALITY });
+      picked = await port.pickImage(source, {
+        quality: latest.current.pickQuality ?? PICK_QUALITY,
+      });
       if (!picked || !mounted.current) return;
       busy(true);
       const image = picked;
@@ -88,7 +102,7 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       openCrop.current = null;
       if (mounted.current) setCropping(null);
       if (!rect || !mounted.current) return;
-      cut = await port.cropImage(image, rect, CROP_QUALITY);
+      cut = await port.cropImage(image, rect, latest.current.cropQuality ?? CROP_QUALITY);
       const next =
         write === 'encode'
           ? await port.encodeJpegToTemp(cut, UPLOAD_QUALITY)
@@ -98,8 +112,10 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
         return;
       }
       adopt(next);
+      latest.current.onAdopted?.();
     } catch (e) {
-      if (mounted.current) showError(`Error picking image: ${errorText(e)}`);
+      const prefix = latest.current.errorPrefix ?? 'Error picking image: ';
+      if (mounted.current) showError(`${prefix}${errorText(e)}`);
     } finally {
       if (busySet) busy(false);
       if (cut) void port.discard(cut);
@@ -110,9 +126,10 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
   const cropper = cropping ? (
     <ImageCropper
       image={cropping.image}
-      title="Crop Image"
+      title={config.cropTitle ?? 'Crop Image'}
       presets={config.presets}
-      toolbarColor={profileColors.accent}
+      toolbarColor={config.cropToolbarColor ?? profileColors.accent}
+      lockAspectRatio={config.lockAspectRatio}
       onCancel={() => cropping.resolve(null)}
       onDone={(rect) => cropping.resolve(rect)}
     />

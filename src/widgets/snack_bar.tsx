@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, roboto } from '../constant/theme';
+import { RouterContext } from '../router/context';
 
 export interface SnackBarOptions {
   message: string;
@@ -31,8 +32,8 @@ const listeners = new Set<(m: Message) => void>();
 let seq = 0;
 
 /**
- * Adds a floating snack bar to the app's queue: one is on screen at a time,
- * and the next shows when the current one's time is up or it is hidden.
+ * Shows a floating snack bar in place of the one on screen, if any: the
+ * newest message is the one that counts, so nothing stale hides it.
  */
 export function showSnackBar(options: SnackBarOptions): void {
   seq += 1;
@@ -40,36 +41,65 @@ export function showSnackBar(options: SnackBarOptions): void {
   for (const l of listeners) l({ show });
 }
 
-/** Dismisses the snack bar on screen; the next one waiting, if any, then shows. */
+/** Dismisses the snack bar on screen. */
 export function hideSnackBar(): void {
   for (const l of listeners) l({ hide: true });
 }
 
 const DEFAULT_MS = 4000;
 
-/** Drops the bar `id` if it is the one on screen (a late timer or tap finds it gone). */
-function without(queue: Shown[], id: number): Shown[] {
-  return queue[0]?.id === id ? queue.slice(1) : queue;
+/** The part of the router the host listens to: every change of the page stack. */
+export interface NavigationEvents {
+  subscribe(listener: () => void): () => void;
 }
 
-export function SnackBarHost() {
-  const [queue, setQueue] = useState<Shown[]>([]);
-  const current = queue[0] ?? null;
+/**
+ * Draws the current snack bar. With a router (given, or the one of the
+ * surrounding pages) a bar is dropped when the user moves to another page.
+ */
+export function SnackBarHost(props: { router?: NavigationEvents | null } = {}) {
+  const [current, setCurrent] = useState<Shown | null>(null);
+  // What is on screen as of the last message, before React redraws.
+  const currentId = useRef<number | null>(null);
+  // A bar not drawn yet was shown in the same step as any navigation that
+  // comes now: it announces that move and goes along to the next page.
+  // Once drawn, it belongs to the page it is on.
+  const undrawnId = useRef<number | null>(null);
+  const contextRouter = useContext(RouterContext);
+  const router = props.router ?? contextRouter;
   useEffect(() => {
-    const l = (m: Message) => setQueue((q) => ('show' in m ? [...q, m.show] : q.slice(1)));
+    const l = (m: Message) => {
+      const next = 'show' in m ? m.show : null;
+      currentId.current = next?.id ?? null;
+      undrawnId.current = currentId.current;
+      setCurrent(next);
+    };
     listeners.add(l);
     return () => {
       listeners.delete(l);
     };
   }, []);
-  const currentId = current?.id;
-  const currentMs = current?.durationMs;
   useEffect(() => {
-    if (currentId === undefined) return;
-    const timer = setTimeout(() => setQueue((q) => without(q, currentId)), currentMs ?? DEFAULT_MS);
+    if (!router) return;
+    return router.subscribe(() => {
+      const id = currentId.current;
+      if (id === null || id === undrawnId.current) return;
+      currentId.current = null;
+      setCurrent((c) => (c?.id === id ? null : c));
+    });
+  }, [router]);
+  const shownId = current?.id;
+  const shownMs = current?.durationMs;
+  const dismiss = useCallback((id: number) => {
+    if (currentId.current === id) currentId.current = null;
+    setCurrent((c) => (c?.id === id ? null : c));
+  }, []);
+  useEffect(() => {
+    if (shownId === undefined) return;
+    if (undrawnId.current === shownId) undrawnId.current = null;
+    const timer = setTimeout(() => dismiss(shownId), shownMs ?? DEFAULT_MS);
     return () => clearTimeout(timer);
-  }, [currentId, currentMs]);
-  const dismiss = (id: number) => setQueue((q) => without(q, id));
+  }, [shownId, shownMs, dismiss]);
   if (!current) return null;
   return <Bar key={current.id} shown={current} onDismiss={() => dismiss(current.id)} />;
 }

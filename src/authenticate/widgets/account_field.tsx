@@ -10,7 +10,7 @@ import {
   type TextInput as TextInputType,
 } from 'react-native';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useAppTheme } from '../../constant/theme';
 import { accountColors } from './account_theme';
 import { EyeIcon } from './icons';
 
@@ -49,6 +49,7 @@ export function AccountTextField(props: {
   outlined?: boolean;
 }) {
   const { secure, ref } = props;
+  const { scaled } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const borderColor = props.error
     ? accountColors.red
@@ -94,7 +95,11 @@ export function AccountTextField(props: {
         ) : null}
       </View>
       {props.error ? (
-        <Text style={styles.error} numberOfLines={2} testID={`${props.testID}.error`}>
+        <Text
+          style={[styles.error, { fontSize: scaled(12) }]}
+          numberOfLines={2}
+          testID={`${props.testID}.error`}
+        >
           {props.error}
         </Text>
       ) : null}
@@ -115,5 +120,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, alignItems: 'center', marginRight: 10 },
   input: { ...roboto(400), flex: 1, color: accountColors.text, paddingVertical: 12 },
-  error: { ...roboto(400), color: accountColors.red, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  error: { ...roboto(400), color: accountColors.red, marginTop: 4, marginLeft: 4 },
 });

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useAppTheme } from '../../constant/theme';
 import { accountColors } from './account_theme';
 
 const logo = require('../../../assets/logo.png');
@@ -38,13 +38,14 @@ export function BrandHeader(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const size = props.compact ? 56 : 72;
+  const t = useAppTheme().text;
   return (
     <Animated.View style={[styles.header, props.style]}>
       <View style={[styles.logoCircle, { width: size + 24, height: size + 24 }]}>
         <Image source={logo} style={{ width: size, height: size }} resizeMode="contain" />
       </View>
-      <Text style={[styles.brand, { fontSize: props.compact ? 26 : 32 }]}>Lumatrove</Text>
-      <Text style={[styles.subtitle, { fontSize: props.compact ? 14 : 16 }]}>{props.subtitle}</Text>
+      <Text style={[styles.brand, { fontSize: t.displayMedium.fontSize }]}>Lumatrove</Text>
+      <Text style={[styles.subtitle, { fontSize: t.bodyMedium.fontSize }]}>{props.subtitle}</Text>
     </Animated.View>
   );
 }
@@ -64,6 +65,7 @@ export function PrimaryButton(props: {
 }) {
   const busy = props.busy ?? false;
   const spinnerSize = props.spinnerSize ?? 20;
+  const t = useAppTheme().text;
   return (
     <Pressable
       onPress={props.onPress}
@@ -90,7 +92,10 @@ export function PrimaryButton(props: {
         <Text
           style={[
             styles.buttonText,
-            { fontSize: props.fontSize ?? 16, marginLeft: busy || props.icon ? 8 : 0 },
+            {
+              fontSize: props.fontSize ?? t.labelLarge.fontSize,
+              marginLeft: busy || props.icon ? 8 : 0,
+            },
           ]}
         >
           {busy ? props.busyLabel : props.label}
@@ -111,7 +116,8 @@ export function LinkLine(props: {
   fontSize?: number;
   wholeLine?: boolean;
 }) {
-  const fontSize = props.fontSize ?? 14;
+  const t = useAppTheme().text;
+  const fontSize = props.fontSize ?? t.bodyMedium.fontSize;
   const link = (
     <Text
       style={[

@@ -1,17 +1,18 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '../../constant/theme';
+import { cardShadow, roboto, shapes, useAppTheme } from '../../constant/theme';
 import { accountColors } from './account_theme';
 
 /** Covers the whole page and takes every touch while a request runs. */
 export function BusyOverlay(props: { visible: boolean }) {
+  const t = useAppTheme().text;
   if (!props.visible) return null;
   return (
     <View style={styles.scrim} testID="busyOverlay" accessibilityViewIsModal>
       <View style={styles.card}>
         <ActivityIndicator color={accountColors.amber} size="large" />
-        <Text style={styles.text}>Processing...</Text>
+        <Text style={[styles.text, { fontSize: t.bodyLarge.fontSize }]}>Processing...</Text>
       </View>
     </View>
   );
@@ -45,11 +46,11 @@ const styles = StyleSheet.create({
     zIndex: 10,
   },
   card: {
-    backgroundColor: accountColors.white,
-    borderRadius: 16,
+    ...shapes.card,
+    ...cardShadow,
     paddingHorizontal: 32,
     paddingVertical: 24,
     alignItems: 'center',
   },
-  text: { ...roboto(500), fontSize: 16, color: accountColors.text, marginTop: 16 },
+  text: { ...roboto(500), color: accountColors.text, marginTop: 16 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useAppTheme } from '../../constant/theme';
 import { ImageOrIcon } from './account_parts';
 import { accountColors } from './account_theme';
 import { formatCountdown } from './use_countdown';
@@ -22,9 +22,12 @@ export function CodeIntro(props: {
   fontSize: number;
   testIDPrefix: string;
 }) {
+  const t = useAppTheme().text;
   return (
     <>
-      <Text style={[styles.heading, { fontSize: props.wide ? 32 : 26, marginBottom: props.gap }]}>
+      <Text
+        style={[styles.heading, { fontSize: t.displayMedium.fontSize, marginBottom: props.gap }]}
+      >
         OTP Verification
       </Text>
       <ImageOrIcon
@@ -54,6 +57,7 @@ export function ResendLine(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const { seconds, fontSize, testIDPrefix } = props;
+  const { scaled } = useAppTheme();
   return (
     <View style={[styles.resend, props.style]}>
       <View style={styles.resendRow}>
@@ -70,7 +74,10 @@ export function ResendLine(props: {
         ) : null}
       </View>
       {seconds > 0 ? (
-        <Text style={styles.countdown} testID={`${testIDPrefix}.countdown`}>
+        <Text
+          style={[styles.countdown, { fontSize: scaled(13) }]}
+          testID={`${testIDPrefix}.countdown`}
+        >
           {`Resend available in ${formatCountdown(seconds)} seconds`}
         </Text>
       ) : null}
@@ -86,5 +93,5 @@ const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', alignItems: 'center' },
   muted: { ...roboto(400), color: accountColors.grey },
   resendLink: { ...poppins(600), color: accountColors.blueGrey, marginLeft: 8 },
-  countdown: { ...roboto(400), color: accountColors.grey, fontSize: 13, marginTop: 6 },
+  countdown: { ...roboto(400), color: accountColors.grey, marginTop: 6 },
 });

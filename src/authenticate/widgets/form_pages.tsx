@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { cardShadow, shapes } from '../../constant/theme';
 import { AppScrollView } from '../../widgets/scroll';
 import { BrandHeader, SoftGradient } from './account_parts';
 import { accountColors, isCompactWidth } from './account_theme';
@@ -56,6 +57,7 @@ export function BrandFormPage(props: {
             { maxWidth: width * props.cardWidthShare, padding: compact ? 20 : 28 },
             entry.cardStyle,
           ]}
+          testID={`${props.testID}.card`}
         >
           {props.children}
         </Animated.View>
@@ -99,15 +101,12 @@ const styles = StyleSheet.create({
   dialogPage: { flex: 1, backgroundColor: accountColors.page },
   column: { flexGrow: 1, justifyContent: 'center' },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  // The theme's card: Android draws its elevation; the shadow props are the
+  // same depth for the web build.
   card: {
+    ...shapes.card,
+    ...cardShadow,
     alignSelf: 'center',
     width: '100%',
-    backgroundColor: accountColors.white,
-    borderRadius: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
   },
 });

@@ -9,7 +9,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { poppins, roboto } from '../../constant/theme';
+import { colors, poppins, roboto } from '../../constant/theme';
+import { GradientText } from '../../widgets/gradient_text';
 import { AppScrollView } from '../../widgets/scroll';
 import { accountColors, isCompactWidth } from './account_theme';
 import { InfoIcon } from './icons';
@@ -72,9 +73,13 @@ export function InfoDialog(props: {
             <Animated.View style={[styles.icon, { opacity: iconFade }]}>
               <InfoIcon size={compact ? 40 : 50} />
             </Animated.View>
-            <Text style={[styles.title, { fontSize: compact ? 22 : 28 }]} testID="infoDialog.title">
-              {content.title}
-            </Text>
+            <GradientText
+              text={content.title}
+              from={colors.primary}
+              to={colors.secondary}
+              style={[styles.title, { fontSize: compact ? 22 : 28 }]}
+              testID="infoDialog.title"
+            />
             <AppScrollView style={styles.messageBox}>
               <Text
                 style={[styles.message, { fontSize: compact ? 16 : 18 }]}
@@ -125,7 +130,6 @@ const styles = StyleSheet.create({
   icon: { marginBottom: 12 },
   title: {
     ...poppins(700),
-    color: accountColors.text,
     textAlign: 'center',
     marginBottom: 12,
   },

@@ -1,5 +1,6 @@
 import { forgetWebFile, registerWebFile } from '../files';
 import { chooseFile } from './file_dialog';
+import { pickAtQuality, type WebPickDeps } from './web_pick';
 import {
   checkCropRect,
   errorText,
@@ -81,20 +82,18 @@ function keep(blob: Blob): PreparedPhoto {
   return { path, uri };
 }
 
+const browserPick: WebPickDeps<HTMLImageElement> = {
+  chooseFile,
+  loadImage,
+  jpegOf,
+  ownUrl,
+  revoke,
+};
+
 /** Web stand-in: a hidden file input, and a canvas that cuts and encodes. */
 export const imagePort: ImagePort = {
-  async pickImage(source: ImageSource) {
-    // Browsers hand the file as it is; there is nothing to compress at this step.
-    const file = await chooseFile(source);
-    if (!file) return null;
-    const uri = ownUrl(file);
-    try {
-      const img = await loadImage(uri);
-      return { uri, width: img.naturalWidth, height: img.naturalHeight };
-    } catch (e) {
-      revoke(uri);
-      throw e;
-    }
+  pickImage(source: ImageSource, options: { quality: number }) {
+    return pickAtQuality(browserPick, source, options.quality);
   },
 
   async cropImage(image, rect, quality) {

@@ -23,6 +23,8 @@ export interface MessagingApi {
 
 /** The calls of the local-notification service that the app makes. */
 export interface LocalNotificationsApi {
+  getPermissionsAsync: typeof Notifications.getPermissionsAsync;
+  requestPermissionsAsync: typeof Notifications.requestPermissionsAsync;
   setNotificationHandler: typeof Notifications.setNotificationHandler;
   setNotificationChannelAsync: typeof Notifications.setNotificationChannelAsync;
   scheduleNotificationAsync: typeof Notifications.scheduleNotificationAsync;
@@ -68,11 +70,24 @@ export function createNativePushPort(
   const api = deps.messaging ?? firebaseMessaging;
   const notifications = deps.notifications ?? Notifications;
   const channelsMade = new Set<string>();
+  let permission: Promise<boolean> | null = null;
+
+  // Android 13 and later show nothing without the notification permission,
+  // and ask for it only once a channel exists. Asked once per run; a refusal
+  // is final for the run, and every display then fails instead of passing
+  // for shown. Older versions grant it with the install.
+  async function askPermission(): Promise<boolean> {
+    const now = await notifications.getPermissionsAsync();
+    if (now.granted) return true;
+    if (!now.canAskAgain) return false;
+    return (await notifications.requestPermissionsAsync()).granted;
+  }
 
   return {
     async setup(onForegroundMessage) {
-      // The default small icon is set in the app config (expo-notifications
-      // plugin); taps on a shown notification get no handler of their own.
+      // The small icon is the launcher icon ("@mipmap/ic_launcher"): the
+      // expo-notifications plugin names no icon of its own in the app config.
+      // Taps on a shown notification get no handler of their own.
       // Without this handler a notification posted in the foreground stays hidden.
       notifications.setNotificationHandler({
         handleNotification: async () => ({
@@ -104,6 +119,8 @@ export function createNativePushPort(
         });
         channelsMade.add(n.channel.id);
       }
+      permission ??= askPermission().catch(() => false);
+      if (!(await permission)) throw new Error('Notification permission not granted');
       // The Android builder expands a notification with its body as the big
       // text, which is what `bigText` holds; sound, vibration and tap-to-cancel
       // stay at the service's defaults.

@@ -67,6 +67,11 @@ describe('app links', () => {
     ['MYAPP://COURSE/Ab', '/course/Ab', '/course/Ab'],
     ['myapp://course', null, '/'],
     ['myapp://course/', null, '/'],
+    // An empty first segment is still a first segment: its empty id is the
+    // share route's to reject.
+    ['myapp://course//AB', '/course/', '/course/'],
+    ['myapp://econtent//', '/econtent/', '/econtent/'],
+    ['myapp://course/AB//x', '/course/AB', '/course/AB'],
     ['myapp://profile/1', null, '/'],
     ['https://lumatrove.com/course/1', null, '/'],
     ['myapp://course/a%20b', '/course/a b', '/course/a b'],

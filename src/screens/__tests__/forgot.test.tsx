@@ -90,7 +90,7 @@ describe('ForgotScreen', () => {
     typeEmail('asha@example.com');
     fireEvent.press(screen.getByTestId('forgot.submit'));
     await settle();
-    expect(screen.getByTestId('infoDialog.title').props.children).toBe('Error');
+    expect(screen.getByTestId('infoDialog.title').props.accessibilityLabel).toBe('Error');
     expect(screen.getByTestId('infoDialog.message').props.children).toBe(text);
     fireEvent.press(screen.getByTestId('infoDialog.close'));
     expect(screen.queryByTestId('infoDialog')).toBeNull();

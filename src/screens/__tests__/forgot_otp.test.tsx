@@ -27,7 +27,7 @@ function typeCode(code: string) {
 const countdownLine = () => screen.queryByTestId('forgotOtp.countdown')?.props.children ?? null;
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 const dialog = () => [
-  screen.getByTestId('infoDialog.title').props.children,
+  screen.getByTestId('infoDialog.title').props.accessibilityLabel,
   screen.getByTestId('infoDialog.message').props.children,
 ];
 

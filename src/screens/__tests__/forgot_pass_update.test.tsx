@@ -24,7 +24,7 @@ const type = (field: string, text: string) =>
 const fieldError = (field: string) =>
   screen.queryByTestId(`newPassword.${field}.error`)?.props.children ?? null;
 const dialog = () => [
-  screen.getByTestId('infoDialog.title').props.children,
+  screen.getByTestId('infoDialog.title').props.accessibilityLabel,
   screen.getByTestId('infoDialog.message').props.children,
 ];
 

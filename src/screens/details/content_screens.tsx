@@ -67,6 +67,11 @@ export interface ContentAdapter<E extends object, S, I> {
   shareState: (state: S) => ShareOutcomeState<I>;
   openCheckout: (router: AppRouter, item: I) => Promise<unknown>;
   openEnrolled: (router: AppRouter, item: I) => void;
+  /** Sends a payment record the checkout kept unrecorded, before the enrolment check. */
+  resendPending?: (
+    item: I,
+    bloc?: () => Bloc<E, S>,
+  ) => Promise<'none' | 'recorded' | 'kept' | 'refused'>;
 }
 
 const RED = '#E53935';
@@ -88,6 +93,17 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
 
   useEffect(() => {
     bloc.add(a.checkEvent(id));
+    // A payment kept unrecorded goes again; once recorded, the check runs again.
+    let live = true;
+    a.resendPending?.(item, services?.bloc).then(
+      (result) => live && result === 'recorded' && bloc.add(a.checkEvent(id)),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // The check follows the item's id; the item itself is not re-read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, a, id]);
 
   useBlocListener(bloc, (s) => {

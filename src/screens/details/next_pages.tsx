@@ -1,38 +1,46 @@
-/**
- * Where the details pages lead. The checkout and the purchased classes and
- * papers are not in this build yet: each function opens a plain page named
- * after the screen that will take its place, so swapping one in is a
- * one-line change here.
- */
+/** Where the details pages lead: the checkout and the bought classes and papers. */
 import React from 'react';
 
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { AppRouter } from '../../router/router';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import type { CourseEvent } from '../../users/course/course_event';
+import type { CourseState } from '../../users/course/course_state';
+import type { ExamEvent } from '../../users/exam/exam_event';
+import type { ExamState } from '../../users/exam/exam_state';
+import { CoursePayClassessScreen } from '../course_classes';
+import { ExamPayPapersScreen } from '../exam_papers';
+import type { Bloc } from '../../core/bloc';
+import { resendPendingPayment } from '../checkout/resend_pending';
+import { courseCheckoutTwin, CoursePurchaseScreen } from '../courses_pay';
+import { examCheckoutTwin, ExamPurchaseScreen } from '../exams_pay';
 
 /** "Purchase Now" on a course: resolves with the checkout's result (true: paid). */
 export function openCourseCheckout(router: AppRouter, course: Courses): Promise<unknown> {
-  return router.pushPage(() => (
-    <PlaceholderScreen title="CoursePurchaseScreen" detail={course.title} />
-  ));
+  return router.pushPage(() => <CoursePurchaseScreen course={course} />);
 }
 
 /** "Watch Now": the bought course's classes. */
 export function openCourseClasses(router: AppRouter, course: Courses): void {
-  void router.pushPage(() => (
-    <PlaceholderScreen title="CoursePayClassessScreen" detail={course.title} />
-  ));
+  void router.pushPage(() => <CoursePayClassessScreen course={course} />);
 }
 
 /** "Purchase Now" on an e-content item: resolves with the checkout's result (true: paid). */
 export function openExamCheckout(router: AppRouter, exam: Exams): Promise<unknown> {
-  return router.pushPage(() => (
-    <PlaceholderScreen title="ExamPurchaseScreen" detail={exam.title} />
-  ));
+  return router.pushPage(() => <ExamPurchaseScreen exam={exam} />);
 }
 
 /** "View Files": the bought item's papers. */
 export function openExamPapers(router: AppRouter, exam: Exams): void {
-  void router.pushPage(() => <PlaceholderScreen title="ExamPayPapersScreen" detail={exam.title} />);
+  void router.pushPage(() => <ExamPayPapersScreen exam={exam} />);
+}
+
+/** A course payment the checkout kept unrecorded goes again as its details open. */
+export function resendCoursePayment(course: Courses, bloc?: () => Bloc<CourseEvent, CourseState>) {
+  return resendPendingPayment(courseCheckoutTwin, course, { bloc });
+}
+
+/** The same for an e-content item. */
+export function resendExamPayment(exam: Exams, bloc?: () => Bloc<ExamEvent, ExamState>) {
+  return resendPendingPayment(examCheckoutTwin, exam, { bloc });
 }

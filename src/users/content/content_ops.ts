@@ -101,7 +101,8 @@ export interface TwinStates<S, Pay, Share, R, Own> {
   paymentLoading(): S;
   paymentLoaded(): S;
   paymentModeError(message: string): S;
-  paymentError(message: string): S;
+  /** `retryable`: no verdict came (no answer or a 5xx); the same record may go again. */
+  paymentError(message: string, retryable: boolean): S;
   bookmarkLoading(): S;
   bookmarkSet(): S;
   bookmarkRemoved(): S;
@@ -273,9 +274,9 @@ export class ContentOps<S, Pay, Share, R, Own> {
       const res = await this.api.pay(body, id);
       if (res.status === 200) return emit(this.st.paymentLoaded());
       if (res.status === 403) return emit(this.st.paymentModeError(this.tx.paymentRequired));
-      emit(this.st.paymentError(this.tx.loadFailed));
+      emit(this.st.paymentError(this.tx.loadFailed, res.status >= 500));
     } catch {
-      emit(this.st.paymentError(this.tx.exception));
+      emit(this.st.paymentError(this.tx.exception, true));
     }
   }
 

@@ -76,7 +76,21 @@ export class CourseHomePayClassesError extends CourseMessageState {}
 export class CoursPaymentLoading extends CourseState {}
 export class CoursPaymentLoaded extends CourseState {}
 export class CoursPaymentModeError extends CourseMessageState {}
-export class CoursPaymentError extends CourseMessageState {}
+/**
+ * `retryable`: the record never got a verdict (no network, time-out, a 5xx),
+ * so the same record may be sent again; a refusal is final.
+ */
+export class CoursPaymentError extends CourseMessageState {
+  constructor(
+    message: string,
+    readonly retryable = false,
+  ) {
+    super(message);
+  }
+  props(): readonly unknown[] {
+    return [this.message, this.retryable];
+  }
+}
 
 // ---- bookmark --------------------------------------------------------------
 

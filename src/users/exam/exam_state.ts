@@ -76,7 +76,21 @@ export class ExamHomePayPapersError extends ExamMessageState {}
 export class ExamPaymentLoading extends ExamState {}
 export class ExamPaymentLoaded extends ExamState {}
 export class ExamPaymentModeError extends ExamMessageState {}
-export class ExamPaymentError extends ExamMessageState {}
+/**
+ * `retryable`: the record never got a verdict (no network, time-out, a 5xx),
+ * so the same record may be sent again; a refusal is final.
+ */
+export class ExamPaymentError extends ExamMessageState {
+  constructor(
+    message: string,
+    readonly retryable = false,
+  ) {
+    super(message);
+  }
+  props(): readonly unknown[] {
+    return [this.message, this.retryable];
+  }
+}
 
 // ---- bookmark --------------------------------------------------------------
 

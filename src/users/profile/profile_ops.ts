@@ -52,7 +52,7 @@ export const registerProfileOps: HandlerGroup = (host) => {
     relay(
       emit,
       new GetMyProfileLoadingState(),
-      () => api.getLumaMyProfile(),
+      () => api.getMyProfile(),
       (r) => new GetMyProfileSuccessState(r),
       (r, e) => new GetMyProfileErrorState(r, e),
     );
@@ -70,7 +70,7 @@ export const registerProfileOps: HandlerGroup = (host) => {
     relay(
       emit,
       new UpdateProfileLoadingState(),
-      () => api.updateMyLumaProfile(event.profileData),
+      () => api.updateMyProfile(event.profileData),
       (r) => new UpdateProfileSuccessState(r),
       (r, e) => new UpdateProfileErrorState(r, e),
     );
@@ -80,7 +80,7 @@ export const registerProfileOps: HandlerGroup = (host) => {
     relay(
       emit,
       null,
-      () => api.myLumaProfileAvatarUpdate(event.imagePath, { url: event.url }),
+      () => api.uploadProfileAvatar(event.imagePath, { url: event.url }),
       (r) => new UpdateProfileImageSuccessState(r),
       (r, e) => new UpdateProfileImageErrorState(r, e),
     );

@@ -1,4 +1,4 @@
-import { containIn, fitRect, moveRect, resizeRect } from '../crop_geometry';
+import { containIn, fitRect, moveRect, resizeRect, resizeRectLocked } from '../crop_geometry';
 
 const image = { width: 600, height: 400 };
 
@@ -49,5 +49,31 @@ describe('crop frame', () => {
   it('places the picture contained and centred in the box', () => {
     expect(containIn(image, { width: 300, height: 300 })).toEqual({ scale: 0.5, left: 0, top: 50 });
     expect(containIn(image, { width: 0, height: 0 }).scale).toBe(0);
+  });
+});
+
+describe('locked frame', () => {
+  const image = { width: 600, height: 400 };
+  const start = { x: 150, y: 100, width: 300, height: 200 };
+  it.each([
+    ['bottomRight', 60, 0],
+    ['bottomRight', 0, 60],
+    ['topLeft', -1000, -1000],
+    ['topRight', -1000, 5],
+    ['bottomLeft', 1000, 1000],
+  ] as const)('%s by (%d, %d) keeps 3:2 inside the picture', (corner, dx, dy) => {
+    const r = resizeRectLocked(start, corner, dx, dy, image, 48, 1.5);
+    expect(r.width / r.height).toBeCloseTo(1.5);
+    expect(r.x).toBeGreaterThanOrEqual(0);
+    expect(r.y).toBeGreaterThanOrEqual(0);
+    expect(r.x + r.width).toBeLessThanOrEqual(600 + 1e-9);
+    expect(r.y + r.height).toBeLessThanOrEqual(400 + 1e-9);
+    expect(Math.min(r.width, r.height)).toBeGreaterThanOrEqual(48 - 1e-9);
+  });
+
+  it('the opposite corner stays put', () => {
+    const r = resizeRectLocked(start, 'topLeft', -30, 0, image, 48, 1.5);
+    expect([r.x + r.width, r.y + r.height]).toEqual([450, 300]);
+    expect(r.width).toBe(330);
   });
 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { RouterContext } from '../../router/context';
+import { routes } from '../../router/go_route_manager';
+import { AppRouter } from '../../router/router';
 import { SnackBarHost, hideSnackBar, showSnackBar, swipeDismisses } from '../snack_bar';
 
 beforeEach(() => jest.useFakeTimers());
@@ -10,55 +13,80 @@ const shown = () => screen.queryByTestId('snackbar.text')?.props.children ?? nul
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('SnackBarHost', () => {
-  it('shows one bar at a time, in call order, each for its own time', () => {
+  it('a new bar replaces the one showing, and runs for its own time', () => {
     render(<SnackBarHost />);
-    act(() => {
-      showSnackBar({ message: 'first', durationMs: 3000 });
-      showSnackBar({ message: 'second' });
-      showSnackBar({ message: 'third', kind: 'success' });
-    });
-    expect(shown()).toBe('first');
-    wait(2999);
-    expect(shown()).toBe('first');
-    wait(1);
-    // The next one's time starts when it shows: the default 4 seconds.
-    expect(shown()).toBe('second');
-    wait(3999);
-    expect(shown()).toBe('second');
-    wait(1);
-    expect(shown()).toBe('third');
+    act(() => showSnackBar({ message: 'Please agree to the terms', durationMs: 3000 }));
+    wait(1000);
+    act(() => showSnackBar({ message: 'Email already registered', kind: 'success' }));
+    expect(shown()).toBe('Email already registered');
     expect(screen.getByTestId('snackbar.success')).toBeTruthy();
-    wait(4000);
+    // The replaced bar's timer must not cut the new one short.
+    wait(2000);
+    expect(shown()).toBe('Email already registered');
+    wait(1999);
+    expect(shown()).toBe('Email already registered');
+    wait(1);
     expect(shown()).toBeNull();
   });
 
-  it('hiding dismisses the bar on screen and brings on the next', () => {
+  it('hiding dismisses the bar on screen; nothing waits behind it', () => {
     render(<SnackBarHost />);
     act(() => hideSnackBar());
     act(() => {
       showSnackBar({ message: 'first' });
       showSnackBar({ message: 'second', durationMs: 1000 });
     });
-    wait(3000);
     act(() => hideSnackBar());
-    expect(shown()).toBe('second');
-    // Its time starts when it shows.
-    wait(999);
-    expect(shown()).toBe('second');
-    wait(1);
+    expect(shown()).toBeNull();
+    wait(5000);
     expect(shown()).toBeNull();
   });
 
-  it('an action dismisses its bar, runs, and the next one shows', () => {
+  it('an action dismisses its bar and runs', () => {
     render(<SnackBarHost />);
     const retry = jest.fn();
-    act(() => {
-      showSnackBar({ message: 'failed', action: { label: 'Retry', onPress: retry } });
-      showSnackBar({ message: 'after' });
-    });
+    act(() => showSnackBar({ message: 'failed', action: { label: 'Retry', onPress: retry } }));
     fireEvent.press(screen.getByTestId('snackbar.action'));
     expect(retry).toHaveBeenCalledTimes(1);
-    expect(shown()).toBe('after');
+    expect(shown()).toBeNull();
+  });
+
+  it('a bar stays on its page; one shown as the user leaves goes along', async () => {
+    const router = new AppRouter(routes, '/signup');
+    render(<SnackBarHost router={router} />);
+    act(() => showSnackBar({ message: 'Please agree to the terms' }));
+    // Let the step that showed it end, as a real tap's would.
+    await act(async () => {});
+    act(() => {
+      void router.push('/login');
+    });
+    expect(shown()).toBeNull();
+
+    act(() => showSnackBar({ message: 'stale' }));
+    await act(async () => {});
+    act(() => {
+      showSnackBar({ message: 'Account created! Please verify your email', kind: 'success' });
+      router.go('/signupotp/a%40b.test');
+    });
+    expect(shown()).toBe('Account created! Please verify your email');
+    await act(async () => {});
+    // It belongs to the new page now: the next move leaves it behind.
+    act(() => router.back());
+    act(() => router.go('/home'));
+    expect(shown()).toBeNull();
+  });
+
+  it('takes the router of the pages around it', async () => {
+    const router = new AppRouter(routes, '/signin');
+    render(
+      <RouterContext.Provider value={router}>
+        <SnackBarHost />
+      </RouterContext.Provider>,
+    );
+    act(() => showSnackBar({ message: 'Invalid credentials' }));
+    await act(async () => {});
+    act(() => router.go('/forgot'));
+    expect(shown()).toBeNull();
   });
 
   it('cuts the text to its lines; only a long sideways drag swipes a bar away', () => {

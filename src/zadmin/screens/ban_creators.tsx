@@ -25,12 +25,13 @@ import {
   type BanFrameConfig,
   type BanScreenProps,
 } from './ban_frame';
+import { PersonIcon } from './admin_icons';
 import { updatedAtText } from './ban_rules';
 
 const ID = 'banCreators';
 
-function PersonIcon() {
-  return <Glyph char="👤" size={24} color={BAN_RED} />;
+function CreatorPersonIcon() {
+  return <PersonIcon size={26} color={BAN_RED} />;
 }
 
 export function BannedCreatorTile(props: {
@@ -49,11 +50,11 @@ export function BannedCreatorTile(props: {
           <NetworkImage
             uri={picture}
             style={styles.avatar}
-            fallback={<PersonIcon />}
+            fallback={<CreatorPersonIcon />}
             fallbackStyle={styles.centre}
           />
         ) : (
-          <PersonIcon />
+          <CreatorPersonIcon />
         )
       }
     >
@@ -66,7 +67,7 @@ export function BannedCreatorTile(props: {
       <Text style={tileText.remarks} numberOfLines={2}>
         {c.isCreatorBanRemarks ?? 'No Remarks'}
       </Text>
-      <Text style={tileText.when}>🕒 {updatedAtText(c.updatedAt)}</Text>
+      <Text style={tileText.when}>◷ {updatedAtText(c.updatedAt)}</Text>
     </BanTileCard>
   );
 }
@@ -92,7 +93,7 @@ function CreatorDetails(props: { creator: BannedCreator; remarksBox: React.React
         </Text>
       </View>
       <View style={tileText.row}>
-        <Glyph char="📅" />
+        <Glyph char="▦" />
         <Text style={tileText.rowText}>{updatedAtText(c.updatedAt)}</Text>
       </View>
     </>

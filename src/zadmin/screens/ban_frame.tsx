@@ -19,7 +19,6 @@ import {
 } from '../../widgets/paged_list';
 import { AppScrollView } from '../../widgets/scroll';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { AdminBloc } from '../admin_bloc';
 import type { AdminEvent } from '../admin_event';
 import type { AdminState } from '../admin_state';
 import type { RemoteServiceManagerAdmin } from '../api_service_admin';
@@ -32,6 +31,7 @@ import {
   type Clock,
   type ContentType,
 } from './ban_rules';
+import { ScreenAdminBloc } from './screen_admin_bloc';
 
 export const BAN_RED = '#D32F2F';
 const GREEN = '#43A047';
@@ -100,7 +100,7 @@ interface OpenDialog<T> {
 export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> }) {
   const { config } = props;
   const id = config.id;
-  const bloc = useOwnedBloc(() => new AdminBloc(props.client));
+  const bloc = useOwnedBloc(() => new ScreenAdminBloc(props.client));
   const state = useBlocState(bloc);
   const run = useEntranceRun(ENTRANCE);
   const [type, setType] = useState<ContentType>('courses');
@@ -120,6 +120,16 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
     bloc.add(config.firstPage(typeRef.current, textRef.current.trim()));
   }, [bloc, config]);
 
+  const showError = useCallback(
+    (message: string) =>
+      showSnackBar({
+        message,
+        kind: 'error',
+        action: { label: 'Retry', onPress: _loadInitialData },
+      }),
+    [_loadInitialData],
+  );
+
   const [debounce] = useState(() => new SearchDebounce(props.clock));
 
   useEffect(() => {
@@ -133,17 +143,22 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
     if (loaded) loadingMore.current = loaded.loadingMore;
     if (s instanceof config.updated) sent.current = null;
     const error = config.error(s);
-    if (error !== null) {
-      showSnackBar({
-        message: error,
-        kind: 'error',
-        action: { label: 'Retry', onPress: _loadInitialData },
-      });
-      const again = sent.current;
-      sent.current = null;
-      if (again) setDialog(again);
-    }
+    if (error !== null) showError(error);
   });
+
+  // A failed ban or unban reopens its dialog, also when the error repeats the one shown.
+  useEffect(
+    () =>
+      bloc.observe((s, repeated) => {
+        const error = config.error(s);
+        const again = sent.current;
+        if (error === null || !again) return;
+        sent.current = null;
+        setDialog(again);
+        if (repeated) showError(error);
+      }),
+    [bloc, config, showError],
+  );
 
   const _onSearchChanged = () => debounce.changed(_loadInitialData);
 
@@ -276,7 +291,7 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
         }
       />
       <View style={styles.searchBox}>
-        <Glyph char="🔍" size={18} color={GREY_TEXT} />
+        <Glyph char="⌕" size={20} color={GREY_TEXT} />
         <TextInput
           testID={`${id}.search`}
           value={text}
@@ -441,7 +456,7 @@ function TypeChooser(props: {
         onPress={() => setOpen(true)}
         style={styles.typeButton}
       >
-        <Glyph char="⛛" size={16} color="#FFFFFF" />
+        <Glyph char="≡" size={16} color="#FFFFFF" />
         <Text style={styles.typeText}>{typeWord(props.type)}</Text>
         <Text style={styles.typeText}>▾</Text>
       </Pressable>

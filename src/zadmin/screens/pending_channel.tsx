@@ -29,7 +29,8 @@ import {
 } from '../../widgets/money_parts';
 import { PagedList } from '../../widgets/paged_list';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { AdminBloc } from '../admin_bloc';
+import { PersonIcon } from './admin_icons';
+import { ScreenAdminBloc } from './screen_admin_bloc';
 import { FetchPendingChannels, LoadMorePendingChannels, ReviewChannelEvent } from '../admin_event';
 import {
   PendingChannelsError,
@@ -96,7 +97,7 @@ interface RejectDraft {
 }
 
 export function PendingChannelsScreen(props: PendingChannelsScreenProps) {
-  const bloc = useOwnedBloc(() => new AdminBloc(props.client));
+  const bloc = useOwnedBloc(() => new ScreenAdminBloc(props.client));
   const launcher = props.launcher ?? defaultLauncher;
   const state = useBlocState(bloc);
   const compact = useWindowDimensions().width < 600;
@@ -124,13 +125,22 @@ export function PendingChannelsScreen(props: PendingChannelsScreenProps) {
       sentReject.current = null;
       _showSuccessSnackBar(s.message);
     }
-    if (s instanceof PendingChannelsError) {
-      _showErrorSnackBar(s.message, _loadInitialData);
-      const draft = sentReject.current;
-      sentReject.current = null;
-      if (draft) setRejecting(draft);
-    }
+    if (s instanceof PendingChannelsError) _showErrorSnackBar(s.message, _loadInitialData);
   });
+
+  // A failed reject reopens its dialog, also when the error repeats the one shown.
+  useEffect(
+    () =>
+      bloc.observe((s, repeated) => {
+        if (!(s instanceof PendingChannelsError)) return;
+        const draft = sentReject.current;
+        sentReject.current = null;
+        if (!draft) return;
+        setRejecting(draft);
+        if (repeated) _showErrorSnackBar(s.message, _loadInitialData);
+      }),
+    [bloc, _loadInitialData],
+  );
 
   const _loadMoreData = () => {
     loadingMore.current = true;
@@ -286,7 +296,7 @@ function Avatar(props: { uri: string; radius: number; testID: string }) {
   const disc = { width: size, height: size, borderRadius: props.radius };
   const person = (
     <View style={[styles.avatarDisc, disc]}>
-      <Glyph char="👤" size={props.radius} color={GREY_TEXT} />
+      <PersonIcon size={props.radius * 1.2} color={GREY_TEXT} />
     </View>
   );
   return (
@@ -316,7 +326,7 @@ function LinkRow(props: {
   const { link, onOpen } = props;
   return (
     <View style={styles.linkRow}>
-      <Glyph char="🔗" size={props.size} />
+      <Glyph char="↗" size={props.size} />
       {link ? (
         <Pressable
           testID={props.testID}
@@ -429,7 +439,7 @@ function _EmptyStateView(props: { compact: boolean }) {
   const s = scaleOf(props.compact);
   return (
     <View style={styles.stateView} testID={`${ID}.empty`}>
-      <Glyph char="⏳" size={s.stateIcon} color={GREY_TEXT} />
+      <Glyph char="◷" size={s.stateIcon} color={GREY_TEXT} />
       <Text style={[styles.stateTitle, { fontSize: s.title }]}>No Pending Channels</Text>
       <Text style={[styles.stateLine, { fontSize: s.text }]}>
         There are no channels awaiting approval.

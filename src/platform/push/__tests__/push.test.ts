@@ -7,7 +7,15 @@ import {
 } from '../index.native';
 import { localNotificationOf } from '../../../my_g_notify';
 
-function fakes(token: () => Promise<string> = async () => 'fcm-token') {
+type Permission = { granted: boolean; canAskAgain: boolean };
+
+function fakes(
+  token: () => Promise<string> = async () => 'fcm-token',
+  permission: { now: Permission; answer?: Permission } = {
+    now: { granted: true, canAskAgain: true },
+  },
+) {
+  const order: string[] = [];
   let foreground: ((m: PushMessage) => void) | null = null;
   let background: ((m: PushMessage) => Promise<void>) | null = null;
   const messaging: MessagingApi = {
@@ -21,9 +29,23 @@ function fakes(token: () => Promise<string> = async () => 'fcm-token') {
     },
   };
   const notifications = {
+    getPermissionsAsync: jest.fn(async () => {
+      order.push('check');
+      return permission.now;
+    }),
+    requestPermissionsAsync: jest.fn(async () => {
+      order.push('ask');
+      return permission.answer ?? permission.now;
+    }),
     setNotificationHandler: jest.fn(),
-    setNotificationChannelAsync: jest.fn(async () => null),
-    scheduleNotificationAsync: jest.fn(async () => 'id'),
+    setNotificationChannelAsync: jest.fn(async () => {
+      order.push('channel');
+      return null;
+    }),
+    scheduleNotificationAsync: jest.fn(async () => {
+      order.push('show');
+      return 'id';
+    }),
   };
   return {
     messaging,
@@ -32,6 +54,7 @@ function fakes(token: () => Promise<string> = async () => 'fcm-token') {
       messaging,
       notifications: notifications as unknown as LocalNotificationsApi,
     }),
+    order,
     foreground: () => foreground,
     background: () => background,
   };
@@ -81,6 +104,31 @@ describe('Android push port', () => {
       ],
       [expect.objectContaining({ identifier: 'b' })],
     ]);
+  });
+
+  it('asks for the notification permission once, after the channel and before the first display', async () => {
+    const f = fakes(undefined, {
+      now: { granted: false, canAskAgain: true },
+      answer: { granted: true, canAskAgain: true },
+    });
+    await f.port.setup(() => undefined);
+    // Nothing is asked at start-up.
+    expect(f.order).toEqual([]);
+    await f.port.show(localNotificationOf(message, 'a')!);
+    await f.port.show(localNotificationOf(message, 'b')!);
+    expect(f.order).toEqual(['channel', 'check', 'ask', 'show', 'show']);
+  });
+
+  it.each<[string, Permission, Permission | undefined, string[]]>([
+    ['refused when asked', { granted: false, canAskAgain: true }, undefined, ['check', 'ask']],
+    ['refused for good earlier', { granted: false, canAskAgain: false }, undefined, ['check']],
+  ])('a permission %s shows nothing and fails every display', async (_n, now, answer, asks) => {
+    const f = fakes(undefined, { now, answer });
+    const shown = localNotificationOf(message, 'a')!;
+    await expect(f.port.show(shown)).rejects.toThrow('Notification permission not granted');
+    await expect(f.port.show({ ...shown, id: 'b' })).rejects.toThrow('not granted');
+    expect(f.order).toEqual(['channel', ...asks]);
+    expect(f.notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
   it('lets a refused notification reach the caller', async () => {

@@ -1,0 +1,136 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  clampPosition,
+  type NetworkVideo,
+  type NetworkVideoFactory,
+  type VideoSurfaceProps,
+} from './port';
+
+export type { NetworkVideo, NetworkVideoFactory, VideoSurfaceProps } from './port';
+export { clampPosition } from './port';
+
+const EVENTS = [
+  'timeupdate',
+  'play',
+  'pause',
+  'loadedmetadata',
+  'durationchange',
+  'ratechange',
+  'seeked',
+  'ended',
+];
+
+/**
+ * Web: an HTML video element. A page cannot set request headers on a media
+ * element, so the two headers only travel on Android.
+ */
+class HtmlVideo implements NetworkVideo {
+  readonly element: HTMLVideoElement;
+  private ready = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly notify = () => {
+    for (const l of [...this.listeners]) l();
+  };
+
+  constructor(url: string) {
+    this.element = document.createElement('video');
+    this.element.playsInline = true;
+    this.element.preload = 'auto';
+    this.element.src = url;
+    for (const e of EVENTS) this.element.addEventListener(e, this.notify);
+  }
+
+  initialize(): Promise<void> {
+    const el = this.element;
+    if (this.ready) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        el.removeEventListener('loadedmetadata', done);
+        el.removeEventListener('error', fail);
+        this.ready = true;
+        this.notify();
+        resolve();
+      };
+      const fail = () => {
+        el.removeEventListener('loadedmetadata', done);
+        el.removeEventListener('error', fail);
+        reject(new Error(el.error?.message || 'The video could not be opened'));
+      };
+      el.addEventListener('loadedmetadata', done);
+      el.addEventListener('error', fail);
+      el.load();
+    });
+  }
+  play() {
+    void this.element.play().catch(() => this.notify());
+  }
+  pause() {
+    this.element.pause();
+  }
+  seekTo(positionMs: number) {
+    this.element.currentTime = clampPosition(positionMs, this.durationMs) / 1000;
+  }
+  setSpeed(rate: number) {
+    this.element.playbackRate = rate;
+  }
+  get positionMs() {
+    return Math.round(this.element.currentTime * 1000);
+  }
+  get durationMs() {
+    const d = this.element.duration;
+    return Number.isFinite(d) ? Math.round(d * 1000) : 0;
+  }
+  get aspectRatio() {
+    const { videoWidth: w, videoHeight: h } = this.element;
+    return w > 0 && h > 0 ? w / h : 16 / 9;
+  }
+  get isPlaying() {
+    return !this.element.paused && !this.element.ended;
+  }
+  get isInitialized() {
+    return this.ready;
+  }
+  addListener(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  /** Shows the element inside a page node; returns the undo. */
+  mountInto(node: HTMLElement, testId: string): () => void {
+    const el = this.element;
+    el.style.width = '100%';
+    el.style.height = '100%';
+    el.style.objectFit = 'contain';
+    el.setAttribute('data-testid', testId);
+    node.appendChild(el);
+    return () => {
+      if (el.parentNode === node) node.removeChild(el);
+    };
+  }
+  dispose() {
+    this.listeners.clear();
+    for (const e of EVENTS) this.element.removeEventListener(e, this.notify);
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.element.remove();
+  }
+}
+
+export const networkVideoFactory: NetworkVideoFactory = {
+  create: (url) => new HtmlVideo(url),
+};
+
+/** Draws the video element inside a view that fills its parent. */
+export function VideoSurface({ video, testID }: VideoSurfaceProps) {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || !(video instanceof HtmlVideo)) return;
+    return video.mountInto(node, testID ? `${testID}.video` : 'video');
+  }, [video, testID]);
+  return <View ref={host} style={StyleSheet.absoluteFill} testID={testID} />;
+}

@@ -1,0 +1,23 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'react-native';
+
+import type { ScreenMode } from './port';
+
+export type { ScreenMode } from './port';
+
+const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+
+/** Android: expo-screen-orientation and the navigation bar module. */
+export const screenMode: ScreenMode = {
+  enterFullScreen() {
+    quiet(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE));
+    quiet(NavigationBar.setVisibilityAsync('hidden'));
+    StatusBar.setHidden(true, 'fade');
+  },
+  exitFullScreen() {
+    quiet(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
+    quiet(NavigationBar.setVisibilityAsync('visible'));
+    StatusBar.setHidden(false, 'fade');
+  },
+};

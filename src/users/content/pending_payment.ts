@@ -1,0 +1,68 @@
+/**
+ * A payment the gateway took but the backend has not yet recorded. It is kept
+ * in the secure store until the record gets a verdict, so a lost answer never
+ * makes the learner pay twice: the checkout and the details page send it
+ * again before anything else. Each record names the user it belongs to and
+ * is only ever sent for that user.
+ */
+import { CacheManager } from '../../support/auth_cache_manager';
+import type { KeyValueStore } from '../../platform/secure_store';
+
+export type PendingKind = 'course' | 'exam';
+
+export interface PendingPayment {
+  kind: PendingKind;
+  /** The signed-in user who paid. */
+  userId: string;
+  /** The item's payment path id (its `id` field). */
+  id: string;
+  body: Record<string, string>;
+}
+
+// Secure-store keys allow letters, digits, ".", "-" and "_" only.
+function keyPart(text: string): string {
+  return Array.from(text, (ch) =>
+    /[A-Za-z0-9-]/.test(ch) ? ch : `_${ch.codePointAt(0)!.toString(16)}_`,
+  ).join('');
+}
+
+export function pendingKey(kind: PendingKind, userId: string, id: string): string {
+  return `pendingPayment.${kind}.${keyPart(userId)}.${keyPart(id)}`;
+}
+
+function isTextMap(v: unknown): v is Record<string, string> {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.values(v).every((x) => typeof x === 'string')
+  );
+}
+
+export class PendingPayments {
+  constructor(private readonly store: KeyValueStore = CacheManager.store) {}
+
+  async save(p: PendingPayment): Promise<void> {
+    await this.store.setItem(pendingKey(p.kind, p.userId, p.id), JSON.stringify(p));
+  }
+
+  /** The user's pending record for the item, or null (an unreadable one counts as none). */
+  async load(kind: PendingKind, userId: string, id: string): Promise<PendingPayment | null> {
+    const raw = await this.store.getItem(pendingKey(kind, userId, id));
+    if (raw === null) return null;
+    try {
+      const v = JSON.parse(raw) as Partial<PendingPayment>;
+      if (v.kind === kind && v.userId === userId && v.id === id && isTextMap(v.body)) {
+        return { kind, userId, id, body: v.body };
+      }
+    } catch {
+      // fall through: a broken entry is dropped below
+    }
+    await this.store.removeItem(pendingKey(kind, userId, id));
+    return null;
+  }
+
+  async clear(kind: PendingKind, userId: string, id: string): Promise<void> {
+    await this.store.removeItem(pendingKey(kind, userId, id));
+  }
+}

@@ -1,0 +1,317 @@
+/**
+ * The pieces every class player draws: the player area and the controls
+ * (buttons, the speed and resolution menus, the seek bar, the time text).
+ * They take plain values and callbacks, so each page lays them out its own way.
+ */
+import React, { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { settings } from '../../constant/settings';
+import { roboto } from '../../constant/theme';
+import { VideoSurface, type NetworkVideo } from '../../platform/network_video';
+import { WebPage } from '../../platform/web_page';
+import { YouTubePlayer } from '../../platform/youtube_player';
+import type { ClassPlayerState } from './class_player';
+import { PLAYBACK_SPEEDS, speedLabel, vimeoPlayerUrl } from './class_source';
+
+export function LoadingVideo(props: { label?: string; testID?: string }) {
+  return (
+    <View style={styles.loading} testID={props.testID}>
+      <ActivityIndicator color="#FFFFFF" />
+      {props.label ? <Text style={styles.loadingText}>{props.label}</Text> : null}
+    </View>
+  );
+}
+
+/** A refused link: its text in place of a player, and no spinner. */
+export function RefusedVideo(props: { message: string; testID?: string }) {
+  return (
+    <View style={styles.refused} testID={props.testID}>
+      <Text style={styles.refusedIcon}>⚠</Text>
+      <Text style={styles.refusedText}>{props.message}</Text>
+    </View>
+  );
+}
+
+/** Loading, then whichever player is set; a refusal shows its text. */
+export function PlayerArea(props: {
+  player: ClassPlayerState;
+  width: number;
+  loadingLabel?: string;
+  testID: string;
+}) {
+  const { player, width, testID } = props;
+  let inner: React.ReactNode;
+  if (player.isLoading) {
+    inner = <LoadingVideo label={props.loadingLabel} testID={`${testID}.loading`} />;
+  } else if (player.vimeoId) {
+    inner = (
+      <View style={{ width, height: (width * 9) / 16 }}>
+        <WebPage
+          url={vimeoPlayerUrl(player.vimeoId, settings.videoHosts)}
+          testID={`${testID}.vimeo`}
+        />
+      </View>
+    );
+  } else if (player.youtubeId) {
+    inner = <YouTubePlayer videoId={player.youtubeId} width={width} testID={`${testID}.youtube`} />;
+  } else if (player.video?.isInitialized) {
+    const ratio = player.video.aspectRatio;
+    inner = (
+      <View style={{ width: '100%', aspectRatio: ratio, maxHeight: '100%' }}>
+        <VideoSurface video={player.video} testID={`${testID}.native`} />
+      </View>
+    );
+  } else if (player.refusal && !player.video) {
+    inner = <RefusedVideo message={player.refusal} testID={`${testID}.refused`} />;
+  } else {
+    inner = <LoadingVideo label={props.loadingLabel} testID={`${testID}.loading`} />;
+  }
+  return (
+    <View style={styles.area} pointerEvents="box-none">
+      {inner}
+    </View>
+  );
+}
+
+export function ControlButton(props: {
+  glyph: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  size?: number;
+}) {
+  const size = props.size ?? 24;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <Text style={[styles.glyph, { fontSize: size, lineHeight: size * 1.25 }]}>{props.glyph}</Text>
+    </Pressable>
+  );
+}
+
+/** A button that opens a list of choices; the chosen one is passed back. */
+export function ChoiceMenu<T>(props: {
+  glyph: string;
+  label: string;
+  items: readonly T[];
+  itemLabel: (item: T) => string;
+  marked?: (item: T) => boolean;
+  onChoose: (item: T) => void;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <ControlButton
+        glyph={props.glyph}
+        label={props.label}
+        onPress={() => setOpen(true)}
+        testID={props.testID}
+      />
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="fade">
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.menu} testID={`${props.testID}.menu`}>
+            {props.items.map((item) => {
+              const text = props.itemLabel(item);
+              const marked = props.marked?.(item) ?? false;
+              return (
+                <Pressable
+                  key={text}
+                  style={styles.menuItem}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ checked: marked }}
+                  testID={`${props.testID}.item.${text}`}
+                  onPress={() => {
+                    setOpen(false);
+                    props.onChoose(item);
+                  }}
+                >
+                  <Text style={styles.menuCheck}>{marked ? '✓' : ''}</Text>
+                  <Text style={styles.menuText}>{text}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+export function SpeedMenu(props: {
+  speed: number;
+  onChoose: (speed: number) => void;
+  testID: string;
+}) {
+  return (
+    <ChoiceMenu
+      glyph="⏱"
+      label="Playback speed"
+      items={PLAYBACK_SPEEDS}
+      itemLabel={speedLabel}
+      marked={(s) => s === props.speed}
+      onChoose={props.onChoose}
+      testID={props.testID}
+    />
+  );
+}
+
+export function ResolutionMenu(props: {
+  resolutions: readonly string[];
+  onChoose: (label: string) => void;
+  testID: string;
+}) {
+  return (
+    <ChoiceMenu
+      glyph="HD"
+      label="Resolution"
+      items={props.resolutions}
+      itemLabel={(r) => r}
+      onChoose={props.onChoose}
+      testID={props.testID}
+    />
+  );
+}
+
+/**
+ * A thin seek track: reports the fraction under the finger while it moves and
+ * once more when it is lifted.
+ */
+export function SeekBar(props: {
+  value: number;
+  onChange: (fraction: number) => void;
+  onRelease?: (fraction: number) => void;
+  testID: string;
+}) {
+  const width = useRef(0);
+  const fractionOf = (e: GestureResponderEvent) =>
+    width.current > 0 ? Math.min(1, Math.max(0, e.nativeEvent.locationX / width.current)) : 0;
+  const value = Math.min(1, Math.max(0, props.value));
+  return (
+    <View
+      testID={props.testID}
+      style={styles.seek}
+      onLayout={(e: LayoutChangeEvent) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(e) => props.onChange(fractionOf(e))}
+      onResponderMove={(e) => props.onChange(fractionOf(e))}
+      onResponderRelease={(e) => props.onRelease?.(fractionOf(e))}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+    >
+      <View style={styles.track} pointerEvents="none">
+        <View style={[styles.played, { width: `${value * 100}%` }]} />
+      </View>
+      <View style={[styles.thumb, { left: `${value * 100}%` }]} pointerEvents="none" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  loadingText: { ...roboto(400), color: '#FFFFFF', marginTop: 12, fontSize: 14 },
+  refused: { alignItems: 'center', padding: 24 },
+  refusedIcon: { color: '#E53935', fontSize: 36 },
+  refusedText: { ...roboto(500), color: '#FFFFFF', marginTop: 8, textAlign: 'center' },
+  button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  glyph: { color: '#FFFFFF', textAlign: 'center', fontWeight: '700' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center' },
+  menu: {
+    alignSelf: 'center',
+    minWidth: 160,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingVertical: 8,
+    elevation: 8,
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  menuCheck: { width: 24, color: '#1E88E5', fontSize: 16 },
+  menuText: { ...roboto(400), color: '#000000', fontSize: 16 },
+  seek: { height: 24, justifyContent: 'center', marginHorizontal: 8 },
+  track: { height: 3, backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 2 },
+  played: { height: 3, backgroundColor: '#1E88E5', borderRadius: 2 },
+  thumb: {
+    position: 'absolute',
+    width: 12,
+    height: 12,
+    marginLeft: -6,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+});
+
+/** Back 10 s, play/pause, forward 10 s and the speed menu, for a native video. */
+export function TransportRow(props: {
+  video: NetworkVideo | null;
+  speed: number;
+  onSpeed: (speed: number) => void;
+  /** Called after each button (the player page restarts its hide timer). */
+  onTouched?: () => void;
+  onTogglePlay: () => void;
+  testID: string;
+}) {
+  const { video, onTouched, testID } = props;
+  const skip = (deltaMs: number) => {
+    if (video) video.seekTo(video.positionMs + deltaMs);
+    onTouched?.();
+  };
+  return (
+    <View style={rowStyles.row}>
+      <ControlButton
+        glyph="⟲10"
+        label="Back 10 seconds"
+        onPress={() => skip(-10_000)}
+        testID={`${testID}.back10`}
+      />
+      <ControlButton
+        glyph={video?.isPlaying ? '❚❚' : '▶'}
+        label={video?.isPlaying ? 'Pause' : 'Play'}
+        onPress={props.onTogglePlay}
+        testID={`${testID}.playPause`}
+        size={36}
+      />
+      <ControlButton
+        glyph="10⟳"
+        label="Forward 10 seconds"
+        onPress={() => skip(10_000)}
+        testID={`${testID}.forward10`}
+      />
+      <SpeedMenu speed={props.speed} onChoose={props.onSpeed} testID={`${testID}.speed`} />
+    </View>
+  );
+}
+
+const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});
