@@ -129,7 +129,8 @@ describe('PendingChannelsScreen', () => {
     expect(s.backend.db.tables.get('adminRejectedChannels')).toEqual([
       expect.objectContaining({ channelId: 'CH2002', remark: 'bad docs' }),
     ]);
-    expect(snackText()).toBe('Review service down');
+    // The success replaces the earlier error bar.
+    expect(snackText()).toBe('Channel rejected');
     expect(screen.queryByTestId('pendingChannels.reject')).toBeNull();
   });
 
