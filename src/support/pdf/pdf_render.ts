@@ -157,6 +157,17 @@ class FontSet {
     }
   }
 
+  /** The first `max` lines, the last one ending in "…" within the width. */
+  cut(lines: readonly string[], max: number, size: number, bold: boolean, width: number): string[] {
+    const kept = lines.slice(0, Math.max(1, max));
+    let last = kept[kept.length - 1]!;
+    while (last.length > 0 && this.width(`${last}…`, size, bold) > width + 0.01) {
+      last = Array.from(last).slice(0, -1).join('');
+    }
+    kept[kept.length - 1] = `${last.trimEnd()}…`;
+    return kept;
+  }
+
   /** Greedy wrap at blanks; a word wider than the room is cut where it must be. */
   wrap(text: string, size: number, bold: boolean, width: number): string[] {
     // Cells are sized to their text: leave room for rounding.
@@ -184,6 +195,24 @@ class FontSet {
     if (line !== '') lines.push(line);
     return lines;
   }
+}
+
+/**
+ * Columns share the width in proportion to their content, but none is
+ * squeezed below its content or an equal share, whichever is less: one very
+ * long cell must not leave its neighbour a letter wide.
+ */
+export function columnWidths(natural: readonly number[], room: number): number[] {
+  const sum = natural.reduce((a, b) => a + b, 0);
+  if (natural.length === 0 || sum <= 0)
+    return natural.map(() => room / Math.max(1, natural.length));
+  const floor = natural.map((w) => Math.min(w, room / natural.length));
+  const widths = natural.map((w) => (w / sum) * room);
+  const short = widths.map((w, c) => w < floor[c]!);
+  if (!short.some(Boolean)) return widths;
+  const fixed = floor.reduce((t, f, c) => (short[c] ? t + f : t), 0);
+  const rest = natural.reduce((t, w, c) => (short[c] ? t : t + w), 0);
+  return natural.map((w, c) => (short[c] ? floor[c]! : (w / rest) * (room - fixed)));
 }
 
 function textsOf(blocks: readonly Block[]): TextLine[] {
@@ -313,7 +342,7 @@ class Painter {
       case 'sides':
         return this.sides(block.left, block.right);
       case 'table':
-        return this.table(block.rows, block.padding, block.border);
+        return this.table(block.rows, block.padding, block.border, block.span === true);
       case 'footer':
         return this.footer(block.lines, block.padding, block.lineColor);
     }
@@ -363,7 +392,7 @@ class Painter {
     this.top -= h;
   }
 
-  private table(rows: readonly TableRow[], pad: number, border: number) {
+  private table(rows: readonly TableRow[], pad: number, border: number, span: boolean) {
     const size = DEFAULT_TEXT_SIZE;
     const cols = Math.max(0, ...rows.map((r) => r.cells.length));
     const natural = Array.from({ length: cols }, (_, c) =>
@@ -373,12 +402,15 @@ class Painter {
       ),
     );
     const sum = natural.reduce((a, b) => a + b, 0);
-    const widths = sum > this.room ? natural.map((w) => (w / sum) * this.room) : natural;
+    const widths = span || sum > this.room ? columnWidths(natural, this.room) : natural;
     for (const row of rows) {
       const bold = row.bold === true;
-      const cells = widths.map((w, c) =>
-        this.fonts.wrap(row.cells[c] ?? '', size, bold, w - 2 * pad),
-      );
+      const cells = widths.map((w, c) => {
+        const lines = this.fonts.wrap(row.cells[c] ?? '', size, bold, w - 2 * pad);
+        return row.maxLines !== undefined && lines.length > row.maxLines
+          ? this.fonts.cut(lines, row.maxLines, size, bold, w - 2 * pad)
+          : lines;
+      });
       const h = Math.max(...cells.map((ls) => ls.length)) * lineHeight(size) + 2 * pad;
       let x = this.left;
       widths.forEach((w, c) => {
@@ -412,6 +444,8 @@ class Painter {
 export interface RenderOptions {
   format?: PageFormat;
   title?: string;
+  /** false: no producer, creator or dates in the document's information. */
+  metadata?: boolean;
 }
 
 /** The document's bytes. */
@@ -421,7 +455,7 @@ export async function renderPdf(
   opts: RenderOptions = {},
 ): Promise<Uint8Array> {
   const format = opts.format ?? A4;
-  const doc = await PDFDocument.create();
+  const doc = await PDFDocument.create({ updateMetadata: opts.metadata !== false });
   if (opts.title) doc.setTitle(opts.title);
   const fonts = await FontSet.create(doc, unicode);
   await fonts.prepare(textsOf(blocks));
