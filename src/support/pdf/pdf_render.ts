@@ -36,6 +36,16 @@ interface Run {
 
 let standardSet: Set<number> | null = null;
 
+const CACHE_LIMIT = 5000;
+/** Widths and encodings of texts set in the standard faces, shared by all documents. */
+const standardWidths = new Map<string, number>();
+const standardCodes = new Map<string, string>();
+
+function remember<V>(cache: Map<string, V>, key: string, value: V): void {
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, value);
+}
+
 class FontSet {
   private readonly embedded = new Map<UnicodeFace, PDFFont>();
   private fontkitOn = false;
@@ -132,11 +142,17 @@ class FontSet {
 
   width(text: string, size: number, bold: boolean): number {
     const key = `${bold ? 'b' : 'r'}${size}|${text}`;
-    let w = this.widths.get(key);
+    let w = this.widths.get(key) ?? standardWidths.get(key);
     if (w === undefined) {
       w = 0;
-      for (const r of this.runs(text, bold)) w += r.font.widthOfTextAtSize(r.text, size);
-      this.widths.set(key, w);
+      let standard = true;
+      for (const r of this.runs(text, bold)) {
+        w += r.font.widthOfTextAtSize(r.text, size);
+        standard &&= r.font === this.regular || r.font === this.bold;
+      }
+      // Helvetica's metrics never change: its widths serve every document.
+      if (standard) remember(standardWidths, key, w);
+      else this.widths.set(key, w);
     }
     return w;
   }
@@ -243,6 +259,9 @@ function textsOf(blocks: readonly Block[]): TextLine[] {
 
 const lineHeight = (size: number) => size * LINE_FACTOR;
 
+const STANDARD_NAMES = new Set<string>([StandardFonts.Helvetica, StandardFonts.HelveticaBold]);
+const isStandard = (font: PDFFont) => STANDARD_NAMES.has(font.name);
+
 /** What the painter draws with; a measuring run draws nothing. */
 interface Canvas {
   text(font: PDFFont, text: string, x: number, y: number, size: number, color: Rgb): void;
@@ -266,6 +285,18 @@ class StreamCanvas implements Canvas {
 
   constructor(private readonly page: PDFPage) {}
 
+  private encode(font: PDFFont, text: string): string {
+    // Embedded faces number their glyphs per document; only the standard ones can share.
+    if (!isStandard(font)) return font.encodeText(text).toString();
+    const key = `${font.name}|${text}`;
+    let code = standardCodes.get(key);
+    if (code === undefined) {
+      code = font.encodeText(text).toString();
+      remember(standardCodes, key, code);
+    }
+    return code;
+  }
+
   private key(font: PDFFont): string {
     let key = this.keys.get(font);
     if (!key) {
@@ -276,7 +307,7 @@ class StreamCanvas implements Canvas {
   }
 
   text(font: PDFFont, text: string, x: number, y: number, size: number, c: Rgb) {
-    const encoded = font.encodeText(text).toString();
+    const encoded = this.encode(font, text);
     this.ops.push(
       `BT ${this.key(font)} ${num(size)} Tf ${color(c)} rg ${num(x)} ${num(y)} Td ${encoded} Tj ET`,
     );

@@ -5,24 +5,9 @@
 import type { Payouts } from '../../models/payout_success';
 import type { DocumentStore } from '../../platform/documents/port';
 import { appUnicodeFonts } from '../../support/pdf/app_fonts';
-import { renderPdf } from '../../support/pdf/pdf_render';
 import type { UnicodeFonts } from '../../support/pdf/unicode_fonts';
-import {
-  appPayoutInvoiceSettings,
-  payoutInvoiceBlocks,
-  payoutInvoiceFileName,
-  type PayoutInvoiceSettings,
-} from './payout_invoice_layout';
-
-/** The invoice's bytes: one A4 page, no document information. */
-export function payoutInvoicePdf(
-  p: Payouts,
-  userName: string | null,
-  s: PayoutInvoiceSettings = appPayoutInvoiceSettings,
-  fonts: UnicodeFonts = appUnicodeFonts,
-): Promise<Uint8Array> {
-  return renderPdf(payoutInvoiceBlocks(p, userName, s), fonts, { metadata: false });
-}
+import { payoutInvoiceFileName, type PayoutInvoiceSettings } from './payout_invoice_layout';
+import { payoutInvoicePdf } from './payout_invoice_pdf';
 
 export interface PayoutInvoiceDeps {
   documents: DocumentStore;
@@ -41,7 +26,7 @@ export async function writePayoutInvoice(
 ): Promise<string> {
   const folder = await deps.documents.documentsPath();
   const path = `${folder}/${payoutInvoiceFileName(p.payoutId)}`;
-  const bytes = await payoutInvoicePdf(p, userName, deps.settings, deps.fonts);
+  const bytes = await payoutInvoicePdf(p, userName, deps.settings, deps.fonts ?? appUnicodeFonts);
   await deps.documents.writeFile(path, bytes);
   return path;
 }

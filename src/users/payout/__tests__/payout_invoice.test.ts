@@ -1,7 +1,8 @@
 import { MemoryDocuments } from '../../../platform/documents/port';
 import { expectInOrder, pdfTexts } from '../../purchase/__tests__/pdf_text_runner';
 import { fileFonts } from '../../purchase/__tests__/purchase_fixtures';
-import { payoutInvoicePdf, writePayoutInvoice } from '../payout_invoice_kit';
+import { writePayoutInvoice } from '../payout_invoice_kit';
+import { payoutInvoicePdf } from '../payout_invoice_pdf';
 import { payoutInvoiceBlocks, transactionRows } from '../payout_invoice_layout';
 import { paidPayout, payout } from './payout_fixtures';
 
