@@ -275,6 +275,7 @@ export function PayoutDetailsDialog(props: {
   extraRows?: React.ReactNode;
   /** In place of the "Close" button. */
   footer?: React.ReactNode;
+  radius?: number;
 }) {
   const p = props.payout;
   const money = props.money ?? rupees;
@@ -287,6 +288,7 @@ export function PayoutDetailsDialog(props: {
       maxWidth={400}
       maxHeightShare={0.9}
       testID="payoutDetails"
+      radius={props.radius}
     >
       <View style={styles.dialogBand}>
         <Text style={styles.dialogTitle}>Payout Details</Text>

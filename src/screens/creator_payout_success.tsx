@@ -233,6 +233,7 @@ export function SuccessfulPayoutDetails(props: {
       payout={p}
       onClose={props.onClose}
       money={inr}
+      radius={24}
       extraRows={optional.map(([glyph, label, value]) =>
         value === undefined ? null : (
           <DetailRow key={label} glyph={glyph} label={label} value={value} />
