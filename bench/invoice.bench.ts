@@ -1,5 +1,5 @@
 /**
- * Writing a course invoice, against a minimal pdf-lib document (one A4 page,
+ * Writing a course invoice and a payout invoice, each against a minimal pdf-lib document (one A4 page,
  * one line of Helvetica) made in the same run, as a ratio. Both are
  * serialised to bytes; the invoice also computes its figures and lays out its
  * blocks. Run: npx tsx bench/invoice.bench.ts
@@ -11,6 +11,8 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import { listItemJson } from '../src/models/__tests__/fixtures';
 import { CoursePurchase } from '../src/models/my_purchase';
+import { Payouts } from '../src/models/payout_success';
+import { payoutInvoicePdf } from '../src/users/payout/payout_invoice_pdf';
 import { courseInvoiceBlocks } from '../src/users/purchase/invoice_layout';
 import { renderPdf } from '../src/support/pdf/pdf_render';
 import { UnicodeFonts } from '../src/support/pdf/unicode_fonts';
@@ -28,6 +30,34 @@ const purchase = CoursePurchase.fromJson({
   expiryDate: '2026-03-02T10:15:00.000Z',
   createdAt: '2025-03-02T10:15:00.000Z',
 });
+
+const payout = Payouts.fromJson({
+  _id: 'po1',
+  creator: { name: 'Ravi Kumar', username: 'ravi_k' },
+  payoutId: 'PAY-COURSE-202404',
+  periodFrom: '2024-04-03T09:15:00.000Z',
+  periodTo: '2024-04-27T11:15:00.000Z',
+  paymentStatus: 'paid',
+  totalSales: 1497,
+  totalSalesCount: 3,
+  totalCommission: 299.4,
+  totalGstOnCommission: 53.89,
+  totalPlatformFee: 0,
+  totalPaymentProcessingFee: 29.94,
+  totalPayout: 1113.77,
+  payoutStatus: 'paid',
+  requestedAt: '2024-05-01T08:15:00.000Z',
+  transactionId: 'UTR2024050501',
+  paymentGateway: 'bank_transfer',
+  paymentDate: '2024-05-05T11:15:00.000Z',
+  paymentMethod: 'NEFT',
+  payoutDate: '2024-05-05T11:15:00.000Z',
+  remarks: 'Monthly payout',
+});
+const PAYOUT_SETTINGS = {
+  sellerAddress: 'Lumatrove, Bengaluru, Karnataka, India',
+  supportEmail: 'support@lumatrove.com',
+};
 
 const FONT = path.join(
   __dirname,
@@ -73,6 +103,21 @@ async function main() {
   console.log(`minimal one-line page: ${base.toFixed(3)} ms per document`);
   console.log(`course invoice:        ${ours.toFixed(3)} ms per document`);
   console.log(`ratio: ${(ours / base).toFixed(2)}x (target <= 2x)`);
+
+  // The payout invoice, against the same minimal document in the same run.
+  await time(() => payoutInvoicePdf(payout, 'ravi_k', PAYOUT_SETTINGS, fonts), 20);
+  const payoutRounds: { base: number; ours: number }[] = [];
+  for (let r = 0; r < 5; r++) {
+    payoutRounds.push({
+      base: await time(minimal, N),
+      ours: await time(() => payoutInvoicePdf(payout, 'ravi_k', PAYOUT_SETTINGS, fonts), N),
+    });
+  }
+  const payoutBase = median(payoutRounds.map((r) => r.base));
+  const payoutOurs = median(payoutRounds.map((r) => r.ours));
+  console.log(`minimal one-line page: ${payoutBase.toFixed(3)} ms per document`);
+  console.log(`payout invoice:        ${payoutOurs.toFixed(3)} ms per document`);
+  console.log(`payout ratio: ${(payoutOurs / payoutBase).toFixed(2)}x (target <= 2x)`);
 
   // A buyer named in Devanagari needs the embedded face: read once for all of them.
   const t = await time(() => invoice('राम कुमार'), 20);

@@ -184,7 +184,7 @@ describe('the creator wallet', () => {
     assert.deepEqual(pages, ['2', '3', '4', '5', '6']);
   });
 
-  it('approved payouts show the backend\'s "processing"; the paid list is still a plain page', async () => {
+  it('approved payouts show the backend\'s "processing"; the paid list opens from its chooser', async () => {
     await openWallet('u_creator');
     const page = app.page;
     await page.getByTestId('earnings.action.approved').click();
@@ -199,7 +199,7 @@ describe('the creator wallet', () => {
     await page.getByTestId('earnings.action.success').click();
     await page.getByText('Success Payouts').waitFor();
     await page.getByTestId('payoutType.course').click();
-    await page.getByText('SuccessfulPayoutsScreen').waitFor();
+    await page.getByRole('heading', { name: 'Successful Payouts' }).waitFor();
   });
 
   it('bank details: a bad IFSC code sends nothing; a good entry is stored and shown masked', async () => {

@@ -96,11 +96,12 @@ describe('money stand-in answers decode with the app records', () => {
     // Approved payouts go out as the backend names them: still processing.
     expect(new Set(approved.data.map((p) => p.payoutStatus))).toEqual(new Set(['processing']));
     expect(approved.pagination).toMatchObject({ totalPages: 2, totalItems: 12 });
-    expect(paid.data).toHaveLength(9);
-    expect(paid.data[0]).toMatchObject({ payoutStatus: 'paid', paymentMethod: 'NEFT' });
+    expect(paid.data).toHaveLength(10);
+    expect(paid.pagination).toMatchObject({ totalPages: 2, totalItems: 12 });
+    expect(paid.data[1]).toMatchObject({ payoutStatus: 'paid', paymentMethod: 'NEFT' });
     expect(paid.data[0]!.creator.username).toBe('ravi_creator');
-    expect(history1.pagination).toMatchObject({ currentPage: 1, totalPages: 2, totalItems: 12 });
-    expect(history1.data.length + history2.data.length).toBe(12);
+    expect(history1.pagination).toMatchObject({ currentPage: 1, totalPages: 2, totalItems: 15 });
+    expect(history1.data.length + history2.data.length).toBe(15);
     expect(history2.data.at(-1)!.payoutStatus).toBe('rejected');
     expect(history1.data[0]!.periodFrom > history1.data[1]!.periodFrom).toBe(true);
   });

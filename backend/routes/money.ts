@@ -16,6 +16,7 @@ import {
   type PayoutRow,
   type SaleRow,
 } from '../seed_money';
+import { seedPaidPayouts } from '../seed_paid_payouts';
 import { seedWallet, WALLET_PICTURE, WALLET_PICTURE_PATH } from '../seed_wallet';
 
 /**
@@ -27,6 +28,7 @@ import { seedWallet, WALLET_PICTURE, WALLET_PICTURE_PATH } from '../seed_wallet'
 
 seeders.push(seedMoney);
 seeders.push(seedWallet);
+seeders.push(seedPaidPayouts);
 
 const PAGE_SIZE = 10;
 const KINDS: readonly string[] = ['course', 'exam'];

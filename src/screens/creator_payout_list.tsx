@@ -11,7 +11,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { isoDay, isoDayTime, isoPeriod } from '../constant/date_text';
 import { rupees } from '../constant/money_text';
 import { poppins, roboto } from '../constant/theme';
-import type { Payout } from '../models/payout';
+import type { Payout, PayoutFigures } from '../models/payout';
 import { ProfileBloc } from '../users/profile/profile_bloc';
 import type { ProfileEvent } from '../users/profile/profile_event';
 import type { ProfileState } from '../users/profile/profile_state';
@@ -34,10 +34,11 @@ import {
   useEntranceRun,
   type EntranceRule,
 } from '../widgets/paged_list';
+import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 
-interface PayoutsLoadedState extends ProfileState {
-  readonly payouts: readonly Payout[];
+interface PayoutsLoadedState<T> extends ProfileState {
+  readonly payouts: readonly T[];
   readonly page: number;
   readonly hasReachedMax: boolean;
   readonly isLoadingMore: boolean;
@@ -46,19 +47,23 @@ interface PayoutsLoadedState extends ProfileState {
 type StateClass<S> = abstract new (...args: never[]) => S;
 
 /** What one payout list screen is made of. */
-export interface PayoutListKind {
+export interface PayoutListKind<T extends PayoutFigures = Payout> {
   /** testID prefix */
   id: string;
   title: string;
   firstPage: (type: ContentKind) => ProfileEvent;
   nextPage: (type: ContentKind, page: number) => ProfileEvent;
   loading: StateClass<ProfileState>;
-  loaded: StateClass<PayoutsLoadedState>;
+  loaded: StateClass<PayoutsLoadedState<T>>;
   error: StateClass<ProfileState & { readonly error: string }>;
   emptyTitle: string;
   emptyLine: string;
   /** The history tile's "Sales History" button. */
-  salesHistory?: (payout: Payout) => void;
+  salesHistory?: (payout: T) => void;
+  /** How the tiles write money (rupees by default). */
+  money?: (amount: number) => string;
+  /** The details dialog, in place of the plain one. */
+  details?: (payout: T, onClose: () => void) => React.ReactElement;
 }
 
 const ENTRANCE: EntranceRule = { durationMs: 800, step: 0.08, rise: 20, easing: easeOutQuart };
@@ -68,7 +73,9 @@ export interface PayoutListProps {
   api?: RemoteServiceManager;
 }
 
-export function PayoutListFrame(props: PayoutListProps & { kind: PayoutListKind }) {
+export function PayoutListFrame<T extends PayoutFigures = Payout>(
+  props: PayoutListProps & { kind: PayoutListKind<T> },
+) {
   const { kind, type } = props;
   const bloc = useOwnedBloc(() => new ProfileBloc(props.api ?? new RemoteServiceManager()));
   const state = useBlocState(bloc);
@@ -77,7 +84,7 @@ export function PayoutListFrame(props: PayoutListProps & { kind: PayoutListKind 
   const loadingMore = useRef(false);
   const [loadingMoreShown, setLoadingMoreShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [open, setOpen] = useState<Payout | null>(null);
+  const [open, setOpen] = useState<T | null>(null);
 
   const setLoadingMore = (v: boolean) => {
     loadingMore.current = v;
@@ -155,18 +162,19 @@ export function PayoutListFrame(props: PayoutListProps & { kind: PayoutListKind 
       <EndOfList text="No More Payouts" testID={`${testID}.end`} />
     ) : null;
     body = (
-      <PagedList<Payout>
+      <PagedList<T>
         testID={`${testID}.list`}
         items={payouts}
         keyOf={(p, i) => `${p.sId || p.payoutId}-${i}`}
         renderItem={(p, i) => (
           <EntranceItem run={run} index={i}>
-            <PayoutTile
+            <PayoutTile<T>
               payout={p}
               index={i}
               testID={testID}
               onTap={() => setOpen(p)}
               salesHistory={kind.salesHistory}
+              money={kind.money}
             />
           </EntranceItem>
         )}
@@ -188,20 +196,26 @@ export function PayoutListFrame(props: PayoutListProps & { kind: PayoutListKind 
     <View style={styles.page} testID={`${testID}.page`}>
       <MoneyAppBar title={kind.title} testID={testID} onRefresh={_loadInitialData} />
       {body}
-      {open ? <PayoutDetailsDialog payout={open} onClose={() => setOpen(null)} /> : null}
+      {open === null ? null : kind.details ? (
+        kind.details(open, () => setOpen(null))
+      ) : (
+        <PayoutDetailsDialog payout={open} onClose={() => setOpen(null)} />
+      )}
     </View>
   );
 }
 
-export function PayoutTile(props: {
-  payout: Payout;
+export function PayoutTile<T extends PayoutFigures = Payout>(props: {
+  payout: T;
   index: number;
   testID: string;
   onTap: () => void;
-  salesHistory?: (payout: Payout) => void;
+  salesHistory?: (payout: T) => void;
+  money?: (amount: number) => string;
 }) {
   const p = props.payout;
   const { salesHistory } = props;
+  const money = props.money ?? rupees;
   return (
     <Pressable
       testID={`${props.testID}.tile.${props.index}`}
@@ -218,7 +232,7 @@ export function PayoutTile(props: {
             Payout ID: {p.payoutId}
           </Text>
           <Text style={styles.tileLine}>
-            💰 {`${rupees(p.totalPayout)}--> (${p.totalSalesCount} sales)`}
+            💰 {`${money(p.totalPayout)}--> (${p.totalSalesCount} sales)`}
           </Text>
           <Text style={styles.tileLine}>📅 {isoPeriod(p.periodFrom, p.periodTo)}</Text>
           <Text style={styles.tileLine}>🕒 {isoDayTime(p.requestedAt)}</Text>
@@ -240,10 +254,10 @@ export function PayoutTile(props: {
   );
 }
 
-function DetailRow(props: { glyph: string; label: string; value: string; bold?: boolean }) {
+export function DetailRow(props: { glyph: string; label: string; value: string; bold?: boolean }) {
   const weight = props.bold ? styles.bold : null;
   return (
-    <View style={styles.detailRow}>
+    <View style={styles.detailRow} testID="payoutDetails.row">
       <Glyph char={props.glyph} size={18} />
       <View style={styles.detailTexts}>
         <Text style={[styles.detailLabel, weight]}>{props.label}</Text>
@@ -253,8 +267,18 @@ function DetailRow(props: { glyph: string; label: string; value: string; bold?: 
   );
 }
 
-export function PayoutDetailsDialog(props: { payout: Payout; onClose: () => void }) {
+export function PayoutDetailsDialog(props: {
+  payout: PayoutFigures;
+  onClose: () => void;
+  money?: (amount: number) => string;
+  /** Rows after "Period". */
+  extraRows?: React.ReactNode;
+  /** In place of the "Close" button. */
+  footer?: React.ReactNode;
+  radius?: number;
+}) {
   const p = props.payout;
+  const money = props.money ?? rupees;
   return (
     <MoneyDialog
       visible
@@ -264,6 +288,7 @@ export function PayoutDetailsDialog(props: { payout: Payout; onClose: () => void
       maxWidth={400}
       maxHeightShare={0.9}
       testID="payoutDetails"
+      radius={props.radius}
     >
       <View style={styles.dialogBand}>
         <Text style={styles.dialogTitle}>Payout Details</Text>
@@ -277,36 +302,35 @@ export function PayoutDetailsDialog(props: { payout: Payout; onClose: () => void
           <Text style={styles.dialogTitle}>✕</Text>
         </Pressable>
       </View>
-      <View style={styles.dialogBody}>
+      <AppScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogBody}>
         <Text style={styles.dialogId}>Payout ID: {p.payoutId}</Text>
         <View style={styles.detailBox}>
-          <DetailRow glyph="💰" label="Total Sales" value={rupees(p.totalSales)} />
+          <DetailRow glyph="💰" label="Total Sales" value={money(p.totalSales)} />
           <DetailRow glyph="🛒" label="Sales Count" value={String(p.totalSalesCount)} />
-          <DetailRow glyph="◔" label="Commission" value={rupees(p.totalCommission)} />
-          <DetailRow glyph="🏦" label="GST on Commission" value={rupees(p.totalGstOnCommission)} />
-          <DetailRow glyph="🏪" label="Platform Fee" value={rupees(p.totalPlatformFee)} />
-          <DetailRow
-            glyph="💳"
-            label="Processing Fee"
-            value={rupees(p.totalPaymentProcessingFee)}
-          />
-          <DetailRow glyph="👛" label="Total Payout" value={rupees(p.totalPayout)} bold />
+          <DetailRow glyph="◔" label="Commission" value={money(p.totalCommission)} />
+          <DetailRow glyph="🏦" label="GST on Commission" value={money(p.totalGstOnCommission)} />
+          <DetailRow glyph="🏪" label="Platform Fee" value={money(p.totalPlatformFee)} />
+          <DetailRow glyph="💳" label="Processing Fee" value={money(p.totalPaymentProcessingFee)} />
+          <DetailRow glyph="👛" label="Total Payout" value={money(p.totalPayout)} bold />
           <DetailRow glyph="✔" label="Status" value={p.payoutStatus} />
           <DetailRow
             glyph="📆"
             label="Period"
             value={`${isoDay(p.periodFrom)} - ${isoDay(p.periodTo)}`}
           />
+          {props.extraRows}
         </View>
         <Text style={styles.dialogWhen}>📅 {isoDayTime(p.requestedAt)}</Text>
-      </View>
-      <Pressable
-        testID="payoutDetails.closeButton"
-        onPress={props.onClose}
-        style={styles.closeButton}
-      >
-        <Text style={styles.closeText}>✕ Close</Text>
-      </Pressable>
+      </AppScrollView>
+      {props.footer ?? (
+        <Pressable
+          testID="payoutDetails.closeButton"
+          onPress={props.onClose}
+          style={styles.closeButton}
+        >
+          <Text style={styles.closeText}>✕ Close</Text>
+        </Pressable>
+      )}
     </MoneyDialog>
   );
 }
@@ -363,7 +387,8 @@ const styles = StyleSheet.create({
   },
   dialogTitle: { ...poppins(600), color: '#FFFFFF', fontSize: 18 },
   dialogClose: { position: 'absolute', right: 14, top: 12 },
-  dialogBody: { padding: 16, flexShrink: 1 },
+  dialogScroll: { flexGrow: 0, flexShrink: 1 },
+  dialogBody: { padding: 16 },
   dialogId: { ...roboto(700), textAlign: 'center', fontSize: 15, marginBottom: 10 },
   detailBox: { backgroundColor: '#F5F5F5', borderRadius: 10, padding: 12, gap: 10 },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

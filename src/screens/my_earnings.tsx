@@ -33,12 +33,12 @@ import {
   ProfileMyEarningsNotcreatorVerified,
 } from '../users/profile/profile_state';
 import { Button, GREY_TEXT, Glyph, INDIGO, MoneyAppBar, MoneyDialog } from '../widgets/money_parts';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { ApprovedPayoutsScreen } from './creator_payout_approved';
 import { PayoutHistoryScreen } from './creator_payout_history';
 import { PendingPayoutsScreen } from './creator_payout_pending';
+import { SuccessfulPayoutsScreen } from './creator_payout_success';
 import { UpdateBankDetailsScreen } from './update_bank';
 
 const WIDE = 600;
@@ -426,15 +426,15 @@ function openPayoutList(
   }
   if (which === 'history')
     void router.pushPage(() => <PayoutHistoryScreen type={type} api={api} />);
-  if (which === 'success') openSuccessfulPayouts(router, type);
+  if (which === 'success') openSuccessfulPayouts(router, type, api);
 }
 
-/**
- * PLACEHOLDER until the paid-payouts list is built: the "Successful Payouts"
- * chooser opens a plain page named after that screen.
- */
-function openSuccessfulPayouts(router: AppRouter, _type: ContentKind) {
-  void router.pushPage(() => <PlaceholderScreen title="SuccessfulPayoutsScreen" />);
+function openSuccessfulPayouts(
+  router: AppRouter,
+  type: ContentKind,
+  api: RemoteServiceManager | undefined,
+) {
+  void router.pushPage(() => <SuccessfulPayoutsScreen type={type} api={api} />);
 }
 
 // ---- payout request page -------------------------------------------------------------

@@ -22,6 +22,8 @@ export interface TableRow {
   cells: string[];
   bold?: boolean;
   fill?: Rgb;
+  /** At most this many lines per cell; a longer text is cut with "…". */
+  maxLines?: number;
 }
 
 export type Block =
@@ -31,8 +33,11 @@ export type Block =
   | { kind: 'band'; text: string; size: number; fill: Rgb; color: Rgb; padding: number }
   /** Two blocks of lines, at the left and the right edge, centred vertically on each other. */
   | { kind: 'sides'; left: TextLine[]; right: TextLine[] }
-  /** Cells sized by their content, with lines around and between all of them. */
-  | { kind: 'table'; rows: TableRow[]; padding: number; border: number }
+  /**
+   * Cells sized by their content, with lines around and between all of them;
+   * with `span` the columns share the whole width in proportion to their content.
+   */
+  | { kind: 'table'; rows: TableRow[]; padding: number; border: number; span?: boolean }
   /** Full width, a line along its top edge, centred lines inside. */
   | { kind: 'footer'; lines: string[]; padding: number; lineColor: Rgb };
 

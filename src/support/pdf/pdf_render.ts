@@ -36,6 +36,16 @@ interface Run {
 
 let standardSet: Set<number> | null = null;
 
+const CACHE_LIMIT = 5000;
+/** Widths and encodings of texts set in the standard faces, shared by all documents. */
+const standardWidths = new Map<string, number>();
+const standardCodes = new Map<string, string>();
+
+function remember<V>(cache: Map<string, V>, key: string, value: V): void {
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(key, value);
+}
+
 class FontSet {
   private readonly embedded = new Map<UnicodeFace, PDFFont>();
   private fontkitOn = false;
@@ -132,11 +142,17 @@ class FontSet {
 
   width(text: string, size: number, bold: boolean): number {
     const key = `${bold ? 'b' : 'r'}${size}|${text}`;
-    let w = this.widths.get(key);
+    let w = this.widths.get(key) ?? standardWidths.get(key);
     if (w === undefined) {
       w = 0;
-      for (const r of this.runs(text, bold)) w += r.font.widthOfTextAtSize(r.text, size);
-      this.widths.set(key, w);
+      let standard = true;
+      for (const r of this.runs(text, bold)) {
+        w += r.font.widthOfTextAtSize(r.text, size);
+        standard &&= r.font === this.regular || r.font === this.bold;
+      }
+      // Helvetica's metrics never change: its widths serve every document.
+      if (standard) remember(standardWidths, key, w);
+      else this.widths.set(key, w);
     }
     return w;
   }
@@ -155,6 +171,17 @@ class FontSet {
       canvas.text(r.font, r.text, at, baseline, size, color);
       at += r.font.widthOfTextAtSize(r.text, size);
     }
+  }
+
+  /** The first `max` lines, the last one ending in "…" within the width. */
+  cut(lines: readonly string[], max: number, size: number, bold: boolean, width: number): string[] {
+    const kept = lines.slice(0, Math.max(1, max));
+    let last = kept[kept.length - 1]!;
+    while (last.length > 0 && this.width(`${last}…`, size, bold) > width + 0.01) {
+      last = Array.from(last).slice(0, -1).join('');
+    }
+    kept[kept.length - 1] = `${last.trimEnd()}…`;
+    return kept;
   }
 
   /** Greedy wrap at blanks; a word wider than the room is cut where it must be. */
@@ -186,6 +213,24 @@ class FontSet {
   }
 }
 
+/**
+ * Columns share the width in proportion to their content, but none is
+ * squeezed below its content or an equal share, whichever is less: one very
+ * long cell must not leave its neighbour a letter wide.
+ */
+export function columnWidths(natural: readonly number[], room: number): number[] {
+  const sum = natural.reduce((a, b) => a + b, 0);
+  if (natural.length === 0 || sum <= 0)
+    return natural.map(() => room / Math.max(1, natural.length));
+  const floor = natural.map((w) => Math.min(w, room / natural.length));
+  const widths = natural.map((w) => (w / sum) * room);
+  const short = widths.map((w, c) => w < floor[c]!);
+  if (!short.some(Boolean)) return widths;
+  const fixed = floor.reduce((t, f, c) => (short[c] ? t + f : t), 0);
+  const rest = natural.reduce((t, w, c) => (short[c] ? t : t + w), 0);
+  return natural.map((w, c) => (short[c] ? floor[c]! : (w / rest) * (room - fixed)));
+}
+
 function textsOf(blocks: readonly Block[]): TextLine[] {
   const out: TextLine[] = [];
   for (const b of blocks) {
@@ -214,6 +259,9 @@ function textsOf(blocks: readonly Block[]): TextLine[] {
 
 const lineHeight = (size: number) => size * LINE_FACTOR;
 
+const STANDARD_NAMES = new Set<string>([StandardFonts.Helvetica, StandardFonts.HelveticaBold]);
+const isStandard = (font: PDFFont) => STANDARD_NAMES.has(font.name);
+
 /** What the painter draws with; a measuring run draws nothing. */
 interface Canvas {
   text(font: PDFFont, text: string, x: number, y: number, size: number, color: Rgb): void;
@@ -237,6 +285,18 @@ class StreamCanvas implements Canvas {
 
   constructor(private readonly page: PDFPage) {}
 
+  private encode(font: PDFFont, text: string): string {
+    // Embedded faces number their glyphs per document; only the standard ones can share.
+    if (!isStandard(font)) return font.encodeText(text).toString();
+    const key = `${font.name}|${text}`;
+    let code = standardCodes.get(key);
+    if (code === undefined) {
+      code = font.encodeText(text).toString();
+      remember(standardCodes, key, code);
+    }
+    return code;
+  }
+
   private key(font: PDFFont): string {
     let key = this.keys.get(font);
     if (!key) {
@@ -247,7 +307,7 @@ class StreamCanvas implements Canvas {
   }
 
   text(font: PDFFont, text: string, x: number, y: number, size: number, c: Rgb) {
-    const encoded = font.encodeText(text).toString();
+    const encoded = this.encode(font, text);
     this.ops.push(
       `BT ${this.key(font)} ${num(size)} Tf ${color(c)} rg ${num(x)} ${num(y)} Td ${encoded} Tj ET`,
     );
@@ -313,7 +373,7 @@ class Painter {
       case 'sides':
         return this.sides(block.left, block.right);
       case 'table':
-        return this.table(block.rows, block.padding, block.border);
+        return this.table(block.rows, block.padding, block.border, block.span === true);
       case 'footer':
         return this.footer(block.lines, block.padding, block.lineColor);
     }
@@ -363,7 +423,7 @@ class Painter {
     this.top -= h;
   }
 
-  private table(rows: readonly TableRow[], pad: number, border: number) {
+  private table(rows: readonly TableRow[], pad: number, border: number, span: boolean) {
     const size = DEFAULT_TEXT_SIZE;
     const cols = Math.max(0, ...rows.map((r) => r.cells.length));
     const natural = Array.from({ length: cols }, (_, c) =>
@@ -373,12 +433,15 @@ class Painter {
       ),
     );
     const sum = natural.reduce((a, b) => a + b, 0);
-    const widths = sum > this.room ? natural.map((w) => (w / sum) * this.room) : natural;
+    const widths = span || sum > this.room ? columnWidths(natural, this.room) : natural;
     for (const row of rows) {
       const bold = row.bold === true;
-      const cells = widths.map((w, c) =>
-        this.fonts.wrap(row.cells[c] ?? '', size, bold, w - 2 * pad),
-      );
+      const cells = widths.map((w, c) => {
+        const lines = this.fonts.wrap(row.cells[c] ?? '', size, bold, w - 2 * pad);
+        return row.maxLines !== undefined && lines.length > row.maxLines
+          ? this.fonts.cut(lines, row.maxLines, size, bold, w - 2 * pad)
+          : lines;
+      });
       const h = Math.max(...cells.map((ls) => ls.length)) * lineHeight(size) + 2 * pad;
       let x = this.left;
       widths.forEach((w, c) => {
@@ -412,6 +475,8 @@ class Painter {
 export interface RenderOptions {
   format?: PageFormat;
   title?: string;
+  /** false: no producer, creator or dates in the document's information. */
+  metadata?: boolean;
 }
 
 /** The document's bytes. */
@@ -421,7 +486,7 @@ export async function renderPdf(
   opts: RenderOptions = {},
 ): Promise<Uint8Array> {
   const format = opts.format ?? A4;
-  const doc = await PDFDocument.create();
+  const doc = await PDFDocument.create({ updateMetadata: opts.metadata !== false });
   if (opts.title) doc.setTitle(opts.title);
   const fonts = await FontSet.create(doc, unicode);
   await fonts.prepare(textsOf(blocks));
