@@ -17,12 +17,14 @@ describe('mixedList', () => {
       [course('c2', '2025-05-02T10:00:00Z'), course('c4', '2025-05-04T10:00:00Z')],
     );
     expect(rows.map((r) => r.key)).toEqual(['course:c4', 'exam:e3', 'course:c2', 'exam:e1']);
-    expect(rows.map((r) => r.when((c) => `c ${c.sId}`, (e) => `e ${e.sId}`))).toEqual([
-      'c c4',
-      'e e3',
-      'c c2',
-      'e e1',
-    ]);
+    expect(
+      rows.map((r) =>
+        r.when(
+          (c) => `c ${c.sId}`,
+          (e) => `e ${e.sId}`,
+        ),
+      ),
+    ).toEqual(['c c4', 'e e3', 'c c2', 'e e1']);
   });
 
   it('compares instants, so offsets in the texts count', () => {
