@@ -28,18 +28,18 @@ export interface BookmarkTexts {
 export class CardBookmark<E extends object, S> {
   private pending = 0;
   private shown = true;
-  private readonly off: () => void;
+  private bloc: Bloc<E, S> | null = null;
+  private off: () => void = () => undefined;
   private onChange: () => void = () => undefined;
 
   constructor(
-    private readonly bloc: Bloc<E, S>,
+    // Made on the first tap: a long list mounts many cards that are never toggled.
+    private readonly makeBloc: () => Bloc<E, S>,
     private readonly record: { isBookmarked: boolean },
     private readonly read: (state: S) => BookmarkOutcome,
     private readonly event: () => E,
     private readonly texts: BookmarkTexts,
-  ) {
-    this.off = bloc.subscribe((state) => this.handle(state));
-  }
+  ) {}
 
   /** Redraws the card after an answer. */
   attach(redraw: () => void): void {
@@ -47,6 +47,12 @@ export class CardBookmark<E extends object, S> {
   }
 
   toggle(): void {
+    if (!this.shown) return;
+    if (!this.bloc) {
+      const bloc = this.makeBloc();
+      this.off = bloc.subscribe((state) => this.handle(state));
+      this.bloc = bloc;
+    }
     this.pending += 1;
     this.bloc.add(this.event());
   }
@@ -77,7 +83,7 @@ export class CardBookmark<E extends object, S> {
 
   private close(): void {
     this.off();
-    void this.bloc.close();
+    void this.bloc?.close();
   }
 }
 

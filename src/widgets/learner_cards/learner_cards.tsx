@@ -125,7 +125,7 @@ export function CourseCardModern(
   const bookmark = useCardBookmark(
     () =>
       new CardBookmark(
-        services.courseBloc(),
+        () => services.courseBloc(),
         course,
         courseOutcome,
         () => new AddCourseBookmarkEvent(course.sId),
@@ -162,7 +162,7 @@ export function ExamCardModern(props: ShownExam | { copy: 'purchases'; purchase:
   const bookmark = useCardBookmark(
     () =>
       new CardBookmark(
-        services.examBloc(),
+        () => services.examBloc(),
         exam,
         examOutcome,
         () => new AddExamBookmarkEvent(exam.sId),
