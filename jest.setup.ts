@@ -61,3 +61,4 @@ jest.mock('expo-secure-store', () => {
     __data: data,
   };
 });
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));

@@ -165,7 +165,7 @@ describe('details pages from share links', () => {
     await snack('Rating submitted successfully!');
 
     await page.getByTestId('examDetails.enrolledAction').click();
-    await page.getByText('ExamPayPapersScreen').waitFor();
+    await page.getByTestId('examPapers.list').waitFor();
   });
 
   it('e-content not bought: Purchase Now, the ratings to their end, the share link', async () => {

@@ -35,6 +35,11 @@ export const settings = {
     process.env.EXPO_PUBLIC_INVOICE_SELLER_ADDRESS,
     'Lumatrove, Bengaluru, Karnataka, India',
   ),
+  /** Support address printed on e-content invoices (course invoices print `supportEmail`). */
+  econtentInvoiceSupportEmail: pick(
+    process.env.EXPO_PUBLIC_ECONTENT_SUPPORT_EMAIL,
+    'econtent.support@lumatrove.com',
+  ),
   /** Photo shown for a profile without one; empty shows a plain person icon. */
   placeholderAvatarUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, ''),
   /** Turns the push port off (e.g. a build without a Firebase project file). */

@@ -10,6 +10,7 @@ import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { AppRouter } from '../../router/router';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { ExamPayPapersScreen } from '../exam_papers';
 
 /** "Purchase Now" on a course: resolves with the checkout's result (true: paid). */
 export function openCourseCheckout(router: AppRouter, course: Courses): Promise<unknown> {
@@ -34,5 +35,5 @@ export function openExamCheckout(router: AppRouter, exam: Exams): Promise<unknow
 
 /** "View Files": the bought item's papers. */
 export function openExamPapers(router: AppRouter, exam: Exams): void {
-  void router.pushPage(() => <PlaceholderScreen title="ExamPayPapersScreen" detail={exam.title} />);
+  void router.pushPage(() => <ExamPayPapersScreen exam={exam} />);
 }

@@ -6,8 +6,9 @@ import type { Exams } from '../../models/exam_home';
 import type { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
 import type { AppRouter } from '../../router/router';
 import { CourseDetailsScreen } from '../../screens/courses_details';
+import { CoursePayPurchaseDetailsScreen } from '../../screens/courses_purchase';
 import { ExamDetailsScreen } from '../../screens/exams_details';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { ExamPayPurchaseDetailsScreen } from '../../screens/exams_purchase';
 
 export function openCourseDetails(router: AppRouter, course: Courses): void {
   void router.pushPage(() => <CourseDetailsScreen course={course} />);
@@ -17,16 +18,10 @@ export function openExamDetails(router: AppRouter, exam: Exams): void {
   void router.pushPage(() => <ExamDetailsScreen exam={exam} />);
 }
 
-// PLACEHOLDER: the purchase details pages are not in this build yet.
 export function openCoursePurchaseDetails(router: AppRouter, purchase: CoursePurchase): void {
-  void router.pushPage(() => (
-    <PlaceholderScreen title="CoursePayPurchaseDetailsScreen" detail={purchase.courseid.title} />
-  ));
+  void router.pushPage(() => <CoursePayPurchaseDetailsScreen purchase={purchase} />);
 }
 
-// PLACEHOLDER: the purchase details pages are not in this build yet.
 export function openExamPurchaseDetails(router: AppRouter, purchase: ExamPurchase): void {
-  void router.pushPage(() => (
-    <PlaceholderScreen title="ExamPayPurchaseDetailsScreen" detail={purchase.examid.title} />
-  ));
+  void router.pushPage(() => <ExamPayPurchaseDetailsScreen purchase={purchase} />);
 }

@@ -1,0 +1,453 @@
+/**
+ * Draws a column of blocks on one PDF page with pdf-lib. Text is set in the
+ * standard Helvetica faces; a stretch that they cannot encode ("₹",
+ * Devanagari, other scripts) is set in an embedded Noto face instead, so any
+ * text gives a document. Heavy: load this module lazily from the pages that
+ * write documents.
+ */
+// fontkit's Indic shaper (Devanagari) calls a global regeneratorRuntime; react-native brings the package.
+import 'regenerator-runtime/runtime';
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDocument, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+
+import {
+  A4,
+  DEFAULT_TEXT_SIZE,
+  type Block,
+  type PageFormat,
+  type Rgb,
+  type TableRow,
+  type TextLine,
+} from './pdf_blocks';
+import type { UnicodeFace, UnicodeFonts } from './unicode_fonts';
+
+const LINE_FACTOR = 1.15;
+const BASELINE_FACTOR = 0.95;
+
+const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]/;
+/** Characters every face has, joined to the stretch around them. */
+const NEUTRAL = /[\s\u200C\u200D]/;
+
+type Kind = 'std' | 'sans' | 'devanagari';
+interface Run {
+  text: string;
+  font: PDFFont;
+}
+
+let standardSet: Set<number> | null = null;
+
+class FontSet {
+  private readonly embedded = new Map<UnicodeFace, PDFFont>();
+  private fontkitOn = false;
+
+  private constructor(
+    private readonly doc: PDFDocument,
+    private readonly regular: PDFFont,
+    private readonly bold: PDFFont,
+    private readonly unicode: UnicodeFonts,
+  ) {}
+
+  static async create(doc: PDFDocument, unicode: UnicodeFonts): Promise<FontSet> {
+    const regular = await doc.embedFont(StandardFonts.Helvetica);
+    const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+    standardSet ??= new Set(regular.getCharacterSet());
+    return new FontSet(doc, regular, bold, unicode);
+  }
+
+  private static kindOf(ch: string): Kind | null {
+    if (NEUTRAL.test(ch)) return null;
+    if (DEVANAGARI.test(ch)) return 'devanagari';
+    return standardSet!.has(ch.codePointAt(0)!) ? 'std' : 'sans';
+  }
+
+  private static split(text: string): { text: string; kind: Kind }[] {
+    const out: { text: string; kind: Kind }[] = [];
+    let pending = '';
+    for (const ch of text) {
+      const kind = FontSet.kindOf(ch);
+      const last = out[out.length - 1];
+      if (kind === null) {
+        if (last) last.text += ch;
+        else pending += ch;
+      } else if (last && last.kind === kind) {
+        last.text += ch;
+      } else {
+        out.push({ text: pending + ch, kind });
+        pending = '';
+      }
+    }
+    if (pending) out.push({ text: pending, kind: 'std' });
+    return out;
+  }
+
+  private static face(kind: Exclude<Kind, 'std'>, bold: boolean): UnicodeFace {
+    if (kind === 'devanagari') return bold ? 'devanagariBold' : 'devanagari';
+    return bold ? 'sansBold' : 'sans';
+  }
+
+  /** Embeds, before layout, every Noto face that the texts need. */
+  async prepare(lines: readonly TextLine[]): Promise<void> {
+    const needed = new Set<UnicodeFace>();
+    for (const line of lines) {
+      for (const run of FontSet.split(line.text)) {
+        if (run.kind !== 'std') needed.add(FontSet.face(run.kind, line.bold === true));
+      }
+    }
+    for (const face of needed) {
+      if (this.embedded.has(face)) continue;
+      if (!this.fontkitOn) {
+        this.doc.registerFontkit(fontkit);
+        this.fontkitOn = true;
+      }
+      const bytes = await this.unicode.bytes(face);
+      this.embedded.set(face, await this.doc.embedFont(bytes, { subset: true }));
+    }
+  }
+
+  private readonly runCache = new Map<string, Run[]>();
+
+  runs(text: string, bold: boolean): Run[] {
+    const key = `${bold ? 'b' : 'r'}|${text}`;
+    let found = this.runCache.get(key);
+    if (!found) {
+      found = this.split(text, bold);
+      this.runCache.set(key, found);
+    }
+    return found;
+  }
+
+  private split(text: string, bold: boolean): Run[] {
+    return FontSet.split(text).map((r) => ({
+      text: r.text,
+      font:
+        r.kind === 'std'
+          ? bold
+            ? this.bold
+            : this.regular
+          : this.embedded.get(FontSet.face(r.kind, bold))!,
+    }));
+  }
+
+  private readonly widths = new Map<string, number>();
+
+  width(text: string, size: number, bold: boolean): number {
+    const key = `${bold ? 'b' : 'r'}${size}|${text}`;
+    let w = this.widths.get(key);
+    if (w === undefined) {
+      w = 0;
+      for (const r of this.runs(text, bold)) w += r.font.widthOfTextAtSize(r.text, size);
+      this.widths.set(key, w);
+    }
+    return w;
+  }
+
+  draw(
+    canvas: Canvas,
+    text: string,
+    x: number,
+    baseline: number,
+    size: number,
+    bold: boolean,
+    color: Rgb,
+  ) {
+    let at = x;
+    for (const r of this.runs(text, bold)) {
+      canvas.text(r.font, r.text, at, baseline, size, color);
+      at += r.font.widthOfTextAtSize(r.text, size);
+    }
+  }
+
+  /** Greedy wrap at blanks; a word wider than the room is cut where it must be. */
+  wrap(text: string, size: number, bold: boolean, width: number): string[] {
+    // Cells are sized to their text: leave room for rounding.
+    const room = width + 0.01;
+    if (text === '' || this.width(text, size, bold) <= room) return [text];
+    const lines: string[] = [];
+    let line = '';
+    for (const word of text.split(' ')) {
+      const next = line === '' ? word : `${line} ${word}`;
+      if (this.width(next, size, bold) <= room) {
+        line = next;
+        continue;
+      }
+      if (line !== '') lines.push(line);
+      line = '';
+      let rest = word;
+      while (this.width(rest, size, bold) > room && rest.length > 1) {
+        let cut = rest.length - 1;
+        while (cut > 1 && this.width(rest.slice(0, cut), size, bold) > room) cut--;
+        lines.push(rest.slice(0, cut));
+        rest = rest.slice(cut);
+      }
+      line = rest;
+    }
+    if (line !== '') lines.push(line);
+    return lines;
+  }
+}
+
+function textsOf(blocks: readonly Block[]): TextLine[] {
+  const out: TextLine[] = [];
+  for (const b of blocks) {
+    switch (b.kind) {
+      case 'text':
+        out.push(b);
+        break;
+      case 'band':
+        out.push({ text: b.text, bold: true });
+        break;
+      case 'sides':
+        out.push(...b.left, ...b.right);
+        break;
+      case 'table':
+        for (const row of b.rows) for (const c of row.cells) out.push({ text: c, bold: row.bold });
+        break;
+      case 'footer':
+        for (const l of b.lines) out.push({ text: l });
+        break;
+      case 'gap':
+        break;
+    }
+  }
+  return out;
+}
+
+const lineHeight = (size: number) => size * LINE_FACTOR;
+
+/** What the painter draws with; a measuring run draws nothing. */
+interface Canvas {
+  text(font: PDFFont, text: string, x: number, y: number, size: number, color: Rgb): void;
+  rect(x: number, y: number, w: number, h: number, fill?: Rgb, border?: number): void;
+  line(x1: number, y1: number, x2: number, y2: number, thickness: number, color: Rgb): void;
+}
+
+const NO_CANVAS: Canvas = { text() {}, rect() {}, line() {} };
+
+const num = (n: number) => String(Math.round(n * 1000) / 1000);
+const color = (c: Rgb) => c.map(num).join(' ');
+
+/**
+ * Writes the page's operators as one content stream. pdf-lib's own drawing
+ * calls cost several times more per line of text than the document itself,
+ * and an invoice draws about sixty.
+ */
+class StreamCanvas implements Canvas {
+  readonly ops: string[] = [];
+  private readonly keys = new Map<PDFFont, string>();
+
+  constructor(private readonly page: PDFPage) {}
+
+  private key(font: PDFFont): string {
+    let key = this.keys.get(font);
+    if (!key) {
+      key = this.page.node.newFontDictionary(font.name, font.ref).toString();
+      this.keys.set(font, key);
+    }
+    return key;
+  }
+
+  text(font: PDFFont, text: string, x: number, y: number, size: number, c: Rgb) {
+    const encoded = font.encodeText(text).toString();
+    this.ops.push(
+      `BT ${this.key(font)} ${num(size)} Tf ${color(c)} rg ${num(x)} ${num(y)} Td ${encoded} Tj ET`,
+    );
+  }
+
+  rect(x: number, y: number, w: number, h: number, fill?: Rgb, border?: number) {
+    const box = `${num(x)} ${num(y)} ${num(w)} ${num(h)} re`;
+    if (fill) this.ops.push(`q ${color(fill)} rg ${box} f Q`);
+    if (border) this.ops.push(`q ${num(border)} w 0 0 0 RG ${box} S Q`);
+  }
+
+  line(x1: number, y1: number, x2: number, y2: number, thickness: number, c: Rgb) {
+    this.ops.push(
+      `q ${num(thickness)} w ${color(c)} RG ${num(x1)} ${num(y1)} m ${num(x2)} ${num(y2)} l S Q`,
+    );
+  }
+}
+
+/**
+ * Lays the blocks out from the top-left corner of the content area. With a
+ * scale below 1 the area is laid out that much wider, to be drawn shrunk.
+ */
+class Painter {
+  top: number;
+  private readonly left: number;
+  private readonly right: number;
+
+  constructor(
+    private readonly page: Canvas,
+    private readonly fonts: FontSet,
+    format: PageFormat,
+    scale = 1,
+  ) {
+    this.top = format.height - format.margin;
+    this.left = format.margin;
+    this.right = format.margin + (format.width - 2 * format.margin) / scale;
+  }
+
+  private get room(): number {
+    return this.right - this.left;
+  }
+
+  private line(
+    text: string,
+    x: number,
+    top: number,
+    size: number,
+    bold: boolean,
+    color: Rgb = [0, 0, 0],
+  ) {
+    this.fonts.draw(this.page, text, x, top - size * BASELINE_FACTOR, size, bold, color);
+  }
+
+  paint(block: Block): void {
+    switch (block.kind) {
+      case 'gap':
+        this.top -= block.size;
+        return;
+      case 'text':
+        return this.text(block);
+      case 'band':
+        return this.band(block);
+      case 'sides':
+        return this.sides(block.left, block.right);
+      case 'table':
+        return this.table(block.rows, block.padding, block.border);
+      case 'footer':
+        return this.footer(block.lines, block.padding, block.lineColor);
+    }
+  }
+
+  private text(b: TextLine & { padY?: number }) {
+    const size = b.size ?? DEFAULT_TEXT_SIZE;
+    const bold = b.bold === true;
+    this.top -= b.padY ?? 0;
+    for (const l of this.fonts.wrap(b.text, size, bold, this.room)) {
+      this.line(l, this.left, this.top, size, bold);
+      this.top -= lineHeight(size);
+    }
+    this.top -= b.padY ?? 0;
+  }
+
+  private band(b: Extract<Block, { kind: 'band' }>) {
+    const w = this.fonts.width(b.text, b.size, true) + 2 * b.padding;
+    const h = lineHeight(b.size) + 2 * b.padding;
+    this.page.rect(this.left, this.top - h, Math.min(w, this.room), h, b.fill);
+    this.line(b.text, this.left + b.padding, this.top - b.padding, b.size, true, b.color);
+    this.top -= h;
+  }
+
+  private blockHeight(lines: readonly TextLine[]): number {
+    return lines.reduce((h, l) => h + lineHeight(l.size ?? DEFAULT_TEXT_SIZE), 0);
+  }
+
+  private sides(left: readonly TextLine[], right: readonly TextLine[]) {
+    const hl = this.blockHeight(left);
+    const hr = this.blockHeight(right);
+    const h = Math.max(hl, hr);
+    const widthOf = (ls: readonly TextLine[]) =>
+      Math.max(
+        0,
+        ...ls.map((l) => this.fonts.width(l.text, l.size ?? DEFAULT_TEXT_SIZE, l.bold === true)),
+      );
+    const draw = (ls: readonly TextLine[], x: number, top: number) => {
+      for (const l of ls) {
+        const size = l.size ?? DEFAULT_TEXT_SIZE;
+        this.line(l.text, x, top, size, l.bold === true);
+        top -= lineHeight(size);
+      }
+    };
+    draw(left, this.left, this.top - (h - hl) / 2);
+    draw(right, Math.max(this.left, this.right - widthOf(right)), this.top - (h - hr) / 2);
+    this.top -= h;
+  }
+
+  private table(rows: readonly TableRow[], pad: number, border: number) {
+    const size = DEFAULT_TEXT_SIZE;
+    const cols = Math.max(0, ...rows.map((r) => r.cells.length));
+    const natural = Array.from({ length: cols }, (_, c) =>
+      Math.max(
+        0,
+        ...rows.map((r) => this.fonts.width(r.cells[c] ?? '', size, r.bold === true) + 2 * pad),
+      ),
+    );
+    const sum = natural.reduce((a, b) => a + b, 0);
+    const widths = sum > this.room ? natural.map((w) => (w / sum) * this.room) : natural;
+    for (const row of rows) {
+      const bold = row.bold === true;
+      const cells = widths.map((w, c) =>
+        this.fonts.wrap(row.cells[c] ?? '', size, bold, w - 2 * pad),
+      );
+      const h = Math.max(...cells.map((ls) => ls.length)) * lineHeight(size) + 2 * pad;
+      let x = this.left;
+      widths.forEach((w, c) => {
+        this.page.rect(x, this.top - h, w, h, row.fill, border);
+        let top = this.top - pad;
+        for (const l of cells[c]!) {
+          this.line(l, x + pad, top, size, bold);
+          top -= lineHeight(size);
+        }
+        x += w;
+      });
+      this.top -= h;
+    }
+  }
+
+  private footer(lines: readonly string[], pad: number, lineColor: Rgb) {
+    const size = DEFAULT_TEXT_SIZE;
+    this.page.line(this.left, this.top, this.right, this.top, 1, lineColor);
+    let top = this.top - pad;
+    for (const text of lines) {
+      for (const l of this.fonts.wrap(text, size, false, this.room - 2 * pad)) {
+        const w = this.fonts.width(l, size, false);
+        this.line(l, this.left + (this.room - w) / 2, top, size, false);
+        top -= lineHeight(size);
+      }
+    }
+    this.top = top - pad;
+  }
+}
+
+export interface RenderOptions {
+  format?: PageFormat;
+  title?: string;
+}
+
+/** The document's bytes. */
+export async function renderPdf(
+  blocks: readonly Block[],
+  unicode: UnicodeFonts,
+  opts: RenderOptions = {},
+): Promise<Uint8Array> {
+  const format = opts.format ?? A4;
+  const doc = await PDFDocument.create();
+  if (opts.title) doc.setTitle(opts.title);
+  const fonts = await FontSet.create(doc, unicode);
+  await fonts.prepare(textsOf(blocks));
+  // One page: a column taller than the content area is drawn shrunk to fit,
+  // rather than losing its last blocks past the bottom edge.
+  const measure = new Painter(NO_CANVAS, fonts, format);
+  for (const b of blocks) measure.paint(b);
+  const room = format.height - 2 * format.margin;
+  const used = format.height - format.margin - measure.top;
+  const scale = used > room ? room / used : 1;
+  const page = doc.addPage([format.width, format.height]);
+  page.node.normalize();
+  const canvas = new StreamCanvas(page);
+  if (scale < 1) {
+    // Shrink about the content area's top-left corner.
+    const x = format.margin;
+    const y = format.height - format.margin;
+    canvas.ops.push(
+      `q ${[scale, 0, 0, scale, x * (1 - scale), y * (1 - scale)].map(num).join(' ')} cm`,
+    );
+  }
+  const painter = new Painter(canvas, fonts, format, scale);
+  for (const b of blocks) painter.paint(b);
+  if (scale < 1) canvas.ops.push('Q');
+  page.node.addContentStream(doc.context.register(doc.context.flateStream(canvas.ops.join('\n'))));
+  // A one-page document gains nothing from object streams; writing them costs
+  // about as much again as the page itself.
+  return doc.save({ useObjectStreams: false });
+}

@@ -1,0 +1,58 @@
+/**
+ * Where a bought paper's file lives on the device, and its download. Each
+ * paper gets a folder named from a digest of its whole link, so two papers
+ * whose links end alike never share (or overwrite) one file.
+ */
+import { safeFileName, textDigest, type DocumentStore } from '../../platform/documents/port';
+
+/** The part of the link after its last "/" (the whole link when it has none). */
+export function lastLinkPart(fileUrl: string): string {
+  return fileUrl.slice(fileUrl.lastIndexOf('/') + 1);
+}
+
+export async function paperLocalPath(store: DocumentStore, fileUrl: string): Promise<string> {
+  const folder = await store.documentsPath();
+  return `${folder}/papers/${textDigest(fileUrl)}/${safeFileName(lastLinkPart(fileUrl))}`;
+}
+
+export async function isPaperDownloaded(store: DocumentStore, fileUrl: string): Promise<boolean> {
+  try {
+    return await store.exists(await paperLocalPath(store, fileUrl));
+  } catch {
+    return false;
+  }
+}
+
+/** A plain GET of the link: none of the app's own headers (no token), only status 200 counts. */
+export type PlainGet = (url: string) => Promise<Response>;
+
+export const plainGet: PlainGet = (url) => globalThis.fetch(url, { method: 'GET' });
+
+export class DownloadFailed extends Error {
+  constructor() {
+    super('Failed to download file');
+  }
+  toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** Downloads the paper over its earlier copy; answers with the local path. */
+export async function downloadPaper(
+  store: DocumentStore,
+  fileUrl: string,
+  get: PlainGet = plainGet,
+): Promise<string> {
+  const res = await get(fileUrl);
+  if (res.status !== 200) throw new DownloadFailed();
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  const path = await paperLocalPath(store, fileUrl);
+  await store.writeFile(path, bytes);
+  return path;
+}
+
+/** The failure's text as the download snack bar shows it. */
+export function failureText(e: unknown): string {
+  if (e instanceof DownloadFailed) return e.toString();
+  return e instanceof Error ? e.message : String(e);
+}
