@@ -97,18 +97,18 @@ describe('purchase details, invoices and paper files', () => {
     await page.goto(`${app.url}/econtent/EXM1001`);
     await page.getByTestId('examDetails.enrolledAction').click();
     await page.getByTestId('examPapers.list').waitFor();
-    await page.getByText('GATE 2023 paper').click();
+    await page.getByTestId('examPapers.list').getByText('GATE 2023 paper').click();
     await page.getByTestId('paperDetails.download').click();
     await page.getByText('Paper downloaded successfully').waitFor();
     await page.getByText('File available locally').waitFor();
     await page.getByTestId('paperDetails.back').click();
 
     // Opening the paper again finds the stored file at once.
-    await page.getByText('GATE 2023 paper').click();
+    await page.getByTestId('examPapers.list').getByText('GATE 2023 paper').click();
     await page.getByText('File available locally').waitFor();
     await page.getByTestId('paperDetails.back').click();
 
-    await page.getByText('GATE 2022 paper').click();
+    await page.getByTestId('examPapers.list').getByText('GATE 2022 paper').click();
     await page.getByTestId('paperDetails.download').click();
     await page.getByText('Error downloading paper: Exception: Failed to download file').waitFor();
     await page.getByText('Download', { exact: false }).first().waitFor();
