@@ -61,7 +61,7 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       alwaysBounceVertical
       // Few rows stay mounted: a card is tall, so a small window covers the screen.
       initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
       windowSize={5}
       removeClippedSubviews
       refreshControl={
