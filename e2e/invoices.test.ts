@@ -36,23 +36,19 @@ describe('purchase details, invoices and paper files', () => {
       profileStatus: 'true',
     });
     await page.goto(`${app.url}/MyPurchases`);
-    await page.getByTestId('boughtItems.item.0').waitFor();
+    await page.getByTestId('purchases.list').getByTestId('courseCard.c_search_3').waitFor();
   }
 
-  async function itemIndex(title: string): Promise<number> {
-    const items = app.page.getByTestId(/^boughtItems\.item\.\d+$/);
-    const n = await items.count();
-    for (let i = 0; i < n; i++) {
-      if ((await items.nth(i).innerText()).includes(title)) return i;
-    }
-    throw new Error(`no bought item "${title}"`);
+  /** Taps the card of the bought course or e-content item on "My Purchases". */
+  async function openBought(kind: 'course' | 'exam') {
+    const card = kind === 'course' ? 'courseCard.c_search_3' : 'examCard.e_search_1';
+    await app.page.getByTestId('purchases.list').getByTestId(`${card}.title`).click();
   }
 
   it('a bought course: "Download Invoice" writes the invoice, "Download & Open" hands over a PDF with its transaction id', async () => {
     await openPurchases();
     const page = app.page;
-    const i = await itemIndex('Course');
-    await page.getByTestId(`boughtItems.item.${i}.details`).click();
+    await openBought('course');
     await page.getByText('Course Enrollment').waitFor();
     await page.getByText('Pricing Details').waitFor();
     const txn = await page.getByTestId('coursePurchase.payment.transactionId.value').innerText();
@@ -83,8 +79,7 @@ describe('purchase details, invoices and paper files', () => {
     // A buyer named in Devanagari: the invoice sets the name in the shipped Noto face.
     await openPurchases('राम कुमार');
     const page = app.page;
-    const i = await itemIndex('Econtent');
-    await page.getByTestId(`boughtItems.item.${i}.details`).click();
+    await openBought('exam');
     await page.getByText('Purchase Details', { exact: true }).waitFor();
     await page.getByTestId('examPurchase.invoice').click();
     await page.getByText('Invoice Generated').waitFor({ timeout: 30_000 });
@@ -98,20 +93,22 @@ describe('purchase details, invoices and paper files', () => {
     assert.ok(text.includes('राम कुमार'), text);
     await page.getByTestId('examPurchase.back').click();
 
-    await page.getByTestId(`boughtItems.item.${i}.papers`).click();
+    // Its papers: "View Files" on the item's details page.
+    await page.goto(`${app.url}/econtent/EXM1001`);
+    await page.getByTestId('examDetails.enrolledAction').click();
     await page.getByTestId('examPapers.list').waitFor();
-    await page.getByText('GATE 2023 paper').click();
+    await page.getByTestId('examPapers.list').getByText('GATE 2023 paper').click();
     await page.getByTestId('paperDetails.download').click();
     await page.getByText('Paper downloaded successfully').waitFor();
     await page.getByText('File available locally').waitFor();
     await page.getByTestId('paperDetails.back').click();
 
     // Opening the paper again finds the stored file at once.
-    await page.getByText('GATE 2023 paper').click();
+    await page.getByTestId('examPapers.list').getByText('GATE 2023 paper').click();
     await page.getByText('File available locally').waitFor();
     await page.getByTestId('paperDetails.back').click();
 
-    await page.getByText('GATE 2022 paper').click();
+    await page.getByTestId('examPapers.list').getByText('GATE 2022 paper').click();
     await page.getByTestId('paperDetails.download').click();
     await page.getByText('Error downloading paper: Exception: Failed to download file').waitFor();
     await page.getByText('Download', { exact: false }).first().waitFor();
