@@ -32,6 +32,7 @@ export interface CropPreset {
 
 export const CropAspectRatioPreset = {
   square: { name: 'Square', data: [1, 1] },
+  ratio3x2: { name: '3x2', data: [3, 2] },
   original: { name: 'Original', data: null },
 } as const satisfies Record<string, CropPreset>;
 

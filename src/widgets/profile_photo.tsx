@@ -24,6 +24,11 @@ export interface PhotoStepsConfig {
   busyFromChoice: boolean;
   setBusy: (busy: boolean) => void;
   showError: (message: string) => void;
+  /** Texts before a failure of the picker and of the later steps ("Error picking image: " both). */
+  errorTexts?: { pick: string; crop: string };
+  /** Prepared photos stay in the temporary directory (nothing is deleted). */
+  keepFiles?: boolean;
+  toolbarColor?: string;
 }
 
 interface Cropping {
@@ -54,7 +59,7 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       openCrop.current?.resolve(null);
       const left = current.current;
       current.current = null;
-      if (left) void latest.current.port.deletePrepared(left);
+      if (left && !latest.current.keepFiles) void latest.current.port.deletePrepared(left);
     };
   }, []);
 
@@ -62,11 +67,18 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
     const previous = current.current;
     current.current = next;
     setPhoto(next);
-    if (previous && previous.path !== next?.path) void latest.current.port.deletePrepared(previous);
+    if (previous && previous.path !== next?.path && !latest.current.keepFiles)
+      void latest.current.port.deletePrepared(previous);
   };
 
-  const choose = async (source: ImageSource) => {
+  /** Runs the steps; the new photo, or null when cancelled or failed. */
+  const choose = async (source: ImageSource): Promise<PreparedPhoto | null> => {
     const { port, write, busyFromChoice, setBusy, showError } = latest.current;
+    const texts = latest.current.errorTexts ?? {
+      pick: 'Error picking image: ',
+      crop: 'Error picking image: ',
+    };
+    let picking = true;
     let busySet = false;
     const busy = (on: boolean) => {
       busySet = on;
@@ -77,7 +89,8 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
     try {
       if (busyFromChoice) busy(true);
       picked = await port.pickImage(source, { quality: PICK_QUALITY });
-      if (!picked || !mounted.current) return;
+      picking = false;
+      if (!picked || !mounted.current) return null;
       busy(true);
       const image = picked;
       const rect = await new Promise<CropRect | null>((resolve) => {
@@ -87,19 +100,21 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       });
       openCrop.current = null;
       if (mounted.current) setCropping(null);
-      if (!rect || !mounted.current) return;
+      if (!rect || !mounted.current) return null;
       cut = await port.cropImage(image, rect, CROP_QUALITY);
       const next =
         write === 'encode'
           ? await port.encodeJpegToTemp(cut, UPLOAD_QUALITY)
           : await port.copyToTemp(cut);
       if (!mounted.current) {
-        void port.deletePrepared(next);
-        return;
+        if (!latest.current.keepFiles) void port.deletePrepared(next);
+        return null;
       }
       adopt(next);
+      return next;
     } catch (e) {
-      if (mounted.current) showError(`Error picking image: ${errorText(e)}`);
+      if (mounted.current) showError(`${picking ? texts.pick : texts.crop}${errorText(e)}`);
+      return null;
     } finally {
       if (busySet) busy(false);
       if (cut) void port.discard(cut);
@@ -112,7 +127,7 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       image={cropping.image}
       title="Crop Image"
       presets={config.presets}
-      toolbarColor={profileColors.accent}
+      toolbarColor={config.toolbarColor ?? profileColors.accent}
       onCancel={() => cropping.resolve(null)}
       onDone={(rect) => cropping.resolve(rect)}
     />
