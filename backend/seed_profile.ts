@@ -34,8 +34,8 @@ export interface PurchaseRow {
 
 export interface NotificationRow {
   _id: string;
-  title: string;
-  body: string;
+  title?: string;
+  body?: string;
   members: string[];
   createdAt: string;
   updatedAt: string;

@@ -87,11 +87,13 @@ describe('profile stand-in answers decode with the app records', () => {
     expect(home3.pagination).toMatchObject({ currentPage: 3, totalPages: 3 });
 
     const marks = await decoded(api.fetchMyBookmarks(1), BookmarkResponse.fromJson);
-    expect([marks.courses.length, marks.exams.length]).toEqual([2, 1]);
+    expect([marks.courses.length, marks.exams.length]).toEqual([3, 1]);
+    expect(marks.pagination).toMatchObject({ currentPage: 1, totalPages: 2 });
     expect([...marks.courses, ...marks.exams].every((i) => i.isBookmarked)).toBe(true);
 
     const bought = await decoded(api.fetchMyPurchases(1), PurchaseResponse.fromJson);
-    expect([bought.coursePurchases.length, bought.examPurchases.length]).toEqual([2, 1]);
+    expect([bought.coursePurchases.length, bought.examPurchases.length]).toEqual([1, 1]);
+    expect(bought.pagination).toMatchObject({ currentPage: 1, totalPages: 2 });
     expect(bought.coursePurchases[0]!.stateGst).toBe('Karnataka');
 
     const notes = await decoded(api.myNotifications(1), NotificationModel.fromJson);
@@ -163,13 +165,13 @@ describe('the profile bloc against the stand-in', () => {
     )) as NotificationsLoaded;
     expect([first.hasReachedMax, all.notifications.length, all.hasReachedMax]).toEqual([
       false,
-      12,
+      13,
       true,
     ]);
 
     expect(await run(bloc, new MyBookmarkListEvent())).toBeInstanceOf(BookmarkLoaded);
     const bought = (await run(bloc, new FetchPurchases())) as ProfileMyPurchasesLoaded;
-    expect([bought.purchases.length, bought.hasMore]).toEqual([3, false]);
+    expect([bought.purchases.length, bought.hasMore]).toEqual([2, true]);
   });
 
   it('creates a profile with a photo, then reads, updates and changes the photo', async () => {

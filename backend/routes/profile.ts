@@ -18,6 +18,14 @@ import {
 } from '../seed_profile';
 import { imageTypeOf, storedFileHeaders, type ImageType } from '../uploads';
 import { SEARCH_TABLE, type CatalogueItem } from './search';
+import {
+  BOOKMARK_PAGE_SIZE,
+  LONG_FEED_PAGE_SIZE,
+  LONG_FEED_USER,
+  longFeedItems,
+  PURCHASE_PAGE_SIZE,
+  seedLearnerLists,
+} from '../seed_learner_lists';
 
 /**
  * The signed-in user's own data: profile (read, create with a photo, update,
@@ -27,6 +35,7 @@ import { SEARCH_TABLE, type CatalogueItem } from './search';
  */
 
 seeders.push(seedProfile);
+seeders.push(seedLearnerLists);
 
 const HOME_PAGE_SIZE = 4;
 const PAGE_SIZE = 10;
@@ -253,13 +262,17 @@ export const profileRoutes: RouteModule = (app, ctx) => {
     '/api/home',
     signedIn((c, user) => {
       const page = pageOf(c);
-      const feed = catalogue(db)
-        .filter((item) => item.isPublished !== false && item.isBanned !== true)
-        .sort(newestFirst);
-      const { rows, totalItems, totalPages } = slice(feed, page, HOME_PAGE_SIZE);
+      const long = user.id === LONG_FEED_USER;
+      const size = long ? LONG_FEED_PAGE_SIZE : HOME_PAGE_SIZE;
+      const feed = long
+        ? longFeedItems()
+        : catalogue(db)
+            .filter((item) => item.isPublished !== false && item.isBanned !== true)
+            .sort(newestFirst);
+      const { rows, totalItems, totalPages } = slice(feed, page, size);
       return c.json({
         items: rows.map((item) => itemView(user, item)),
-        pagination: { currentPage: page, totalPages, totalItems, itemsPerPage: HOME_PAGE_SIZE },
+        pagination: { currentPage: page, totalPages, totalItems, itemsPerPage: size },
       });
     }),
   );
@@ -273,10 +286,10 @@ export const profileRoutes: RouteModule = (app, ctx) => {
         .filter((b) => b.userId === user.id)
         .map((b) => byId.get(b.itemId))
         .filter((item): item is CatalogueItem => item !== undefined);
-      const { rows, totalItems, totalPages } = slice(marked, page, PAGE_SIZE);
+      const { rows, totalItems, totalPages } = slice(marked, page, BOOKMARK_PAGE_SIZE);
       return c.json({
         bookmarks: rows.map((item) => itemView(user, item)),
-        pagination: { currentPage: page, totalPages, totalItems, itemsPerPage: PAGE_SIZE },
+        pagination: { currentPage: page, totalPages, totalItems, itemsPerPage: BOOKMARK_PAGE_SIZE },
       });
     }),
   );
@@ -289,14 +302,14 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       const own = table<PurchaseRow>(db, PURCHASES_TABLE)
         .filter((p) => p.userId === user.id && byId.has(p.itemId))
         .sort((a, b) => b.paymentDate.localeCompare(a.paymentDate));
-      const { rows, totalItems, totalPages } = slice(own, page, PAGE_SIZE);
+      const { rows, totalItems, totalPages } = slice(own, page, PURCHASE_PAGE_SIZE);
       const purchases = rows.map(({ userId: _user, kind, itemId, ...rest }) => ({
         ...rest,
         [kind === 'course' ? 'courseid' : 'examid']: itemView(user, byId.get(itemId)!),
       }));
       return c.json({
         purchases,
-        pagination: { currentPage: page, totalPages, totalItems, itemsPerPage: PAGE_SIZE },
+        pagination: { currentPage: page, totalPages, totalItems, itemsPerPage: PURCHASE_PAGE_SIZE },
       });
     }),
   );

@@ -1,7 +1,7 @@
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Rounds to `digits` decimals, ties away from zero, on the value's exact binary form. */
-function roundHalfAway(value: number, digits: number): string {
+export function roundHalfAway(value: number, digits: number): string {
   if (Math.abs(value) >= 1e21) return value.toFixed(digits);
   const fixed = Math.abs(value).toFixed(Math.min(100, digits + 60));
   // toFixed with extra digits exposes the exact expansion; round that text by hand.

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, pathOf, waitForPath, type AppSession } from './harness';
+
+const CARD = /^(courseCard|examCard)\.[^.]+$/;
+
+/** The ids of the cards mounted in a list, top to bottom. */
+async function cardIds(page: Page, list: string): Promise<string[]> {
+  const ids = (await page
+    .getByTestId(list)
+    .evaluate((el) =>
+      [...el.querySelectorAll('[data-testid]')].map((n) => n.getAttribute('data-testid') ?? ''),
+    )) as string[];
+  return ids.filter((id) => CARD.test(id));
+}
+
+async function signIn(page: Page, url: string, email: string) {
+  await page.goto(`${url}/login`);
+  await page.getByTestId('signin.email').fill(email);
+  await page.getByTestId('signin.password').fill('Password@123');
+  await page.getByTestId('signin.submit').click();
+  await waitForPath(page, '/home');
+}
+
+describe('learner lists', () => {
+  let app: AppSession;
+  let page: Page;
+
+  before(async () => {
+    app = await openApp();
+    page = app.page;
+    await signIn(page, app.url, 'learner@lumatrove.test');
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  const snack = (text: string) =>
+    page
+      .getByTestId('snackbar.text')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .waitFor({ timeout: 15_000 });
+  const requests = (path: string, method = 'GET') =>
+    app.backend.recorded.filter((r) => r.method === method && r.path === path);
+
+  it('"/home" shows the feed newest first, and a card toggles its bookmark', async () => {
+    await page.getByTestId('courseCard.c_demo_3').waitFor({ timeout: 15_000 });
+    const ids = await cardIds(page, 'homePage.list');
+    // Page 1 of the stand-in's feed: its four newest items, mixed by date.
+    assert.equal(ids[0], 'courseCard.c_demo_3');
+    assert.deepEqual(ids.slice(1, 3).sort(), ['courseCard.c_demo_2', 'examCard.e_demo_2']);
+    assert.equal(await page.getByTestId('courseCard.c_demo_3.price.final').innerText(), '₹299.00');
+    assert.match(await page.getByTestId('courseCard.c_demo_3.rating').innerText(), /reviews/);
+
+    const bookmark = page.getByTestId('courseCard.c_demo_3.bookmark');
+    await bookmark.click();
+    await snack('Bookmarked');
+    assert.equal(requests('/api/course/c_demo_3/bookmark', 'PUT').length, 1);
+    assert.equal(await bookmark.getAttribute('aria-label'), 'Remove bookmark');
+    await bookmark.click();
+    await snack('Unbookmarked');
+    assert.equal(requests('/api/course/c_demo_3/bookmark', 'PUT').length, 2);
+    assert.equal(await bookmark.getAttribute('aria-label'), 'Bookmark');
+  });
+
+  it('the Bookmarks tab lists the demo bookmarks and its toggle says "UnBookmarked"', async () => {
+    await page.getByTestId('home.tab.bookmarks').click();
+    await page
+      .getByTestId('bookmarks.list')
+      .getByTestId('courseCard.c_search_1')
+      .waitFor({ timeout: 15_000 });
+    const ids = await cardIds(page, 'bookmarks.list');
+    // Page 1 of the bookmarks, newest first.
+    assert.deepEqual(ids, [
+      'courseCard.c_demo_1',
+      'examCard.e_search_2',
+      'courseCard.c_search_2',
+      'courseCard.c_search_1',
+    ]);
+    // Both tabs stay mounted: look inside this one.
+    const tab = page.getByTestId('bookmarks.list');
+    assert.equal(await tab.getByTestId('courseCard.c_demo_1.price').innerText(), 'FREE');
+    assert.equal(await tab.getByTestId('courseCard.c_search_2.price.final').innerText(), '₹449');
+    const bookmark = tab.getByTestId('courseCard.c_search_2.bookmark');
+    assert.equal(await bookmark.getAttribute('aria-label'), 'Remove bookmark');
+    await bookmark.click();
+    await snack('UnBookmarked');
+    // It stays listed, with its outline, until the next reload.
+    assert.equal(await bookmark.getAttribute('aria-label'), 'Bookmark');
+    assert.equal(requests('/api/bookmarks').at(-1)?.query, 'page=1');
+    await page.getByTestId('home.tab.home').click();
+  });
+
+  it('the bell opens the notifications; a tile opens its details', async () => {
+    await page.getByTestId('homePage.bell').click();
+    await waitForPath(page, '/myNotifications');
+    await page.getByTestId('notifications.tile.0').waitFor({ timeout: 15_000 });
+    assert.equal(requests('/api/myNotifications').at(-1)?.query, 'page=1');
+    const tile = await page.getByTestId('notifications.tile.0').innerText();
+    assert.match(tile, /No Title/);
+    assert.match(tile, /No Content/);
+    assert.match(tile, /Mar 29, 2025 - 08:37 AM/);
+    await page.getByTestId('notifications.tile.0').click();
+    const dialog = page.getByTestId('notificationDetails');
+    await dialog.getByText('Notification Details').waitFor();
+    assert.equal(await page.getByTestId('notificationDetails.title').innerText(), 'No Title');
+    await page.getByTestId('notificationDetails.close').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('notifications.back').click();
+    await waitForPath(page, '/home');
+  });
+
+  it('"/MyPurchases" lists course purchases first; a card opens that purchase', async () => {
+    await page.goto(`${app.url}/MyPurchases`);
+    await page
+      .getByTestId('purchases.list')
+      .getByTestId('courseCard.c_search_3')
+      .waitFor({ timeout: 15_000 });
+    assert.deepEqual(await cardIds(page, 'purchases.list'), [
+      'courseCard.c_search_3',
+      'examCard.e_search_1',
+    ]);
+    await page.getByTestId('purchases.list').getByTestId('courseCard.c_search_3.title').click();
+    await page
+      .getByText(/CoursePayPurchaseDetailsScreen|Purchase Details|Invoice/)
+      .first()
+      .waitFor({ timeout: 15_000 });
+  });
+
+  it('a failed home feed offers "Try Again" and a "Retry" snack that brings the feed', async () => {
+    await page.route('**/api/home?page=1', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await page.goto(`${app.url}/home`);
+    await page.getByText('Failed to load home data').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('errorView.retry').waitFor();
+    assert.equal(await page.getByTestId('errorView.retry').innerText(), '⟳ Try Again');
+    await page.unroute('**/api/home?page=1');
+    await page.getByTestId('snackbar.action').filter({ hasText: 'Retry' }).click();
+    await page.getByTestId('courseCard.c_demo_3').waitFor({ timeout: 15_000 });
+    assert.equal(pathOf(page), '/home');
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+describe('a 1,000-item home feed', () => {
+  let app: AppSession;
+  let page: Page;
+
+  before(async () => {
+    app = await openApp();
+    page = app.page;
+    await signIn(page, app.url, 'longfeed@lumatrove.test');
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('scrolls to its end while few cards stay mounted', async () => {
+    await page.getByTestId('courseCard.c_long_1').waitFor({ timeout: 15_000 });
+    const list = page.getByTestId('homePage.list');
+    let mostMounted = 0;
+    const deadline = Date.now() + 240_000;
+    while (Date.now() < deadline) {
+      // The list's node has its own scrollTo (x, y): set the offset itself.
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(60);
+      mostMounted = Math.max(mostMounted, (await cardIds(page, 'homePage.list')).length);
+      if (await page.getByTestId('examCard.e_long_1000').count()) break;
+    }
+    await page.getByTestId('examCard.e_long_1000').waitFor({ timeout: 5_000 });
+    const pages = app.backend.recorded.filter((r) => r.path === '/api/home').map((r) => r.query);
+    assert.equal(pages.at(-1), 'page=20');
+    assert.equal(new Set(pages).size, pages.length, 'each page asked for once');
+    assert.ok(mostMounted < 60, `at most ${mostMounted} cards were mounted`);
+    // The first rows stay mounted (the list keeps them for a jump back to the top); the middle does not.
+    assert.equal(await page.getByTestId('courseCard.c_long_251').count(), 0);
+    assert.equal(await page.getByTestId('homePage.list.endRow').count(), 0);
+    assert.deepEqual(app.problems, []);
+  });
+});

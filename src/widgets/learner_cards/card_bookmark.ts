@@ -1,0 +1,95 @@
+/**
+ * A card's bookmark toggle over its own course or e-content bloc.
+ *
+ * The answer is written into the record the card shows (the screen's list
+ * holds the same object), set from what the backend reports rather than
+ * flipped. A card that leaves the screen while a request runs still writes
+ * the answer; its bloc closes once the last request has ended.
+ */
+import { useEffect, useReducer, useState } from 'react';
+
+import type { Bloc } from '../../core/bloc';
+import { showSnackBar } from '../snack_bar';
+
+/** What a bookmark state of either bloc means to the card. */
+export type BookmarkOutcome =
+  | { kind: 'loading' }
+  | { kind: 'changed'; isBookmarked: boolean }
+  | { kind: 'error'; message: string }
+  | null;
+
+export interface BookmarkTexts {
+  removed: string;
+  setColor: string;
+  removedColor: string;
+  errorColor: string;
+}
+
+export class CardBookmark<E extends object, S> {
+  private pending = 0;
+  private shown = true;
+  private readonly off: () => void;
+  private onChange: () => void = () => undefined;
+
+  constructor(
+    private readonly bloc: Bloc<E, S>,
+    private readonly record: { isBookmarked: boolean },
+    private readonly read: (state: S) => BookmarkOutcome,
+    private readonly event: () => E,
+    private readonly texts: BookmarkTexts,
+  ) {
+    this.off = bloc.subscribe((state) => this.handle(state));
+  }
+
+  /** Redraws the card after an answer. */
+  attach(redraw: () => void): void {
+    this.onChange = redraw;
+  }
+
+  toggle(): void {
+    this.pending += 1;
+    this.bloc.add(this.event());
+  }
+
+  /** The card went away: close now, or once the running requests end. */
+  release(): void {
+    this.shown = false;
+    if (this.pending === 0) this.close();
+  }
+
+  private handle(state: S): void {
+    const outcome = this.read(state);
+    if (outcome === null || outcome.kind === 'loading') return;
+    this.pending = Math.max(0, this.pending - 1);
+    if (outcome.kind === 'changed') {
+      this.record.isBookmarked = outcome.isBookmarked;
+      showSnackBar({
+        message: outcome.isBookmarked ? 'Bookmarked' : this.texts.removed,
+        kind: outcome.isBookmarked ? 'success' : 'error',
+        background: outcome.isBookmarked ? this.texts.setColor : this.texts.removedColor,
+      });
+    } else {
+      showSnackBar({ message: outcome.message, kind: 'error', background: this.texts.errorColor });
+    }
+    if (this.shown) this.onChange();
+    else if (this.pending === 0) this.close();
+  }
+
+  private close(): void {
+    this.off();
+    void this.bloc.close();
+  }
+}
+
+/** The card's toggle, made with the card and released when it unmounts. */
+export function useCardBookmark<E extends object, S>(
+  make: () => CardBookmark<E, S>,
+): CardBookmark<E, S> {
+  const [bookmark] = useState(make);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    bookmark.attach(redraw);
+    return () => bookmark.release();
+  }, [bookmark]);
+  return bookmark;
+}

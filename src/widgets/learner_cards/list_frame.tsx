@@ -1,0 +1,85 @@
+/**
+ * The virtualised list under the learner's list screens: rows, or a view in
+ * their place (loading, error, empty), an optional last row, pull-to-refresh
+ * always available, and the scroll position handed to the screen's rule.
+ */
+import React from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppFlatList } from '../scroll';
+import { scrollPosition, type ScrollPosition } from './scroll_rules';
+
+export type LastRow = 'none' | 'spinner' | 'blank';
+
+export interface LearnerListProps<T> {
+  testID: string;
+  rows: readonly T[];
+  keyOf: (row: T, index: number) => string;
+  renderRow: (row: T, index: number) => React.ReactElement;
+  /** Drawn in place of the rows (loading, error, empty); rows are then ignored. */
+  body?: React.ReactNode;
+  lastRow: LastRow;
+  accent: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onScroll: (position: ScrollPosition, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Space above the first row, for a header laid over the list. */
+  topInset?: number;
+  header?: React.ReactElement;
+}
+
+export function LearnerList<T>(props: LearnerListProps<T>) {
+  const showBody = props.body !== undefined && props.body !== null;
+  const last =
+    showBody || props.lastRow === 'none' ? null : props.lastRow === 'spinner' ? (
+      <View style={styles.spinner} testID={`${props.testID}.loadingMore`}>
+        <ActivityIndicator color={props.accent} />
+      </View>
+    ) : (
+      <View style={styles.blank} testID={`${props.testID}.endRow`} />
+    );
+  return (
+    <AppFlatList<T>
+      testID={props.testID}
+      data={showBody ? [] : (props.rows as T[])}
+      keyExtractor={props.keyOf}
+      renderItem={({ item, index }: ListRenderItemInfo<T>) => props.renderRow(item, index)}
+      ListHeaderComponent={props.header}
+      ListEmptyComponent={showBody ? <View style={styles.body}>{props.body}</View> : null}
+      ListFooterComponent={last}
+      contentContainerStyle={[styles.content, { paddingTop: props.topInset ?? 0 }]}
+      onScroll={(e) => props.onScroll(scrollPosition(e), e)}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      // Few rows stay mounted: a card is tall, so a small window covers the screen.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews
+      refreshControl={
+        <RefreshControl
+          refreshing={props.refreshing}
+          onRefresh={props.onRefresh}
+          colors={[props.accent]}
+          tintColor={props.accent}
+          progressViewOffset={props.topInset ?? 0}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 16 },
+  body: { flex: 1 },
+  spinner: { paddingVertical: 20, alignItems: 'center' },
+  blank: { height: 0 },
+});

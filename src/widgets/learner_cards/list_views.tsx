@@ -1,0 +1,95 @@
+/** What the learner list screens show where the list would be: empty, error, loading. */
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, poppins, roboto } from '../../constant/theme';
+import { BarIcon } from '../bar_icons';
+
+const SLATE = '#64748B';
+const RED = '#EF4444';
+const BLUE = '#3B82F6';
+
+const FIXED_EMPTY = { title: 'No Content Available', message: 'Explore courses and exams soon!' };
+const THEME_EMPTY = {
+  bookmarks: { title: 'No Bookmarks', message: "You haven't bookmarked any items yet." },
+  purchases: {
+    title: 'No Purchases',
+    message: "You haven't purchased any courses or e-content yet.",
+  },
+};
+
+export function EmptyStateView(
+  props:
+    | { copy: 'home' }
+    | { copy: 'bookmarks' | 'purchases' }
+    | { copy: 'search'; icon: string; title: string; message: string },
+) {
+  if (props.copy === 'bookmarks' || props.copy === 'purchases') {
+    const texts = THEME_EMPTY[props.copy];
+    return (
+      <View style={styles.centre} testID="emptyState">
+        <BarIcon name="bookmark" size={64} color={colors.secondary} />
+        <Text style={styles.themeTitle}>{texts.title}</Text>
+        <Text style={styles.message}>{texts.message}</Text>
+      </View>
+    );
+  }
+  const texts = props.copy === 'search' ? props : { icon: '🚫', ...FIXED_EMPTY };
+  return (
+    <View style={styles.centre} testID="emptyState">
+      <Text style={styles.bigIcon}>{texts.icon}</Text>
+      <Text style={styles.fixedTitle}>{texts.title}</Text>
+      <Text style={styles.message}>{texts.message}</Text>
+    </View>
+  );
+}
+
+export function ErrorView(props: {
+  copy: 'home' | 'search' | 'bookmarks';
+  message: string;
+  onRetry: () => void;
+}) {
+  const fixed = props.copy !== 'bookmarks';
+  return (
+    <View style={styles.centre} testID="errorView">
+      <Text style={[styles.bigIcon, { color: fixed ? `${RED}CC` : colors.error }]}>⚠</Text>
+      <Text style={styles.errorMessage} testID="errorView.message">
+        {props.message}
+      </Text>
+      {fixed ? <Text style={styles.message}>Please try again later</Text> : null}
+      <Pressable
+        testID="errorView.retry"
+        accessibilityRole="button"
+        onPress={props.onRetry}
+        style={[styles.button, { backgroundColor: fixed ? BLUE : colors.primary }]}
+      >
+        <Text style={styles.buttonText}>⟳ Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function LoadingIndicator() {
+  return (
+    <View style={styles.loading} testID="loadingIndicator">
+      <ActivityIndicator size="small" color={BLUE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  bigIcon: { fontSize: 56, color: SLATE },
+  fixedTitle: { ...poppins(600), fontSize: 18, color: '#0F172A', textAlign: 'center' },
+  themeTitle: { ...roboto(700), fontSize: 18, color: colors.onSurface, textAlign: 'center' },
+  message: { ...roboto(400), fontSize: 14, color: SLATE, textAlign: 'center' },
+  errorMessage: { ...roboto(500), fontSize: 16, color: '#0F172A', textAlign: 'center' },
+  button: {
+    marginTop: 12,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  buttonText: { ...roboto(700), color: '#FFFFFF', fontSize: 15 },
+  loading: { paddingVertical: 24, alignItems: 'center' },
+});
