@@ -2,6 +2,7 @@ import type { RouteModule } from '../app';
 import { table, type Db } from '../db';
 import { imagePath } from '../media';
 import { seeders } from '../seed';
+import { seedSearchTaxonomy } from '../seed_search';
 
 /**
  * Search over the published catalogue. Rows are list items exactly as the app
@@ -125,6 +126,7 @@ function seedSearch(db: Db) {
   table<CatalogueItem>(db, SEARCH_TABLE).push(...demoCatalogue.map((item) => ({ ...item })));
 }
 seeders.push(seedSearch);
+seeders.push(seedSearchTaxonomy);
 
 function matches(item: CatalogueItem, q: URLSearchParams): boolean {
   if (item.isPublished === false || item.isBanned === true) return false;
