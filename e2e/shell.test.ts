@@ -49,7 +49,7 @@ describe('navigation shell', () => {
       await page.getByTestId(`home.tab.${key}`).waitFor();
     }
     await page.getByText('HomePageScreen').waitFor();
-    assert.equal(await page.getByText('SearchScreen').isVisible(), false);
+    assert.equal(await page.getByTestId('search.page').isVisible(), false);
     assert.equal(await page.getByText('Bookmarks', { exact: true }).count(), 0);
     assert.deepEqual(await storedKeys(), [
       'lumatrove.secure.profileStatus',
@@ -66,7 +66,7 @@ describe('navigation shell', () => {
     await enterShell();
     const page = app.page;
     await page.getByTestId('home.tab.profile').click();
-    await page.getByText('MyProfileScreen').waitFor();
+    await page.getByTestId('myProfile.page').waitFor();
     assert.equal(await page.getByText('HomePageScreen').isVisible(), false);
     assert.equal(await page.getByText('HomePageScreen').count(), 1);
     await page.getByTestId('home.tab.home').click();
@@ -102,7 +102,7 @@ describe('navigation shell', () => {
         await enterShell();
         const page = app.page;
         await page.getByTestId('home.tab.search').click();
-        await page.getByText('SearchScreen').waitFor();
+        await page.getByTestId('search.page').waitFor();
         await page.getByTestId('home.tab.create').click();
         await page.getByTestId(`home.sheet.${key}`).click();
         await waitForPath(page, route);
@@ -116,7 +116,7 @@ describe('navigation shell', () => {
         if (back === 'browser back') await page.goBack();
         else await page.getByTestId('placeholder.back').click();
         await waitForPath(page, '/home');
-        await page.getByText('SearchScreen').waitFor();
+        await page.getByTestId('search.page').waitFor();
         await page.getByTestId('home.bar').waitFor();
         assert.equal(await page.getByText(title).isVisible(), false);
         assert.equal(pathOf(page), '/home');
@@ -144,7 +144,8 @@ describe('navigation shell', () => {
       // Entered from inside the app: a page load would fail offline.
       await app.page.getByTestId('error.home').click();
       await waitForPath(app.page, '/home');
-      await app.page.getByText('No internet connection').waitFor();
+      // The shell and the Profile tab both check on entry; either one's bar may be the one left.
+      await app.page.getByText(/^No internet connection$/i).waitFor();
       await app.page.getByTestId('home.bar').waitFor();
       await app.page.getByTestId('home.loading').waitFor({ state: 'detached' });
       assert.equal(pathOf(app.page), '/home');
