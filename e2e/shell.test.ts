@@ -48,18 +48,19 @@ describe('navigation shell', () => {
     for (const key of ['home', 'search', 'create', 'bookmarks', 'profile']) {
       await page.getByTestId(`home.tab.${key}`).waitFor();
     }
-    await page.getByText('HomePageScreen').waitFor();
+    await page.getByTestId('homePage.page').waitFor();
     assert.equal(await page.getByTestId('search.page').isVisible(), false);
-    assert.equal(await page.getByText('Bookmarks', { exact: true }).count(), 0);
+    const barLabel = page.getByTestId('home.bar').getByText('Bookmarks', { exact: true });
+    assert.equal(await barLabel.count(), 0);
     assert.deepEqual(await storedKeys(), [
       'lumatrove.secure.profileStatus',
       'lumatrove.secure.token',
     ]);
 
     await page.setViewportSize({ width: 800, height: 1000 });
-    await page.getByText('Bookmarks', { exact: true }).waitFor();
+    await barLabel.waitFor();
     await page.setViewportSize({ width: 412, height: 860 });
-    await page.getByText('Bookmarks', { exact: true }).waitFor({ state: 'detached' });
+    await barLabel.waitFor({ state: 'detached' });
   });
 
   it('switches tabs and keeps the one left mounted', async () => {
@@ -67,10 +68,10 @@ describe('navigation shell', () => {
     const page = app.page;
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('myProfile.page').waitFor();
-    assert.equal(await page.getByText('HomePageScreen').isVisible(), false);
-    assert.equal(await page.getByText('HomePageScreen').count(), 1);
+    assert.equal(await page.getByTestId('homePage.page').isVisible(), false);
+    assert.equal(await page.getByTestId('homePage.page').count(), 1);
     await page.getByTestId('home.tab.home').click();
-    await page.getByText('HomePageScreen').waitFor();
+    await page.getByTestId('homePage.page').waitFor();
   });
 
   it('"Create" opens the sheet with its three entries; outside it closes again', async () => {
@@ -89,7 +90,7 @@ describe('navigation shell', () => {
     await page.getByTestId('home.sheet.backdrop').click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
     assert.equal(pathOf(page), '/home');
-    await page.getByText('MyBookmarksScreen').waitFor();
+    await page.getByTestId('bookmarks.page').waitFor();
   });
 
   for (const [key, route, title] of [
