@@ -145,8 +145,13 @@ describe('navigation shell', () => {
       // Entered from inside the app: a page load would fail offline.
       await app.page.getByTestId('error.home').click();
       await waitForPath(app.page, '/home');
-      // The shell and the Profile tab both check on entry; either one's bar may be the one left.
-      await app.page.getByText(/^No internet connection$/i).waitFor();
+      // The shell, its tabs and the Profile tab's checks all report on entry, and
+      // each bar replaces the one before: the shell's message must have shown.
+      const until = Date.now() + 15_000;
+      while (!(await app.textsSeen()).includes('No internet connection') && Date.now() < until) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      assert.ok((await app.textsSeen()).includes('No internet connection'));
       await app.page.getByTestId('home.bar').waitFor();
       await app.page.getByTestId('home.loading').waitFor({ state: 'detached' });
       assert.equal(pathOf(app.page), '/home');
