@@ -1,11 +1,13 @@
 /**
  * Search rows filed under the category tree's own texts, so that each filter
  * of the search tab finds something, and enough "math" hits (12 here, more
- * with the other seeds) for the results to need a second page.
+ * with the other seeds) for the results to need a second page. They live in
+ * a table of their own that only search and the item lookups read, so the
+ * home feed, top sales and the creator's own lists stay as they were.
  */
 import { table, type Db } from './db';
 import { imagePath } from './media';
-import { demoCreator, SEARCH_TABLE, type CatalogueItem } from './routes/search';
+import { demoCreator, type CatalogueItem } from './routes/search';
 
 interface Filed {
   title: string;
@@ -58,7 +60,7 @@ const filed: Filed[] = [
     subCategory: 'NEET',
   },
   {
-    title: 'Kerala PSC Mathematics and Mental Ability',
+    title: 'PSC Mathematics and Mental Ability',
     type: 'course',
     scope: 'state',
     stateName: 'Kerala',
@@ -66,7 +68,7 @@ const filed: Filed[] = [
     subCategory: 'Kerala PSC',
   },
   {
-    title: 'Kerala PSC Mathematics Question Bank',
+    title: 'PSC Mathematics Question Bank',
     type: 'exam',
     scope: 'state',
     stateName: 'Kerala',
@@ -74,7 +76,7 @@ const filed: Filed[] = [
     subCategory: 'Kerala PSC',
   },
   {
-    title: 'Kerala Police Mathematics Practice',
+    title: 'Police Constable Mathematics Practice',
     type: 'exam',
     scope: 'state',
     stateName: 'Kerala',
@@ -125,7 +127,7 @@ function row(item: Filed, n: number): CatalogueItem {
       ? { courseId: `CRS${3000 + n}`, courseType: item.scope, classes: [] }
       : { examId: `EXM${3000 + n}`, examType: item.scope, papers: [] }),
     title: item.title,
-    description: `${item.subCategory} preparation, ${item.category.toLowerCase()} track.`,
+    description: 'Lessons, practice sets and solved examples.',
     thumbnailImage: imagePath(`${item.type}${(n % 3) + 1}`),
     stateName: item.stateName,
     category: item.category,
@@ -152,6 +154,12 @@ function row(item: Filed, n: number): CatalogueItem {
   };
 }
 
+export const SEARCH_ONLY_TABLE = 'searchTaxonomy';
+
+export function searchOnlyItems(db: Db): CatalogueItem[] {
+  return table<CatalogueItem>(db, SEARCH_ONLY_TABLE);
+}
+
 export function seedSearchTaxonomy(db: Db): void {
-  table<CatalogueItem>(db, SEARCH_TABLE).push(...filed.map(row));
+  searchOnlyItems(db).push(...filed.map(row));
 }

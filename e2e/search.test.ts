@@ -123,7 +123,7 @@ describe('the Search tab', () => {
       route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
     );
     const input = page.getByTestId('search.input');
-    await input.fill('kerala');
+    await input.fill('ktet');
     await page
       .getByTestId('errorView.message')
       .filter({ hasText: 'failed to load data' })
@@ -137,7 +137,7 @@ describe('the Search tab', () => {
     const sent = await searchesSettle(before + 1);
     assert.deepEqual(
       sent.slice(before).map((r) => r.query),
-      ['search=kerala&page=1&limit=10'],
+      ['search=ktet&page=1&limit=10'],
     );
     await page.getByTestId('search.list').getByTestId(CARD).first().waitFor();
     assert.deepEqual(app.problems, []);

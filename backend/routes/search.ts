@@ -2,7 +2,7 @@ import type { RouteModule } from '../app';
 import { table, type Db } from '../db';
 import { imagePath } from '../media';
 import { seeders } from '../seed';
-import { seedSearchTaxonomy } from '../seed_search';
+import { searchOnlyItems, seedSearchTaxonomy } from '../seed_search';
 
 /**
  * Search over the published catalogue. Rows are list items exactly as the app
@@ -158,7 +158,9 @@ export const searchRoutes: RouteModule = (app, ctx) => {
     const q = new URL(c.req.url).searchParams;
     const page = positiveInt(q.get('page'), 1);
     const limit = Math.min(positiveInt(q.get('limit'), 10), 50);
-    const hits = table<CatalogueItem>(ctx.db, SEARCH_TABLE).filter((item) => matches(item, q));
+    const hits = [...table<CatalogueItem>(ctx.db, SEARCH_TABLE), ...searchOnlyItems(ctx.db)].filter(
+      (item) => matches(item, q),
+    );
     const totalPages = Math.max(1, Math.ceil(hits.length / limit));
     return c.json({
       results: hits.slice((page - 1) * limit, page * limit),

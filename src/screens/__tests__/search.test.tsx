@@ -53,6 +53,8 @@ const course = {
   ...demoCatalogue.find((i) => i.type === 'course')!,
   createdAt: '2025-05-02T00:00:00Z',
 };
+const COURSE_ID = String(demoCatalogue.find((i) => i.type === 'course')!._id);
+const EXAM_ID = String(demoCatalogue.find((i) => i.type === 'exam')!._id);
 const both = () => SearchResponse.fromJson({ results: [exam, course] });
 
 describe('SearchScreen', () => {
@@ -75,7 +77,7 @@ describe('SearchScreen', () => {
     const cards = screen
       .getAllByTestId(/^(courseCard|examCard)\.[^.]+$/)
       .map((n) => n.props.testID as string);
-    expect(cards).toEqual([`courseCard.${course._id}`, `examCard.${exam._id}`]);
+    expect(cards).toEqual([`courseCard.${COURSE_ID}`, `examCard.${EXAM_ID}`]);
   });
 
   it('the filter cascade, chip clearing and "Clear" each send one search', async () => {
