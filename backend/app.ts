@@ -10,6 +10,8 @@ import { signToken, verifyToken } from './token';
 import { routeModules } from './routes';
 
 export interface RecordedRequest {
+  /** When it arrived (wall clock, ms). */
+  at: number;
   method: string;
   path: string;
   /** The raw query text without "?" ("" when none). */
@@ -136,6 +138,7 @@ export function createBackend(options: BackendOptions = {}) {
 export type Backend = ReturnType<typeof createBackend>;
 
 async function record(req: Request): Promise<RecordedRequest> {
+  const at = Date.now();
   const url = new URL(req.url);
   const headers: Record<string, string> = {};
   req.headers.forEach((v, k) => (headers[k] = v));
@@ -163,6 +166,7 @@ async function record(req: Request): Promise<RecordedRequest> {
     }
   }
   return {
+    at,
     method: req.method,
     path: url.pathname,
     query: url.search.replace(/^\?/, ''),

@@ -49,7 +49,7 @@ describe('navigation shell', () => {
       await page.getByTestId(`home.tab.${key}`).waitFor();
     }
     await page.getByTestId('homePage.page').waitFor();
-    assert.equal(await page.getByText('SearchScreen').isVisible(), false);
+    assert.equal(await page.getByTestId('search.page').isVisible(), false);
     const barLabel = page.getByTestId('home.bar').getByText('Bookmarks', { exact: true });
     assert.equal(await barLabel.count(), 0);
     assert.deepEqual(await storedKeys(), [
@@ -67,7 +67,7 @@ describe('navigation shell', () => {
     await enterShell();
     const page = app.page;
     await page.getByTestId('home.tab.profile').click();
-    await page.getByText('MyProfileScreen').waitFor();
+    await page.getByTestId('myProfile.page').waitFor();
     assert.equal(await page.getByTestId('homePage.page').isVisible(), false);
     assert.equal(await page.getByTestId('homePage.page').count(), 1);
     await page.getByTestId('home.tab.home').click();
@@ -103,7 +103,7 @@ describe('navigation shell', () => {
         await enterShell();
         const page = app.page;
         await page.getByTestId('home.tab.search').click();
-        await page.getByText('SearchScreen').waitFor();
+        await page.getByTestId('search.page').waitFor();
         await page.getByTestId('home.tab.create').click();
         await page.getByTestId(`home.sheet.${key}`).click();
         await waitForPath(page, route);
@@ -117,7 +117,7 @@ describe('navigation shell', () => {
         if (back === 'browser back') await page.goBack();
         else await page.getByTestId('placeholder.back').click();
         await waitForPath(page, '/home');
-        await page.getByText('SearchScreen').waitFor();
+        await page.getByTestId('search.page').waitFor();
         await page.getByTestId('home.bar').waitFor();
         assert.equal(await page.getByText(title).isVisible(), false);
         assert.equal(pathOf(page), '/home');
@@ -145,7 +145,13 @@ describe('navigation shell', () => {
       // Entered from inside the app: a page load would fail offline.
       await app.page.getByTestId('error.home').click();
       await waitForPath(app.page, '/home');
-      await app.page.getByText('No internet connection').waitFor();
+      // The shell, its tabs and the Profile tab's checks all report on entry, and
+      // each bar replaces the one before: the shell's message must have shown.
+      const until = Date.now() + 15_000;
+      while (!(await app.textsSeen()).includes('No internet connection') && Date.now() < until) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      assert.ok((await app.textsSeen()).includes('No internet connection'));
       await app.page.getByTestId('home.bar').waitFor();
       await app.page.getByTestId('home.loading').waitFor({ state: 'detached' });
       assert.equal(pathOf(app.page), '/home');

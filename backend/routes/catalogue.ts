@@ -32,6 +32,7 @@ import {
   type PurchaseRow,
   type SubscriptionRow,
 } from '../seed_profile';
+import { searchOnlyItems } from '../seed_search';
 import { SEARCH_TABLE, type CatalogueItem } from './search';
 
 seeders.push(seedCatalogue);
@@ -198,7 +199,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
   mediaRoutes(app, (id) => uploads().find((u) => u.id === id));
 
   const find = (kind: Kind, pred: (item: CatalogueItem) => boolean) =>
-    items().find((item) => item.type === kind && pred(item));
+    [...items(), ...searchOnlyItems(db)].find((item) => item.type === kind && pred(item));
   const byId = (kind: Kind, id: string) => find(kind, (i) => i._id === id);
   const ownerOf = (item: CatalogueItem) => (item.postedBy as { _id?: unknown })._id;
 

@@ -2,6 +2,7 @@ import type { RouteModule } from '../app';
 import { table, type Db } from '../db';
 import { imagePath } from '../media';
 import { seeders } from '../seed';
+import { searchOnlyItems, seedSearchTaxonomy } from '../seed_search';
 
 /**
  * Search over the published catalogue. Rows are list items exactly as the app
@@ -125,6 +126,7 @@ function seedSearch(db: Db) {
   table<CatalogueItem>(db, SEARCH_TABLE).push(...demoCatalogue.map((item) => ({ ...item })));
 }
 seeders.push(seedSearch);
+seeders.push(seedSearchTaxonomy);
 
 function matches(item: CatalogueItem, q: URLSearchParams): boolean {
   if (item.isPublished === false || item.isBanned === true) return false;
@@ -156,7 +158,9 @@ export const searchRoutes: RouteModule = (app, ctx) => {
     const q = new URL(c.req.url).searchParams;
     const page = positiveInt(q.get('page'), 1);
     const limit = Math.min(positiveInt(q.get('limit'), 10), 50);
-    const hits = table<CatalogueItem>(ctx.db, SEARCH_TABLE).filter((item) => matches(item, q));
+    const hits = [...table<CatalogueItem>(ctx.db, SEARCH_TABLE), ...searchOnlyItems(ctx.db)].filter(
+      (item) => matches(item, q),
+    );
     const totalPages = Math.max(1, Math.ceil(hits.length / limit));
     return c.json({
       results: hits.slice((page - 1) * limit, page * limit),

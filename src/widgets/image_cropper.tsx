@@ -33,8 +33,8 @@ export interface CropPreset {
 
 export const CropAspectRatioPreset = {
   square: { name: 'Square', data: [1, 1] },
-  original: { name: 'Original', data: null },
   ratio3x2: { name: '3x2', data: [3, 2] },
+  original: { name: 'Original', data: null },
   ratio4x3: { name: '4x3', data: [4, 3] },
   ratio16x9: { name: '16x9', data: [16, 9] },
 } as const satisfies Record<string, CropPreset>;

@@ -36,6 +36,11 @@ export interface PhotoStepsConfig {
   errorPrefix?: string;
   /** Told once a new photo has replaced the earlier one. */
   onAdopted?: () => void;
+  /** Texts before a failure of the picker and of the later steps ("Error picking image: " both). */
+  errorTexts?: { pick: string; crop: string };
+  /** Prepared photos stay in the temporary directory (nothing is deleted). */
+  keepFiles?: boolean;
+  toolbarColor?: string;
 }
 
 interface Cropping {
@@ -66,7 +71,7 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       openCrop.current?.resolve(null);
       const left = current.current;
       current.current = null;
-      if (left) void latest.current.port.deletePrepared(left);
+      if (left && !latest.current.keepFiles) void latest.current.port.deletePrepared(left);
     };
   }, []);
 
@@ -74,11 +79,19 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
     const previous = current.current;
     current.current = next;
     setPhoto(next);
-    if (previous && previous.path !== next?.path) void latest.current.port.deletePrepared(previous);
+    if (previous && previous.path !== next?.path && !latest.current.keepFiles)
+      void latest.current.port.deletePrepared(previous);
   };
 
-  const choose = async (source: ImageSource) => {
+  /** Runs the steps; the new photo, or null when cancelled or failed. */
+  const choose = async (source: ImageSource): Promise<PreparedPhoto | null> => {
     const { port, write, busyFromChoice, setBusy, showError } = latest.current;
+    const prefix = latest.current.errorPrefix ?? 'Error picking image: ';
+    const texts = latest.current.errorTexts ?? {
+      pick: prefix,
+      crop: prefix,
+    };
+    let picking = true;
     let busySet = false;
     const busy = (on: boolean) => {
       busySet = on;
@@ -91,7 +104,8 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       picked = await port.pickImage(source, {
         quality: latest.current.pickQuality ?? PICK_QUALITY,
       });
-      if (!picked || !mounted.current) return;
+      picking = false;
+      if (!picked || !mounted.current) return null;
       busy(true);
       const image = picked;
       const rect = await new Promise<CropRect | null>((resolve) => {
@@ -101,21 +115,22 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       });
       openCrop.current = null;
       if (mounted.current) setCropping(null);
-      if (!rect || !mounted.current) return;
+      if (!rect || !mounted.current) return null;
       cut = await port.cropImage(image, rect, latest.current.cropQuality ?? CROP_QUALITY);
       const next =
         write === 'encode'
           ? await port.encodeJpegToTemp(cut, UPLOAD_QUALITY)
           : await port.copyToTemp(cut);
       if (!mounted.current) {
-        void port.deletePrepared(next);
-        return;
+        if (!latest.current.keepFiles) void port.deletePrepared(next);
+        return null;
       }
       adopt(next);
       latest.current.onAdopted?.();
+      return next;
     } catch (e) {
-      const prefix = latest.current.errorPrefix ?? 'Error picking image: ';
-      if (mounted.current) showError(`${prefix}${errorText(e)}`);
+      if (mounted.current) showError(`${picking ? texts.pick : texts.crop}${errorText(e)}`);
+      return null;
     } finally {
       if (busySet) busy(false);
       if (cut) void port.discard(cut);
@@ -128,7 +143,7 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       image={cropping.image}
       title={config.cropTitle ?? 'Crop Image'}
       presets={config.presets}
-      toolbarColor={config.cropToolbarColor ?? profileColors.accent}
+      toolbarColor={config.cropToolbarColor ?? config.toolbarColor ?? profileColors.accent}
       lockAspectRatio={config.lockAspectRatio}
       onCancel={() => cropping.resolve(null)}
       onDone={(rect) => cropping.resolve(rect)}

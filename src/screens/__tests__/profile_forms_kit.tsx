@@ -91,6 +91,8 @@ export interface FormSetup {
   token?: string | null;
   /** A page the form was pushed over, so it can go back. */
   from?: string;
+  /** Further stored keys (the profile flag, say). */
+  stored?: Record<string, string>;
 }
 
 /** Renders a form with its services; returns the router, the store and the stand-ins. */
@@ -104,6 +106,7 @@ export async function renderForm(
       ? tokenFor({ id: 'u_fresh', exp: Math.floor(Date.now() / 1000) + 3600 })
       : setup.token;
   if (token !== null) await store.setItem('token', token);
+  for (const [k, v] of Object.entries(setup.stored ?? {})) await store.setItem(k, v);
   const images = new ScriptedImagePort();
   // Uploads read only photos that are still in the temporary directory.
   const files: FilePort = {
