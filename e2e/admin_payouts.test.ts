@@ -37,12 +37,10 @@ describe('payout approval and one creator histories, as the demo administrator',
     await waitForPath(page, '/home');
   }
 
-  /**
-   * The dashboard through the app's test-only entry; once the profile's
-   * "Admin" action exists this becomes a tap on it.
-   */
+  /** The dashboard as an administrator reaches it: My Profile, then "Admin". */
   async function openDashboard() {
-    assert.equal(await app.page.evaluate('window.__openAdminHome()'), true);
+    await app.page.getByTestId('home.tab.profile').click();
+    await app.page.getByTestId('myProfile.action.Admin').click();
     await app.page.getByText('Admin Dashboard').waitFor();
   }
 

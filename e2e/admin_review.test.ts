@@ -38,9 +38,8 @@ describe('channel review and bans, as the demo administrator', () => {
   }
 
   /**
-   * Opens an administrator screen from the dashboard's card. The dashboard is
-   * reached through the app's test-only entry until the profile's "Admin"
-   * action exists; then this becomes a tap on that action.
+   * Opens an administrator screen from the dashboard's card; the dashboard
+   * is reached from My Profile's "Admin" action.
    */
   async function openAdminScreen(name: 'pending_channel' | 'ban_creators' | 'ban_content') {
     const dashboards = app.page.getByTestId('adminHome.page');
@@ -50,8 +49,8 @@ describe('channel review and bans, as the demo administrator', () => {
         .isVisible()
         .catch(() => false))
     ) {
-      const opened = await app.page.evaluate('window.__openAdminHome()');
-      assert.equal(opened, true);
+      await app.page.getByTestId('home.tab.profile').click();
+      await app.page.getByTestId('myProfile.action.Admin').click();
     }
     const cards = {
       pending_channel: 'pendingChannels',

@@ -134,7 +134,7 @@ describe('the My Profile tab', () => {
       'myProfile.action.Logout',
     ]);
     await page.getByTestId('myProfile.action.Admin').click();
-    await page.getByText('AdminHomeScreen').waitFor();
+    await page.getByText('Admin Dashboard').waitFor();
   });
 
   it('an expired stored token ends on "/login" with the stored keys gone', async () => {

@@ -26,7 +26,6 @@ import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
 import { RouterView } from './router/router_view';
 import { shareLocationOf } from './router/uri';
-import { installAdminScreensHook } from './zadmin/screens/admin_entry_temp';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export const APP_TITLE = 'Lumatrove';
@@ -48,7 +47,6 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   const [router] = useState(() => {
     const r = getRouter(initialRouterLocation());
     if (props.initialLink) handleDeepLink(r, props.initialLink);
-    installAdminScreensHook(r); // TEST-ONLY entry to the dashboard: see admin_entry_temp
     return r;
   });
   const [fontsLoaded, fontError] = useFonts({

@@ -25,6 +25,7 @@ import { NetworkImage } from '../platform/network_image';
 import type { ImageSource, PreparedPhoto } from '../platform/image_picker';
 import { errorText } from '../platform/image_picker';
 import { useRouter } from '../router/context';
+import { AdminHomeScreen } from '../zadmin/screens/admin_home';
 import type { AppRouter } from '../router/router';
 import type { UserServices } from '../support/auth_cache_manager';
 import { ProfileBloc } from '../users/profile/profile_bloc';
@@ -37,7 +38,6 @@ import {
   UpdateProfileImageSuccessState,
 } from '../users/profile/profile_state';
 import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
 import {
   ImageSourceSheet,
   resolveProfileFormServices,
@@ -72,9 +72,8 @@ export function showSnackInfoAlert(message: string, success: boolean): void {
   });
 }
 
-// PLACEHOLDER: the administrator dashboard is not in this build yet.
 function openAdminHome(router: AppRouter): void {
-  void router.pushPage(() => <PlaceholderScreen title="AdminHomeScreen" />);
+  void router.pushPage(() => <AdminHomeScreen />);
 }
 
 /** The start-up checks, in order; resolves when they are done (the profile request runs on). */
