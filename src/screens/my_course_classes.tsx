@@ -136,6 +136,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
           player={player}
           width={width}
           loadingLabel="Loading video..."
+          idleLabel=""
           loadingColor={AMBER}
           showRefusal={false}
           onVideoPress={p.togglePlay}

@@ -47,6 +47,8 @@ export function PlayerArea(props: {
   player: ClassPlayerState;
   width: number;
   loadingLabel?: string;
+  /** The label of the indicator shown when nothing plays and nothing loads. */
+  idleLabel?: string;
   loadingColor?: string;
   /** false: a refused link leaves the progress indicator (the creator's pages). */
   showRefusal?: boolean;
@@ -90,7 +92,13 @@ export function PlayerArea(props: {
   } else if (player.refusal && !player.video && props.showRefusal !== false) {
     inner = <RefusedVideo message={player.refusal} testID={`${testID}.refused`} />;
   } else {
-    inner = loading;
+    inner = (
+      <LoadingVideo
+        label={props.idleLabel ?? props.loadingLabel}
+        color={props.loadingColor}
+        testID={`${testID}.loading`}
+      />
+    );
   }
   return (
     <View style={styles.area} pointerEvents="box-none">
