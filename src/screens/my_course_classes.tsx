@@ -29,27 +29,15 @@ import { useCreatorPlayer, type CreatorPlayerOptions } from '../users/course/cre
 import { CreatorVideoControls } from '../users/course/creator_player_controls';
 import { ControlButton, PlayerArea } from '../users/course/player_controls';
 import { useBackKey } from '../widgets/back_key';
-import { PlaceholderScreen } from '../widgets/placeholder_screen';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
+import { openAddClass, openUpdateClass } from './creator/next_pages';
 import { MycourseClassDetailScreen } from './my_course_class_details';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
 const AMBER = '#FFB300';
 const BLUE = '#1E88E5';
-
-/**
- * PLACEHOLDERS until the add and update class forms are in this build:
- * replace the two bodies with `<AddClassScreen courseId={courseId} />` and
- * `<UpdateClassScreen courseId={courseId} classItem={item} />`.
- */
-function addClassPage(_courseId: string): React.ReactElement {
-  return <PlaceholderScreen title="AddClassScreen" />;
-}
-function updateClassPage(_courseId: string, _item: Class): React.ReactElement {
-  return <PlaceholderScreen title="UpdateClassScreen" />;
-}
 
 export interface MyCourseClassScreenProps extends CreatorPlayerOptions {
   course: Course;
@@ -123,7 +111,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
     [bloc, course.sId, pending],
   );
 
-  const addClass = () => void router.pushPage(() => addClassPage(course.sId));
+  const addClass = () => openAddClass(router, course.sId);
 
   const overlay = p.isOverlay ? (
     <SafeAreaView style={styles.overlay} testID="myClasses.overlay">
@@ -223,7 +211,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
                 }
                 onLongPress={() => void p.playVideo(c.fileUrl)}
                 onToggle={() => toggleVisibility(c)}
-                onEdit={() => void router.pushPage(() => updateClassPage(course.sId, c))}
+                onEdit={() => openUpdateClass(router, course.sId, c)}
                 onDelete={() => setConfirming(c)}
               />
             ))}

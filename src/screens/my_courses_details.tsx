@@ -6,6 +6,7 @@ import { useOwnedBloc } from '../core/bloc';
 import type { Class, Course } from '../models/course';
 import { useRouter } from '../router/context';
 import { CourseBloc } from '../users/course/course_bloc';
+import type { CreatorPlayerOptions } from '../users/course/creator_player';
 import { PublishMyCourseEvent, type CourseEvent } from '../users/course/course_event';
 import {
   MyCoursePublished,
@@ -27,21 +28,23 @@ import {
   entryDate,
   usePublish,
 } from './creator/detail_frame';
-import {
-  openAddClass,
-  openClassPlayback,
-  openMyCourseClasses,
-  openUpdateMyCourse,
-} from './creator/next_pages';
+import { openAddClass, openMyCourseClasses, openUpdateMyCourse } from './creator/next_pages';
+import { useMyCourseDetailPlayer } from './my_course_detail_player';
 import { CREATOR_GREEN, coursePrice } from './creator/own_list_frame';
 
 const ID = 'myCourseDetail';
 
-export function MyCourseDetailScreen(props: { course: Course; createBloc?: () => CourseBloc }) {
+export interface MyCourseDetailScreenProps extends CreatorPlayerOptions {
+  course: Course;
+  createBloc?: () => CourseBloc;
+}
+
+export function MyCourseDetailScreen(props: MyCourseDetailScreenProps) {
   const { course } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new CourseBloc());
   const [picture, setPicture] = useState<string | null>(null);
+  const detailPlayer = useMyCourseDetailPlayer(props);
   const publish = usePublish<CourseEvent, CourseState>({
     bloc,
     record: course,
@@ -61,7 +64,10 @@ export function MyCourseDetailScreen(props: { course: Course; createBloc?: () =>
         { icon: '≡', text: course.subCategory },
       ]}
       overlay={
-        <ImageDialog uri={picture} onClose={() => setPicture(null)} testID={`${ID}.picture`} />
+        <>
+          <ImageDialog uri={picture} onClose={() => setPicture(null)} testID={`${ID}.picture`} />
+          {detailPlayer.overlay}
+        </>
       }
     >
       <InfoRow
@@ -124,7 +130,7 @@ export function MyCourseDetailScreen(props: { course: Course; createBloc?: () =>
               cls={cls}
               testID={`${ID}.class.${i}`}
               onPicture={() => setPicture(cls.thumbnailImage)}
-              onPlay={() => openClassPlayback(router, cls)}
+              onPlay={() => void detailPlayer.playVideo(cls.fileUrl)}
             />
           ))}
         </View>

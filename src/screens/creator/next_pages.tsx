@@ -12,6 +12,7 @@ import type { AppRouter } from '../../router/router';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 import { CreateCourseScreen } from '../create_course';
 import { CreateExamScreen } from '../create_exam';
+import { MyCourseClassScreen } from '../my_course_classes';
 
 export function openCreateCourse(router: AppRouter): void {
   void router.pushPage(() => <CreateCourseScreen />);
@@ -50,14 +51,11 @@ export function openUpdatePaper(router: AppRouter, _examId: string, paper: Paper
   ));
 }
 
-/** Placeholder: "My Classes" (my course classes list and class page). */
 export function openMyCourseClasses(router: AppRouter, course: Course): void {
-  void router.pushPage(() => (
-    <PlaceholderScreen title="MyCourseClassScreen" detail={course.title} />
-  ));
+  void router.pushPage(() => <MyCourseClassScreen course={course} />);
 }
 
-/** Placeholder: a class card's tap (class playback on the creator's pages). */
-export function openClassPlayback(router: AppRouter, cls: Class): void {
-  void router.pushPage(() => <PlaceholderScreen title="Class playback" detail={cls.name} />);
+/** Placeholder: a class's edit form (add class and update class screens). */
+export function openUpdateClass(router: AppRouter, _courseId: string, cls: Class): void {
+  void router.pushPage(() => <PlaceholderScreen title="UpdateClassScreen" detail={cls.name} />);
 }
