@@ -32,7 +32,9 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
   const { playVideo } = p;
 
   useEffect(() => {
-    void playVideo(classItem.fileUrl);
+    // Right after the first frame, so the page is up before any refusal shows.
+    const frame = requestAnimationFrame(() => void playVideo(classItem.fileUrl));
+    return () => cancelAnimationFrame(frame);
     // Plays once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

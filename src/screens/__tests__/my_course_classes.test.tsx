@@ -53,7 +53,7 @@ async function open(
     new AuthCacheManager(store),
     transport,
   );
-  const answer = await base('http://backend.test/api/myCourses?page=1', {
+  const answer = await base('http://backend.test/api/myCourses?page=2', {
     headers: { Authorization: (await store.getItem('token'))! },
   });
   const list = asObject(parseJson(await answer.text())).Courses as Record<string, unknown>[];
