@@ -293,14 +293,16 @@ function ClassCard(props: {
   const { item, index, wide } = props;
   const side = wide ? 80 : 60;
   return (
-    <Pressable
-      style={styles.card}
-      onPress={props.onTap}
-      onLongPress={props.onLongPress}
-      testID={`myClasses.card.${index}`}
-      accessibilityRole="button"
-    >
-      <View style={styles.cardRow}>
+    // The actions sit beside the tappable part, not in it: on the web a click
+    // on the switch would also reach a card around it.
+    <View style={styles.card}>
+      <Pressable
+        style={styles.cardRow}
+        onPress={props.onTap}
+        onLongPress={props.onLongPress}
+        testID={`myClasses.card.${index}`}
+        accessibilityRole="button"
+      >
         <NetworkImage
           uri={item.thumbnailImage}
           style={{ width: side, height: side, borderRadius: 8 }}
@@ -324,7 +326,7 @@ function ClassCard(props: {
             />
           </View>
         </View>
-      </View>
+      </Pressable>
       <View style={styles.actions}>
         <View style={styles.switchBox}>
           <Switch
@@ -356,7 +358,7 @@ function ClassCard(props: {
           <Text style={[styles.actionIcon, { color: RED }]}>🗑</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
