@@ -1,0 +1,63 @@
+/**
+ * Where the creator's catalogue pages lead. The edit forms, the add and
+ * edit forms of classes and papers and the classes list are not in this
+ * build yet: each function below opens a plain page named after the screen
+ * that will take its place, so swapping one in is a one-line change here.
+ */
+import React from 'react';
+
+import type { Class, Course } from '../../models/course';
+import type { Exam, Paper } from '../../models/exam';
+import type { AppRouter } from '../../router/router';
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { CreateCourseScreen } from '../create_course';
+import { CreateExamScreen } from '../create_exam';
+
+export function openCreateCourse(router: AppRouter): void {
+  void router.pushPage(() => <CreateCourseScreen />);
+}
+
+export function openCreateExam(router: AppRouter): void {
+  void router.pushPage(() => <CreateExamScreen />);
+}
+
+/** Placeholder: "Update Course" (update course and update e-content screens). */
+export function openUpdateMyCourse(router: AppRouter, course: Course): void {
+  void router.pushPage(() => (
+    <PlaceholderScreen title="UpdateMyCourseScreen" detail={course.title} />
+  ));
+}
+
+/** Placeholder: "Update Exam" (update course and update e-content screens). */
+export function openUpdateMyExam(router: AppRouter, exam: Exam): void {
+  void router.pushPage(() => <PlaceholderScreen title="UpdateMyExamScreen" detail={exam.title} />);
+}
+
+/** Placeholder: "Add Class" (add class and update class screens). */
+export function openAddClass(router: AppRouter, courseId: string): void {
+  void router.pushPage(() => <PlaceholderScreen title="AddClassScreen" detail={courseId} />);
+}
+
+/** Placeholder: "Add Paper" (add paper and update paper screens). */
+export function openAddPaper(router: AppRouter, examId: string): void {
+  void router.pushPage(() => <PlaceholderScreen title="AddPaperScreen" detail={examId} />);
+}
+
+/** Placeholder: a paper's edit form (add paper and update paper screens). */
+export function openUpdatePaper(router: AppRouter, _examId: string, paper: Paper): void {
+  void router.pushPage(() => (
+    <PlaceholderScreen title="MyExamUpdatePaperScreen" detail={paper.name} />
+  ));
+}
+
+/** Placeholder: "My Classes" (my course classes list and class page). */
+export function openMyCourseClasses(router: AppRouter, course: Course): void {
+  void router.pushPage(() => (
+    <PlaceholderScreen title="MyCourseClassScreen" detail={course.title} />
+  ));
+}
+
+/** Placeholder: a class card's tap (class playback on the creator's pages). */
+export function openClassPlayback(router: AppRouter, cls: Class): void {
+  void router.pushPage(() => <PlaceholderScreen title="Class playback" detail={cls.name} />);
+}
