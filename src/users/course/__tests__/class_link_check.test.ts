@@ -66,11 +66,7 @@ describe('class link check: validators', () => {
       'Invalid URL format for vimeo.com',
     ],
     ['https://drive.google.com/file/d/abc/view', null, null],
-    [
-      'https://www.dropbox.com/s/abc/v.mp4',
-      'Unsupported video platform: www.dropbox.com',
-      null,
-    ],
+    ['https://www.dropbox.com/s/abc/v.mp4', 'Unsupported video platform: www.dropbox.com', null],
     ['https://dropbox.com/scl/fi/abc/v.mp4', null, null],
     // MEGA: no probe on add; update takes any "/file/" link and probes it.
     ['https://mega.nz/file/AbC_12', null, null],
