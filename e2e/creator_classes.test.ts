@@ -124,6 +124,45 @@ describe("the creator's classes: detail player, classes list and class page", ()
     await page.getByTestId('myClasses.page').waitFor();
   });
 
+  it('edit without a new thumbnail sends the text fields and the old link, and no file', async () => {
+    const page = app.page;
+    const heads: string[] = [];
+    await page.route('https://youtube.com/**', (route) => {
+      heads.push(`${route.request().method()} ${route.request().url()}`);
+      return route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        body: '',
+      });
+    });
+    app.backend.recorded.length = 0;
+    await page.getByTestId('myClasses.edit.0').click();
+    await page.getByText('Update Class').first().waitFor();
+    const oldLink = await page.getByTestId('updateClass.fileUrl').inputValue();
+    assert.match(oldLink, /\/media\/video\/demo_class\.webm$/);
+    await page.getByTestId('updateClass.name').fill('Hello, Python (revised)');
+    await page.getByTestId('updateClass.fileUrl').fill('https://youtube.com/watch?v=dQw4w9WgXcQ');
+    await page.getByTestId('updateClass.submit').click();
+    await page.getByText('Class updated successfully!').waitFor();
+    await page.getByTestId('updateClass.page').waitFor({ state: 'detached' });
+    assert.deepEqual(heads, ['HEAD https://youtube.com/watch?v=dQw4w9WgXcQ']);
+    const put = sent('PUT', '/api/myCourse/');
+    assert.deepEqual(
+      put.map((r) => r.path),
+      [`/api/myCourse/${COURSE}/class/CLS3010`],
+    );
+    assert.match(put[0]!.contentType ?? '', /^multipart\/form-data; boundary=/);
+    assert.deepEqual(put[0]!.form?.fields, [
+      ['name', 'Hello, Python (revised)'],
+      ['shortDesc', 'Your first program'],
+      ['fileUrl', 'https://youtube.com/watch?v=dQw4w9WgXcQ'],
+      ['delFileUrl', oldLink],
+    ]);
+    assert.deepEqual(put[0]!.form?.files, []);
+    // The list shows the record it was given: no reload.
+    await page.getByTestId('myClasses.list').getByText('Hello, Python', { exact: true }).waitFor();
+  });
+
   it('delete: Cancel sends nothing, a refusal keeps the list, Delete lands on "My Courses"', async () => {
     const page = app.page;
     app.backend.recorded.length = 0;

@@ -11,6 +11,7 @@ import { CourseBloc } from '../../users/course/course_bloc';
 import { RouterContext } from '../../router/context';
 import { AppRouter } from '../../router/router';
 import { SnackBarHost } from '../../widgets/snack_bar';
+import { AddClassScreen, UpdateClassScreen } from '../class_forms';
 import { MycourseClassDetailScreen } from '../my_course_class_details';
 import { MyCourseClassScreen } from '../my_course_classes';
 import { WebViewScreen } from '../webview_play';
@@ -157,11 +158,13 @@ describe('MyCourseClassScreen', () => {
   it('an empty course shows the empty view, whose button and the floating one add a class', async () => {
     const { router } = await open({ edit: (c) => (c.classes = []) });
     expect(screen.getByText('No Classes Available')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('myClasses.emptyAdd'));
-    expect(topPage<{ title: string }>(router)?.props.title).toBe('AddClassScreen');
-    act(() => void router.pop());
-    fireEvent.press(screen.getByTestId('myClasses.add'));
-    expect(topPage<{ title: string }>(router)?.props.title).toBe('AddClassScreen');
+    for (const button of ['myClasses.emptyAdd', 'myClasses.add']) {
+      fireEvent.press(screen.getByTestId(button));
+      const page = topPage<{ courseId: string }>(router);
+      expect(page?.type).toBe(AddClassScreen);
+      expect(page?.props.courseId).toBe('c_search_1');
+      act(() => void router.pop());
+    }
   });
 
   it('a tap opens the class page; edit opens the update form', async () => {
@@ -172,7 +175,10 @@ describe('MyCourseClassScreen', () => {
     expect(page?.props.classItem.name).toBe('Probability drill');
     act(() => void router.pop());
     fireEvent.press(screen.getByTestId('myClasses.edit.2'));
-    expect(topPage<{ title: string }>(router)?.props.title).toBe('UpdateClassScreen');
+    const form = topPage<{ courseId: string; classItem: { classId: string } }>(router);
+    expect(form?.type).toBe(UpdateClassScreen);
+    expect(form?.props.courseId).toBe('c_search_1');
+    expect(form?.props.classItem.classId).toBe('CLS3003');
   });
 
   it('a long press plays in the overlay; full screen hides the list and back leaves it', async () => {

@@ -10,9 +10,11 @@ import type { Class, Course } from '../../models/course';
 import type { Exam, Paper } from '../../models/exam';
 import type { AppRouter } from '../../router/router';
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { AddClassScreen, UpdateClassScreen } from '../class_forms';
 import { CreateCourseScreen } from '../create_course';
 import { CreateExamScreen } from '../create_exam';
 import { MyCourseClassScreen } from '../my_course_classes';
+import { AddPaperScreen, MyExamUpdatePaperScreen } from '../paper_forms';
 
 export function openCreateCourse(router: AppRouter): void {
   void router.pushPage(() => <CreateCourseScreen />);
@@ -34,28 +36,22 @@ export function openUpdateMyExam(router: AppRouter, exam: Exam): void {
   void router.pushPage(() => <PlaceholderScreen title="UpdateMyExamScreen" detail={exam.title} />);
 }
 
-/** Placeholder: "Add Class" (add class and update class screens). */
 export function openAddClass(router: AppRouter, courseId: string): void {
-  void router.pushPage(() => <PlaceholderScreen title="AddClassScreen" detail={courseId} />);
+  void router.pushPage(() => <AddClassScreen courseId={courseId} />);
 }
 
-/** Placeholder: "Add Paper" (add paper and update paper screens). */
 export function openAddPaper(router: AppRouter, examId: string): void {
-  void router.pushPage(() => <PlaceholderScreen title="AddPaperScreen" detail={examId} />);
+  void router.pushPage(() => <AddPaperScreen examId={examId} />);
 }
 
-/** Placeholder: a paper's edit form (add paper and update paper screens). */
-export function openUpdatePaper(router: AppRouter, _examId: string, paper: Paper): void {
-  void router.pushPage(() => (
-    <PlaceholderScreen title="MyExamUpdatePaperScreen" detail={paper.name} />
-  ));
+export function openUpdatePaper(router: AppRouter, examId: string, paper: Paper): void {
+  void router.pushPage(() => <MyExamUpdatePaperScreen examId={examId} paper={paper} />);
 }
 
 export function openMyCourseClasses(router: AppRouter, course: Course): void {
   void router.pushPage(() => <MyCourseClassScreen course={course} />);
 }
 
-/** Placeholder: a class's edit form (add class and update class screens). */
-export function openUpdateClass(router: AppRouter, _courseId: string, cls: Class): void {
-  void router.pushPage(() => <PlaceholderScreen title="UpdateClassScreen" detail={cls.name} />);
+export function openUpdateClass(router: AppRouter, courseId: string, cls: Class): void {
+  void router.pushPage(() => <UpdateClassScreen courseId={courseId} classItem={cls} />);
 }
