@@ -119,6 +119,13 @@ describe("the creator's classes: detail player, classes list and class page", ()
       PAGE_VIDEO,
       { timeout: 15_000 },
     );
+    const requested = () => page.evaluate(() => document.documentElement.dataset.screenMode);
+    await page.getByTestId('myClassPage.fullScreen').click();
+    await page.getByTestId('myClassPage.fullScreenView').waitFor();
+    assert.equal(await requested(), 'landscape');
+    await page.getByTestId('myClassPage.exitFullScreen').click();
+    await page.getByTestId('myClassPage.page').waitFor();
+    assert.equal(await requested(), 'portrait');
     await page.getByTestId('myClassPage.back').click();
     await page.getByTestId('myClassPage.page').waitFor({ state: 'detached' });
     await page.getByTestId('myClasses.page').waitFor();
