@@ -232,6 +232,18 @@ describe('MyCourseClassScreen', () => {
     expect(screen.queryByText('Playback Error')).toBeNull();
   });
 
+  it('an awaited web view (MEGA) keeps the overlay busy until it closes', async () => {
+    const { router, mode } = await open();
+    fireEvent(screen.getByTestId('myClasses.card.2'), 'longPress');
+    await waitFor(() => expect(topPage(router)?.type).toBe(WebViewScreen));
+    expect(screen.getByText('Loading video...')).toBeTruthy();
+    await act(async () => {
+      router.pop();
+    });
+    expect(screen.queryByTestId('myClasses.overlay')).toBeNull();
+    expect(mode.calls).toEqual([PORTRAIT]);
+  });
+
   it('a web-only link pushes the web view without waiting; its return resets the flags and orientation', async () => {
     const { router, mode } = await open({
       edit: (c) =>
