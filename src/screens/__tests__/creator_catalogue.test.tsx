@@ -22,6 +22,7 @@ import { MyCourseDetailScreen } from '../my_courses_details';
 import { MyExamPaperDetailScreen } from '../my_exam_paper_details';
 import { MyExamPaperScreen } from '../my_exam_papers';
 import { MyExamDetailScreen } from '../my_exams_details';
+import { MyExamsScreen } from '../my_exams';
 import { BASE, flush, inProcessBackend, snackText } from './profile_forms_kit';
 
 /** The stand-in, signed in as the user; `intercept` may answer a request first. */
@@ -115,6 +116,22 @@ describe('MyCourseScreen', () => {
     });
     await flush(10);
     expect(screen.getByText('Draft Course 6')).toBeTruthy();
+  });
+});
+
+describe('MyExamsScreen', () => {
+  it('e-content cards: papers count, price and the placeholder picture without a thumbnail', async () => {
+    const s = await setup();
+    s.mount(<MyExamsScreen createBloc={() => new ExamBloc(s.api)} />);
+    expect(screen.getAllByTestId('myExams.shimmer')).toHaveLength(1);
+    await flush(10);
+    // Newest first: draft 6 … draft 1; draft 2 has no thumbnail.
+    expect(screen.getByTestId('myExams.card.4.placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('myExams.card.5.placeholder')).toBeNull();
+    expect(screen.getByTestId('myExams.card.5.count').props.children).toBe('3 Papers');
+    expect(screen.getByTestId('myExams.card.2.price').props.children).toBe('₹1499.50');
+    // Draft 3 has no category: only the count chip.
+    expect(screen.queryByTestId('myExams.card.3.category')).toBeNull();
   });
 });
 
@@ -321,6 +338,29 @@ describe('ForCreatorScreen', () => {
     await flush(10);
     expect(screen.queryByTestId('forYou.chips')).toBeNull();
     expect(tops()).toHaveLength(3);
+  });
+
+  it('past 80 % of the extent asks for the next page, once while it loads', async () => {
+    const s = await setup();
+    mountHub(s);
+    await flush(10);
+    const more = () => s.requests().filter((r) => r.startsWith('GET /api/topsales/weekly?page=2'));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('forYou.list'), {
+        nativeEvent: {
+          contentOffset: { y },
+          contentSize: { height: 1600, width: 400 },
+          layoutMeasurement: { height: 600, width: 400 },
+        },
+      });
+    scrollTo(790);
+    await flush(1);
+    expect(more()).toHaveLength(0);
+    scrollTo(800);
+    scrollTo(850);
+    await flush(10);
+    expect(more()).toHaveLength(1);
+    expect(snackText()).toBeNull();
   });
 
   it('an e-content card writes its bookmark answer into the record', async () => {
