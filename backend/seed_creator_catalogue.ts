@@ -46,8 +46,8 @@ function draft(kind: 'course' | 'exam', n: number): CatalogueItem {
     // Later than the published demo items: the drafts open the first page.
     trends: { lifetimeSales: 10 + n, monthlySales: n, weeklySales: 1, dailySales: 0 },
     createdAt: `2025-06-${String(10 + n).padStart(2, '0')}T08:00:00.000Z`,
-    averageRating: n === 1 ? 4.5 : 0,
-    ratingsLength: n === 1 ? 1540 : 0,
+    averageRating: 0,
+    ratingsLength: 0,
     salesCount: 10 + n,
     pricingPlan: plan(n === 1 ? 499 : n === 4 ? 1499.5 : 0),
     ...(kind === 'course'

@@ -197,17 +197,20 @@ function _PaperCard(props: {
   const { paper, wide } = props;
   const visible = paper.isPaperVisible;
   return (
-    <Pressable
-      style={[styles.card, wide && styles.wideCard]}
-      onPress={props.onOpen}
-      testID={props.testID}
-      accessibilityRole="button"
-    >
+    // The switch sits outside the card's press area, so flipping it opens nothing.
+    <View style={[styles.card, wide && styles.wideCard]} testID={props.testID}>
       <View style={styles.row}>
-        <Text style={styles.articleIcon}>📄</Text>
-        <Text style={[styles.name, wide && { fontSize: 19 }]} numberOfLines={1}>
-          {paper.name}
-        </Text>
+        <Pressable
+          style={styles.nameArea}
+          onPress={props.onOpen}
+          accessibilityRole="button"
+          testID={`${props.testID}.open`}
+        >
+          <Text style={styles.articleIcon}>📄</Text>
+          <Text style={[styles.name, wide && { fontSize: 19 }]} numberOfLines={1}>
+            {paper.name}
+          </Text>
+        </Pressable>
         <Switch
           value={visible}
           onValueChange={props.onVisibility}
@@ -216,39 +219,41 @@ function _PaperCard(props: {
           accessibilityLabel="Visible to users"
         />
       </View>
-      <Text style={styles.desc} numberOfLines={2}>
-        {paper.shortDesc}
-      </Text>
-      <View style={styles.meta}>
-        <_MetaChip icon="📅" label={entryDate(paper.createdAt)} color="#546E7A" />
-        <_MetaChip
-          icon="👁"
-          label={visible ? 'Visible' : 'Hidden'}
-          color={visible ? CREATOR_GREEN : ORANGE}
-          testID={`${props.testID}.visibility`}
-        />
-        <View style={styles.actions}>
-          <Pressable
-            onPress={props.onEdit}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Edit paper"
-            testID={`${props.testID}.edit`}
-          >
-            <Text style={styles.action}>✎</Text>
-          </Pressable>
-          <Pressable
-            onPress={props.onDelete}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Delete paper"
-            testID={`${props.testID}.delete`}
-          >
-            <Text style={[styles.action, { color: CREATOR_RED }]}>🗑</Text>
-          </Pressable>
+      <Pressable onPress={props.onOpen} style={styles.rest} accessibilityRole="button">
+        <Text style={styles.desc} numberOfLines={2}>
+          {paper.shortDesc}
+        </Text>
+        <View style={styles.meta}>
+          <_MetaChip icon="📅" label={entryDate(paper.createdAt)} color="#546E7A" />
+          <_MetaChip
+            icon="👁"
+            label={visible ? 'Visible' : 'Hidden'}
+            color={visible ? CREATOR_GREEN : ORANGE}
+            testID={`${props.testID}.visibility`}
+          />
+          <View style={styles.actions}>
+            <Pressable
+              onPress={props.onEdit}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Edit paper"
+              testID={`${props.testID}.edit`}
+            >
+              <Text style={styles.action}>✎</Text>
+            </Pressable>
+            <Pressable
+              onPress={props.onDelete}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Delete paper"
+              testID={`${props.testID}.delete`}
+            >
+              <Text style={[styles.action, { color: CREATOR_RED }]}>🗑</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
@@ -281,6 +286,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, gap: 8, ...cardShadow },
   wideCard: { padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rest: { gap: 8 },
   articleIcon: { fontSize: 18 },
   name: { ...poppins(600), fontSize: 16, color: '#212121', flex: 1 },
   desc: { ...roboto(400), fontSize: 14, color: '#616161' },

@@ -194,7 +194,6 @@ export function MyExamDetailScreen(props: {
               key={paper.paperId}
               paper={paper}
               testID={`${ID}.paper.${i}`}
-              progress={progress.get(paper.fileUrl) ?? 0}
               running={progress.get(paper.fileUrl) === 0}
               onPicture={() => setPicture(paper.thumbnailImage)}
               onDownload={() => void download(paper.fileUrl)}
@@ -210,7 +209,6 @@ export function MyExamDetailScreen(props: {
 function _PaperCard(props: {
   paper: Paper;
   testID: string;
-  progress: number;
   running: boolean;
   onPicture: () => void;
   onDownload: () => void;
