@@ -212,4 +212,37 @@ describe('class and paper forms', () => {
     assert.equal(edited?.fileUrl, 'https://files.example.org/mock1_v2.pdf');
     assert.equal(edited?.thumbnailImage, before?.thumbnailImage);
   });
+
+  it('counts a cross-site answer it may not read as reachable', async () => {
+    const page = app.page;
+    // The stand-in under another origin: it sends no CORS headers, so the page
+    // may not read its answer (a 404 here).
+    const otherOrigin = app.url.replace('127.0.0.1', 'localhost');
+    const link = `${otherOrigin}/media/nowhere/notes.pdf`;
+    const sent: { method: string; auth: string | undefined }[] = [];
+    const watch = (r: import('playwright-core').Request) => {
+      if (r.url() === link)
+        sent.push({
+          method: r.method(),
+          auth: r.headers().authorization,
+        });
+    };
+    page.on('request', watch);
+    await page.goto(`${app.url}/myExams`);
+    await page.getByTestId('myExams.card.0').click();
+    await page.getByTestId('myExamDetail.addPaper').click();
+    await acceptPolicy();
+    await pickThumbnail('addPaper', '3x2');
+    await page.getByTestId('addPaper.name').fill('Cross-site paper');
+    await page.getByTestId('addPaper.shortDesc').fill('Served elsewhere');
+    await page.getByTestId('addPaper.fileUrl').fill(link);
+    await page.getByTestId('addPaper.submit').click();
+    await page.getByText('Paper added successfully!').waitFor();
+    page.off('request', watch);
+    assert.deepEqual(sent, [
+      // The CORS probe, refused by the browser, then the no-cors one.
+      { method: 'HEAD', auth: undefined },
+      { method: 'HEAD', auth: undefined },
+    ]);
+  });
 });
