@@ -32,7 +32,9 @@ export function startServer(
     const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
     root.use('/*', serveStatic({ root: path.relative(process.cwd(), dist) || '.' }));
     // Any other location is an app route: the single-page app decides.
-    root.get('*', (c) => (c.req.path.startsWith('/api/') ? c.notFound() : c.html(indexHtml)));
+    // Unknown API and media paths are missing files, not pages of the app.
+    const notPage = (p: string) => p.startsWith('/api/') || p.startsWith('/media/');
+    root.get('*', (c) => (notPage(c.req.path) ? c.notFound() : c.html(indexHtml)));
   }
   return new Promise<{ url: string; close: () => Promise<void>; backend: typeof backend }>(
     (resolve) => {

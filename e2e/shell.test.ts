@@ -94,9 +94,9 @@ describe('navigation shell', () => {
   });
 
   for (const [key, route, title] of [
-    ['forYou', '/forYou', 'ForCreatorScreen'],
-    ['myExams', '/myExams', 'MyExamsScreen'],
-    ['myCourses', '/myCourses', 'MyCourseScreen'],
+    ['forYou', '/forYou', 'Creators Hub'],
+    ['myExams', '/myExams', 'No E-Content Available'],
+    ['myCourses', '/myCourses', 'No Courses Available'],
   ] as const) {
     for (const back of ['browser back', 'app back'] as const) {
       it(`"${key}" opens ${route} over the shell; ${back} returns to the same tab`, async () => {
@@ -109,13 +109,19 @@ describe('navigation shell', () => {
         await waitForPath(page, route);
         await page.getByText(title).waitFor();
         await page.getByTestId('home.sheet').waitFor({ state: 'detached' });
+        // The learner has no channel: the hub offers one first.
+        if (key === 'forYou') {
+          await page.getByTestId('forYou.sheet').waitFor();
+          await page.getByTestId('forYou.sheet.outside').click({ position: { x: 20, y: 20 } });
+          await page.getByTestId('forYou.sheet').waitFor({ state: 'detached' });
+        }
 
         // Returning must not run the entry check again: a session that went
         // stale meanwhile is not noticed until the shell is entered anew.
         await setStoredKeys(page, { token: fakeToken({ id: 'u_learner', exp: 1 }) });
 
         if (back === 'browser back') await page.goBack();
-        else await page.getByTestId('placeholder.back').click();
+        else await page.getByTestId(`${key}.back`).click();
         await waitForPath(page, '/home');
         await page.getByTestId('search.page').waitFor();
         await page.getByTestId('home.bar').waitFor();

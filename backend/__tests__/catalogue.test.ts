@@ -368,7 +368,7 @@ describe('answers decode with the app records', () => {
     const mine = json((await api.fetchMyCourses(1)).body);
     const courses = (mine.Courses as unknown[]).map((c) => Course.fromJson(c));
     expect(courses.length).toBeGreaterThanOrEqual(6);
-    expect(mine.pagination).toMatchObject({ currentPage: 1, totalPages: 1 });
+    expect(mine.pagination).toMatchObject({ currentPage: 1, totalPages: 2 });
     const exams = (json((await api.fetchMyExams(1)).body).Exams as unknown[]).map((e) =>
       Exam.fromJson(e),
     );

@@ -240,7 +240,13 @@ describe('the profile bloc against the stand-in', () => {
       creator.bloc,
       new FetchTopCoursesEvent('weekly', 1),
     )) as TopCoursesLoaded;
-    expect(top.courses.length + top.exams.length).toBeGreaterThan(0);
-    expect(top.hasReachedMax).toBe(true);
+    // A full first page of the creator's items, with more behind it.
+    expect(top.courses.length + top.exams.length).toBe(10);
+    expect(top.hasReachedMax).toBe(false);
+    const daily = (await run(
+      creator.bloc,
+      new FetchTopCoursesEvent('daily', 1),
+    )) as TopCoursesLoaded;
+    expect(daily.courses.length + daily.exams.length).toBe(0);
   });
 });

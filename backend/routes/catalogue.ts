@@ -12,6 +12,7 @@ import type { RouteModule } from '../app';
 import { table, type UserRecord } from '../db';
 import { mediaRoutes } from '../media';
 import { seeders } from '../seed';
+import { seedCreatorCatalogue } from '../seed_creator_catalogue';
 import {
   CONTENT_TABLE,
   hasAccess,
@@ -36,6 +37,7 @@ import { searchOnlyItems } from '../seed_search';
 import { SEARCH_TABLE, type CatalogueItem } from './search';
 
 seeders.push(seedCatalogue);
+seeders.push(seedCreatorCatalogue);
 
 type Kind = 'course' | 'exam';
 type Status = 400 | 401 | 403 | 404 | 409 | 413 | 500;

@@ -429,7 +429,7 @@ function salesIn(item: CatalogueItem, period: Period): number {
   const weekly = t.weeklySales ?? 0;
   switch (period) {
     case 'daily':
-      return Math.ceil(weekly / 7);
+      return t.dailySales ?? Math.ceil(weekly / 7);
     case 'weekly':
       return weekly;
     case 'monthly':

@@ -44,6 +44,8 @@ export const settings = {
   ),
   /** Photo shown for a profile without one; empty shows a plain person icon. */
   placeholderAvatarUrl: pick(process.env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL, ''),
+  /** Picture of an e-content card without a thumbnail; empty uses the app's own picture. */
+  econtentPlaceholderUrl: pick(process.env.EXPO_PUBLIC_ECONTENT_PLACEHOLDER_URL, ''),
   /** Turns the push port off (e.g. a build without a Firebase project file). */
   pushEnabled: pick(process.env.EXPO_PUBLIC_PUSH_ENABLED, 'true') === 'true',
   /** How long a JSON request may take before it fails as a transport failure does. */

@@ -16,6 +16,11 @@ export interface VideoHosts {
   /** The Bunny Stream domain; the embed host contains it. */
   bunnyStream: string;
   bunnyStreamEmbed: string;
+  /** The CDN sub-hosts of the Bunny site and pull-zone domain. */
+  bunnyCdnSub: string;
+  bunnyPullZoneSub: string;
+  /** A CDN domain the link check routes to the Bunny rules (they never accept it). */
+  cloudflareCdn: string;
   cloudflareStream: string;
   gudsho: string;
   /** A sub-domain of the Gudsho host. */
@@ -53,6 +58,9 @@ export const DEFAULT_VIDEO_HOSTS: VideoHosts = {
   bunnyPullZone: 'bunnycdn.com',
   bunnyStream: 'mediadelivery.net',
   bunnyStreamEmbed: 'iframe.mediadelivery.net',
+  bunnyCdnSub: 'cdn.b-cdn.net',
+  bunnyPullZoneSub: 'cdn.bunnycdn.com',
+  cloudflareCdn: 'cdn.cloudflare.net',
   cloudflareStream: 'cloudflarestream.com',
   gudsho: 'gudsho.com',
   gudshoViewer: 'embed.gudsho.com',

@@ -9,7 +9,8 @@ const { asObject, readBool, readListLenient, readRawObject, readText } = decode;
 /** One class of an own course; the creator's screens address it by `classId`. */
 export class Class extends OwnContentBase {
   readonly classId: string;
-  readonly isClassVisible: boolean;
+  /** The classes list stores a switched visibility here once the backend has taken it. */
+  isClassVisible: boolean;
 
   private constructor(o: JsonObject) {
     super(o);

@@ -30,7 +30,8 @@ export class PricingPlan {
 /** One paper of an own e-content item; the creator's screens address it by `paperId`. */
 export class Paper extends OwnContentBase {
   readonly paperId: string;
-  readonly isPaperVisible: boolean;
+  /** Changed in place by the creator's papers list after a visibility switch. */
+  isPaperVisible: boolean;
 
   private constructor(o: JsonObject) {
     super(o);

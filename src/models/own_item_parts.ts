@@ -37,7 +37,8 @@ export abstract class OwnItemBase {
   readonly stateName: string;
   readonly category: string;
   readonly subCategory: string;
-  readonly isPublished: boolean;
+  /** Changed in place by the creator's detail page after a publish switch. */
+  isPublished: boolean;
   readonly isBanned: boolean;
   readonly enrollmentCount: number;
   readonly averageRating: number;

@@ -21,8 +21,9 @@ export function safeDecode(text: string): string {
   }
 }
 
-export function parseUri(text: string): ParsedUri {
-  let rest = text.trim();
+/** `keepBlanks` parses the text as given, leading and trailing blanks included. */
+export function parseUri(text: string, keepBlanks = false): ParsedUri {
+  let rest = keepBlanks ? text : text.trim();
   let fragment = '';
   const hash = rest.indexOf('#');
   if (hash >= 0) {

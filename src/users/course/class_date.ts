@@ -12,3 +12,8 @@ export function formatClassDate(iso: string): string | null {
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
   return `${MONTHS[month - 1]} ${m[3]}, ${m[1]}`;
 }
+
+/** "MMM dd, yyyy" of a decoded creation date, in UTC as the backend writes it; empty when invalid. */
+export function formatOwnClassDate(date: Date): string {
+  return Number.isNaN(date.getTime()) ? '' : (formatClassDate(date.toISOString()) ?? '');
+}

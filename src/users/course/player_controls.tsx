@@ -23,10 +23,10 @@ import { YouTubePlayer } from '../../platform/youtube_player';
 import type { ClassPlayerState } from './class_player';
 import { PLAYBACK_SPEEDS, speedLabel, vimeoPlayerUrl } from './class_source';
 
-export function LoadingVideo(props: { label?: string; testID?: string }) {
+export function LoadingVideo(props: { label?: string; color?: string; testID?: string }) {
   return (
     <View style={styles.loading} testID={props.testID}>
-      <ActivityIndicator color="#FFFFFF" />
+      <ActivityIndicator color={props.color ?? '#FFFFFF'} />
       {props.label ? <Text style={styles.loadingText}>{props.label}</Text> : null}
     </View>
   );
@@ -47,12 +47,26 @@ export function PlayerArea(props: {
   player: ClassPlayerState;
   width: number;
   loadingLabel?: string;
+  /** The label of the indicator shown when nothing plays and nothing loads. */
+  idleLabel?: string;
+  loadingColor?: string;
+  /** false: a refused link leaves the progress indicator (the creator's pages). */
+  showRefusal?: boolean;
+  /** A tap on the native video (play or pause on the creator's pages). */
+  onVideoPress?: () => void;
   testID: string;
 }) {
   const { player, width, testID } = props;
+  const loading = (
+    <LoadingVideo
+      label={props.loadingLabel}
+      color={props.loadingColor}
+      testID={`${testID}.loading`}
+    />
+  );
   let inner: React.ReactNode;
   if (player.isLoading) {
-    inner = <LoadingVideo label={props.loadingLabel} testID={`${testID}.loading`} />;
+    inner = loading;
   } else if (player.vimeoId) {
     inner = (
       <View style={{ width, height: (width * 9) / 16 }}>
@@ -66,15 +80,25 @@ export function PlayerArea(props: {
     inner = <YouTubePlayer videoId={player.youtubeId} width={width} testID={`${testID}.youtube`} />;
   } else if (player.video?.isInitialized) {
     const ratio = player.video.aspectRatio;
-    inner = (
-      <View style={{ width: '100%', aspectRatio: ratio, maxHeight: '100%' }}>
-        <VideoSurface video={player.video} testID={`${testID}.native`} />
-      </View>
+    const surface = <VideoSurface video={player.video} testID={`${testID}.native`} />;
+    const box = { width: '100%', aspectRatio: ratio, maxHeight: '100%' } as const;
+    inner = props.onVideoPress ? (
+      <Pressable style={box} onPress={props.onVideoPress} testID={`${testID}.videoTap`}>
+        {surface}
+      </Pressable>
+    ) : (
+      <View style={box}>{surface}</View>
     );
-  } else if (player.refusal && !player.video) {
+  } else if (player.refusal && !player.video && props.showRefusal !== false) {
     inner = <RefusedVideo message={player.refusal} testID={`${testID}.refused`} />;
   } else {
-    inner = <LoadingVideo label={props.loadingLabel} testID={`${testID}.loading`} />;
+    inner = (
+      <LoadingVideo
+        label={props.idleLabel ?? props.loadingLabel}
+        color={props.loadingColor}
+        testID={`${testID}.loading`}
+      />
+    );
   }
   return (
     <View style={styles.area} pointerEvents="box-none">

@@ -200,6 +200,13 @@ export class PaperUpdateError extends ExamState {
   props(): readonly unknown[] {
     return [this.message, this.paperId];
   }
+  /**
+   * Every failure is news: a visibility change has no loading state before
+   * it, so a second failure of the same paper must still reach its switch.
+   */
+  equals(other: unknown): boolean {
+    return other === this;
+  }
 }
 
 // ---- creator: own e-content --------------------------------------------------
