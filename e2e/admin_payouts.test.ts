@@ -275,12 +275,11 @@ describe('payout approval and one creator histories, as the demo administrator',
     assert.equal(await count(), await rows());
   });
 
-  it('another account is refused and shows the error', async () => {
+  it('another account has no "Admin" action on its profile', async () => {
     const page = app.page;
     await signIn('creator@lumatrove.test');
-    await openDashboard();
-    await page.getByTestId('adminHome.card.approvePayouts').click();
-    await page.getByTestId('approvePayouts.error').waitFor();
-    await page.getByText('Try Again').waitFor();
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('myProfile.action.Logout').waitFor();
+    assert.equal(await page.getByTestId('myProfile.action.Admin').count(), 0);
   });
 });

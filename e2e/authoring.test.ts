@@ -70,6 +70,20 @@ describe('authoring forms', () => {
     await choose(`${form}.duration`, '30 days');
   }
 
+  /** As a creator gets there: the Create sheet, the own list, the item, its update action. */
+  async function openUpdateForm(entry: 'myCourses' | 'myExams', title: string) {
+    const page = app.page;
+    await page.goto('about:blank');
+    await page.goto(`${app.url}/home`);
+    await page.getByTestId('home.bar').waitFor();
+    await page.getByTestId('home.loading').waitFor({ state: 'detached' });
+    await page.getByTestId('home.tab.create').click();
+    await page.getByTestId(`home.sheet.${entry}`).click();
+    await page.getByText(title).filter({ visible: true }).first().click();
+    const detail = entry === 'myCourses' ? 'myCourseDetail' : 'myExamDetail';
+    await page.getByTestId(`${detail}.update`).click();
+  }
+
   it('a learner without channel is refused with the backend message, values kept', async () => {
     const page = app.page;
     await signInAs('u_learner', '/createCourse');
@@ -122,9 +136,6 @@ describe('authoring forms', () => {
     assert.equal(sent.form.files[0]?.name, 'Tcourse');
     assert.ok((sent.form.files[0]?.size ?? 0) > 0);
 
-    await page.goto(`${app.url}/testOnly/updateForms`);
-    await page.getByText('Course: Polity Crash Course').waitFor();
-
     // The stand-in keeps the item with its plan and serves the uploaded thumbnail.
     const stored = (await page.evaluate(`(async () => {
       const res = await fetch('/api/myCourses?page=1', {
@@ -149,8 +160,8 @@ describe('authoring forms', () => {
 
   it('"Update Course" sends a JSON PUT with a text plan; a bad price sends nothing', async () => {
     const page = app.page;
-    await page.getByText('Course: Polity Crash Course').click();
-    await page.getByText('Update Course').first().waitFor();
+    await openUpdateForm('myCourses', 'Polity Crash Course');
+    await page.getByTestId('updateCourse.price').waitFor();
     assert.equal(await page.getByTestId('updateCourse.price').inputValue(), '499');
     assert.equal(await page.getByTestId('updateCourse.discount').inputValue(), '10');
     // A central course keeps its category; its sub-category has to be chosen again.
@@ -223,8 +234,7 @@ describe('authoring forms', () => {
     );
     assert.equal(sent?.form?.files[0]?.name, 'Texam');
 
-    await page.goto(`${app.url}/testOnly/updateForms`);
-    await page.getByText('E-Content: Mock Papers').click();
+    await openUpdateForm('myExams', 'Mock Papers');
     await page.getByText('Update E-Content').first().waitFor();
     assert.equal(await page.getByTestId('updateExam.price').inputValue(), '499.0');
     // E-content opens without category: choose type, category and sub-category again.

@@ -81,10 +81,22 @@ describe('class playback, as the demo learner watches a bought course', () => {
     await page.getByTestId('classes.speed.item.1.5x').click();
 
     await page.getByTestId('classes.forward10').click();
-    await page.waitForFunction((sel) => {
-      const v = document.querySelector(sel) as HTMLVideoElement;
-      return v.currentTime >= v.duration - 0.05;
-    }, VIDEO);
+    await page
+      .waitForFunction(
+        (sel) => {
+          const v = document.querySelector(sel) as HTMLVideoElement;
+          return v.currentTime >= v.duration - 0.05;
+        },
+        VIDEO,
+        { timeout: 10_000 },
+      )
+      .catch(async (e: unknown) => {
+        const state = await page.$eval(VIDEO, (v) => {
+          const el = v as HTMLVideoElement;
+          return { t: el.currentTime, d: el.duration, ended: el.ended, paused: el.paused };
+        });
+        throw new Error(`not at the end after +10 s: ${JSON.stringify(state)} (${String(e)})`);
+      });
     await page.getByTestId('classes.back10').click();
     await page.waitForFunction(
       (sel) => (document.querySelector(sel) as HTMLVideoElement).currentTime < 0.5,

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 
 import { CourseDetailsByShareId } from '../screens/courses_details';
-import { AuthoringTestEntry } from '../screens/authoring_test_entry';
 import { CreateChannelScreen } from '../screens/create_channel';
 import { CreateCourseScreen } from '../screens/create_course';
 import { CreateExamScreen } from '../screens/create_exam';
@@ -104,12 +103,6 @@ export const routes: RouteDef<Page>[] = [
   { pattern: '/myCourses', name: 'myCourses', page: () => <MyCourseScreen /> },
   { pattern: '/myExams', name: 'myExams', page: () => <MyExamsScreen /> },
   { pattern: '/createExam', name: 'createExam', page: () => <CreateExamScreen /> },
-  // TEST-ONLY: the update forms' way in until the creator's detail pages open them.
-  {
-    pattern: '/testOnly/updateForms',
-    name: 'testOnlyUpdateForms',
-    page: () => <AuthoringTestEntry />,
-  },
   { pattern: '/home', name: 'home', page: () => <HomeNavigatorScreen /> },
   {
     pattern: '/updatePasswordSuccess',

@@ -1,20 +1,16 @@
-/**
- * Where the creator's catalogue pages lead. The edit forms, the add and
- * edit forms of classes and papers and the classes list are not in this
- * build yet: each function below opens a plain page named after the screen
- * that will take its place, so swapping one in is a one-line change here.
- */
+/** Where the creator's catalogue pages lead: the forms and the classes list. */
 import React from 'react';
 
 import type { Class, Course } from '../../models/course';
 import type { Exam, Paper } from '../../models/exam';
 import type { AppRouter } from '../../router/router';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 import { AddClassScreen, UpdateClassScreen } from '../class_forms';
 import { CreateCourseScreen } from '../create_course';
 import { CreateExamScreen } from '../create_exam';
 import { MyCourseClassScreen } from '../my_course_classes';
 import { AddPaperScreen, MyExamUpdatePaperScreen } from '../paper_forms';
+import { UpdateMyCourseScreen } from '../update_my_course';
+import { UpdateMyExamScreen } from '../update_my_exam';
 
 export function openCreateCourse(router: AppRouter): void {
   void router.pushPage(() => <CreateCourseScreen />);
@@ -24,16 +20,12 @@ export function openCreateExam(router: AppRouter): void {
   void router.pushPage(() => <CreateExamScreen />);
 }
 
-/** Placeholder: "Update Course" (update course and update e-content screens). */
 export function openUpdateMyCourse(router: AppRouter, course: Course): void {
-  void router.pushPage(() => (
-    <PlaceholderScreen title="UpdateMyCourseScreen" detail={course.title} />
-  ));
+  void router.pushPage(() => <UpdateMyCourseScreen course={course} />);
 }
 
-/** Placeholder: "Update Exam" (update course and update e-content screens). */
 export function openUpdateMyExam(router: AppRouter, exam: Exam): void {
-  void router.pushPage(() => <PlaceholderScreen title="UpdateMyExamScreen" detail={exam.title} />);
+  void router.pushPage(() => <UpdateMyExamScreen exam={exam} />);
 }
 
 export function openAddClass(router: AppRouter, courseId: string): void {
