@@ -143,7 +143,7 @@ describe("the creator's catalogue and the creators hub", () => {
 
     const sent = watchRequests();
     await page.getByTestId('forYou.filter').click();
-    await page.getByText('Filters').waitFor();
+    await page.getByText('Filters', { exact: true }).waitFor();
     await page.getByTestId('forYou.filters.period').click();
     await page.getByTestId('forYou.filters.period.option.monthly').click();
     await page.getByTestId('forYou.filters.apply').click();
