@@ -243,6 +243,8 @@ describe('payout approval and one creator histories, as the demo administrator',
     assert.match(asked('/api/admin/creator-payout-history')[0]!, /&status=processing&startDate=/);
     await page.getByTestId('payoutHistory.status').click();
     await page.getByTestId('payoutHistory.status.option.All Statuses').click();
+    // That choice loads again too; let its request land before counting anew.
+    await until(() => asked('/api/admin/creator-payout-history').length === 2, 'all statuses');
     app.backend.recorded.length = 0;
     await page.getByTestId('payoutHistory.clearDates').click();
     await until(() => asked('/api/admin/creator-payout-history').length === 1, 'the clearing');
