@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
+  { ignores: ['dist/*', 'dist-android/*', 'android/*', '.tools/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
   {
     // Scroll views come from widgets/scroll: no overscroll glow anywhere.
     files: ['src/**/*.{ts,tsx}'],

@@ -2,6 +2,8 @@
 // platform stand-ins live in *.web.ts files and are tested in *.web.test.ts(x).
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Reanimated and worklets load their web code under jest, as their own docs advise.
+  resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|hono|@hono/.*))',
   ],

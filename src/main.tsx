@@ -9,7 +9,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
+import { PageStatusBar } from './platform/status_bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -85,7 +85,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   if (!fontsLoaded && !fontError) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
-      <StatusBar style="light" />
+      <PageStatusBar tone="light" />
       <RouterView router={router} />
       <SnackBarHost router={router} />
     </View>

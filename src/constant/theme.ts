@@ -165,11 +165,13 @@ export function scaleSheet<T extends Sheet>(sheet: T, width: number): T {
       out[key] = style;
       continue;
     }
-    const scaled: TextStyle = { ...st, fontSize: FontSizeConfig.getFontSize(width, st.fontSize) };
-    if (typeof st.lineHeight === 'number') {
-      scaled.lineHeight = FontSizeConfig.getFontSize(width, st.lineHeight);
-    }
-    out[key] = scaled;
+    out[key] = {
+      ...st,
+      fontSize: FontSizeConfig.getFontSize(width, st.fontSize),
+      ...(typeof st.lineHeight === 'number'
+        ? { lineHeight: FontSizeConfig.getFontSize(width, st.lineHeight) }
+        : null),
+    };
   }
   return out as T;
 }

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, type TextInput } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginBloc } from '../authenticate/login/login_bloc';
@@ -45,7 +45,7 @@ export function ForgotPasswordUpdateScreen(props: { email: string; services?: Ac
   const [submitted, setSubmitted] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const confirmInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInputInstance>(null);
   const loading = state instanceof UpdatePassLoadingState;
 
   const errors = {

@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
   type NativeScrollEvent,
-  type ScrollView,
+  type ScrollViewInstance,
   type NativeSyntheticEvent,
 } from 'react-native';
 
@@ -53,7 +53,7 @@ export function WelcomeScreen() {
   const { width } = useWindowDimensions();
   const narrow = width < 400;
   const { text } = useAppTheme();
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const [index, setIndex] = useState(0);
   const [pagerHeight, setPagerHeight] = useState(0);
   const last = contents.length - 1;

@@ -7,7 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
-  type TextInput as TextInputType,
+  type TextInputInstance,
 } from 'react-native';
 
 import { poppins, roboto, useAppTheme } from '../../constant/theme';
@@ -45,7 +45,7 @@ export function AccountTextField(props: {
   trailing?: React.ReactNode;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
-  ref?: React.Ref<TextInputType>;
+  ref?: React.Ref<TextInputInstance>;
   outlined?: boolean;
 }) {
   const { secure, ref } = props;

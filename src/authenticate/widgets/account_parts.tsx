@@ -35,7 +35,7 @@ export function SoftGradient() {
 export function BrandHeader(props: {
   subtitle: string;
   compact: boolean;
-  style?: StyleProp<ViewStyle>;
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 }) {
   const size = props.compact ? 56 : 72;
   const t = useAppTheme().text;

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { poppins } from '../../constant/theme';
 import { accountColors } from './account_theme';
@@ -57,7 +57,7 @@ export function OtpBoxes(props: {
   autoFocusFirst?: boolean;
 }) {
   const { values, onChange, compact, autoFocusFirst, testIDPrefix } = props;
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
   const [focused, setFocused] = useState<number | null>(null);
   const [w, h] = compact ? props.size.compact : props.size.wide;
   const gap = compact ? props.gap.compact : props.gap.wide;

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import {
   clampPosition,
@@ -126,7 +126,7 @@ export const networkVideoFactory: NetworkVideoFactory = {
 
 /** Draws the video element inside a view that fills its parent. */
 export function VideoSurface({ video, testID }: VideoSurfaceProps) {
-  const host = useRef<View>(null);
+  const host = useRef<HostInstance>(null);
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (!node || !(video instanceof HtmlVideo)) return;

@@ -115,6 +115,7 @@ export function createNativePushPort(
         await notifications.setNotificationChannelAsync(n.channel.id, {
           name: n.channel.name,
           description: n.channel.description,
+          // eslint-disable-next-line import/namespace -- the build declares the enum in a form the plugin cannot read
           importance: Notifications.AndroidImportance.HIGH,
         });
         channelsMade.add(n.channel.id);

@@ -113,7 +113,8 @@ export class RecordingScreenMode implements ScreenMode {
 
 /** Captures the page's system-back handlers; `pressBack` runs the newest first, as Android does. */
 export function captureBackKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.push(handler);
     return {
@@ -125,7 +126,7 @@ export function captureBackKey() {
   });
   return {
     pressBack(): boolean {
-      for (const h of [...handlers].reverse()) if (h()) return true;
+      for (const h of [...handlers].reverse()) if (h({} as Parameters<Handler>[0])) return true;
       return false;
     },
   };

@@ -86,7 +86,7 @@ const count = (added: ProfileEvent[], type: new () => ProfileEvent) =>
 beforeEach(() => {
   jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
     const run = {
-      start: (done?: Animated.EndCallback) => {
+      start: (done?: (result: { finished: boolean }) => void) => {
         (value as Animated.Value).setValue(config.toValue as number);
         done?.({ finished: true });
       },
