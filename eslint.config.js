@@ -3,7 +3,18 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', 'android/*', '.tools/*', 'node_modules/*', '.expo/*', 'coverage/*', '**/*.json'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'android/*',
+      '.tools/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      '**/*.json',
+    ],
+  },
   {
     // Scroll views come from widgets/scroll: no overscroll glow anywhere.
     files: ['src/**/*.{ts,tsx}'],
