@@ -326,7 +326,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
   /** Why the user may not publish yet, or null once their channel is verified. */
   function publishRefusal(user: UserRecord): string | null {
     const channel = table<ChannelRow>(db, CHANNELS_TABLE).find((ch) => ch.userId === user.id);
-    if (!channel) return 'Create a channel before publishing content';
+    if (!channel) return 'Only creators can publish content';
     if (!channel.isVerified) {
       return 'Your channel is awaiting verification. You can publish once an administrator approves it.';
     }
