@@ -39,7 +39,9 @@ export function banOf(db: Db, item: CatalogueItem): { isBanned: boolean; remarks
   const own = item.isBanned === true ? contentBan(db, item) : undefined;
   if (item.isBanned === true) return { isBanned: true, remarks: own ? banRemark(own) : null };
   const creator = creatorBan(db, ownerOf(item));
-  return creator ? { isBanned: true, remarks: banRemark(creator) } : { isBanned: false, remarks: null };
+  return creator
+    ? { isBanned: true, remarks: banRemark(creator) }
+    : { isBanned: false, remarks: null };
 }
 
 /** The remark of the latest ban (not of an unban after it). */

@@ -157,12 +157,15 @@ export function seedAdmin(db: Db): void {
     updatedAt: now,
     history: [{ isBanned: true, remarks, at: now }],
   });
-  table<BanRow>(db, CREATOR_BANS_TABLE).push(banned('u_creator_5', 'Repeated copyright complaints'));
+  table<BanRow>(db, CREATOR_BANS_TABLE).push(
+    banned('u_creator_5', 'Repeated copyright complaints'),
+  );
   const items = table<CatalogueItem>(db, SEARCH_TABLE);
   const bans = table<BanRow>(db, CONTENT_BANS_TABLE);
   for (const item of bannedItems()) {
     items.push(item);
-    if (item.isBanned) bans.push(banned(contentBanKey(item.type, String(item._id)), 'Misleading description'));
+    if (item.isBanned)
+      bans.push(banned(contentBanKey(item.type, String(item._id)), 'Misleading description'));
   }
 }
 

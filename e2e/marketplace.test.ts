@@ -116,6 +116,20 @@ describe('the demo marketplace end to end', () => {
     assert.ok(feed.includes('courseCard.c_search_1'));
     assert.deepEqual(await searchFor('Kerala PSC General'), []);
 
+    // The creator's own list shows the ban with the administrator's remark.
+    await as('u_creator');
+    await app.page.getByTestId('home.tab.create').click();
+    await app.page.getByTestId('home.sheet.myCourses').click();
+    const card = app.page.getByTestId(/^myCourses\.card\.\d+$/).filter({ hasText: title });
+    for (let i = 0; i < 40 && !(await card.count()); i++) {
+      await app.page
+        .getByTestId('myCourses.list')
+        .evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await app.page.waitForTimeout(150);
+    }
+    await card.getByText('Banned: hidden from learners').waitFor();
+    await card.getByText('Copied lessons').waitFor();
+
     await banContentDialog(title);
     assert.equal(
       await app.page.getByTestId('banContent.details.remarks').inputValue(),

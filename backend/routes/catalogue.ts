@@ -199,8 +199,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
   const uploads = () => table<UploadRow>(db, UPLOADS_TABLE);
   const bookmarks = () => table<BookmarkRow>(db, BOOKMARKS_TABLE);
   const purchases = () => table<PurchaseRow>(db, PURCHASES_TABLE);
-  const canOpen = (userId: string, item: CatalogueItem) =>
-    hasAccess(db, userId, item, ctx.now());
+  const canOpen = (userId: string, item: CatalogueItem) => hasAccess(db, userId, item, ctx.now());
 
   mediaRoutes(app, (id) => uploads().find((u) => u.id === id));
 
