@@ -124,16 +124,20 @@ describe('class playback, as the demo learner watches a bought course', () => {
       .getByText(/^00:3\d \/ 01:15 \| Auto$/)
       .waitFor();
 
-    // The skips move ten seconds from where the video is.
-    const before = await videoProp('currentTime');
+    // The skips move ten seconds from where the video is when tapped (it
+    // plays on meanwhile, hence the slack after the reading).
+    const beforeForward = await videoProp('currentTime');
     await page.getByTestId('classes.forward10').click();
     await seekCount(2);
     const forward = (await seeks()).at(-1)!;
-    assert.ok(forward - before >= 9.5 && forward - before < 12, `from ${before}: ${forward}`);
+    const ahead = forward - beforeForward;
+    assert.ok(ahead >= 9.9 && ahead < 12.5, `from ${beforeForward}: ${forward}`);
+    const beforeBack = await videoProp('currentTime');
     await page.getByTestId('classes.back10').click();
     await seekCount(3);
     const back = (await seeks()).at(-1)!;
-    assert.ok(back >= before - 1 && back < forward - 9.5, `from ${forward}: ${back}`);
+    const behind = back - (beforeBack - 10);
+    assert.ok(behind >= -0.1 && behind < 2.5, `from ${beforeBack}: ${back}`);
 
     // Closing keeps the native player, so the list has no app bar and a spacer.
     await page.getByTestId('classes.close').click();
