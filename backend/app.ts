@@ -60,10 +60,10 @@ export interface Ctx {
 export type RouteModule = (app: Hono, ctx: Ctx) => void;
 
 export function createBackend(options: BackendOptions = {}) {
-  const db = createDb();
+  const now = options.now ?? Date.now;
+  const db = createDb(now());
   if (options.seeded !== false) seed(db);
   const log = options.log ?? ((line: string) => console.log(line));
-  const now = options.now ?? Date.now;
   // The signing key is a setting (STANDIN_TOKEN_SECRET). Without one, a key
   // made at start: a fixed default would be public, and tokens only ever
   // come from this instance anyway.

@@ -18,12 +18,15 @@ export interface Db {
   codes: Map<string, string>;
   /** Free-form collections that feature modules own, keyed by collection name. */
   tables: Map<string, unknown[]>;
+  /** When the store was made (ms): demo dates that must stay current are set from it. */
+  startedAt: number;
   nextId(prefix: string): string;
 }
 
-export function createDb(): Db {
+export function createDb(startedAt = Date.now()): Db {
   let counter = 1000;
   return {
+    startedAt,
     users: new Map(),
     codes: new Map(),
     tables: new Map(),

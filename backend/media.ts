@@ -122,7 +122,13 @@ export async function demoPaper(name: string): Promise<Uint8Array> {
 
 let video: Buffer | null = null;
 
-/** Two seconds of VP9 WebM recorded from a canvas (8 KB); headless chromium plays it. */
+/**
+ * 75 seconds of VP9 WebM (320x180, 5 frames a second, a key frame every two
+ * seconds, about 210 KB), long enough to try the seek bar and the 10-second
+ * skips; headless chromium plays it. Made with Debian's ffmpeg:
+ * ffmpeg -f lavfi -i testsrc=size=320x180:rate=5:duration=75 -c:v libvpx-vp9
+ *   -b:v 24k -g 10 -deadline good -cpu-used 4 -pix_fmt yuv420p -an demo_class.webm
+ */
 function demoVideo(): Buffer {
   video ??= readFileSync(path.join(__dirname, 'fixtures', 'demo_class.webm'));
   return video;
@@ -136,6 +142,46 @@ function bytes(c: Context, body: Uint8Array, type: string) {
   return c.body(new Uint8Array(body), 200, {
     'Content-Type': type,
     'Cache-Control': 'public, max-age=3600',
+  });
+}
+
+type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
+
+/**
+ * The one byte range a "Range" header asks of `size` bytes: null when there
+ * is none or it cannot be read (the whole body is answered), 'unsatisfiable'
+ * when it lies past the end. Several ranges at once are answered whole.
+ */
+export function byteRange(header: string | undefined, size: number): ByteRange {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (m[2] !== '' && Number(m[2]) < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** Bytes that a player may fetch in parts (206 for a range, 416 past the end), so it can seek. */
+function seekableBytes(c: Context, body: Uint8Array, type: string) {
+  const headers = {
+    'Content-Type': type,
+    'Cache-Control': 'public, max-age=3600',
+    'Accept-Ranges': 'bytes',
+  };
+  const range = byteRange(c.req.header('range'), body.length);
+  if (range === 'unsatisfiable') {
+    return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${body.length}` });
+  }
+  if (!range) return c.body(new Uint8Array(body), 200, headers);
+  return c.body(new Uint8Array(body.subarray(range.start, range.end + 1)), 206, {
+    ...headers,
+    'Content-Range': `bytes ${range.start}-${range.end}/${body.length}`,
   });
 }
 
@@ -160,7 +206,7 @@ export function mediaRoutes(
     }
     return bytes(c, await pdf, 'application/pdf');
   });
-  app.get('/media/video/demo_class.webm', (c) => bytes(c, demoVideo(), 'video/webm'));
+  app.get('/media/video/demo_class.webm', (c) => seekableBytes(c, demoVideo(), 'video/webm'));
   app.get('/media/uploads/:id', (c) => {
     const found = uploads(c.req.param('id'));
     return found ? bytes(c, found.bytes, found.type) : c.notFound();

@@ -8,7 +8,7 @@ import { table, type Db, type UserRecord } from './db';
 import { DEMO_PASSWORD } from './seed';
 import { PAYOUTS_TABLE, round2, type Kind, type PayoutRow } from './seed_money';
 import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
-import { demoCatalogue } from './routes/search';
+import { demoCreator, SEARCH_TABLE, type CatalogueItem } from './routes/search';
 import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from './standin_pages';
 
 /** Ban flags by user id (creators) or by "<kind>:<id>" (content). */
@@ -17,11 +17,20 @@ export const CONTENT_BANS_TABLE = 'adminContentBans';
 /** Channel applications that were turned down, with the reviewer's remark. */
 export const REJECTED_CHANNELS_TABLE = 'adminRejectedChannels';
 
+export interface BanStep {
+  isBanned: boolean;
+  remarks: string | null;
+  at: string;
+}
+
 export interface BanRow {
   key: string;
   isBanned: boolean;
+  /** The remark of the latest step, ban or unban. */
   remarks: string | null;
   updatedAt: string;
+  /** Every ban and unban, oldest first, each with its own remark. */
+  history: BanStep[];
 }
 
 export interface RejectedChannelRow extends ChannelRow {
@@ -141,22 +150,81 @@ export function seedAdmin(db: Db): void {
   });
 
   const now = iso(2025, 4, 20);
-  table<BanRow>(db, CREATOR_BANS_TABLE).push({
-    key: 'u_creator_5',
+  const banned = (key: string, remarks: string): BanRow => ({
+    key,
     isBanned: true,
-    remarks: 'Repeated copyright complaints',
+    remarks,
     updatedAt: now,
+    history: [{ isBanned: true, remarks, at: now }],
   });
+  table<BanRow>(db, CREATOR_BANS_TABLE).push(
+    banned('u_creator_5', 'Repeated copyright complaints'),
+  );
+  const items = table<CatalogueItem>(db, SEARCH_TABLE);
   const bans = table<BanRow>(db, CONTENT_BANS_TABLE);
-  const lastCourse = demoCatalogue.filter((i) => i.type === 'course').at(-1);
-  const lastExam = demoCatalogue.filter((i) => i.type === 'exam').at(-1);
-  for (const item of [lastCourse, lastExam]) {
-    if (!item) continue;
-    bans.push({
-      key: contentBanKey(item.type, String(item._id)),
-      isBanned: true,
-      remarks: 'Misleading description',
-      updatedAt: now,
-    });
+  for (const item of bannedItems()) {
+    items.push(item);
+    if (item.isBanned)
+      bans.push(banned(contentBanKey(item.type, String(item._id)), 'Misleading description'));
   }
+}
+
+/**
+ * Items that learners never see: one course and one e-content item of the
+ * demo creator, banned, and a course of the banned creator. Older than the
+ * rest, so they close the creator's own lists.
+ */
+function bannedItems(): CatalogueItem[] {
+  const deepak = {
+    _id: 'u_creator_5',
+    name: 'Deepak Joshi',
+    username: 'deepak_j',
+    avatar: '/media/images/avatar_deepak.png',
+    email: 'deepak_j@lumatrove.test',
+    ispopular: false,
+    isCreator: true,
+  };
+  const item = (
+    kind: Kind,
+    id: string,
+    title: string,
+    postedBy: Record<string, unknown>,
+    isBanned: boolean,
+  ): CatalogueItem => ({
+    _id: id,
+    id,
+    type: kind,
+    title,
+    description: 'Promises marks without the work.',
+    thumbnailImage: `/media/images/${id}.png`,
+    stateName: 'India',
+    category: 'Engineering',
+    subCategory: 'GATE',
+    pricingPlan: {
+      duration: '6 months',
+      price: 999,
+      platformFee: 10,
+      discountPercent: 0,
+      gstPercent: 18,
+      finalPrice: 1188.82,
+    },
+    enrollmentCount: 0,
+    postedBy,
+    isPublished: true,
+    isBanned,
+    isBookmarked: false,
+    trends: { lifetimeSales: 0, monthlySales: 0, weeklySales: 0, dailySales: 0 },
+    createdAt: iso(2024, 12, 1),
+    averageRating: 0,
+    ratingsLength: 0,
+    salesCount: 0,
+    ...(kind === 'course'
+      ? { courseId: `CRS_${id.toUpperCase()}`, courseType: 'central', classes: [] }
+      : { examId: `EXM_${id.toUpperCase()}`, examType: 'central', papers: [] }),
+  });
+  return [
+    item('course', 'c_banned_1', 'GATE Shortcut Tricks', demoCreator, true),
+    item('exam', 'e_banned_1', 'GATE Guaranteed Questions', demoCreator, true),
+    item('course', 'c_deepak_1', 'Reasoning in One Night', deepak, false),
+  ];
 }

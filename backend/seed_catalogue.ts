@@ -273,14 +273,30 @@ export function seedCatalogue(db: Db): void {
   for (const item of items) syncSummaries(db, item);
 }
 
-/** Whether the user may open the item's classes or papers: bought, free, or their own. */
-export function hasAccess(db: Db, userId: string, item: CatalogueItem): boolean {
+/** The user's purchase of the item that is still running at `now`, if any (the latest to expire). */
+export function activePurchase(
+  db: Db,
+  userId: string,
+  item: CatalogueItem,
+  now: number,
+): PurchaseRow | undefined {
+  return table<PurchaseRow>(db, PURCHASES_TABLE)
+    .filter(
+      (p) =>
+        p.userId === userId &&
+        p.itemId === item._id &&
+        p.kind === item.type &&
+        Date.parse(p.expiryDate) > now,
+    )
+    .sort((a, b) => b.expiryDate.localeCompare(a.expiryDate))[0];
+}
+
+/** Whether the user may open the item's classes or papers: free, their own, or bought and not expired. */
+export function hasAccess(db: Db, userId: string, item: CatalogueItem, now: number): boolean {
   const plan = item.pricingPlan as { price?: unknown } | undefined;
   if (plan?.price === 0) return true;
   if ((item.postedBy as { _id?: unknown } | undefined)?._id === userId) return true;
-  return table<PurchaseRow>(db, PURCHASES_TABLE).some(
-    (p) => p.userId === userId && p.itemId === item._id && p.kind === item.type,
-  );
+  return activePurchase(db, userId, item, now) !== undefined;
 }
 
 export const PAYMENT_FAULTS_TABLE = 'catalogueKeepPaymentFaults';

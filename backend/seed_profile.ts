@@ -97,15 +97,21 @@ function plan(price: number, discountPercent: number) {
   };
 }
 
+const DAY = 86400000;
+
+/** A purchase paid `daysAgo` days before the store was made, valid for 182 days. */
 function purchase(
+  db: Db,
   n: number,
   kind: 'course' | 'exam',
   itemId: string,
   price: number,
   discountPercent: number,
-  day: number,
+  daysAgo: number,
 ): PurchaseRow {
-  const paid = `2025-03-${String(day).padStart(2, '0')}T10:15:00.000Z`;
+  const paidAt = new Date(db.startedAt - daysAgo * DAY);
+  paidAt.setUTCHours(10, 15, 0, 0);
+  const paid = paidAt.toISOString();
   return {
     _id: `pur_${n}`,
     userId: 'u_learner',
@@ -118,7 +124,7 @@ function purchase(
     paymentGateway: 'razorpay',
     status: 'success',
     paymentDate: paid,
-    expiryDate: `2025-09-${String(day).padStart(2, '0')}T10:15:00.000Z`,
+    expiryDate: new Date(paidAt.getTime() + 182 * DAY).toISOString(),
     createdAt: paid,
   };
 }
@@ -151,9 +157,11 @@ export function seedProfile(db: Db): void {
   );
 
   table<PurchaseRow>(db, PURCHASES_TABLE).push(
-    purchase(1, 'course', 'c_search_1', 499, 10, 2),
-    purchase(2, 'exam', 'e_search_1', 199, 0, 9),
-    purchase(3, 'course', 'c_search_3', 499, 10, 16),
+    purchase(db, 1, 'course', 'c_search_1', 499, 10, 30),
+    purchase(db, 2, 'exam', 'e_search_1', 199, 0, 23),
+    purchase(db, 3, 'course', 'c_search_3', 499, 10, 16),
+    // Bought long ago: its access has run out.
+    purchase(db, 4, 'exam', 'e_demo_2', 349, 10, 400),
   );
 
   // Twelve for the learner (two pages of ten), a few for the creator.

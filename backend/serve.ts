@@ -6,7 +6,8 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 
 import { createBackend } from './app';
-import { DEMO_PASSWORD, demoUsers } from './seed';
+import { findUserByEmail, type Db, type UserRecord } from './db';
+import { DEMO_PASSWORD } from './seed';
 
 /**
  * The stand-in backend over HTTP on loopback, optionally serving the exported
@@ -52,20 +53,35 @@ export function startServer(
   );
 }
 
-function roleOf(user: (typeof demoUsers)[number]): string {
-  const role =
-    { user: 'learner', creator: 'creator', admin: 'administrator' }[user.role] ?? user.role;
-  return user.hasProfile ? role : `${role}, no profile yet`;
-}
+/** The accounts a new user is offered, each with what it shows of the demo. */
+export const DEMO_ACCOUNTS: readonly [email: string, note: string][] = [
+  ['learner@lumatrove.test', 'has bought some of the catalogue'],
+  ['creator@lumatrove.test', 'owns the catalogue, with earnings and payouts'],
+  ['admin@lumatrove.test', '"Admin" on My Profile'],
+  ['fresh@lumatrove.test', 'no profile yet'],
+  ['applicant@lumatrove.test', 'channel under review'],
+  ['longfeed@lumatrove.test', '1,000 home items'],
+];
 
-/** The lines the demo ends with: where to go and who to sign in as. */
-export function demoBanner(url: string, servingApp: boolean): string {
-  const width = Math.max(...demoUsers.map((u) => u.email.length));
+const ROLE_WORDS: Record<UserRecord['role'], string> = {
+  user: 'learner',
+  creator: 'creator',
+  admin: 'administrator',
+};
+
+/** The lines the demo ends with: where to go and who to sign in as, roles read from the store. */
+export function demoBanner(url: string, servingApp: boolean, db: Db): string {
+  const width = Math.max(...DEMO_ACCOUNTS.map(([email]) => email.length));
+  const lines = DEMO_ACCOUNTS.map(([email, note]) => {
+    const user = findUserByEmail(db, email);
+    const role = user ? ROLE_WORDS[user.role] : 'missing from the demo data';
+    return `  ${email.padEnd(width)}  ${role}: ${note}`;
+  });
   return [
     '',
     `Lumatrove stand-in backend on ${url}${servingApp ? ' (serving the web app)' : ''}`,
     `Demo accounts (password ${DEMO_PASSWORD}):`,
-    ...demoUsers.map((u) => `  ${u.email.padEnd(width)}  ${roleOf(u)}`),
+    ...lines,
     '',
     `Open ${url}/ in a browser.`,
   ].join('\n');
@@ -80,7 +96,7 @@ const isMain = process.argv[1] && /serve\.ts$/.test(process.argv[1]);
 if (isMain) {
   const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
   const dist = argValue('--dist');
-  void startServer({ port, dist }).then(({ url }) => {
-    console.log(demoBanner(url, Boolean(dist)));
+  void startServer({ port, dist }).then(({ url, backend }) => {
+    console.log(demoBanner(url, Boolean(dist), backend.db));
   });
 }

@@ -50,7 +50,7 @@ describe('demo catalogue media', () => {
     assert.equal(result.links[0], `${app.url}/media/video/demo_class.webm`);
     assert.ok(result.links.some((l) => l.includes('youtube.com')));
     assert.ok(result.links.some((l) => l.includes('mega.nz')));
-    assert.deepEqual(result.size, [160, 90]);
+    assert.deepEqual(result.size, [320, 180]);
   });
 
   it('item pictures load from the stand-in and papers are PDFs', async () => {

@@ -66,7 +66,7 @@ describe("the creator's classes: detail player, classes list and class page", ()
       DETAIL_VIDEO,
       { timeout: 15_000 },
     );
-    assert.match(await page.getByTestId('myCourseDetail.time').innerText(), /^\d\d:\d\d \/ 00:02$/);
+    assert.match(await page.getByTestId('myCourseDetail.time').innerText(), /^\d\d:\d\d \/ 01:15$/);
     await page.getByTestId('myCourseDetail.speed').click();
     await page.getByTestId('myCourseDetail.speed.item.1.5x').click();
     assert.equal(await page.$eval(DETAIL_VIDEO, (v) => (v as HTMLVideoElement).playbackRate), 1.5);

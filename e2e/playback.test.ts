@@ -64,7 +64,7 @@ describe('class playback, as the demo learner watches a bought course', () => {
     );
     assert.match(
       await page.getByTestId('classes.timeLine').innerText(),
-      /^\d\d:\d\d \/ 00:02 \| Auto$/,
+      /^\d\d:\d\d \/ 01:15 \| Auto$/,
     );
 
     await page.getByTestId('classes.speed').click();
@@ -97,18 +97,47 @@ describe('class playback, as the demo learner watches a bought course', () => {
         },
       });
     });
-    const duration = await videoProp('duration');
+    assert.ok(Math.abs((await videoProp('duration')) - 75) < 0.5, 'a class of over a minute');
     const seeks = () => page.evaluate(() => (window as unknown as { __seeks: number[] }).__seeks);
+    const seekCount = (n: number) =>
+      page.waitForFunction(
+        (count) => (window as unknown as { __seeks: number[] }).__seeks.length >= count,
+        n,
+      );
+
+    // A tap at 40 % of the seek bar asks for second 30 of 75, and the video
+    // lands there (the stand-in answers byte ranges, so the browser can seek).
+    const bar = (await page.getByTestId('classes.progress').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width * 0.4, bar.y + bar.height / 2);
+    await seekCount(1);
+    assert.ok(Math.abs((await seeks()).at(-1)! - 30) < 0.5, `seeks: ${await seeks()}`);
+    await page.waitForFunction(
+      (sel) => {
+        const v = document.querySelector(sel) as HTMLVideoElement;
+        return !v.seeking && v.currentTime >= 29.5 && v.currentTime < 40;
+      },
+      VIDEO,
+      { timeout: 15_000 },
+    );
+    await page
+      .getByTestId('classes.timeLine')
+      .getByText(/^00:3\d \/ 01:15 \| Auto$/)
+      .waitFor();
+
+    // The skips move ten seconds from where the video is when tapped (it
+    // plays on meanwhile, hence the slack after the reading).
+    const beforeForward = await videoProp('currentTime');
     await page.getByTestId('classes.forward10').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __seeks: number[] }).__seeks.length > 0,
-    );
-    assert.ok(Math.abs((await seeks()).at(-1)! - duration) < 0.05, `seeks: ${await seeks()}`);
+    await seekCount(2);
+    const forward = (await seeks()).at(-1)!;
+    const ahead = forward - beforeForward;
+    assert.ok(ahead >= 9.9 && ahead < 12.5, `from ${beforeForward}: ${forward}`);
+    const beforeBack = await videoProp('currentTime');
     await page.getByTestId('classes.back10').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __seeks: number[] }).__seeks.length > 1,
-    );
-    assert.equal((await seeks()).at(-1), 0);
+    await seekCount(3);
+    const back = (await seeks()).at(-1)!;
+    const behind = back - (beforeBack - 10);
+    assert.ok(behind >= -0.1 && behind < 2.5, `from ${beforeBack}: ${back}`);
 
     // Closing keeps the native player, so the list has no app bar and a spacer.
     await page.getByTestId('classes.close').click();
@@ -146,10 +175,10 @@ describe('class playback, as the demo learner watches a bought course', () => {
     const video = page.locator('[data-testid="classPlayer.player.native.video"]');
     await video.waitFor();
     await page.getByTestId('classPlayer.videoArea').click({ position: { x: 200, y: 150 } });
-    await page.getByTestId('classPlayer.duration').getByText('00:02 | Auto').waitFor();
+    await page.getByTestId('classPlayer.duration').getByText('01:15 | Auto').waitFor();
     await page.getByTestId('classPlayer.resolution').click();
     await page.getByTestId('classPlayer.resolution.item.720p').click();
-    await page.getByTestId('classPlayer.duration').getByText('00:02 | 720p').waitFor();
+    await page.getByTestId('classPlayer.duration').getByText('01:15 | 720p').waitFor();
     await page.getByTestId('classPlayer.back').click();
     await page.getByTestId('classPlayer.page').waitFor({ state: 'detached' });
     await page.getByTestId('classes.page').waitFor();

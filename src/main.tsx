@@ -120,7 +120,8 @@ export async function boot(links: AppLinks = appLinks): Promise<string | null> {
   let initialLink: string | null = null;
   try {
     initialLink = await links.getInitialLink();
-    console.log(`Initial deep link: ${initialLink ?? 'null'}`);
+    // A development aid: release builds keep the console free of it.
+    if (__DEV__) console.log(`Initial deep link: ${initialLink ?? 'null'}`);
   } catch (error) {
     console.log(`Error getting initial deep link: ${String(error)}`);
   }

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 
 import type { RouteModule } from '../app';
+import { liveCatalogue, setBan } from '../bans';
 import { table, type UserRecord } from '../db';
 import { seeders } from '../seed';
 import {
@@ -15,7 +16,6 @@ import {
 import { PAYOUTS_WITHOUT_CREATOR_TABLE, seedAdminHistory } from '../seed_admin_history';
 import { PAYOUTS_TABLE, SALES_TABLE, type Kind, type PayoutRow, type SaleRow } from '../seed_money';
 import { CHANNELS_TABLE, type ChannelRow } from '../seed_profile';
-import { demoCatalogue } from './search';
 // The money and profile seeders run first: the admin seed builds on their rows.
 import './money';
 import './profile';
@@ -410,13 +410,6 @@ export const adminRoutes: RouteModule = (app, ctx) => {
     return rows.find((b) => b.key === key);
   }
 
-  function setBan(rows: BanRow[], key: string, isBanned: boolean, remarks: string | null) {
-    const row = banOf(rows, key);
-    const updatedAt = nowText();
-    if (row) Object.assign(row, { isBanned, remarks, updatedAt });
-    else rows.push({ key, isBanned, remarks, updatedAt });
-  }
-
   function banPaging(total: number, page: number, totalPages: number) {
     return {
       totalPages,
@@ -440,7 +433,7 @@ export const adminRoutes: RouteModule = (app, ctx) => {
       if (plural !== 'courses' && plural !== 'exams') return fail(c, 400, 'Unknown content type');
       const kind: Kind = plural === 'courses' ? 'course' : 'exam';
       const search = (c.req.query('search') ?? '').trim().toLowerCase();
-      const rows = demoCatalogue
+      const rows = liveCatalogue(db)
         .filter((item) => item.type === kind)
         .filter((item) => search === '' || String(item.title).toLowerCase().includes(search));
       const page = pageOf(c);
@@ -474,13 +467,14 @@ export const adminRoutes: RouteModule = (app, ctx) => {
       adminOnly(async (c) => {
         const kind = kindOf(c);
         if (!kind) return fail(c, 400, 'Unknown content type');
-        const id = c.req.param('id');
-        if (!demoCatalogue.some((item) => item.type === kind && item._id === id)) {
-          return fail(c, 404, `No such ${kind}`);
-        }
+        const id = c.req.param('id') ?? '';
+        const item = liveCatalogue(db).find((i) => i.type === kind && i._id === id);
+        if (!item) return fail(c, 404, `No such ${kind}`);
         const remarks = remarksOf(await jsonBody(c));
         if (isBanned && remarks === null) return fail(c, 400, 'A remark is required');
-        setBan(contentBans(), contentBanKey(kind, id ?? ''), isBanned, remarks);
+        setBan(contentBans(), contentBanKey(kind, id), isBanned, remarks, nowText());
+        // The flag on the record is what every learner list and lookup reads.
+        item.isBanned = isBanned;
         return c.json({ success: true, message: isBanned ? `${kind} banned` : `${kind} unbanned` });
       }),
     );
@@ -528,7 +522,7 @@ export const adminRoutes: RouteModule = (app, ctx) => {
       if (db.users.get(id)?.role !== 'creator') return fail(c, 404, 'No such creator');
       // The app may ban a creator with empty remarks.
       const remarks = remarksOf(await jsonBody(c));
-      setBan(creatorBans(), id, isBanned, remarks);
+      setBan(creatorBans(), id, isBanned, remarks, nowText());
       return c.json({ success: true, message: isBanned ? 'Creator banned' : 'Creator unbanned' });
     });
   }

@@ -9,11 +9,13 @@
 import type { Context, Hono } from 'hono';
 
 import type { RouteModule } from '../app';
+import { banOf, listedForLearners } from '../bans';
 import { table, type UserRecord } from '../db';
 import { mediaRoutes } from '../media';
 import { seeders } from '../seed';
 import { seedCreatorCatalogue } from '../seed_creator_catalogue';
 import {
+  activePurchase,
   CONTENT_TABLE,
   hasAccess,
   RATINGS_TABLE,
@@ -197,6 +199,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
   const uploads = () => table<UploadRow>(db, UPLOADS_TABLE);
   const bookmarks = () => table<BookmarkRow>(db, BOOKMARKS_TABLE);
   const purchases = () => table<PurchaseRow>(db, PURCHASES_TABLE);
+  const canOpen = (userId: string, item: CatalogueItem) => hasAccess(db, userId, item, ctx.now());
 
   mediaRoutes(app, (id) => uploads().find((u) => u.id === id));
 
@@ -213,10 +216,10 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
     };
   }
 
-  /** An item the learner may see: published and not banned, or their own. */
+  /** An item the learner may see: published and banned neither itself nor by its creator, or their own. */
   function visibleTo(user: UserRecord, item: CatalogueItem | undefined): item is CatalogueItem {
     if (!item) return false;
-    return ownerOf(item) === user.id || (item.isPublished !== false && item.isBanned !== true);
+    return ownerOf(item) === user.id || listedForLearners(db, item);
   }
 
   function itemView(user: UserRecord, item: CatalogueItem) {
@@ -260,7 +263,8 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
       category: item.category,
       subCategory: item.subCategory,
       isPublished: item.isPublished,
-      isBanned: item.isBanned,
+      // The owner sees the ban, their item's own or their account's, with its remark.
+      ...banOf(db, item),
       enrollmentCount: item.enrollmentCount,
       ratingsLength: item.ratingsLength,
       pricingPlan: item.pricingPlan,
@@ -318,11 +322,14 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
     return item;
   }
 
-  function isCreator(user: UserRecord): boolean {
-    return (
-      user.role === 'creator' ||
-      table<ChannelRow>(db, CHANNELS_TABLE).some((ch) => ch.userId === user.id)
-    );
+  /** Why the user may not publish yet, or null once their channel is verified. */
+  function publishRefusal(user: UserRecord): string | null {
+    const channel = table<ChannelRow>(db, CHANNELS_TABLE).find((ch) => ch.userId === user.id);
+    if (!channel) return 'Only creators can publish content';
+    if (!channel.isVerified) {
+      return 'Your channel is awaiting verification. You can publish once an administrator approves it.';
+    }
+    return null;
   }
 
   for (const kind of ['course', 'exam'] as const) {
@@ -336,16 +343,14 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
       signedIn((c, user) => {
         const item = byId(kind, param(c, 'id'));
         if (!visibleTo(user, item)) return fail(c, 404, `${n.word} not found`);
-        if (!hasAccess(db, user.id, item)) {
+        if (!canOpen(user.id, item)) {
           return fail(
             c,
             403,
             `Payment required to access this ${kind === 'course' ? 'course' : 'Econtent'}`,
           );
         }
-        const bought = purchases().find(
-          (p) => p.userId === user.id && p.itemId === item._id && p.kind === kind,
-        );
+        const bought = activePurchase(db, user.id, item, ctx.now());
         const creatorId = ownerOf(item);
         const body = {
           expiryDate: bought?.expiryDate ?? '2099-12-31T00:00:00.000Z',
@@ -366,7 +371,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
       signedIn((c, user) => {
         const item = byId(kind, param(c, 'id'));
         if (!visibleTo(user, item)) return fail(c, 404, `${n.word} not found`);
-        if (!hasAccess(db, user.id, item)) return fail(c, 403, 'Payment required');
+        if (!canOpen(user.id, item)) return fail(c, 403, 'Payment required');
         const { isBookmarked: _b, type: _t, ...rest } = itemView(user, item);
         const entries = entriesOf(item, ownerOf(item) !== user.id).map((r) => entryView(kind, r));
         return c.json({
@@ -406,9 +411,8 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
           }
           return fail(c, 409, 'This payment id has already been used');
         }
-        const already = purchases().some(
-          (p) => p.userId === user.id && p.itemId === item._id && p.kind === kind,
-        );
+        // An expired purchase does not count: buying again starts a new period.
+        const already = activePurchase(db, user.id, item, ctx.now()) !== undefined;
         if (!already) {
           const now = new Date(ctx.now());
           const expiry = new Date(now.getTime() + 182 * 86400000);
@@ -465,7 +469,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
         if (typeof comment !== 'string') return fail(c, 400, '"comment" must be a text');
         const item = byId(kind, id);
         if (!visibleTo(user, item)) return fail(c, 404, `${n.word} not found`);
-        if (!hasAccess(db, user.id, item)) return fail(c, 403, 'Only buyers can rate');
+        if (!canOpen(user.id, item)) return fail(c, 403, 'Only buyers can rate');
         const rows = ratings();
         const mine = rows.find((r) => r.kind === kind && r.itemId === id && r.userId === user.id);
         const at = new Date(ctx.now()).toISOString();
@@ -498,7 +502,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
           success: true,
           data: {
             ratings: rows.map((r) => ratingView(kind, r)),
-            isPurchased: hasAccess(db, user.id, item),
+            isPurchased: canOpen(user.id, item),
             pagination: {
               currentPage: page,
               totalPages,
@@ -544,7 +548,8 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
     app.post(
       `/api/create-${kind}`,
       signedIn(async (c, user) => {
-        if (!isCreator(user)) return fail(c, 403, 'Only creators can publish content');
+        const refusal = publishRefusal(user);
+        if (refusal) return fail(c, 403, refusal);
         const form = await formBody(c);
         if (!form) return fail(c, 400, 'Expected a multipart form');
         const fields = texts(form, [

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 
 import type { RouteModule } from '../app';
+import { listedForLearners } from '../bans';
 import { table, type Db, type UserRecord } from '../db';
 import { seeders } from '../seed';
 import {
@@ -267,7 +268,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       const feed = long
         ? longFeedItems()
         : catalogue(db)
-            .filter((item) => item.isPublished !== false && item.isBanned !== true)
+            .filter((item) => listedForLearners(db, item))
             .sort(newestFirst);
       const { rows, totalItems, totalPages } = slice(feed, page, size);
       return c.json({
@@ -285,7 +286,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
       const marked = bookmarks()
         .filter((b) => b.userId === user.id)
         .map((b) => byId.get(b.itemId))
-        .filter((item): item is CatalogueItem => item !== undefined);
+        .filter((item): item is CatalogueItem => item !== undefined && listedForLearners(db, item));
       const { rows, totalItems, totalPages } = slice(marked, page, BOOKMARK_PAGE_SIZE);
       return c.json({
         bookmarks: rows.map((item) => itemView(user, item)),

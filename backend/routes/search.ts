@@ -1,8 +1,10 @@
 import type { RouteModule } from '../app';
+import { listedForLearners, liveCatalogue } from '../bans';
 import { table, type Db } from '../db';
 import { imagePath } from '../media';
 import { seeders } from '../seed';
-import { searchOnlyItems, seedSearchTaxonomy } from '../seed_search';
+import { BOOKMARKS_TABLE, type BookmarkRow } from '../seed_profile';
+import { seedSearchTaxonomy } from '../seed_search';
 
 /**
  * Search over the published catalogue. Rows are list items exactly as the app
@@ -129,7 +131,6 @@ seeders.push(seedSearch);
 seeders.push(seedSearchTaxonomy);
 
 function matches(item: CatalogueItem, q: URLSearchParams): boolean {
-  if (item.isPublished === false || item.isBanned === true) return false;
   const text = (q.get('search') ?? '').trim().toLowerCase();
   if (text) {
     const hay = `${String(item.title)} ${String(item.description)}`.toLowerCase();
@@ -158,12 +159,21 @@ export const searchRoutes: RouteModule = (app, ctx) => {
     const q = new URL(c.req.url).searchParams;
     const page = positiveInt(q.get('page'), 1);
     const limit = Math.min(positiveInt(q.get('limit'), 10), 50);
-    const hits = [...table<CatalogueItem>(ctx.db, SEARCH_TABLE), ...searchOnlyItems(ctx.db)].filter(
-      (item) => matches(item, q),
+    const hits = liveCatalogue(ctx.db).filter(
+      (item) => listedForLearners(ctx.db, item) && matches(item, q),
     );
     const totalPages = Math.max(1, Math.ceil(hits.length / limit));
+    // Answered with or without a session; with one, each hit says whether it is bookmarked.
+    const user = ctx.userOf(c);
+    const marked = new Set(
+      table<BookmarkRow>(ctx.db, BOOKMARKS_TABLE)
+        .filter((b) => b.userId === user?.id)
+        .map((b) => b.itemId),
+    );
     return c.json({
-      results: hits.slice((page - 1) * limit, page * limit),
+      results: hits
+        .slice((page - 1) * limit, page * limit)
+        .map((item) => ({ ...item, isBookmarked: marked.has(String(item._id)) })),
       pagination: { currentPage: page, totalPages, totalItems: hits.length, itemsPerPage: limit },
     });
   });

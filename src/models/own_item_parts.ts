@@ -6,7 +6,7 @@ import * as decode from '../core/decode';
 import type { JsonObject } from '../core/decode';
 
 // Bound once: a call through the module binding would look the reader up on every field.
-const { readBool, readDate, readDateOpt, readInt, readNumLenient, readText } = decode;
+const { readBool, readDate, readDateOpt, readInt, readNumLenient, readText, readTextOpt } = decode;
 
 /** One class or paper of an own item; the subclass reads its id and visibility keys. */
 export abstract class OwnContentBase {
@@ -40,6 +40,8 @@ export abstract class OwnItemBase {
   /** Changed in place by the creator's detail page after a publish switch. */
   isPublished: boolean;
   readonly isBanned: boolean;
+  /** The administrator's remark on the ban, when the backend sends one. */
+  readonly banRemarks: string | undefined;
   readonly enrollmentCount: number;
   readonly averageRating: number;
   readonly ratingsLength: number;
@@ -55,6 +57,7 @@ export abstract class OwnItemBase {
     this.subCategory = readText(o.subCategory, 'subCategory');
     this.isPublished = readBool(o.isPublished, 'isPublished');
     this.isBanned = readBool(o.isBanned, 'isBanned');
+    this.banRemarks = readTextOpt(o.remarks, 'remarks');
     this.enrollmentCount = readInt(o.enrollmentCount, 'enrollmentCount', o);
     this.averageRating = readNumLenient(o.averageRating, 0);
     this.ratingsLength = readInt(o.ratingsLength, 'ratingsLength', o);

@@ -46,11 +46,14 @@ function sharePage(
   build: (id: string) => Page,
 ): Page {
   const id = m.params[param] ?? '';
-  console.log(`Navigating to ${kind} with ID: ${id}`);
-  console.log(`Full URI: ${m.location}`);
-  console.log(`Path parameters: ${JSON.stringify(m.params)}`);
+  // Development aids: release builds keep the console free of them.
+  if (__DEV__) {
+    console.log(`Navigating to ${kind} with ID: ${id}`);
+    console.log(`Full URI: ${m.location}`);
+    console.log(`Path parameters: ${JSON.stringify(m.params)}`);
+  }
   if (!isValidShareId(id)) {
-    console.log(`Invalid ${kind === 'course' ? 'courseId' : 'examId'}: ${id}`);
+    if (__DEV__) console.log(`Invalid ${kind === 'course' ? 'courseId' : 'examId'}: ${id}`);
     return (
       <ErrorScreen message={kind === 'course' ? 'Invalid Course ID' : 'Invalid Econtent ID'} />
     );
@@ -143,8 +146,10 @@ export const routes: RouteDef<Page>[] = [
   {
     pattern: '/:catchAll(.*)',
     page: (m) => {
-      console.log(`Caught unmatched route: ${m.location}`);
-      console.log(`Path parameters: ${JSON.stringify(m.params)}`);
+      if (__DEV__) {
+        console.log(`Caught unmatched route: ${m.location}`);
+        console.log(`Path parameters: ${JSON.stringify(m.params)}`);
+      }
       return <UnmatchedPage match={m} prefix="Unmatched URL: " />;
     },
   },

@@ -17,6 +17,7 @@ import {
   type CourseState,
 } from '../users/course/course_state';
 import { MyCourseDetailScreen } from './my_courses_details';
+import { BanNotice } from './creator/ban_notice';
 import { openCreateCourse } from './creator/next_pages';
 import {
   coursePrice,
@@ -118,6 +119,7 @@ export function CourseCard(props: { course: Course; index: number; onTap: () => 
           ) : null}
           <PriceBadge price={coursePrice(course)} testID={`${tid}.price`} />
         </View>
+        <BanNotice item={course} testID={`${tid}.banned`} />
       </View>
     </Pressable>
   );

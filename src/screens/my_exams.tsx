@@ -19,6 +19,7 @@ import {
   type ExamState,
 } from '../users/exam/exam_state';
 import { MyExamDetailScreen } from './my_exams_details';
+import { BanNotice } from './creator/ban_notice';
 import { openCreateExam } from './creator/next_pages';
 import {
   InfoChip,
@@ -98,6 +99,7 @@ export function ExamCard(props: { exam: Exam; index: number; onTap: () => void }
             ★ {exam.averageRating.toFixed(1)}
           </Text>
         </View>
+        <BanNotice item={exam} testID={`${tid}.banned`} />
       </View>
     </Pressable>
   );

@@ -22,7 +22,7 @@ import { MyCourseDetailScreen } from '../my_courses_details';
 import { MyExamPaperDetailScreen } from '../my_exam_paper_details';
 import { MyExamPaperScreen } from '../my_exam_papers';
 import { MyExamDetailScreen } from '../my_exams_details';
-import { MyExamsScreen } from '../my_exams';
+import { ExamCard, MyExamsScreen } from '../my_exams';
 import { BASE, flush, inProcessBackend, snackText } from './profile_forms_kit';
 
 /** The stand-in, signed in as the user; `intercept` may answer a request first. */
@@ -132,6 +132,25 @@ describe('MyExamsScreen', () => {
     expect(screen.getByTestId('myExams.card.2.price').props.children).toBe('₹1499.50');
     // Draft 3 has no category: only the count chip.
     expect(screen.queryByTestId('myExams.card.3.category')).toBeNull();
+  });
+
+  it('a banned item tells its owner so, with the administrator’s remark', async () => {
+    const s = await setup();
+    const banned = await s.own('Exams', 'e_banned_1', Exam.fromJson);
+    const live = await s.own('Exams', 'e_search_1', Exam.fromJson);
+    s.mount(
+      <>
+        <ExamCard exam={banned} index={0} onTap={() => undefined} />
+        <ExamCard exam={live} index={1} onTap={() => undefined} />
+      </>,
+    );
+    expect(screen.getByTestId('myExams.card.0.banned')).toHaveTextContent(
+      /^Banned: hidden from learners/,
+    );
+    expect(screen.getByTestId('myExams.card.0.banned.remark')).toHaveTextContent(
+      'Misleading description',
+    );
+    expect(screen.queryByTestId('myExams.card.1.banned')).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { demoCatalogue } from '../../../../backend/routes/search';
 import { BanContentScreen } from '../ban_content';
 import { BanCreatorScreen } from '../ban_creators';
 import { openScreen, snackText, standIn, tick } from './admin_kit';
@@ -248,8 +247,9 @@ describe('BanContentScreen', () => {
 
   it('a banned entry unbans with the stripped box or "Unbanned by admin"', async () => {
     const { sent } = await openContent();
-    const banned = demoCatalogue.filter((i) => i.type === 'course').at(-1)!;
-    fireEvent.changeText(search(), String(banned.title));
+    // Banned by the seed.
+    const banned = { _id: 'c_banned_1', title: 'GATE Shortcut Tricks' };
+    fireEvent.changeText(search(), banned.title);
     await tick(500);
     expect(screen.getByText('Misleading description')).toBeTruthy();
     await press('banContent.tile.0');
@@ -261,7 +261,7 @@ describe('BanContentScreen', () => {
     await press('banContent.details.action');
     expect(sent.find((r) => r.method === 'PATCH')).toEqual({
       method: 'PATCH',
-      url: `/api/admin/unban/course/${String(banned._id)}`,
+      url: `/api/admin/unban/course/${banned._id}`,
       body: { remarks: 'Unbanned by admin' },
     });
   });
