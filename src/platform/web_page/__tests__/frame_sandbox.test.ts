@@ -1,4 +1,4 @@
-import { frameSandbox } from '../index';
+import { frameSandbox } from '../frame_sandbox';
 
 const APP = 'http://127.0.0.1:8080';
 
