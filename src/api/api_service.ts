@@ -102,7 +102,11 @@ export interface ApiResponse {
   body: string;
 }
 
-/** An upload's answer, read in full before the call completes: its status and its body, as a stream or as UTF-8 text. */
+/**
+ * An upload's answer: its status and its body, as a stream or as UTF-8 text.
+ * A 2xx answer is read in full before the call completes; any other is handed
+ * back at its headers, its body read once.
+ */
 export interface StreamedApiResponse {
   status: number;
   stream(): ReadableStream<Uint8Array> | null;
@@ -480,8 +484,11 @@ export class RemoteServiceManager {
     const res = await withTimeout(ms, (signal) =>
       this.transport(this.baseUrl + path, { method, headers, body: form, signal }),
     );
-    // Read before anyone judges the status: an answer cut off after its
-    // headers is a failed upload, not a done one. The read gets as long again.
+    // A failing status is a failure whatever its body holds: the caller may
+    // judge it at once and read the text later (within a time-out as long again).
+    if (res.status < 200 || res.status > 299) return streamedLater(res, ms);
+    // A success is read in full first: one cut off after its headers is a
+    // failed upload, not a done one.
     const bytes = await withTimeout(ms, async () => new Uint8Array(await res.arrayBuffer()));
     return streamed(res.status, bytes);
   }
@@ -492,6 +499,15 @@ function mapped(fields: UploadFields): TextFields {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(fields)) out[k] = textForm(v);
   return out;
+}
+
+function streamedLater(res: Response, ms: number): StreamedApiResponse {
+  return {
+    status: res.status,
+    stream: () => res.body,
+    text: () =>
+      withTimeout(ms, async () => decodeBody(new Uint8Array(await res.arrayBuffer()), null)),
+  };
 }
 
 function streamed(status: number, bytes: Uint8Array): StreamedApiResponse {
