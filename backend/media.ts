@@ -12,6 +12,8 @@ import { deflateSync } from 'node:zlib';
 import type { Context, MiddlewareHandler } from 'hono';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
+import { storedFileHeaders, type ImageType } from './uploads';
+
 export const MEDIA_PREFIX = '/media/';
 
 export const imagePath = (name: string) => `/media/images/${name}.png`;
@@ -188,7 +190,7 @@ function seekableBytes(c: Context, body: Uint8Array, type: string) {
 /** Registers the media paths on the app; uploaded pictures are looked up in `uploads`. */
 export function mediaRoutes(
   app: import('hono').Hono,
-  uploads: (id: string) => { type: string; bytes: Uint8Array } | undefined,
+  uploads: (id: string) => { type: ImageType; bytes: Uint8Array } | undefined,
 ) {
   const papers = new Map<string, Promise<Uint8Array>>();
   app.get('/media/images/:file', (c) => {
@@ -207,9 +209,15 @@ export function mediaRoutes(
     return bytes(c, await pdf, 'application/pdf');
   });
   app.get('/media/video/demo_class.webm', (c) => seekableBytes(c, demoVideo(), 'video/webm'));
+  // Uploads are served only as the picture type their bytes were checked to
+  // be, with nothing in them allowed to run.
   app.get('/media/uploads/:id', (c) => {
     const found = uploads(c.req.param('id'));
-    return found ? bytes(c, found.bytes, found.type) : c.notFound();
+    if (!found) return c.notFound();
+    return c.body(new Uint8Array(found.bytes), 200, {
+      ...storedFileHeaders(found.type),
+      'Cache-Control': 'public, max-age=3600',
+    });
   });
 }
 

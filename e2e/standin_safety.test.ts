@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, type AppSession } from './harness';
+import { table } from '../backend/db';
+import { CONTENT_TABLE, type ContentRow } from '../backend/seed_catalogue';
+import { openApp, waitForPath, type AppSession } from './harness';
 
 /**
  * The attack the stand-in used to allow: a "photo" that is really a page,
@@ -76,6 +78,95 @@ describe('uploaded photos on the app origin', () => {
     assert.notEqual(await app.page.title(), 'pwned');
     assert.equal(await app.page.evaluate('typeof window.stolen'), 'undefined');
     assert.deepEqual(dialogs, []);
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+/**
+ * A class linked to a page on the app's own origin: the web view frames it,
+ * and its script must not get the app's storage or document.
+ */
+describe('a class linked to a page on the app origin', () => {
+  let app: AppSession;
+  let probeUrl: string;
+  before(async () => {
+    app = await openApp();
+    probeUrl = `${app.url}/probe/steal.html`;
+    table<ContentRow>(app.backend.db, CONTENT_TABLE).push({
+      kind: 'course',
+      itemId: 'c_search_1',
+      _id: 'cls_probe',
+      entryId: 'CLS3998',
+      name: 'Probe page',
+      shortDesc: 'A page on the app origin',
+      fileUrl: probeUrl,
+      thumbnailImage: '',
+      isVisible: true,
+      postedBy: 'u_creator',
+      createdAt: '2025-03-21T10:00:00.000Z',
+    });
+    // The page as a hostile author would write it: it reports what it could read.
+    await app.page.route(probeUrl, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: `<!doctype html><script>
+          const key = 'lumatrove.secure.token';
+          const read = (get) => { try { return 'read:' + get(); } catch (e) { return 'blocked'; } };
+          parent.postMessage({
+            probe: true,
+            own: read(() => localStorage.getItem(key)),
+            parent: read(() => parent.localStorage.getItem(key)),
+            document: read(() => parent.document.title),
+          }, '*');
+        </script>`,
+      }),
+    );
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  it('plays it in a frame that cannot read the session token', async () => {
+    const page = app.page;
+    await page.goto(`${app.url}/login`);
+    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
+    await page.getByTestId('signin.password').fill('Password@123');
+    await page.getByTestId('signin.submit').click();
+    await waitForPath(page, '/home');
+    const token = await page.evaluate(() => localStorage.getItem('lumatrove.secure.token'));
+    assert.ok(token, 'the signed-in app keeps a token to steal');
+
+    // As the learner gets there: the course's share link, "Watch Now", the class.
+    await page.goto(`${app.url}/course/CRS1001`);
+    await page.getByTestId('courseDetails.enrolledAction').click({ timeout: 15_000 });
+    await page.evaluate(() => {
+      const w = window as unknown as { __probe: unknown[] };
+      w.__probe = [];
+      window.addEventListener('message', (e) => {
+        if ((e.data as { probe?: boolean } | null)?.probe) w.__probe.push(e.data);
+      });
+    });
+    await page.getByTestId('classes.page').getByText('Probe page').click();
+    const frame = page.getByTestId('webview.web.frame');
+    await frame.waitFor({ timeout: 15_000 });
+    assert.equal(await frame.getAttribute('src'), probeUrl);
+    await page.waitForFunction(
+      () => (window as unknown as { __probe: unknown[] }).__probe.length > 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const reports = await page.evaluate(
+      () => (window as unknown as { __probe: unknown[] }).__probe,
+    );
+    for (const report of reports) {
+      assert.deepEqual(report, {
+        probe: true,
+        own: 'blocked',
+        parent: 'blocked',
+        document: 'blocked',
+      });
+    }
     assert.deepEqual(app.problems, []);
   });
 });

@@ -93,6 +93,87 @@ describe('uploaded pictures', () => {
   });
 });
 
+describe('course, class and e-content thumbnails', () => {
+  const SVG = new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/x?"+localStorage.token)</script></svg>',
+  );
+  const fields = {
+    title: 'T',
+    description: 'D',
+    stateName: 'India',
+    category: 'Engineering',
+    subCategory: 'GATE',
+    pricingPlan: '{duration: 6 months, price: 199}',
+  };
+  const entry = { name: 'Intro', shortDesc: '', fileUrl: 'https://www.youtube.com/watch?v=x' };
+  /** Each upload path: its method, address, picture part and text fields. */
+  const paths: [string, string, string, string, Record<string, string>][] = [
+    [
+      'create course',
+      'POST',
+      '/api/create-course',
+      'Tcourse',
+      { ...fields, courseType: 'central' },
+    ],
+    ['create e-content', 'POST', '/api/create-exam', 'Texam', { ...fields, examType: 'central' }],
+    ['add class', 'POST', '/api/courses/c_search_1/add-class', 'Tclass', entry],
+    ['add paper', 'POST', '/api/exams/e_search_1/add-paper', 'Tpaper', entry],
+    ['update class', 'PUT', '/api/myCourse/c_search_1/class/CLS3001', 'Tclass', entry],
+    ['update paper', 'PUT', '/api/myExam/e_search_1/paper/PPR3014', 'Tpaper', entry],
+  ];
+
+  async function send(
+    path: (typeof paths)[number],
+    bytes: Uint8Array<ArrayBuffer>,
+    claimed: string,
+  ) {
+    const { backend, signIn } = setup();
+    const token = (await signIn('creator@lumatrove.test')).json.token as string;
+    const [, method, address, part, texts] = path;
+    const form = new FormData();
+    for (const [k, v] of Object.entries(texts)) form.append(k, v);
+    form.append(part, new Blob([bytes], { type: claimed }), 'thumb.png');
+    const before = backend.db.tables.get('catalogueUploads')?.length ?? 0;
+    const res = await backend.fetch(`${BASE}${address}`, {
+      method,
+      headers: { Authorization: token },
+      body: form,
+    });
+    const stored = (backend.db.tables.get('catalogueUploads')?.length ?? 0) - before;
+    return { backend, res, stored, json: (await res.json()) as Record<string, unknown> };
+  }
+
+  const refused = paths.flatMap((p) => [
+    [p[0], 'HTML', p, HTML, 'text/html'] as const,
+    [p[0], 'SVG', p, SVG, 'image/svg+xml'] as const,
+  ]);
+  it.each(refused)('%s: an %s thumbnail is refused with 400 and not stored', async (...args) => {
+    const [, , path, bytes, claimed] = args;
+    const { res, stored, json } = await send(path, bytes, claimed);
+    expect(res.status).toBe(400);
+    expect(json.message).toBe(`"${path[3]}" must be a PNG, JPEG or WebP picture`);
+    expect(stored).toBe(0);
+  });
+
+  it('a stored thumbnail is served with the type of its bytes, nosniff and a closed policy', async () => {
+    const { backend, res, json } = await send(paths[0]!, PNG, 'text/html');
+    expect(res.status).toBe(201);
+    const address = (json.course as { thumbnailImage: string }).thumbnailImage;
+    expect(address).toMatch(/\/media\/uploads\//);
+    const served = await backend.fetch(address);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('a class picture is stored from its bytes whatever type the client names', async () => {
+    const { res, stored } = await send(paths[2]!, JPEG, 'text/html');
+    expect(res.status).toBe(201);
+    expect(stored).toBe(1);
+  });
+});
+
 describe('a sign-up for an address with a pending account', () => {
   it("keeps the owner's password, so a stranger's re-sign-up cannot take the account", async () => {
     const { post, signIn, lastCode } = setup();

@@ -36,6 +36,7 @@ import {
   type SubscriptionRow,
 } from '../seed_profile';
 import { searchOnlyItems } from '../seed_search';
+import { imageTypeOf, type ImageType } from '../uploads';
 import { SEARCH_TABLE, type CatalogueItem } from './search';
 
 seeders.push(seedCatalogue);
@@ -51,9 +52,11 @@ const UPLOADS_TABLE = 'catalogueUploads';
 
 interface UploadRow {
   id: string;
-  type: string;
+  type: ImageType;
   bytes: Uint8Array;
 }
+
+type Thumbnail = { type: ImageType; bytes: Uint8Array } | { refused: 400 | 413 };
 
 /** Names that differ between the twins. */
 const NAMES = {
@@ -296,21 +299,34 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
     };
   }
 
-  function thumbnailOf(form: Record<string, string | File>, part: string) {
+  /**
+   * The picture in the form's `part`: null when the part is absent, else its
+   * checked bytes or why it is refused. The type comes from the bytes, never
+   * from the client, so an HTML or SVG "thumbnail" is never stored.
+   */
+  async function thumbnailOf(
+    form: Record<string, string | File>,
+    part: string,
+  ): Promise<Thumbnail | null> {
     const file = form[part];
     if (file === undefined) return null;
-    if (!(file instanceof File) || file.size === 0) return 'bad' as const;
-    if (file.size > MAX_THUMB_BYTES) return 'large' as const;
-    return file;
+    if (!(file instanceof File) || file.size === 0) return { refused: 400 };
+    if (file.size > MAX_THUMB_BYTES) return { refused: 413 };
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = imageTypeOf(bytes);
+    return type ? { type, bytes } : { refused: 400 };
   }
 
-  async function storeThumbnail(file: File): Promise<string> {
+  /** The failing answer for a refused thumbnail. */
+  function thumbnailRefusal(c: Context, part: string, status: 400 | 413) {
+    return status === 413
+      ? fail(c, 413, 'Thumbnail is too large')
+      : fail(c, 400, `"${part}" must be a PNG, JPEG or WebP picture`);
+  }
+
+  function storeThumbnail(thumb: { type: ImageType; bytes: Uint8Array }): string {
     const id = db.nextId('up_');
-    uploads().push({
-      id,
-      type: file.type || 'image/jpeg',
-      bytes: new Uint8Array(await file.arrayBuffer()),
-    });
+    uploads().push({ id, type: thumb.type, bytes: thumb.bytes });
     return `/media/uploads/${id}`;
   }
 
@@ -566,10 +582,9 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
           return fail(c, 400, `"${n.typeKey}" must be central or state`);
         const pricingPlan = planOf(form.pricingPlan);
         if (!pricingPlan) return fail(c, 400, '"pricingPlan" is not a valid plan');
-        const thumb = thumbnailOf(form, n.thumbPart);
-        if (thumb === null || thumb === 'bad')
-          return fail(c, 400, `"${n.thumbPart}" image is required`);
-        if (thumb === 'large') return fail(c, 413, 'Thumbnail is too large');
+        const thumb = await thumbnailOf(form, n.thumbPart);
+        if (thumb === null) return fail(c, 400, `"${n.thumbPart}" image is required`);
+        if ('refused' in thumb) return thumbnailRefusal(c, n.thumbPart, thumb.refused);
         const id = db.nextId(n.idPrefix);
         const creator = user.profile ?? {};
         const item: CatalogueItem = {
@@ -582,7 +597,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
           stateName: fields.stateName,
           category: fields.category,
           subCategory: fields.subCategory,
-          thumbnailImage: await storeThumbnail(thumb),
+          thumbnailImage: storeThumbnail(thumb),
           pricingPlan,
           enrollmentCount: 0,
           postedBy: {
@@ -625,10 +640,9 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
         const fields = texts(form, ['name', 'shortDesc', 'fileUrl'], ['shortDesc']);
         if (typeof fields === 'string') return fail(c, 400, fields);
         if (!isUrl(fields.fileUrl!)) return fail(c, 400, '"fileUrl" must be a link');
-        const thumb = thumbnailOf(form, n.filePart);
-        if (thumb === null || thumb === 'bad')
-          return fail(c, 400, `"${n.filePart}" image is required`);
-        if (thumb === 'large') return fail(c, 413, 'Thumbnail is too large');
+        const thumb = await thumbnailOf(form, n.filePart);
+        if (thumb === null) return fail(c, 400, `"${n.filePart}" image is required`);
+        if ('refused' in thumb) return thumbnailRefusal(c, n.filePart, thumb.refused);
         const rowId = db.nextId(kind === 'course' ? 'cls_' : 'ppr_');
         const row: ContentRow = {
           kind,
@@ -638,7 +652,7 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
           name: fields.name!,
           shortDesc: fields.shortDesc!,
           fileUrl: fields.fileUrl!,
-          thumbnailImage: await storeThumbnail(thumb),
+          thumbnailImage: storeThumbnail(thumb),
           isVisible: true,
           postedBy: user.id,
           createdAt: new Date(ctx.now()).toISOString(),
@@ -676,14 +690,13 @@ export const catalogueRoutes: RouteModule = (app: Hono, ctx) => {
         if (typeof fields === 'string') return fail(c, 400, fields);
         if (!isUrl(fields.fileUrl!)) return fail(c, 400, '"fileUrl" must be a link');
         // Without a new thumbnail the current one stays.
-        const thumb = thumbnailOf(form, n.filePart);
-        if (thumb === 'bad') return fail(c, 400, `"${n.filePart}" is not an image`);
-        if (thumb === 'large') return fail(c, 413, 'Thumbnail is too large');
+        const thumb = await thumbnailOf(form, n.filePart);
+        if (thumb && 'refused' in thumb) return thumbnailRefusal(c, n.filePart, thumb.refused);
         Object.assign(found.row, {
           name: fields.name,
           shortDesc: fields.shortDesc,
           fileUrl: fields.fileUrl,
-          ...(thumb ? { thumbnailImage: await storeThumbnail(thumb) } : {}),
+          ...(thumb ? { thumbnailImage: storeThumbnail(thumb) } : {}),
         });
         syncSummaries(db, found.item);
         return c.json({ success: true, message: `${n.entryWord} updated` }, 200);

@@ -1,5 +1,5 @@
 import { settings } from '../constant/settings';
-import { parseJson } from '../core/decode';
+import { asObject, parseJson } from '../core/decode';
 import { SearchResponse } from '../models/search';
 import { files as defaultFiles, type FilePort } from '../platform/files';
 import { AuthCacheManager } from '../support/auth_cache_manager';
@@ -72,13 +72,41 @@ export async function withTimeout<T>(
   }
 }
 
+/**
+ * A 2xx answer whose body is not a JSON object, where the backend always
+ * sends one: a captive portal's or a proxy's page answered instead. For the
+ * money operations this is no success; it fails the call as a transport
+ * failure does, so a payment record is kept and sent again.
+ */
+export class UnreadableAnswerError extends Error {
+  constructor(readonly status: number) {
+    super(`The answer (status ${status}) is not the server's`);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+/** Throws `UnreadableAnswerError` for a 2xx answer whose body is not a JSON object. */
+export function requireJsonObject(reply: ApiResponse): ApiResponse {
+  if (reply.status < 200 || reply.status > 299) return reply;
+  try {
+    asObject(parseJson(reply.body));
+  } catch {
+    throw new UnreadableAnswerError(reply.status);
+  }
+  return reply;
+}
+
 /** A JSON or body-less answer: its status and its body as text. */
 export interface ApiResponse {
   status: number;
   body: string;
 }
 
-/** An upload's answer: its status and its body, read once, as a stream or as UTF-8 text. */
+/**
+ * An upload's answer: its status and its body, as a stream or as UTF-8 text.
+ * A 2xx answer is read in full before the call completes; any other is handed
+ * back at its headers, its body read once.
+ */
 export interface StreamedApiResponse {
   status: number;
   stream(): ReadableStream<Uint8Array> | null;
@@ -242,10 +270,11 @@ export class RemoteServiceManager {
     return this.json('GET', '/api/creator/bank-details');
   }
   updateBankDetails(body: JsonBody): Promise<ApiResponse> {
-    return this.json('PUT', '/api/creator/bank-details', body);
+    return this.json('PUT', '/api/creator/bank-details', body).then(requireJsonObject);
   }
   async requestPayout(type: ContentKind): Promise<ApiResponse> {
-    return this.json('POST', `/api/creator/${kindSegment(type)}/request-payout`, {});
+    const path = `/api/creator/${kindSegment(type)}/request-payout`;
+    return this.json('POST', path, {}).then(requireJsonObject);
   }
   async fetchPendingPayouts(type: ContentKind, page: number): Promise<ApiResponse> {
     return this.payoutList(type, 'pending-payouts', page);
@@ -329,7 +358,7 @@ export class RemoteServiceManager {
     return this.json('GET', `/api/course/classes/${segment(courseId)}`);
   }
   async makeCoursePayment(body: JsonBody, payId: string): Promise<ApiResponse> {
-    return this.json('POST', `/api/course/pay/${segment(payId)}`, body);
+    return this.json('POST', `/api/course/pay/${segment(payId)}`, body).then(requireJsonObject);
   }
   async addBookmarkMyCourse(courseId: string): Promise<ApiResponse> {
     return this.json('PUT', `/api/course/${segment(courseId)}/bookmark`);
@@ -389,7 +418,7 @@ export class RemoteServiceManager {
     return this.json('GET', `/api/exam/papers/${segment(examId)}`);
   }
   async makeExamPayment(body: JsonBody, payId: string): Promise<ApiResponse> {
-    return this.json('POST', `/api/exam/pay/${segment(payId)}`, body);
+    return this.json('POST', `/api/exam/pay/${segment(payId)}`, body).then(requireJsonObject);
   }
   async addBookmarkMyExam(examId: string): Promise<ApiResponse> {
     return this.json('PUT', `/api/exam/${segment(examId)}/bookmark`);
@@ -455,7 +484,13 @@ export class RemoteServiceManager {
     const res = await withTimeout(ms, (signal) =>
       this.transport(this.baseUrl + path, { method, headers, body: form, signal }),
     );
-    return streamed(res, ms);
+    // A failing status is a failure whatever its body holds: the caller may
+    // judge it at once and read the text later (within a time-out as long again).
+    if (res.status < 200 || res.status > 299) return streamedLater(res, ms);
+    // A success is read in full first: one cut off after its headers is a
+    // failed upload, not a done one.
+    const bytes = await withTimeout(ms, async () => new Uint8Array(await res.arrayBuffer()));
+    return streamed(res.status, bytes);
   }
 }
 
@@ -466,12 +501,29 @@ function mapped(fields: UploadFields): TextFields {
   return out;
 }
 
-function streamed(res: Response, ms: number): StreamedApiResponse {
+function streamedLater(res: Response, ms: number): StreamedApiResponse {
   return {
     status: res.status,
     stream: () => res.body,
     text: () =>
       withTimeout(ms, async () => decodeBody(new Uint8Array(await res.arrayBuffer()), null)),
+  };
+}
+
+function streamed(status: number, bytes: Uint8Array): StreamedApiResponse {
+  return {
+    status,
+    // Not every JavaScript engine the app runs on has streams.
+    stream: () =>
+      typeof ReadableStream === 'function'
+        ? new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(bytes);
+              controller.close();
+            },
+          })
+        : null,
+    text: async () => decodeBody(bytes, null),
   };
 }
 

@@ -25,6 +25,9 @@ import { useBlocListener, useBlocState } from '../core/bloc';
 import { poppins, useAppTheme } from '../constant/theme';
 import { LoginResponse } from '../models/login_response';
 import { useRouter } from '../router/context';
+import { keptSender, resendKeptPayments } from './checkout/resend_pending';
+import { courseCheckoutTwin } from './courses_pay';
+import { examCheckoutTwin } from './exams_pay';
 
 const LOGIN_FAILED = 'Login failed';
 
@@ -51,7 +54,18 @@ export function signinToken(response: ApiResponse | null): string | null {
   }
 }
 
-export function SigninScreen(props: { services?: AccountServices }) {
+/** Sends the payments the user kept unrecorded (after a sign-out or an expired session). */
+const sendKeptPayments = () =>
+  resendKeptPayments({
+    course: keptSender(courseCheckoutTwin),
+    exam: keptSender(examCheckoutTwin),
+  });
+
+export function SigninScreen(props: {
+  services?: AccountServices;
+  /** Run once the session is stored; tests hand in their own. */
+  afterSignIn?: () => Promise<unknown>;
+}) {
   const router = useRouter();
   const { services, bloc } = useAccountBloc(props.services, LoginBloc);
   useBlocState(bloc);
@@ -100,6 +114,8 @@ export function SigninScreen(props: { services?: AccountServices }) {
       setBusy(false);
       return;
     }
+    // Not awaited: the records go with blocs of their own, whatever page comes next.
+    void (props.afterSignIn ?? sendKeptPayments)().catch(() => undefined);
     if (bloc.isClosed) return;
     router.go(hasProfile ? '/home' : '/createProfile');
   };

@@ -4,6 +4,12 @@ import { decodeClaims, tokenExpiry } from '../core/jwt/jwt';
 
 export const TOKEN_KEY = 'token';
 export const PROFILE_KEY = 'profileStatus';
+/**
+ * Keys under this prefix belong to one named user rather than to the session
+ * (payments the gateway took that the backend has not recorded yet): the
+ * sign-out wipe leaves them, so money paid is never forgotten with a session.
+ */
+export const USER_KEPT_PREFIX = 'pendingPayment.';
 
 /** Static text and flag access to the device's secure store. */
 export class CacheManager {
@@ -27,8 +33,11 @@ export class CacheManager {
   static remove(key: string, store = CacheManager.store): Promise<void> {
     return store.removeItem(key);
   }
-  static async clearAll(store = CacheManager.store): Promise<void> {
-    for (const key of await store.keys()) await store.removeItem(key);
+  static async clearAll(
+    store = CacheManager.store,
+    keep: (key: string) => boolean = () => false,
+  ): Promise<void> {
+    for (const key of await store.keys()) if (!keep(key)) await store.removeItem(key);
   }
 }
 
@@ -48,10 +57,14 @@ export class AuthCacheManager {
     }
   }
 
-  /** Signing out wipes the whole store, profile flag included; without a token it does nothing. */
+  /**
+   * Signing out (or an expired session) wipes the store, profile flag
+   * included, but for the records kept under a user's id; without a token it
+   * does nothing.
+   */
   async deleteToken(): Promise<void> {
     if (await CacheManager.containsKey(TOKEN_KEY, this.store)) {
-      await CacheManager.clearAll(this.store);
+      await CacheManager.clearAll(this.store, (key) => key.startsWith(USER_KEPT_PREFIX));
     }
   }
 

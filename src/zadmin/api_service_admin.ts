@@ -2,10 +2,20 @@
  * The administrator's REST client: one method per administrator endpoint,
  * each sending one request and handing back the answer as it came. Status
  * codes, decoding and failures are the admin bloc's to judge; nothing here is
- * caught, retried or timed out; a bad id or type word rejects the call
- * before anything is sent.
+ * caught or retried; a bad id or type word rejects the call before anything
+ * is sent. Every request has the main client's time-out, whose expiry fails
+ * it as a transport failure does: a stalled connection would otherwise keep
+ * an admin page loading for good.
  */
-import type { ApiResponse, JsonBody, Transport } from '../api/api_service';
+import {
+  defaultTimeouts,
+  requireJsonObject,
+  withTimeout,
+  type ApiResponse,
+  type JsonBody,
+  type RequestTimeouts,
+  type Transport,
+} from '../api/api_service';
 import {
   dateTimeText,
   decodeBody,
@@ -60,6 +70,7 @@ export class RemoteServiceManagerAdmin {
     private readonly baseUrl: string = settings.backendBaseUrl,
     private readonly authCacheManager: AuthCacheManager = new AuthCacheManager(),
     private readonly transport: Transport = (input, init) => globalThis.fetch(input, init),
+    private readonly timeouts: Pick<RequestTimeouts, 'requestMs'> = defaultTimeouts,
   ) {}
 
   // ---- channels ----
@@ -86,7 +97,8 @@ export class RemoteServiceManagerAdmin {
 
   async approvePayout(type: string, payoutId: string): Promise<ApiResponse> {
     const path = `/api/admin/approve-payout/${kindSegment(type, CONTENT_KINDS)}/${pathSegment(payoutId)}`;
-    return this.send('PUT', path);
+    // Money: a 2xx page that is not the backend's JSON approves nothing.
+    return this.send('PUT', path).then(requireJsonObject);
   }
 
   async fetchAdminApproveProcessPayouts(
@@ -101,7 +113,7 @@ export class RemoteServiceManagerAdmin {
 
   async approveProcessPayout(type: string, payoutId: string, body: JsonBody): Promise<ApiResponse> {
     const path = `/api/admin/process-payment/${kindSegment(type, CONTENT_KINDS)}/${pathSegment(payoutId)}`;
-    return this.send('PUT', path, body);
+    return this.send('PUT', path, body).then(requireJsonObject);
   }
 
   // ---- one creator's history ----
@@ -189,13 +201,18 @@ export class RemoteServiceManagerAdmin {
     const contentType = text === undefined ? 'application/json' : 'application/json; charset=utf-8';
     const token = await this.authCacheManager.readToken();
     const headers = { 'Content-type': contentType, Authorization: token ?? 'null' };
-    const res = await this.transport(this.baseUrl + path, {
-      method,
-      headers,
-      ...(text === undefined ? {} : { body: text }),
+    const url = this.baseUrl + path;
+    return withTimeout(this.timeouts.requestMs, async (signal) => {
+      const res = await this.transport(url, {
+        method,
+        headers,
+        ...(text === undefined ? {} : { body: text }),
+        signal,
+      });
+      // The body read is inside the time-out too: a stall can come after the headers.
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
     });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
   }
 }
 

@@ -5,6 +5,7 @@ import { AuthCacheManager } from '../../support/auth_cache_manager';
 import {
   real,
   RemoteServiceManager,
+  UnreadableAnswerError,
   UtcDate,
   type ApiResponse,
   type StreamedApiResponse,
@@ -501,6 +502,54 @@ describe('answer text', () => {
     const reader = asStream.stream()!.getReader();
     for (let r = await reader.read(); !r.done; r = await reader.read()) chunks.push(...r.value);
     expect(chunks).toEqual(utf8);
+  });
+});
+
+describe('answers that are not what they seem', () => {
+  test('an upload whose answer is cut off after its headers fails, not succeeds', async () => {
+    let sent = 0;
+    const cutOff: Transport = async () => {
+      sent += 1;
+      const body = new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(new TextEncoder().encode('{"succ'));
+          c.error(new TypeError('Network connection was lost'));
+        },
+      });
+      return new Response(body, { status: 201 });
+    };
+    const { api } = await setup({ transport: cutOff });
+    await expect(api.createCourse(courseFields, PIC)).rejects.toThrow(
+      'Network connection was lost',
+    );
+    expect(sent).toBe(1);
+  });
+
+  const PORTAL = '<html><body>Log in to the Wi-Fi</body></html>';
+  const portal =
+    (status: number, text = PORTAL): Transport =>
+    async () =>
+      new Response(text, { status, headers: { 'Content-Type': 'text/html' } });
+  const money: [string, (a: Api) => Promise<unknown>][] = [
+    ['course payment', (a) => a.makeCoursePayment({ transactionId: 't' }, 'p1')],
+    ['e-content payment', (a) => a.makeExamPayment({ transactionId: 't' }, 'p1')],
+    ['payout request', (a) => a.requestPayout('course')],
+    ['bank details save', (a) => a.updateBankDetails({ accountNumber: '1' })],
+  ];
+  test.each(money)('%s: a 2xx page that is not a JSON object fails the call', async (_l, call) => {
+    for (const [status, text] of [
+      [200, PORTAL],
+      [201, '[]'],
+      [200, ''],
+    ] as const) {
+      const { api } = await setup({ transport: portal(status, text) });
+      await expect(call(api)).rejects.toBeInstanceOf(UnreadableAnswerError);
+    }
+  });
+
+  test.each(money)('%s: any other status still comes back as it is', async (_l, call) => {
+    const { api } = await setup({ transport: portal(502) });
+    await expect(call(api)).resolves.toEqual({ status: 502, body: PORTAL });
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameSandbox } from './frame_sandbox';
 import type { WebPageProps } from './port';
 
 export type { NavigationRequest, WebPageProps } from './port';
@@ -20,10 +21,12 @@ export function WebPage(props: WebPageProps) {
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       {React.createElement('iframe', {
+        // The sandbox is read when the frame navigates: a new address gets a new frame.
+        key: props.url,
         src: props.url,
         title: 'video page',
         'data-testid': props.testID ? `${props.testID}.frame` : undefined,
-        sandbox: 'allow-scripts allow-same-origin allow-presentation',
+        sandbox: frameSandbox(props.url, window.location.origin),
         allow: 'autoplay; encrypted-media; fullscreen',
         allowFullScreen: true,
         onLoad: () => onLoadEnd?.(),

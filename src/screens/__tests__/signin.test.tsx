@@ -117,6 +117,22 @@ describe('SigninScreen outcomes', () => {
     expect(page.stack()).toEqual(['/createProfile']);
   });
 
+  it('sends the payments kept unrecorded once the new session is stored', async () => {
+    const tokens: (string | undefined)[] = [];
+    const page = renderAccountPage(
+      (services) => (
+        <SigninScreen
+          services={services}
+          afterSignIn={async () => tokens.push(page.store.data.get('token'))}
+        />
+      ),
+      { script: { '/api/signinSys': withProfile } },
+    );
+    await signIn();
+    expect(tokens).toEqual(['tok-201']);
+    expect(page.stack()).toEqual(['/home']);
+  });
+
   it('without a push token sends "deviceTokens" as null', async () => {
     const page = open({ script: { '/api/signinSys': withProfile }, deviceToken: async () => null });
     await signIn();

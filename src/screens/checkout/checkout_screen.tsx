@@ -41,6 +41,7 @@ import {
   type PendingKind,
   type PendingPayment,
 } from '../../users/content/pending_payment';
+import { isRecordableId, NO_PAYMENT_ID } from '../../users/content/payment_id';
 import { AppFlatList, AppScrollView } from '../../widgets/scroll';
 import { showSnackBar } from '../../widgets/snack_bar';
 import {
@@ -273,6 +274,11 @@ export function CheckoutScreen<E extends object, S, I>(props: {
       return;
     }
     setStateError(null);
+    // A payment that could never be recorded is not taken at all.
+    if (!isRecordableId(payId)) {
+      snack(NO_PAYMENT_ID, RED);
+      return;
+    }
     setProcessing(true);
     await pendingCheck.current;
     // An earlier payment went out again instead: no second checkout.

@@ -11,6 +11,7 @@ import { Courses } from '../../models/course_home';
 import { CourseModel, type CoursePay } from '../../models/course_pay';
 import { CourseRatingsResponse, type Rating } from '../../models/course_rating';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
+import { isRecordableId, NO_PAYMENT_ID } from '../content/payment_id';
 import { ContentOps, ContentPaging, type ContentTwin, type TwinApi } from '../content/content_ops';
 import {
   AddClassEvent,
@@ -227,7 +228,11 @@ export class CourseBloc extends Bloc<CourseEvent, s.CourseState> {
     this.on(PublishMyCourseEvent, (e, emit) => ops.publish(e.courseId, emit));
     this.on(FetchMyCourseSubscriptionEvent, (e, emit) => ops.checkSubscription(e.id, emit));
     this.on(FetchMyCoursePayClassesEvent, (e, emit) => ops.paidItems(e.id, emit));
-    this.on(CoursePaymentEvent, (e, emit) => ops.payment(e.body, e.id, emit));
+    this.on(CoursePaymentEvent, (e, emit) => {
+      if (isRecordableId(e.id)) return ops.payment(e.body, e.id, emit);
+      emit(new s.CoursPaymentLoading());
+      emit(new s.CoursPaymentError(NO_PAYMENT_ID, false));
+    });
     this.on(AddCourseBookmarkEvent, (e, emit) => ops.bookmark(e.id, emit));
     this.on(AddCourseRatingsEvent, (e, emit) => ops.addRating(e.body, emit));
     this.on(FetchCourseRatingsEvent, (e, emit) => ops.ratingsFirst(e.id, emit));

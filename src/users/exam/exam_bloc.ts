@@ -11,6 +11,7 @@ import { Exams } from '../../models/exam_home';
 import { ExamModel, type ExamPay } from '../../models/exam_pay';
 import { ExamRatings, type Ratings } from '../../models/exam_rating';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
+import { isRecordableId, NO_PAYMENT_ID } from '../content/payment_id';
 import { ContentOps, ContentPaging, type ContentTwin, type TwinApi } from '../content/content_ops';
 import {
   AddExamBookmarkEvent,
@@ -230,7 +231,11 @@ export class ExamBloc extends Bloc<ExamEvent, s.ExamState> {
     this.on(PublishMyExamEvent, (e, emit) => ops.publish(e.examId, emit));
     this.on(FetchMyExamSubscriptionEvent, (e, emit) => ops.checkSubscription(e.id, emit));
     this.on(FetchMyExamPayPapersEvent, (e, emit) => ops.paidItems(e.id, emit));
-    this.on(ExamPaymentEvent, (e, emit) => ops.payment(e.body, e.id, emit));
+    this.on(ExamPaymentEvent, (e, emit) => {
+      if (isRecordableId(e.id)) return ops.payment(e.body, e.id, emit);
+      emit(new s.ExamPaymentLoading());
+      emit(new s.ExamPaymentError(NO_PAYMENT_ID, false));
+    });
     this.on(AddExamBookmarkEvent, (e, emit) => ops.bookmark(e.id, emit));
     this.on(AddExamRatingEvent, (e, emit) => ops.addRating(e.body, emit));
     this.on(FetchExamRatingEvent, (e, emit) => ops.ratingsFirst(e.id, emit));

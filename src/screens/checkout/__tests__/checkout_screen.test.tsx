@@ -11,6 +11,7 @@ import { RouterContext } from '../../../router/context';
 import { AppRouter } from '../../../router/router';
 import { AuthCacheManager } from '../../../support/auth_cache_manager';
 import { PendingPayments, pendingKey } from '../../../users/content/pending_payment';
+import { NO_PAYMENT_ID } from '../../../users/content/payment_id';
 import { CourseBloc } from '../../../users/course/course_bloc';
 import { ExamBloc } from '../../../users/exam/exam_bloc';
 import {
@@ -303,6 +304,54 @@ describe('course checkout', () => {
     expect(snacks()).toEqual([shown]);
     expect(screen.queryByTestId('coursePay.retry')).toBeNull();
     expect(screen.getByTestId('coursePay.pay')).toBeTruthy();
+    expect(await w.store.keys()).toEqual(['token']);
+  });
+
+  test("a captive portal's 200 page is no verdict: the record is kept and Retry offered", async () => {
+    const w = await world();
+    const portal = reply(200, '<html><body>Sign in to the hotel Wi-Fi</body></html>');
+    w.server.on(RECORD_C, portal, reply(200, { success: true }));
+    w.view(<CoursePurchaseScreen course={course} services={w.services} />);
+    await settle();
+    await chooseState('coursePay', 3);
+    fireEvent.press(screen.getByTestId('coursePay.pay'));
+    act(() => w.checkout.succeed('pay_P'));
+    await settle();
+    expect(snacks()).toEqual([
+      'Your payment is not recorded yet. Check your connection and tap Retry.',
+    ]);
+    expect(snacks()).not.toContain('Payment Successful!');
+    const key = pendingKey('course', 'u1', 'pay_c1');
+    expect(await w.store.getItem(key)).not.toBeNull();
+    act(() => hideSnackBar());
+    fireEvent.press(screen.getByTestId('coursePay.retry'));
+    await settle();
+    expect(snacks()).toEqual(['Payment Successful!']);
+    expect(await w.store.getItem(key)).toBeNull();
+  });
+
+  test('an item without a payment id is not paid for: a clear text and no sheet', async () => {
+    const w = await world();
+    const noId = Courses.fromJson(courseItem('c1', { id: '', pricingPlan: PLAN, classes: [] }));
+    w.view(<CoursePurchaseScreen course={noId} services={w.services} />);
+    await settle();
+    await chooseState('coursePay', 3);
+    fireEvent.press(screen.getByTestId('coursePay.pay'));
+    await settle();
+    expect(snacks()).toEqual([NO_PAYMENT_ID]);
+    expect(w.checkout.opened).toEqual([]);
+    expect(screen.getByTestId('coursePay.pay')).toBeTruthy();
+  });
+
+  test('a kept record without an id is refused for good: dropped, and a new checkout opens', async () => {
+    const w = await world();
+    const noId = Courses.fromJson(courseItem('c1', { id: '', pricingPlan: PLAN, classes: [] }));
+    await w.services.pending.save({ kind: 'course', userId: 'u1', id: '', body: { t: 'x' } });
+    w.view(<CoursePurchaseScreen course={noId} services={w.services} />);
+    await settle();
+    expect(w.server.calls).toEqual([]);
+    expect(snacks()).toEqual([NO_PAYMENT_ID]);
+    expect(screen.queryByTestId('coursePay.retry')).toBeNull();
     expect(await w.store.keys()).toEqual(['token']);
   });
 

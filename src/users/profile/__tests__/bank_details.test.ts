@@ -6,6 +6,7 @@ import { BankDetailsFailure, BankDetailsLoaded, type ProfileState } from '../pro
 import { names, reply, setup, type Reply } from './fixtures';
 
 const PATH = '/api/creator/bank-details';
+const PORTAL_PAGE = '<html><body>Log in to the Wi-Fi</body></html>';
 const details = {
   accountHolderName: 'Ravi Kumar',
   accountNumber: '50100234567890',
@@ -165,7 +166,6 @@ describe('bank details save', () => {
     ['a branch that is no text', reply(200, saved({ branchName: 3 }))],
     ['no "bankDetails"', reply(200, { message: 'ok' })],
     ['"bankDetails" null', reply(200, { bankDetails: null })],
-    ['a body that is no JSON', reply(200, 'OK')],
   ])('a 200/201 with %s is a success', async (_l, answer) => {
     const { states } = await save(answer);
     expect(names(states)).toEqual(['BankDetailsLoading', 'BankDetailsSuccess']);
@@ -176,6 +176,9 @@ describe('bank details save', () => {
     ['a 400 without "error"', reply(400, {}), 'Failed to update'],
     ['a 400 whose "error" is a list', reply(400, { error: ['x'] }), 'failed to load'],
     ['no JSON', reply(502, 'Bad gateway'), 'failed to load'],
+    // Not the backend's answer: a captive portal or a proxy answered instead.
+    ['a 200 page that is no JSON', reply(200, PORTAL_PAGE), 'failed to load'],
+    ['a 201 that is no JSON object', reply(201, 'OK'), 'failed to load'],
     ['no answer', 'network' as Reply, 'failed to load'],
   ])('a reply with %s fails the save', async (_l, answer, text) => {
     const { bloc, states } = await save(answer);

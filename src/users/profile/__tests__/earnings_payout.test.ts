@@ -172,6 +172,7 @@ describe('payout request', () => {
     ['no payout id', reply(200, accepted({ payoutId: null }))],
     ['a 400 whose "error" is an object', reply(400, { error: { code: 1 } })],
     ['a body that is no JSON', reply(502, 'Bad gateway')],
+    ['a captive portal page with 200', reply(200, '<html><body>Log in to the Wi-Fi</body></html>')],
     ['no answer', 'network' as Reply],
   ])('%s fails with "failed to load"', async (_label, answer) => {
     const { server, bloc, states } = setup();

@@ -1,0 +1,70 @@
+/**
+ * The payment record of both twins: only the backend's own JSON answer
+ * records it; a captive portal's 200 page is no verdict (kept for Retry), and
+ * an id that can never be sent is a final refusal, not a record kept for ever.
+ */
+import { NO_PAYMENT_ID } from '../payment_id';
+import { CourseBloc } from '../../course/course_bloc';
+import { CoursePaymentEvent } from '../../course/course_event';
+import { CoursPaymentError } from '../../course/course_state';
+import { ExamBloc } from '../../exam/exam_bloc';
+import { ExamPaymentEvent } from '../../exam/exam_event';
+import { ExamPaymentError } from '../../exam/exam_state';
+import { reply, wiring, type Reply } from './fixtures';
+
+const body = { transactionId: 'pay_1', paymentMethod: 'razorpay', paymentGateway: 'razorpay' };
+const PORTAL_PAGE = '<!doctype html><html><body>Sign in to the hotel Wi-Fi</body></html>';
+
+const twins = [
+  {
+    kind: 'course',
+    bloc: (w: Awaited<ReturnType<typeof wiring>>) => new CourseBloc(w.api, w.session),
+    event: (id: string) => new CoursePaymentEvent(body, id),
+    path: 'POST /api/course/pay/',
+    error: CoursPaymentError,
+  },
+  {
+    kind: 'exam',
+    bloc: (w: Awaited<ReturnType<typeof wiring>>) => new ExamBloc(w.api, w.session),
+    event: (id: string) => new ExamPaymentEvent(body, id),
+    path: 'POST /api/exam/pay/',
+    error: ExamPaymentError,
+  },
+] as const;
+
+describe.each(twins)('the $kind payment record', (twin) => {
+  async function pay(id: string, answer?: Reply) {
+    const w = await wiring();
+    if (answer) w.server.on(`${twin.path}${id}`, answer);
+    const bloc = twin.bloc(w);
+    const states: object[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(twin.event(id));
+    await bloc.settle();
+    await bloc.close();
+    return { states, calls: w.server.calls };
+  }
+
+  it('is recorded by a JSON answer of the backend', async () => {
+    const { states } = await pay('pay1', reply(200, { success: true }));
+    expect(states.map((s) => s.constructor.name).at(-1)).toMatch(/PaymentLoaded$/);
+  });
+
+  it.each([
+    ['a captive portal page', reply(200, PORTAL_PAGE)],
+    ['an empty 200', reply(200, '')],
+    ['a JSON list', reply(200, '[]')],
+  ])('is kept for Retry after %s', async (_label, answer) => {
+    const { states } = await pay('pay1', answer);
+    expect(states).toHaveLength(2);
+    const last = states[1];
+    expect(last).toBeInstanceOf(twin.error);
+    expect((last as InstanceType<typeof twin.error>).retryable).toBe(true);
+  });
+
+  it.each(['', '.', '..'])('with the id %p is refused for good, unsent', async (id) => {
+    const { states, calls } = await pay(id);
+    expect(calls).toEqual([]);
+    expect(states.at(-1)).toEqual(new twin.error(NO_PAYMENT_ID, false));
+  });
+});
