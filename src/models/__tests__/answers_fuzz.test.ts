@@ -2,7 +2,7 @@
  * A short seeded run of the generated-answer properties (`npm run fuzz` runs
  * the long one): every record family either decodes a broken answer into a
  * record that makes sense or rejects it with the decoder's error, never
- * anything else, and never slowly.
+ * anything else. Time is not judged here: the fuzz script measures it.
  */
 import { families, nonsenseIn, tally, type Family } from '../../../fuzz/answers';
 
@@ -39,7 +39,7 @@ it('finds NaN, infinities and invalid dates however deep they sit', () => {
 });
 
 describe.each([20_251_226, 7])('seed %i', (seed) => {
-  it('no family fails with anything but the decoder error, nor decodes nonsense, nor slowly', () => {
+  it('no family fails with anything but the decoder error, nor decodes nonsense', () => {
     const lines: string[] = [];
     for (const family of all) {
       const t = tally(family, 150, seed);
@@ -53,7 +53,7 @@ describe.each([20_251_226, 7])('seed %i', (seed) => {
         decodedSome: true,
         rejectedSome: true,
       });
-      if (t.uncaught + t.senseless + t.slow > 0) {
+      if (t.uncaught + t.senseless > 0) {
         lines.push(`${family.name}: ${t.examples.join('; ')}`);
       }
     }
