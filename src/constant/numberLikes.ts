@@ -1,4 +1,4 @@
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { isDecimalText } from '../core/decode/decimal';
 
 /** Rounds to `digits` decimals, ties away from zero, on the value's exact binary form. */
 export function roundHalfAway(value: number, digits: number): string {
@@ -30,7 +30,7 @@ export function roundHalfAway(value: number, digits: number): string {
 /** Compact counts for badges: 999, 1.5K, 2.5M, 3.0B, 1.0T. */
 export class NumberFormatter {
   static formatter(text: string): string {
-    if (!DECIMAL.test(text)) return '';
+    if (!isDecimalText(text)) return '';
     const v = Number(text);
     if (!Number.isFinite(v)) return '';
     if (v < 1e3) return roundHalfAway(v, 0);

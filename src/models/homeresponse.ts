@@ -2,6 +2,7 @@
 import {
   asObject,
   forEachObject,
+  rawMap,
   readInt,
   readIntOpt,
   readObject,
@@ -41,7 +42,7 @@ export class HomeResponse {
     const courses: Courses[] = [];
     const exams: Exams[] = [];
     forEachObject(o.items, 'items', (item) => {
-      items.push(item);
+      items.push(rawMap(item));
       if (item.type === 'course') courses.push(Courses.fromJson(item));
       else if (item.type === 'exam') exams.push(Exams.fromJson(item));
     });

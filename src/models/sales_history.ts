@@ -20,9 +20,8 @@ const {
   readObjectOpt,
   readText,
   readTextOpt,
+  rawMap,
 } = decode;
-
-const rawMap = (o: JsonObject): JsonObject => o;
 
 export class PricingDetails {
   /** The access period of the bought plan. */

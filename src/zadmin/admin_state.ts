@@ -1,9 +1,10 @@
 /**
  * What `AdminBloc` tells the administrator screens. A loaded list equals
  * another only with the same list object and equal numbers, flags and texts,
- * so both the "loading more" copy and the longer list reach the screen; every
- * other state equals any state of its own kind, so a second error or action
- * state of one kind in a row is not shown again.
+ * so both the "loading more" copy and the longer list reach the screen. A
+ * failure equals no other state, so a failure repeated with the same text is
+ * shown again. Every other state equals any state of its own kind, so a
+ * second action state of one kind in a row is not shown again.
  */
 import type { Equatable } from '../core/bloc';
 import type { BannedCreator } from './models/ban_creator';
@@ -21,6 +22,16 @@ export abstract class AdminState implements Equatable {
   }
   toString(): string {
     return this.constructor.name;
+  }
+}
+
+/**
+ * A failure: never equal to another state, so each one reaches the screen
+ * (the administrator who retries and fails again must see it fail again).
+ */
+abstract class FailureState extends AdminState {
+  equals(other: unknown): boolean {
+    return other === this;
   }
 }
 
@@ -78,7 +89,7 @@ export class PendingChannelsLoaded extends LoadedListState {
   }
 }
 
-export class PendingChannelsError extends AdminState {
+export class PendingChannelsError extends FailureState {
   constructor(readonly message: string) {
     super();
   }
@@ -120,7 +131,7 @@ export class PayoutsLoaded extends PagedState<Payout> {
   }
 }
 
-export class PayoutsErrorState extends AdminState {
+export class PayoutsErrorState extends FailureState {
   constructor(readonly error: string) {
     super();
   }
@@ -139,7 +150,7 @@ export class PayoutsProcessApproveLoaded extends PagedState<Payouts> {
   }
 }
 
-export class PayoutsProcessApproveErrorState extends AdminState {
+export class PayoutsProcessApproveErrorState extends FailureState {
   constructor(readonly error: string) {
     super();
   }
@@ -158,7 +169,7 @@ export class SalesLoaded extends PagedState<Sale> {
   }
 }
 
-export class SalesErrorState extends AdminState {
+export class SalesErrorState extends FailureState {
   constructor(readonly error: string) {
     super();
   }
@@ -175,7 +186,7 @@ export class PayoutHistoryLoaded extends PagedState<Payouti> {
   }
 }
 
-export class PayoutHistoryErrorState extends AdminState {
+export class PayoutHistoryErrorState extends FailureState {
   constructor(readonly error: string) {
     super();
   }
@@ -215,7 +226,7 @@ export class BannedContentLoaded extends PagedState<BannedContent> {
   }
 }
 
-export class BannedContentErrorState extends AdminState {
+export class BannedContentErrorState extends FailureState {
   constructor(readonly error: string) {
     super();
   }
@@ -252,7 +263,7 @@ export class BannedCreatorsLoaded extends PagedState<BannedCreator> {
   }
 }
 
-export class BannedCreatorsErrorState extends AdminState {
+export class BannedCreatorsErrorState extends FailureState {
   constructor(readonly error: string) {
     super();
   }

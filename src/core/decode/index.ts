@@ -24,4 +24,5 @@ export {
   MAX_JSON_DEPTH,
 } from './json';
 export { parseIsoDateTime } from './date';
+export { isDecimalText } from './decimal';
 export * from './read';

@@ -103,7 +103,9 @@ export function decodeJson<T>(text: string, decode: Decoder<T>): T {
   try {
     value = parseJson(text);
   } catch (e) {
-    throw new DecodeError(`the answer is not JSON (${(e as Error).message})`);
+    // Only the parser's verdict on the text is a refusal; anything else is a fault and goes on.
+    if (!(e instanceof SyntaxError)) throw e;
+    throw new DecodeError(`the answer is not JSON (${e.message})`);
   }
   return decode(asObject(value));
 }
@@ -232,9 +234,28 @@ export function readObjectOpt<T>(v: unknown, key: string, decode: Decoder<T>): T
   throw kindError(key, 'an object', v);
 }
 
-/** Required object held as the map itself. */
+/**
+ * A JSON object kept as the map itself. A number past the double range
+ * anywhere inside (1e309 parses as Infinity) fails it, as it fails every
+ * number reader: whoever reads the map later must not meet an infinity.
+ */
+export function rawMap(o: JsonObject): JsonObject {
+  // A stack, not recursion: the parser bounds the depth, this keeps off the engine's stack anyway.
+  const todo: unknown[] = [o];
+  while (todo.length > 0) {
+    const value = todo.pop();
+    if (typeof value === 'number' && !Number.isFinite(value)) {
+      throw new DecodeError(`expected finite numbers inside, got ${value}`);
+    }
+    if (value !== null && typeof value === 'object')
+      for (const m of Object.values(value)) todo.push(m);
+  }
+  return o;
+}
+
+/** Required object held as the map itself (see `rawMap`). */
 export function readRawObject(v: unknown, key: string): JsonObject {
-  if (isJsonObject(v)) return v;
+  if (isJsonObject(v)) return inside(rawMap, v, key);
   throw kindError(key, 'an object', v);
 }
 

@@ -15,6 +15,7 @@ import { ExamBloc } from '../../users/exam/exam_bloc';
 import type { PaperServices } from '../../users/exam/own_paper_files';
 import { paperLocalPath } from '../../users/purchase/paper_files';
 import { ProfileBloc } from '../../users/profile/profile_bloc';
+import { TopCoursesLoaded } from '../../users/profile/profile_state';
 import { SnackBarHost } from '../../widgets/snack_bar';
 import { ForCreatorScreen } from '../for_creators';
 import { MyCourseScreen } from '../my_courses';
@@ -318,15 +319,17 @@ describe('MyExamPaperDetailScreen', () => {
 
 describe('ForCreatorScreen', () => {
   function mountHub(s: Awaited<ReturnType<typeof setup>>) {
+    const profile = new ProfileBloc(s.api);
     s.mount(
       <ForCreatorScreen
         blocs={{
-          profile: () => new ProfileBloc(s.api),
+          profile: () => profile,
           course: () => new CourseBloc(s.api),
           exam: () => new ExamBloc(s.api),
         }}
       />,
     );
+    return profile;
   }
 
   it('a dialog left by tapping outside changes nothing; "Apply" and the chip reload', async () => {
@@ -384,14 +387,23 @@ describe('ForCreatorScreen', () => {
 
   it('an e-content card writes its bookmark answer into the record', async () => {
     const s = await setup();
-    mountHub(s);
+    const profile = mountHub(s);
     await flush(10);
     const mark = screen.getAllByTestId(/^forYou\.exam\.[^.]+\.bookmark$/)[0]!;
     const id = mark.props.testID.split('.')[2] as string;
-    fireEvent.press(mark);
-    await flush(10);
-    expect(snackText()).toMatch(/^(Bookmarked|Unbookmarked)$/);
-    const on = snackText() === 'Bookmarked';
-    expect(screen.getByTestId(`forYou.exam.${id}.bookmark.${on ? 'on' : 'off'}`)).toBeTruthy();
+    // The record the hub's list holds, the one a details page opened from the card gets.
+    const record = () => {
+      const top = profile.state;
+      if (!(top instanceof TopCoursesLoaded)) throw new Error(`no top sales: ${String(top)}`);
+      return top.exams.find((e) => e.sId === id)!;
+    };
+    const before = record().isBookmarked;
+    for (const now of [!before, before]) {
+      fireEvent.press(screen.getByTestId(`forYou.exam.${id}.bookmark`));
+      await flush(10);
+      expect(snackText()).toBe(now ? 'Bookmarked' : 'Unbookmarked');
+      expect(record().isBookmarked).toBe(now);
+      expect(screen.getByTestId(`forYou.exam.${id}.bookmark.${now ? 'on' : 'off'}`)).toBeTruthy();
+    }
   });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated } from 'react-native';
 
 import { Courses } from '../../models/course_home';
+import { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
 import { RouterContext } from '../../router/context';
 import { routes } from '../../router/go_route_manager';
 import { AppRouter } from '../../router/router';
@@ -29,6 +30,8 @@ import type { HandlerGroup } from '../../users/profile/profile_kit';
 import { BookmarkLoaded, NotificationsLoaded } from '../../users/profile/profile_state';
 import { CardServicesContext, CourseCardModern } from '../../widgets/learner_cards/learner_cards';
 import { hideSnackBar, SnackBarHost } from '../../widgets/snack_bar';
+import { CoursePayPurchaseDetailsScreen } from '../courses_purchase';
+import { ExamPayPurchaseDetailsScreen } from '../exams_purchase';
 import { homeTitleSize, HomePageScreen } from '../homepage';
 import { MyBookmarksScreen } from '../my_bookmarks';
 import { MyPurchasesScreen } from '../my_purchases';
@@ -272,15 +275,23 @@ describe('purchases', () => {
     const t = await mount((s) => <MyPurchasesScreen services={s} />);
     t.server.on(
       'GET /api/my-purchase?page=1',
-      reply(200, page('purchases', [coursePurchase('c1')], 1, 1)),
+      reply(200, page('purchases', [coursePurchase('c1'), examPurchase('e2')], 1, 1)),
     );
     t.view();
     await settle();
     const pushed = jest.spyOn(t.router, 'pushPage');
+    // Each card opens the details page of its own kind with its own purchase record.
     fireEvent.press(screen.getByTestId('courseCard.c1'));
-    expect(pushed).toHaveBeenCalledTimes(1);
-    const built = pushed.mock.calls[0]![0]() as React.ReactElement<{ title?: string }>;
-    expect(JSON.stringify(built.props)).toMatch(/PurchaseDetails|purchase/);
+    fireEvent.press(screen.getByTestId('examCard.e2'));
+    expect(pushed).toHaveBeenCalledTimes(2);
+    type Opened = React.ReactElement<{ purchase: CoursePurchase | ExamPurchase }>;
+    const [course, exam] = pushed.mock.calls.map(([build]) => build() as Opened);
+    expect(course!.type).toBe(CoursePayPurchaseDetailsScreen);
+    expect(course!.props.purchase).toBeInstanceOf(CoursePurchase);
+    expect(course!.props.purchase).toMatchObject({ sId: 'p_c1', courseid: { sId: 'c1' } });
+    expect(exam!.type).toBe(ExamPayPurchaseDetailsScreen);
+    expect(exam!.props.purchase).toBeInstanceOf(ExamPurchase);
+    expect(exam!.props.purchase).toMatchObject({ sId: 'p_e2', examid: { sId: 'e2' } });
 
     t.server.on('GET /api/my-purchase?page=1', reply(500, {}));
     fireEvent(screen.getByTestId('purchases.list'), 'refresh');

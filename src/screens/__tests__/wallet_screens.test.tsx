@@ -107,7 +107,8 @@ describe('ProfileScreenPayout', () => {
     [accepted({ netPayout: '250' }), 'Payout requested! Net: ₹250.00'],
     [accepted({ netPayout: '99.456' }), 'Payout requested! Net: ₹99.46'],
     [accepted({ netPayout: 250 }), 'Payout requested! Net: ₹250.00'],
-    [accepted({ netPayout: 'NaN' }), 'Payout requested!'],
+    // No amount is NaN: such an answer is broken, not a payout.
+    [accepted({ netPayout: 'NaN' }), 'Error: failed to load'],
     [{ status: 400, body: { error: 'No earnings to pay out' } }, 'Error: No earnings to pay out'],
     [{ status: 400, body: {} }, 'Error: Failed to request '],
     [{ status: 200, body: { payoutId: 'PO-1' } }, 'Error: failed to load'],

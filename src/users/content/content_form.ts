@@ -4,7 +4,7 @@
  * sub-category, the fixed choices and the field checks. Screens draw it; the
  * rules live here so they can be tested without a screen.
  */
-import { isRealLiteral, type JsonObject } from '../../core/decode';
+import { isDecimalText, isRealLiteral, type JsonObject } from '../../core/decode';
 import type { JsonBody, UploadFields } from '../../api/api_service';
 import { real, realText } from '../../api/wire';
 import { DataRepo } from '../../utils/data_repo';
@@ -82,7 +82,6 @@ export const INVALID_PRICE = 'Enter a valid price';
 export const INVALID_DISCOUNT = 'Enter a valid discount (0-100%)';
 export const DISCOUNT_OVER = 'Discount cannot exceed 100%';
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
 
 /**
@@ -91,7 +90,7 @@ const WHOLE = /^[+-]?\d+$/;
  */
 export function readDecimal(text: string): number | null {
   const t = text.trim();
-  if (!DECIMAL.test(t)) return null;
+  if (!isDecimalText(t)) return null;
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }

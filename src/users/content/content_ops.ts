@@ -326,10 +326,9 @@ export class ContentOps<S, Pay, Share, R, Own> {
    */
   async ratingsMore(id: string, emit: Emitter<S>): Promise<void> {
     const p = this.paging;
-    if (p.isLoadingMoreRatings || !p.ratingsHasNextPage) {
-      p.isLoadingMoreRatings = false;
-      return;
-    }
+    // An ignored call leaves the flag alone: clearing it would let a third
+    // quick call fetch the running page again.
+    if (p.isLoadingMoreRatings || !p.ratingsHasNextPage) return;
     p.isLoadingMoreRatings = true;
     const copy = this.st.ratingsCopy(this.current());
     try {
@@ -502,10 +501,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
 
   async ownMore(page: number, emit: Emitter<S>): Promise<void> {
     const p = this.paging;
-    if (p.isFetchingMore || !p.hasMore) {
-      p.isFetchingMore = false;
-      return;
-    }
+    // As for ratings: an ignored call does not release the running one's guard.
+    if (p.isFetchingMore || !p.hasMore) return;
     p.isFetchingMore = true;
     try {
       const copy = this.st.ownCopy(this.current());

@@ -4,7 +4,15 @@
  * logs, so account numbers, IFSC codes and UPI ids never reach a log line.
  */
 import type { ContentKind } from '../../api/api_service';
-import { asObject, parseJson, readInt, readText } from '../../core/decode';
+import {
+  asObject,
+  DecodeError,
+  isDecimalText,
+  parseJson,
+  readInt,
+  readText,
+  type JsonObject,
+} from '../../core/decode';
 import { BankDetails, BankDetailsApi, parseBankAnswer } from '../../models/bank';
 import { CreatorEarningsResponse } from '../../models/earnings';
 import {
@@ -40,27 +48,37 @@ import {
 
 const BROKEN = 'failed to load';
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const SPECIAL = /^[+-]?(?:NaN|Infinity)$/;
-
 /**
  * A decimal number written as text: optional sign, digits with an optional
  * point (or a point and digits), optional exponent; blanks around it are
- * ignored, "NaN" and "Infinity" are taken too. Anything else (the empty
- * text, separators, currency signs, hexadecimal) gives null.
+ * ignored. Anything else (the empty text, separators, currency signs,
+ * hexadecimal) gives null, and so do "NaN", "Infinity" and a number past the
+ * double range: no amount is one of those.
  */
 export function parseDecimalText(text: string): number | null {
   const t = text.trim();
-  return DECIMAL.test(t) || SPECIAL.test(t) ? Number(t) : null;
+  if (!isDecimalText(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** An amount of the payout answer: a JSON number, or a text holding a decimal number. */
-function amountText(body: { readonly [key: string]: unknown }, key: string): number {
+function amountText(body: JsonObject, key: string): number {
   const raw = body[key];
-  if (typeof raw === 'number') return raw;
-  const value = parseDecimalText(readText(raw, key));
-  if (value === null) throw new Error(`"${key}" is no decimal number`);
+  if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
+  const value = typeof raw === 'number' ? null : parseDecimalText(readText(raw, key));
+  if (value === null) throw new DecodeError('expected a decimal amount', [key]);
   return value;
+}
+
+/** The success answer of a payout request. */
+export function readPayoutAccepted(body: JsonObject): PayoutSuccess {
+  return new PayoutSuccess(
+    readText(body.payoutId, 'payoutId'),
+    amountText(body, 'netPayout'),
+    amountText(body, 'totalSales'),
+    readInt(body.totalTransactions, 'totalTransactions', body),
+  );
 }
 
 async function earningsOutcome(host: ProfileHost): Promise<ProfileState> {
@@ -82,12 +100,7 @@ async function payoutOutcome(host: ProfileHost, type: ContentKind): Promise<Prof
   if (!isSuccess(reply.status)) {
     return new PayoutFailure(readText(body.error, 'error', 'Failed to request '));
   }
-  return new PayoutSuccess(
-    readText(body.payoutId, 'payoutId'),
-    amountText(body, 'netPayout'),
-    amountText(body, 'totalSales'),
-    readInt(body.totalTransactions, 'totalTransactions', body),
-  );
+  return readPayoutAccepted(body);
 }
 
 async function bankReadOutcome(host: ProfileHost): Promise<ProfileState> {

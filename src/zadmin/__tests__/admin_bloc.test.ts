@@ -328,14 +328,15 @@ describe('channels first load', () => {
 // ---- load-more ------------------------------------------------------------------------
 
 describe('load-more', () => {
-  test('from a wrong state: the exception text, then nothing new on a second try', async () => {
+  test('from a wrong state: the exception text, and again on a second try', async () => {
     const server = new FakeServer(() => ok(payoutPage(2, ['c'], false)));
     const { bloc, states } = await run(server, new LoadMorePendingPayoutsEvent('course', 2, ''));
     expect(names(states)).toEqual([PayoutsErrorState.name]);
     expect((states[0] as PayoutsErrorState).error).toMatch(/^Failed to load more payouts: /);
     bloc.add(new LoadMorePendingPayoutsEvent('course', 2, ''));
     await bloc.settle();
-    expect(states).toHaveLength(1);
+    expect(names(states)).toEqual([PayoutsErrorState.name, PayoutsErrorState.name]);
+    expect((states[1] as PayoutsErrorState).error).toBe((states[0] as PayoutsErrorState).error);
     expect(server.calls).toHaveLength(0);
   });
 
@@ -656,12 +657,24 @@ describe('state equality', () => {
     ).toBe(false);
   });
 
-  test('every other state equals any of its kind', () => {
-    expect(statesEqual(new PayoutsErrorState('a'), new PayoutsErrorState('b'))).toBe(true);
+  test('a failure equals no other state; every other state equals any of its kind', () => {
+    expect(statesEqual(new PayoutsErrorState('a'), new PayoutsErrorState('a'))).toBe(false);
+    expect(statesEqual(new PendingChannelsError('a'), new PendingChannelsError('a'))).toBe(false);
     expect(
       statesEqual(new PendingChannelsReviewSuccess('a'), new PendingChannelsReviewSuccess('b')),
     ).toBe(true);
     expect(statesEqual(new PayoutsErrorState('a'), new SalesErrorState('a'))).toBe(false);
     expect(String(new UnAdminState())).toBe('UnAdminState');
+  });
+
+  test('the same failure twice in a row reaches the screen twice', async () => {
+    const server = new FakeServer(() => ({ status: 500, body: { error: 'Backend down' } }));
+    const { bloc, states } = await run(server, new ApprovePayoutEvent('course', 'p1'));
+    bloc.add(new ApprovePayoutEvent('course', 'p1'));
+    await bloc.settle();
+    expect(states.map((s) => (s as PayoutsErrorState).error)).toEqual([
+      'Backend down',
+      'Backend down',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { UtcDate } from '../../api/wire';
-import { parseJson } from '../../core/decode';
+import { DecodeError, parseJson } from '../../core/decode';
 import { BannedCreatorModel } from '../models/ban_creator';
 import { BannedContentModel } from '../models/banned_items';
 import { PayoutResponse } from '../models/payout';
@@ -71,15 +71,19 @@ describe('payout requests', () => {
     ['money text with letters', { totalPayout: '12abc' }],
     ['money text NaN', { totalPayout: 'NaN' }],
     ['money text Infinity', { totalCommission: 'Infinity' }],
+    ['money text past the double range', { totalPayout: '1e400' }],
+    ['money text of 100,000 digits and a letter', { totalPayout: `${'1'.repeat(100_000)}x` }],
+    ['money as an object that names toString', { totalPayout: { toString: 1 } }],
+    ['money as a list', { totalSales: [1] }],
     ['a fractional count', { totalSalesCount: 4.5 }],
     ['a date that does not parse', { periodFrom: '2024-13-01' }],
     ['no creator', { creator: undefined }],
     ['a creator without ispopular', { creator: { ...creator, ispopular: undefined } }],
     ['no createdAt', { createdAt: undefined }],
-  ])('%s fails the whole page', (_name, change) => {
+  ])('%s fails the whole page with the decoder error', (_name, change) => {
     expect(() =>
       fromText(PayoutResponse.fromJson, envelope([payout, { ...payout, ...change }])),
-    ).toThrow();
+    ).toThrow(DecodeError);
   });
 
   test.each([['hasNextPage'], ['pagingCounter'], ['docs']])(

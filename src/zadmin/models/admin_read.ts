@@ -4,11 +4,9 @@
  * the backend named a zone, and ids of any JSON kind.
  */
 import { UtcDate, type DateTimeValue } from '../../api/wire';
-import { DecodeError, parseIsoDateTime } from '../../core/decode';
+import { DecodeError, isDecimalText, parseIsoDateTime } from '../../core/decode';
 
 export type { DateTimeValue };
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * A finite decimal number from a JSON number or from a text holding one
@@ -19,13 +17,16 @@ export function readMoney(v: unknown, key: string): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string') {
     const t = v.trim();
-    const n = DECIMAL.test(t) ? Number(t) : NaN;
+    const n = isDecimalText(t) ? Number(t) : NaN;
     if (Number.isFinite(n)) return n;
-    throw new DecodeError(`expected an amount, got "${v}"`, [key]);
+    throw new DecodeError(`expected an amount, got ${quoted(v)}`, [key]);
   }
-  throw new DecodeError(`expected an amount, got ${v === undefined ? 'nothing' : String(v)}`, [
-    key,
-  ]);
+  throw new DecodeError(`expected an amount, got ${describe(v)}`, [key]);
+}
+
+/** The text in quotes, cut short: a hostile answer's megabyte stays out of the message. */
+function quoted(text: string): string {
+  return text.length > 40 ? `"${text.slice(0, 40)}…"` : `"${text}"`;
 }
 
 /** A zone after the time: "Z", "+05:30", "-0800", "+05". */
@@ -40,7 +41,8 @@ export function readDateTime(v: unknown, key: string): DateTimeValue {
     throw new DecodeError(`expected an ISO 8601 date-time text, got ${describe(v)}`, [key]);
   }
   const date = parseIsoDateTime(v);
-  if (date === null) throw new DecodeError(`expected an ISO 8601 date-time, got "${v}"`, [key]);
+  if (date === null)
+    throw new DecodeError(`expected an ISO 8601 date-time, got ${quoted(v)}`, [key]);
   return v.length > 10 && ZONE.test(v.slice(10)) ? new UtcDate(date) : date;
 }
 
@@ -65,5 +67,6 @@ function describe(v: unknown): string {
   if (v === undefined) return 'nothing (the key is missing)';
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
+  // An object is never turned into text: {"toString":1} would throw.
   return typeof v === 'object' ? 'an object' : `${typeof v} ${String(v)}`;
 }

@@ -15,6 +15,7 @@ const {
   readObjectOpt,
   readText,
   readTextOpt,
+  rawMap,
 } = decode;
 
 /** The person named on a sale ("isPopular" with a capital P here). */
@@ -44,7 +45,7 @@ export class CourseOrExam {
   private constructor(o: JsonObject) {
     this.title = readTextOpt(o.title, 'title');
     this.thumbnailImage = readTextOpt(o.thumbnailImage, 'thumbnailImage');
-    this.pricingPlan = readObjectOpt(o.pricingPlan, 'pricingPlan', (plan) => plan);
+    this.pricingPlan = readObjectOpt(o.pricingPlan, 'pricingPlan', rawMap);
   }
 
   static fromJson(json: unknown): CourseOrExam {

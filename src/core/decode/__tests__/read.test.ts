@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '../date';
+import * as json from '../json';
 import { parseJson } from '../json';
 import {
   DecodeError,
@@ -63,6 +64,12 @@ describe('kinds and presence rules', () => {
     ['object as list fails', '{"v":[]}', (o) => readObject(o.v, 'v', plan), failed],
     ['raw object is the map itself', '{"v":{"p":1}}', (o) => readRawObject(o.v, 'v') === o.v, true],
     ['raw object as text fails', '{"v":"{}"}', (o) => readRawObject(o.v, 'v'), failed],
+    [
+      'raw object holding 1e309 deep inside fails',
+      '{"v":{"p":[{"q":-1e309}]}}',
+      (o) => readRawObject(o.v, 'v'),
+      failed,
+    ],
     // default
     ['default text when missing', '{}', (o) => readText(o.v, 'v', 'India'), 'India'],
     ['default text when null', '{"v":null}', (o) => readText(o.v, 'v', ''), ''],
@@ -187,6 +194,15 @@ describe('DecodeError', () => {
     );
     expect(() => decodeJson('<html>', asObject)).toThrow(DecodeError);
     expect(() => decodeJson('<html>', asObject)).toThrow(/^Bad answer: the answer is not JSON/);
+  });
+
+  test('a parser crash is no refusal of the answer: it leaves unchanged', () => {
+    const crash = new RangeError('Maximum call stack size exceeded');
+    jest.spyOn(json, 'parseJson').mockImplementationOnce(() => {
+      throw crash;
+    });
+    expect(() => decodeJson('{}', asObject)).toThrow(crash);
+    jest.restoreAllMocks();
   });
 
   test('errors that are not decoding failures pass through unchanged', () => {

@@ -337,17 +337,19 @@ describe('CourseBloc ratings pages', () => {
     ).toEqual(['MyCourseFetchRatingsLoading', false, true, false]);
   });
 
-  it('sends one request for two quick more-loads', async () => {
-    const { server, bloc } = await setup();
+  it('sends one request for three quick more-loads and appends the page once', async () => {
+    const { server, bloc, states } = await setup();
     const gate = new Gate();
     server.on(RATINGS, reply(200, ratingsPage([1], 1, true))).on(MORE, gate);
     bloc.add(ratings());
     await bloc.settle();
-    bloc.add(new FetchCourseRatingsLoadMoreEvent('c1'));
-    bloc.add(new FetchCourseRatingsLoadMoreEvent('c1'));
-    gate.open(reply(200, ratingsPage([2], 2, false)));
+    for (let i = 0; i < 3; i++) bloc.add(new FetchCourseRatingsLoadMoreEvent('c1'));
+    gate.open(reply(200, ratingsPage([2], 2, true)));
     await bloc.settle();
     expect(server.calls).toEqual([RATINGS, MORE]);
+    const last = states.at(-1) as CourseFetchRatingsLoaded;
+    expect(last.ratings.map((r) => r.comment)).toEqual(['comment 1', 'comment 2']);
+    expect(last.isLoadingMore).toBe(false);
   });
 
   it.each([
@@ -409,6 +411,20 @@ describe('CourseBloc own courses', () => {
     const last = states.at(-1) as MyCoursesLoaded;
     expect(last.courses.map((c) => c.sId)).toEqual(['a', 'b']);
     expect([last.hasMore, last.isLoadingMore, bloc.currentPage]).toEqual([false, false, 2]);
+    expect(bloc.courses).toHaveLength(2);
+  });
+
+  it('three quick more-loads fetch page 2 once and append it once', async () => {
+    const { server, bloc, states } = await setup();
+    const gate = new Gate();
+    server.on(MINE, reply(200, ownPage(['a'], 1, 3))).on(PAGE2, gate);
+    bloc.add(myCourses());
+    await bloc.settle();
+    for (let i = 0; i < 3; i++) bloc.add(new FetchMoreMyCourses(bloc.currentPage + 1));
+    gate.open(reply(200, ownPage(['b'], 2, 3)));
+    await bloc.settle();
+    expect(server.calls).toEqual([MINE, PAGE2]);
+    expect((states.at(-1) as MyCoursesLoaded).courses.map((c) => c.sId)).toEqual(['a', 'b']);
     expect(bloc.courses).toHaveLength(2);
   });
 

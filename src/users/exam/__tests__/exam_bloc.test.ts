@@ -328,6 +328,29 @@ describe('ExamBloc paging', () => {
     expect([last.ratings.length, last.hasReachedMax, bloc.ratingsPage]).toEqual([2, true, 2]);
   });
 
+  it('three quick more-loads of ratings or own items send one request each', async () => {
+    const { server, bloc, states } = await setup();
+    const [ratingsGate, ownGate] = [new Gate(), new Gate()];
+    server
+      .on(RATINGS, reply(200, ratingsPage([1], 1, true)))
+      .on(MORE, ratingsGate)
+      .on(MINE, reply(200, ownPage(['a'], 1, 3)))
+      .on('GET /api/myExams?page=2', ownGate);
+    bloc.add(ratings());
+    await bloc.settle();
+    for (let i = 0; i < 3; i++) bloc.add(new FetchExamRatingLoadMoreEvent('e1'));
+    ratingsGate.open(reply(200, ratingsPage([2], 2, true)));
+    await bloc.settle();
+    expect((states.at(-1) as ExamRatingsLoaded).ratings).toHaveLength(2);
+    bloc.add(myExams());
+    await bloc.settle();
+    for (let i = 0; i < 3; i++) bloc.add(new FetchMoreMyExams(2));
+    ownGate.open(reply(200, ownPage(['b'], 2, 3)));
+    await bloc.settle();
+    expect((states.at(-1) as MyExamsLoaded).exams.map((e) => e.sId)).toEqual(['a', 'b']);
+    expect(server.calls).toEqual([RATINGS, MORE, MINE, 'GET /api/myExams?page=2']);
+  });
+
   it('own items: pages through', async () => {
     const { server, bloc, states } = await setup();
     server

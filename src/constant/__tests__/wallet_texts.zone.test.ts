@@ -31,13 +31,17 @@ describe('money texts', () => {
   });
 });
 
-describe.each(['Asia/Kolkata', 'UTC', 'America/New_York'])('dates under TZ=%s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
+// The zone is the process's own: `npm run test:unit` runs this file once in the
+// machine's zone and once in a process started with TZ=Asia/Kolkata, where local
+// midnight is the UTC day before. Setting TZ in here would not reach the clock.
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+describe(`dates in the process zone (${zone})`, () => {
+  it('runs in the zone the process was started with', () => {
+    const started = process.env.TZ ?? zone;
+    expect(zone).toBe(
+      new Intl.DateTimeFormat('en', { timeZone: started }).resolvedOptions().timeZone,
+    );
   });
 
   it.each([

@@ -6,8 +6,9 @@ import { payoutInvoicePdf } from '../payout_invoice_pdf';
 import { payoutInvoiceBlocks, transactionRows } from '../payout_invoice_layout';
 import { paidPayout, payout } from './payout_fixtures';
 
-// Local midnight differs from UTC here: dates must print the day the text names.
-process.env.TZ = 'Asia/Kolkata';
+// Run once more in a process started with TZ=Asia/Kolkata (see test:unit), where
+// local midnight differs from UTC: dates must print the day the text names.
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 const SETTINGS = {
   sellerAddress: 'Seller Street 1, Bengaluru',
@@ -17,7 +18,14 @@ const fonts = fileFonts();
 
 jest.setTimeout(120_000);
 
-describe('payout invoice rows', () => {
+describe(`payout invoice rows (${zone})`, () => {
+  it('runs in the zone the process was started with', () => {
+    const started = process.env.TZ ?? zone;
+    expect(zone).toBe(
+      new Intl.DateTimeFormat('en', { timeZone: started }).resolvedOptions().timeZone,
+    );
+  });
+
   it('has only the header, "Status" and "Period" without payment fields, all nine rows in order with them', () => {
     expect(transactionRows(payout()).map((r) => r.cells)).toEqual([
       ['Status', 'paid'],
