@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
+import { AppScrollView } from '../../widgets/scroll';
 import type { KeyboardAvoidingProps, KeyboardAwareScrollProps, KeyboardRootProps } from './port';
 
 export type { KeyboardAvoidingProps, KeyboardAwareScrollProps, KeyboardRootProps } from './port';
@@ -14,7 +15,7 @@ export function KeyboardRoot(props: KeyboardRootProps) {
 
 export function KeyboardAwareScroll(props: KeyboardAwareScrollProps) {
   const { bottomOffset: _bottomOffset, ...rest } = props;
-  return <ScrollView overScrollMode="never" {...rest} />;
+  return <AppScrollView {...rest} />;
 }
 
 export function KeyboardAvoiding(props: KeyboardAvoidingProps) {
