@@ -2,13 +2,14 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-let mockLoaded = false;
+import { KeyboardAvoiding, KeyboardAwareScroll, KeyboardRoot } from '..';
+
+// Hoisted above the imports by jest; set only if something requires the module.
+var mockLoaded: boolean | undefined; // eslint-disable-line no-var
 jest.mock('react-native-keyboard-controller', () => {
   mockLoaded = true;
   return {};
 });
-
-import { KeyboardAvoiding, KeyboardAwareScroll, KeyboardRoot } from '..';
 
 describe('keyboard port on the web', () => {
   it('draws plain views and never loads the native keyboard module', () => {
@@ -27,6 +28,6 @@ describe('keyboard port on the web', () => {
     }
     // The offset is the native column's; it is not handed to the page.
     expect(drawn).not.toContain('bottomOffset');
-    expect(mockLoaded).toBe(false);
+    expect(mockLoaded).toBeUndefined();
   });
 });
