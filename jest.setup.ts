@@ -7,6 +7,25 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-keyboard-controller', () => {
+  const React = require('react');
+  const { ScrollView, View } = require('react-native');
+  const shipped = require('react-native-keyboard-controller/jest');
+  // Named stand-ins, so a test can tell the keyboard containers from plain views.
+  const named = (name: string, Base: unknown) => {
+    const C = React.forwardRef((props: object, ref: unknown) =>
+      React.createElement(Base, { ...props, ref }),
+    );
+    C.displayName = name;
+    return C;
+  };
+  return {
+    ...shipped,
+    KeyboardProvider: named('KeyboardProvider', View),
+    KeyboardAwareScrollView: named('KeyboardAwareScrollView', ScrollView),
+    KeyboardAvoidingView: named('KeyboardAvoidingView', View),
+  };
+});
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {

@@ -9,7 +9,6 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import { PageStatusBar } from './platform/status_bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,6 +20,8 @@ import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
 import { appLinks, type AppLinks } from './platform/links';
 import { browserHistory } from './platform/browser_history';
+import { KeyboardRoot } from './platform/keyboard';
+import { PageStatusBar } from './platform/status_bar';
 import { AuthCacheManager } from './support/auth_cache_manager';
 import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
@@ -85,7 +86,8 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   if (!fontsLoaded && !fontError) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
-      <PageStatusBar tone="light" />
+      {/* Under every page's own tone: most pages are light. */}
+      <PageStatusBar tone="dark" />
       <RouterView router={router} />
       <SnackBarHost router={router} />
     </View>
@@ -95,16 +97,18 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
 export function Root(props: { initialLink: string | null }) {
   return (
     <SafeAreaProvider>
-      <BlocProvider
-        type={AuthBloc}
-        create={() => {
-          const bloc = new AuthBloc(new AuthCacheManager());
-          bloc.add(new AppStarted());
-          return bloc;
-        }}
-      >
-        <MyApp initialLink={props.initialLink} />
-      </BlocProvider>
+      <KeyboardRoot>
+        <BlocProvider
+          type={AuthBloc}
+          create={() => {
+            const bloc = new AuthBloc(new AuthCacheManager());
+            bloc.add(new AppStarted());
+            return bloc;
+          }}
+        >
+          <MyApp initialLink={props.initialLink} />
+        </BlocProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -10,6 +10,7 @@ import React, { useCallback, useEffect, useMemo } from 'react';
 
 import { browserHistory, type BrowserHistory } from '../platform/browser_history';
 import { PageContext, RouterContext } from './context';
+import { PageFrame } from './page_frame';
 import { buildPage } from './go_route_manager';
 import type { AppRouter, PageEntry } from './router';
 
@@ -42,7 +43,11 @@ function PageHost(props: { router: AppRouter<React.ReactElement>; entryKey: stri
     params: {},
     extra: entry.extra,
   };
-  return <PageContext.Provider value={match}>{page}</PageContext.Provider>;
+  return (
+    <PageContext.Provider value={match}>
+      <PageFrame>{page}</PageFrame>
+    </PageContext.Provider>
+  );
 }
 
 /**

@@ -31,7 +31,7 @@ import {
 } from '../widgets/content_form_fields';
 import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
 import { usePhotoSteps } from '../widgets/profile_photo';
-import { AppScrollView } from '../widgets/scroll';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 
 /** The values a creation event carries. */
 export interface CreateValues {
@@ -347,7 +347,7 @@ export function CreateContentScreen<S>(props: {
           <Text style={styles.helpIcon}>?</Text>
         </Pressable>
       </View>
-      <AppScrollView
+      <KeyboardAwareScroll
         contentContainerStyle={[styles.scroll, { paddingHorizontal: wide ? 48 : 16 }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -396,7 +396,7 @@ export function CreateContentScreen<S>(props: {
           busy={loading}
           onPress={submit}
         />
-      </AppScrollView>
+      </KeyboardAwareScroll>
       {busy || loading ? <FormVeil testID={`${id}.busy`} /> : null}
       {thumbnail.cropper}
       <Modal visible={help} transparent animationType="fade" onRequestClose={() => setHelp(false)}>

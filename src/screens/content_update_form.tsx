@@ -30,7 +30,7 @@ import {
   showFeedbackSnackbar,
 } from '../widgets/content_form_fields';
 import { CategoryFields, PriceFields, styles, useContentForm } from './content_create_form';
-import { AppScrollView } from '../widgets/scroll';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 
 export interface UpdateValues {
   id: string;
@@ -254,7 +254,7 @@ export function UpdateContentScreen<S, R>(props: {
         </Text>
         <View style={styles.side} />
       </View>
-      <AppScrollView
+      <KeyboardAwareScroll
         contentContainerStyle={[styles.scroll, { paddingHorizontal: wide ? 48 : 16 }]}
         keyboardShouldPersistTaps="handled"
       >
@@ -267,7 +267,7 @@ export function UpdateContentScreen<S, R>(props: {
           disabled={loading}
           onPress={submit}
         />
-      </AppScrollView>
+      </KeyboardAwareScroll>
       {loading ? <FormVeil testID={`${id}.busy`} text={twin.veilText} /> : null}
     </View>
   );

@@ -31,6 +31,7 @@ import { useBackKey } from '../widgets/back_key';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { WebViewScreen } from './webview_play';
+import { FullBleed } from '../router/page_frame';
 
 export interface CoursePayClassDetailsScreenProps {
   classItem: Class;
@@ -232,6 +233,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
         onPress={showControlsTemporarily}
         testID="classPlayer.fullScreen"
       >
+        <FullBleed />
         <PlayerArea
           player={player}
           width={width}

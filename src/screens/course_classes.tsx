@@ -46,6 +46,7 @@ import { AppScrollView } from '../widgets/scroll';
 import { CoursePayClassDetailsScreen, showPlayerError } from './course_class_details';
 import { CoursePurchaseScreen } from './courses_pay';
 import { WebViewScreen } from './webview_play';
+import { FullBleed } from '../router/page_frame';
 
 export interface CoursePayClassessScreenProps {
   course: Courses;
@@ -204,6 +205,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
 
   const overlay = showVideoPlayer ? (
     <SafeAreaView style={styles.overlay} testID="classes.overlay">
+      <FullBleed />
       <Pressable style={styles.fill} onPress={toggleControls} testID="classes.overlayTap">
         <PlayerArea player={player} width={width} testID="classes.player" />
       </Pressable>

@@ -34,6 +34,7 @@ import {
 import { FormTextField, formColors } from '../widgets/content_form_fields';
 import { hideSnackBar, showSnackBar } from '../widgets/snack_bar';
 import { AppScrollView } from '../widgets/scroll';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 
 export const TERMS_TEXT =
   "By joining our Creator Programme, you agree to adhere to our community guidelines, content policies, and terms of service. Creators are responsible for ensuring all content is original, complies with copyright laws, and aligns with our platform's values. You must maintain active engagement with your audience and update your social media URL as needed. For full details, please review our official documentation.";
@@ -120,7 +121,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
   const fontScale = compact ? 0.9 : 1;
   return (
     <LinearGradient colors={['#1565C0', '#42A5F5']} style={styles.page}>
-      <AppScrollView
+      <KeyboardAwareScroll
         contentContainerStyle={[styles.scroll, { padding: compact ? 16 : 32 }]}
         keyboardShouldPersistTaps="handled"
         testID="createChannel.page"
@@ -224,7 +225,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
             <Text style={[t.labelLarge, styles.submitText]}>➤ Submit</Text>
           )}
         </Pressable>
-      </AppScrollView>
+      </KeyboardAwareScroll>
       <Modal
         visible={terms}
         transparent

@@ -30,7 +30,7 @@ import {
   type ProfileFormServices,
 } from '../widgets/profile_form';
 import { usePhotoSteps } from '../widgets/profile_photo';
-import { AppScrollView } from '../widgets/scroll';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 
 /** The app's own crop shape beside the square: width : height = 2 : 3. */
 export const CropAspectRatioPresetCustom: CropPreset = { name: '2x3 (custom)', data: [2, 3] };
@@ -151,7 +151,7 @@ export function CreateNewUserProfileScreen(props: { services?: ProfileFormServic
   return (
     <View style={styles.page} testID="createProfile.page">
       <ProfileAppBar title="Create Profile" testID="createProfile" />
-      <AppScrollView
+      <KeyboardAwareScroll
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.form}
         testID="createProfile.form"
@@ -195,7 +195,7 @@ export function CreateNewUserProfileScreen(props: { services?: ProfileFormServic
           onPress={submitForm}
           testID="createProfile.submit"
         />
-      </AppScrollView>
+      </KeyboardAwareScroll>
       <BusyLayer visible={busy || loading} testID="createProfile.busy" />
       <ProfileFormOverlays
         testID="createProfile"

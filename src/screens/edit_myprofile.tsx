@@ -44,7 +44,7 @@ import {
   type ProfileFormServices,
 } from '../widgets/profile_form';
 import { usePhotoSteps } from '../widgets/profile_photo';
-import { AppScrollView } from '../widgets/scroll';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 
 const EDIT_PRESETS: readonly CropPreset[] = [
   CropAspectRatioPreset.square,
@@ -228,7 +228,7 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
       />
       <View style={styles.body} testID="editProfile.body">
         {profile ? (
-          <AppScrollView
+          <KeyboardAwareScroll
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.form}
             testID="editProfile.form"
@@ -281,7 +281,7 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
               onPress={submitForm}
               testID="editProfile.submit"
             />
-          </AppScrollView>
+          </KeyboardAwareScroll>
         ) : loadError ? (
           <View style={styles.failed} testID="editProfile.loadError">
             <Text style={styles.failedText}>{loadError}</Text>

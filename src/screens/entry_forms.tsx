@@ -28,9 +28,9 @@ import {
 } from '../widgets/content_form_fields';
 import { DisclaimerDialog } from '../widgets/disclaimer_card';
 import { usePhotoSteps } from '../widgets/profile_photo';
-import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { THUMBNAIL_PRESETS, THUMBNAIL_QUALITY } from './content_create_form';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 
 const SCHEME = /^(http|https):\/\//;
 const UPDATE_GREY = '#455A64';
@@ -261,7 +261,7 @@ export function AddEntryScreen<S>(props: {
           {twin.appBarTitle}
         </Text>
       </View>
-      <AppScrollView contentContainerStyle={styles.body}>
+      <KeyboardAwareScroll contentContainerStyle={styles.body}>
         <Pressable
           testID={`${id}.thumbnail`}
           accessibilityRole="button"
@@ -330,7 +330,7 @@ export function AddEntryScreen<S>(props: {
             {urlMessage}
           </Text>
         ) : null}
-      </AppScrollView>
+      </KeyboardAwareScroll>
       {thumbnail.cropper}
       <DisclaimerDialog visible={policy} onClose={() => setPolicy(false)} />
     </View>
@@ -460,7 +460,7 @@ export function UpdateEntryScreen<S>(props: {
           {twin.appBarTitle}
         </Text>
       </View>
-      <AppScrollView contentContainerStyle={[styles.body, { paddingHorizontal: side }]}>
+      <KeyboardAwareScroll contentContainerStyle={[styles.body, { paddingHorizontal: side }]}>
         <Pressable
           testID={`${id}.thumbnail`}
           accessibilityRole="button"
@@ -538,7 +538,7 @@ export function UpdateEntryScreen<S>(props: {
             <Text style={[t.button, styles.updateSubmitText]}>{`⟳  ${twin.submitLabel}`}</Text>
           )}
         </Pressable>
-      </AppScrollView>
+      </KeyboardAwareScroll>
       {loading ? <FormVeil testID={`${id}.overlay`} text={twin.overlayText} /> : null}
       {thumbnail.cropper}
     </View>

@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, poppins, roboto } from '../constant/theme';
 import type { Paper } from '../models/exam_pay';
@@ -28,6 +27,7 @@ import {
 } from '../users/purchase/paper_files';
 import { paperDate } from '../users/purchase/price_breakdown';
 import { showSnackBar } from '../widgets/snack_bar';
+import { usePageFrame } from '../router/page_frame';
 
 export interface PaperServices {
   documents: DocumentStore;
@@ -62,7 +62,7 @@ export function ExamPayPaperDetailsScreen(props: {
   const busy = useRef(false);
   const mounted = useRef(true);
   // The picture bar collapses to a pinned bar as the page scrolls, and stretches on overscroll.
-  const { top } = useSafeAreaInsets();
+  const { top } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
   const [scrollY] = useState(() => new Animated.Value(0));
   const collapsed = 56 + top;
   const headerHeight = scrollY.interpolate({

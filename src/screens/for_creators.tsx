@@ -18,7 +18,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SalesPeriod } from '../api/api_service';
 import { useBlocListener, useOwnedBloc } from '../core/bloc';
@@ -65,6 +64,7 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { writeBookmarked } from './creator/record_flags';
 import { CourseDetailsScreen } from './courses_details';
 import { ExamDetailsScreen } from './exams_details';
+import { usePageFrame } from '../router/page_frame';
 
 const ID = 'forYou';
 const RED = '#E53935';
@@ -181,7 +181,8 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const periodRef = useRef(period);
   const isFiltered = period !== 'weekly' || selectedState !== null;
-  const { top: inset } = useSafeAreaInsets();
+  // The banner runs up under the status bar.
+  const { top: inset } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const fetchData = (p: SalesPeriod = periodRef.current) => {

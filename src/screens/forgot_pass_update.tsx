@@ -21,7 +21,7 @@ import type { ApiResponse } from '../api/api_service';
 import { useBlocListener, useBlocState } from '../core/bloc';
 import { poppins, roboto, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
-import { AppScrollView } from '../widgets/scroll';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 
 export function newPasswordFailureMessage(response: ApiResponse | null): string {
   return failureText(response, {
@@ -72,7 +72,7 @@ export function ForgotPasswordUpdateScreen(props: { email: string; services?: Ac
   const fontSize = t.bodyLarge.fontSize;
   return (
     <SafeAreaView style={styles.page} testID="newPassword.page">
-      <AppScrollView
+      <KeyboardAwareScroll
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingHorizontal: wide ? width * 0.15 : 20 }]}
       >
@@ -121,7 +121,7 @@ export function ForgotPasswordUpdateScreen(props: { email: string; services?: Ac
           fontSize={fontSize}
           testID="newPassword.cancel"
         />
-      </AppScrollView>
+      </KeyboardAwareScroll>
       <InfoDialog content={dialog.content} onClose={dialog.close} wide={wide} wideMargin={100} />
     </SafeAreaView>
   );

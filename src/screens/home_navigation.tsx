@@ -26,6 +26,7 @@ import { HomePageScreen } from './homepage';
 import { MyBookmarksScreen } from './my_bookmarks';
 import { MyProfileScreen } from './profile';
 import { SearchScreen } from './search';
+import { usePageFrame } from '../router/page_frame';
 
 const INDIGO = colors.brandDark;
 const GREEN = colors.successGreen;
@@ -327,7 +328,8 @@ function CreateSheet(props: {
 /** The signed-in shell: four tabs kept alive under the bar, and the Create sheet. */
 export function HomeNavigatorScreen(props: { services?: UserServices; keyboard?: KeyboardEvents }) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
+  // The shell lays out its own top and, with its bar, the gesture bar's edge.
+  const insets = usePageFrame({ ownEdges: ['top', 'bottom'] });
   const [services] = useState(() => props.services ?? new UserServices());
   const keyboard = props.keyboard ?? Keyboard;
   const [selected, setSelected] = useState(0);

@@ -10,6 +10,7 @@ import { CreatorVideoControls } from '../users/course/creator_player_controls';
 import { ControlButton, PlayerArea } from '../users/course/player_controls';
 import { useBackKey } from '../widgets/back_key';
 import { AppScrollView } from '../widgets/scroll';
+import { FullBleed } from '../router/page_frame';
 
 const AMBER = '#FFB300';
 const HEADER_MIN = 80;
@@ -65,6 +66,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
   if (isFullScreen) {
     return (
       <View style={styles.full} testID="myClassPage.fullScreenView">
+        <FullBleed />
         {area}
         {controls}
         <View style={styles.exitCorner}>

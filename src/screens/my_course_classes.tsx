@@ -33,6 +33,7 @@ import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { openAddClass, openUpdateClass } from './creator/next_pages';
 import { MycourseClassDetailScreen } from './my_course_class_details';
+import { FullBleed } from '../router/page_frame';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
@@ -115,6 +116,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
 
   const overlay = p.isOverlay ? (
     <SafeAreaView style={styles.overlay} testID="myClasses.overlay">
+      <FullBleed />
       <Pressable
         style={styles.fill}
         onPress={isFullScreen ? undefined : p.closePlayer}

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCreatorPlayer, type CreatorPlayerOptions } from '../users/course/creator_player';
 import { CreatorVideoControls } from '../users/course/creator_player_controls';
 import { ControlButton, PlayerArea } from '../users/course/player_controls';
+import { FullBleed } from '../router/page_frame';
 
 export function useMyCourseDetailPlayer(options: CreatorPlayerOptions = {}) {
   const p = useCreatorPlayer('detailOverlay', options);
@@ -23,6 +24,7 @@ export function useMyCourseDetailPlayer(options: CreatorPlayerOptions = {}) {
       edges={isFullScreen ? [] : ['top', 'bottom']}
       testID="myCourseDetail.player"
     >
+      <FullBleed />
       <Pressable style={styles.fill} onPress={p.toggleControls} testID="myCourseDetail.playerTap">
         <PlayerArea
           player={player}

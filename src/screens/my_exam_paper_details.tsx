@@ -10,7 +10,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, poppins, roboto } from '../constant/theme';
 import type { Paper } from '../models/exam';
@@ -26,6 +25,7 @@ import { downloadPaper, isPaperDownloaded, plainGet } from '../users/purchase/pa
 import { showSnackBar } from '../widgets/snack_bar';
 import { entryDate } from './creator/detail_frame';
 import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
+import { usePageFrame } from '../router/page_frame';
 
 const ID = 'myPaperDetail';
 
@@ -41,7 +41,8 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
   const [downloaded, setDownloaded] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const { top } = useSafeAreaInsets();
+  // The picture runs up under the status bar.
+  const { top } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
   const [scrollY] = useState(() => new Animated.Value(0));
   const collapsed = 56 + top;
   const headerHeight = scrollY.interpolate({

@@ -4,6 +4,7 @@
  * newest first; the list asks for the next page near its end.
  */
 import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Animated,
   Easing,
@@ -270,10 +271,12 @@ export function FilterSelectionSheet(props: {
   onChoose: (option: string) => void;
 }) {
   const { chip } = props;
+  // A Modal draws edge-to-edge: the sheet's content stays above the gesture bar.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal visible={chip !== null} transparent animationType="slide" onRequestClose={props.onClose}>
       <Pressable style={styles.scrim} onPress={props.onClose} testID="filterSheet.scrim">
-        <Pressable style={styles.sheet} testID="filterSheet">
+        <Pressable style={[styles.sheet, { paddingBottom: 16 + bottom }]} testID="filterSheet">
           <Text style={styles.sheetTitle}>{`Select ${chip?.label ?? ''}`}</Text>
           <AppScrollView>
             {(chip?.options ?? []).map((option) => (

@@ -21,6 +21,7 @@ import type { AppRouter } from '../router/router';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { CodeIcon, RingIndicator } from '../widgets/splash_parts';
+import { usePageFrame } from '../router/page_frame';
 
 const logo = require('../../assets/logo.png');
 
@@ -44,6 +45,7 @@ export function routeForAuthState(router: AppRouter, state: AuthState): void {
 }
 
 export function SplashScreen() {
+  usePageFrame({ background: colors.brandDark });
   const router = useRouter();
   const bloc = useOptionalBloc(AuthBloc);
   const mounted = useRef(true);

@@ -20,9 +20,9 @@ import {
   BankDetailsNotFound,
   BankDetailsSuccess,
 } from '../users/profile/profile_state';
-import { AppScrollView } from '../widgets/scroll';
 import { CentredSpinner, GREY_TEXT, INDIGO, MoneyAppBar } from '../widgets/money_parts';
 import { showSnackBar } from '../widgets/snack_bar';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 
 export const ACCOUNT_TYPES = ['Savings', 'Current'] as const;
 
@@ -176,7 +176,10 @@ export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
   } else {
     const busy = state instanceof BankDetailsLoading && !quiet;
     body = (
-      <AppScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScroll
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <CurrentDetails details={shown} />
         <Text style={styles.sectionTitle}>Update Bank Details</Text>
         {FIELDS.map((f) => (
@@ -249,7 +252,7 @@ export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
             <Text style={styles.submitText}>Update Bank Details</Text>
           )}
         </Pressable>
-      </AppScrollView>
+      </KeyboardAwareScroll>
     );
   }
 

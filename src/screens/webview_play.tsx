@@ -24,6 +24,7 @@ import {
   WEB_VIEW_USER_AGENT,
   webViewHeaders,
 } from '../users/course/webview_rules';
+import { toneOn, usePageFrame } from '../router/page_frame';
 
 export interface WebViewScreenProps {
   url: string;
@@ -148,6 +149,8 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const wide = width >= 600;
   const barBg = dark ? '#121212' : '#FFFFFF';
   const barFg = dark ? '#FFFFFF' : '#212121';
+  // The bar's colour runs up under the status bar; the page below is black.
+  const { top } = usePageFrame({ ownEdges: ['top'], background: '#000000', tone: toneOn(barBg) });
   const iconFg = dark ? '#E0E0E0' : '#616161';
   // The page is mounted once it may be shown, so a reload never starts over.
   const pageMounted = showWebView;
@@ -155,7 +158,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
 
   return (
     <View style={styles.page} testID="webview.page">
-      <View style={[styles.bar, { backgroundColor: barBg }]}>
+      <View style={[styles.bar, { backgroundColor: barBg, paddingTop: top, height: 56 + top }]}>
         <Pressable
           onPress={() => router.back()}
           accessibilityRole="button"

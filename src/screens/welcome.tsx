@@ -17,6 +17,7 @@ import {
 import { colors, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { AppScrollView } from '../widgets/scroll';
+import { usePageFrame } from '../router/page_frame';
 
 export class OnboardingContents {
   constructor(
@@ -48,7 +49,10 @@ export const contents: OnboardingContents[] = [
   ),
 ];
 
+const PAGE_BLACK = '#000000';
+
 export function WelcomeScreen() {
+  usePageFrame({ background: PAGE_BLACK });
   const router = useRouter();
   const { width } = useWindowDimensions();
   const narrow = width < 400;
@@ -233,7 +237,7 @@ function AuthButton(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: PAGE_BLACK },
   pager: { flex: 1 },
   slideImage: { justifyContent: 'flex-end' },
   slideContent: { paddingHorizontal: 24, paddingVertical: 40 },

@@ -1,4 +1,5 @@
 import React, { useMemo, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   Modal,
   PanResponder,
@@ -60,6 +61,8 @@ export function DraggableSheet(props: {
 }) {
   const sizes = props.sizes ?? DETAIL_SHEET;
   const { height } = useWindowDimensions();
+  // A Modal draws edge-to-edge: the sheet's content stays above the gesture bar.
+  const { bottom } = useSafeAreaInsets();
   const [fraction, setFraction] = useState(sizes.initial);
   // Where the drag began, kept outside the render so the handlers can read it.
   const [drag] = useState(() => new DragTrack(sizes.initial));
@@ -97,7 +100,7 @@ export function DraggableSheet(props: {
           <View style={styles.handleArea} {...pan.panHandlers}>
             <View style={styles.handle} />
           </View>
-          <View style={styles.body}>{props.children}</View>
+          <View style={[styles.body, { paddingBottom: bottom }]}>{props.children}</View>
         </View>
       </View>
     </Modal>

@@ -11,7 +11,11 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { poppins, roboto, useScaledSheet } from '../constant/theme';
+import { PageStatusBar } from '../platform/status_bar';
+import { toneOn } from '../router/page_frame';
 import type { CropRect, ImageFile } from '../platform/image_picker';
 import {
   containIn,
@@ -92,6 +96,7 @@ export function ImageCropper(props: ImageCropperProps) {
   const done = () =>
     props.onDone({ originX: rect.x, originY: rect.y, width: rect.width, height: rect.height });
 
+  const insets = useSafeAreaInsets();
   const frame = {
     left: fit.left + rect.x * fit.scale,
     top: fit.top + rect.y * fit.scale,
@@ -101,8 +106,21 @@ export function ImageCropper(props: ImageCropperProps) {
 
   return (
     <Modal visible animationType="slide" onRequestClose={props.onCancel} testID="cropper.modal">
+      <PageStatusBar tone={toneOn(props.toolbarColor)} />
+      {/* A Modal draws edge-to-edge: the bars keep their colour under the system bars. */}
       <View style={styles.page} testID="cropper.page">
-        <View style={[styles.toolbar, { backgroundColor: props.toolbarColor }]}>
+        <View
+          style={[
+            styles.toolbar,
+            {
+              backgroundColor: props.toolbarColor,
+              paddingTop: 14 + insets.top,
+              paddingLeft: 16 + insets.left,
+              paddingRight: 16 + insets.right,
+            },
+          ]}
+          testID="cropper.toolbar"
+        >
           <Pressable
             onPress={props.onCancel}
             hitSlop={12}
@@ -168,7 +186,13 @@ export function ImageCropper(props: ImageCropperProps) {
             </>
           ) : null}
         </View>
-        <View style={[styles.presets, { backgroundColor: props.toolbarColor }]}>
+        <View
+          style={[
+            styles.presets,
+            { backgroundColor: props.toolbarColor, paddingBottom: 12 + insets.bottom },
+          ]}
+          testID="cropper.presets"
+        >
           {(lock ? [] : props.presets).map((p) => {
             const on = preset === p.name;
             return (

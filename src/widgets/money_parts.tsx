@@ -15,6 +15,7 @@ import {
 
 import { colors, poppins, roboto } from '../constant/theme';
 import { useRouter } from '../router/context';
+import { KeyboardAvoiding } from '../platform/keyboard';
 
 export const INDIGO = '#3F51B5';
 export const GREY_TEXT = '#757575';
@@ -103,7 +104,8 @@ export function MoneyDialog(props: {
   const cardWidth = Math.max(Math.min(props.maxWidth, width - 32), Math.min(props.minWidth, width));
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <View style={styles.centre}>
+      {/* Dialogs with a field (remarks, amounts) keep it and their buttons above the keyboard. */}
+      <KeyboardAvoiding style={styles.centre} testID={`${props.testID}.keyboard`}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${props.veilOpacity})` }]}
           onPress={props.onClose}
@@ -123,7 +125,7 @@ export function MoneyDialog(props: {
         >
           {props.children}
         </View>
-      </View>
+      </KeyboardAvoiding>
     </Modal>
   );
 }
@@ -226,7 +228,8 @@ const styles = StyleSheet.create({
   barIcon: { fontSize: 22 },
   barTitle: { ...poppins(600), fontSize: 19, flex: 1, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // Shrinks to the room left above the keyboard.
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden', flexShrink: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@
  * snack bars, the entry check and the wording of refused requests.
  */
 import { format } from 'date-fns';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import {
@@ -17,7 +18,6 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   RemoteServiceManager,
@@ -43,6 +43,7 @@ import {
 } from './profile_icons';
 import { DatePickerDialog } from './date_picker_dialog';
 import { showSnackBar } from './snack_bar';
+import { usePageFrame } from '../router/page_frame';
 
 export const profileColors = {
   accent: '#0095FF',
@@ -194,7 +195,7 @@ export async function failureDescription(
 export function ProfileAppBar(props: { title: string; onBack?: () => void; testID: string }) {
   const styles = useScaledSheet(sheet);
   // The bar's colour runs up under the status bar; its content stays below it.
-  const { top } = useSafeAreaInsets();
+  const { top } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
   const { text } = useAppTheme();
   return (
     <LinearGradient
@@ -470,6 +471,8 @@ export function ImageSourceSheet(props: {
 }) {
   const styles = useScaledSheet(sheet);
   const { icon } = useAppTheme();
+  // A Modal draws edge-to-edge: the sheet's content stays above the gesture bar.
+  const insets = useSafeAreaInsets();
   if (!props.visible) return null;
   const tile = (source: ImageSource, label: string, icon: React.ReactNode) => (
     <Pressable
@@ -490,7 +493,10 @@ export function ImageSourceSheet(props: {
         accessibilityLabel="Close"
         testID={`${props.testID}.sheetScrim`}
       >
-        <Pressable style={styles.sheet} testID={`${props.testID}.sheet`}>
+        <Pressable
+          style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+          testID={`${props.testID}.sheet`}
+        >
           <Text style={styles.sheetTitle}>Select Image Source</Text>
           {tile('gallery', 'Gallery', <PhotoLibraryIcon size={icon} color={profileColors.text} />)}
           {tile(

@@ -1,5 +1,6 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, roboto } from '../constant/theme';
 import { RouterContext } from '../router/context';
@@ -108,6 +109,8 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
   const current = props.shown;
   const [dx] = useState(() => new Animated.Value(0));
   const { onDismiss } = props;
+  // Drawn over every page at the root, so it keeps clear of the gesture bar itself.
+  const insets = useSafeAreaInsets();
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -127,7 +130,18 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
     (kind === 'error' ? colors.errorRed : kind === 'success' ? colors.successGreen : '#323232');
   const icon = current.icon ?? (kind === 'error' ? '⚠' : kind === 'success' ? '✓' : '');
   return (
-    <View pointerEvents="box-none" style={styles.wrap}>
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.wrap,
+        {
+          paddingBottom: 16 + insets.bottom,
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+        },
+      ]}
+      testID="snackbar.wrap"
+    >
       <Animated.View
         style={[styles.bar, { backgroundColor: bg, transform: [{ translateX: dx }] }]}
         testID={`snackbar.${kind}`}

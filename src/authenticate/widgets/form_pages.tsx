@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { cardShadow, shapes } from '../../constant/theme';
-import { AppScrollView } from '../../widgets/scroll';
 import { BrandHeader, SoftGradient } from './account_parts';
 import { accountColors, isCompactWidth } from './account_theme';
 import { BusyOverlay } from './busy_overlay';
 import { useEntryAnimation } from './entry_animation';
 import { InfoDialog, type InfoDialogContent } from './info_dialog';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 
 /**
  * The sign-in and sign-up frame: the soft wash, the brand header and the form
@@ -37,7 +37,7 @@ export function BrandFormPage(props: {
   return (
     <View style={styles.brandPage} testID={props.testID}>
       <SoftGradient />
-      <AppScrollView
+      <KeyboardAwareScroll
         bounces
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
@@ -67,7 +67,7 @@ export function BrandFormPage(props: {
             <Animated.View style={entry.headerStyle}>{props.footer}</Animated.View>
           </>
         ) : null}
-      </AppScrollView>
+      </KeyboardAwareScroll>
       <BusyOverlay visible={props.busy} />
     </View>
   );
@@ -84,13 +84,13 @@ export function DialogPage(props: {
 }) {
   return (
     <View style={styles.dialogPage} testID={props.testID}>
-      <AppScrollView
+      <KeyboardAwareScroll
         bounces
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.column, props.contentContainerStyle]}
       >
         {props.children}
-      </AppScrollView>
+      </KeyboardAwareScroll>
       <InfoDialog content={props.dialog.content} onClose={props.dialog.close} wide={props.wide} />
     </View>
   );

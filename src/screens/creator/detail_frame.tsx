@@ -16,7 +16,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener, type Bloc } from '../../core/bloc';
 import { NumberFormatter } from '../../constant/numberLikes';
@@ -27,6 +26,7 @@ import { mmmDdYyyy } from '../../users/purchase/price_breakdown';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { CREATOR_GREEN, CREATOR_RED } from './own_list_frame';
 import { writePublished } from './record_flags';
+import { usePageFrame } from '../../router/page_frame';
 
 export const BLUE = '#1E88E5';
 export const GREY = '#757575';
@@ -60,7 +60,8 @@ export function DetailPage(props: {
   overlay?: React.ReactNode;
 }) {
   const router = useRouter();
-  const { top } = useSafeAreaInsets();
+  // The picture runs up under the status bar.
+  const { top } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
   const [scrollY] = useState(() => new Animated.Value(0));
   const collapsed = 56 + top;
   const height = scrollY.interpolate({

@@ -19,6 +19,7 @@ import { AppScrollView } from '../../widgets/scroll';
 import { formatLongDate, formatShortDate } from './dates';
 import { Glyph } from './glyph';
 import type { DetailsTwin } from './twin_texts';
+import { usePageFrame } from '../../router/page_frame';
 
 export const PAGE_COLOUR = '#F8FAFC';
 const ACCENT = '#3B82F6';
@@ -87,6 +88,8 @@ export function DetailsView(props: DetailsViewProps) {
   const margin = narrow ? 16 : 24;
   const [entry, setEntry] = useState<EntryView | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
+  // The picture runs up under the status bar; the back button stays below it.
+  const { top } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
   const tileWidth = (Math.min(width, 800) - 2 * margin - (narrow ? 16 : 24)) / 3;
   return (
     <View style={styles.page} testID={`${t}.page`}>
@@ -209,7 +212,7 @@ export function DetailsView(props: DetailsViewProps) {
         </View>
       </AppScrollView>
       <Pressable
-        style={styles.back}
+        style={[styles.back, { top: top + 8 }]}
         onPress={props.onBack}
         accessibilityRole="button"
         accessibilityLabel="Back"

@@ -11,6 +11,7 @@ import {
 
 import { poppins, roboto } from '../../constant/theme';
 import { StarRatingInput } from '../../widgets/star_rating';
+import { KeyboardAvoiding } from '../../platform/keyboard';
 
 export interface RatingDialogTwin {
   id: string;
@@ -73,7 +74,8 @@ export function RatingDialogView(props: {
   const border = commentError ? '#F44336' : twin.accent;
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <View style={styles.fill}>
+      {/* The card moves up with the keyboard, so the comment and "Submit Rating" stay in view. */}
+      <KeyboardAvoiding style={styles.fill} testID={`${t}.keyboard`}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
@@ -131,7 +133,7 @@ export function RatingDialogView(props: {
             )}
           </Pressable>
         </View>
-      </View>
+      </KeyboardAvoiding>
     </Modal>
   );
 }

@@ -1,9 +1,9 @@
 /** Small views the purchase details, papers list and paper pages share. */
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { poppins, roboto } from '../../constant/theme';
+import { usePageFrame, toneOn } from '../../router/page_frame';
 
 export function ContentAppBar(props: {
   title: string;
@@ -11,7 +11,8 @@ export function ContentAppBar(props: {
   onBack: () => void;
   testID: string;
 }) {
-  const { top } = useSafeAreaInsets();
+  // The bar's colour runs up under the status bar; its content stays below it.
+  const { top } = usePageFrame({ ownEdges: ['top'], tone: toneOn(props.color) });
   return (
     <View
       style={[styles.bar, { backgroundColor: props.color, paddingTop: top, minHeight: 56 + top }]}

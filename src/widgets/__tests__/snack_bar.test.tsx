@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouterContext } from '../../router/context';
 import { routes } from '../../router/go_route_manager';
@@ -99,5 +101,21 @@ describe('SnackBarHost', () => {
       swipeDismisses(20, 0),
       swipeDismisses(100, 150),
     ]).toEqual([true, true, false, false]);
+  });
+
+  it('floats above the gesture bar and clear of a side cut-out', () => {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 780 },
+          insets: { top: 24, bottom: 34, left: 0, right: 20 },
+        }}
+      >
+        <SnackBarHost />
+      </SafeAreaProvider>,
+    );
+    act(() => showSnackBar({ message: 'Saved' }));
+    const wrap = StyleSheet.flatten(screen.getByTestId('snackbar.wrap').props.style);
+    expect([wrap.paddingBottom, wrap.paddingLeft, wrap.paddingRight]).toEqual([50, 16, 36]);
   });
 });

@@ -12,7 +12,6 @@ import {
   LIGHT_GREY,
   MoneyDialog,
 } from '../../widgets/money_parts';
-import { AppScrollView } from '../../widgets/scroll';
 import { showSnackBar } from '../../widgets/snack_bar';
 import {
   LoadApprovedPayoutsEvent,
@@ -42,6 +41,7 @@ import {
   reviewStyles,
   type ReviewScreenConfig,
 } from './payout_review_frame';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 
 function ChoiceField(props: {
   label: string;
@@ -127,7 +127,7 @@ function ApprovedPayoutDialog(props: {
           <Text style={reviewStyles.bandTitle}>×</Text>
         </Pressable>
       </View>
-      <AppScrollView
+      <KeyboardAwareScroll
         style={reviewStyles.scroll}
         contentContainerStyle={reviewStyles.body}
         keyboardShouldPersistTaps="handled"
@@ -193,7 +193,7 @@ function ApprovedPayoutDialog(props: {
             />
           </View>
         ) : null}
-      </AppScrollView>
+      </KeyboardAwareScroll>
       <View style={reviewStyles.actions}>
         {withForm ? (
           <Button
