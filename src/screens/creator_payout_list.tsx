@@ -10,7 +10,7 @@ import { RemoteServiceManager, type ContentKind } from '../api/api_service';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { isoDay, isoDayTime, isoPeriod } from '../constant/date_text';
 import { rupees } from '../constant/money_text';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Payout, PayoutFigures } from '../models/payout';
 import { ProfileBloc } from '../users/profile/profile_bloc';
 import type { ProfileEvent } from '../users/profile/profile_event';
@@ -76,6 +76,7 @@ export interface PayoutListProps {
 export function PayoutListFrame<T extends PayoutFigures = Payout>(
   props: PayoutListProps & { kind: PayoutListKind<T> },
 ) {
+  const styles = useScaledSheet(sheet);
   const { kind, type } = props;
   const bloc = useOwnedBloc(() => new ProfileBloc(props.api ?? new RemoteServiceManager()));
   const state = useBlocState(bloc);
@@ -213,6 +214,7 @@ export function PayoutTile<T extends PayoutFigures = Payout>(props: {
   salesHistory?: (payout: T) => void;
   money?: (amount: number) => string;
 }) {
+  const styles = useScaledSheet(sheet);
   const p = props.payout;
   const { salesHistory } = props;
   const money = props.money ?? rupees;
@@ -255,6 +257,7 @@ export function PayoutTile<T extends PayoutFigures = Payout>(props: {
 }
 
 export function DetailRow(props: { glyph: string; label: string; value: string; bold?: boolean }) {
+  const styles = useScaledSheet(sheet);
   const weight = props.bold ? styles.bold : null;
   return (
     <View style={styles.detailRow} testID="payoutDetails.row">
@@ -277,6 +280,7 @@ export function PayoutDetailsDialog(props: {
   footer?: React.ReactNode;
   radius?: number;
 }) {
+  const styles = useScaledSheet(sheet);
   const p = props.payout;
   const money = props.money ?? rupees;
   return (
@@ -335,7 +339,7 @@ export function PayoutDetailsDialog(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   listContent: { paddingTop: 8 },
   grey: { ...roboto(400), color: GREY_TEXT, fontSize: 16 },

@@ -23,7 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SalesPeriod } from '../api/api_service';
 import { useBlocListener, useOwnedBloc } from '../core/bloc';
 import { parseIsoDateTime } from '../core/decode';
-import { cardShadow, colors, poppins, roboto } from '../constant/theme';
+import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Courses } from '../models/course_home';
 import type { Exams } from '../models/exam_home';
 import { NetworkImage } from '../platform/network_image';
@@ -171,6 +171,7 @@ type SheetKind = 'pending' | 'create';
 type TopState = TopCoursesLoading | TopCoursesLoaded | TopCoursesError;
 
 export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
+  const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.blocs?.profile?.() ?? new ProfileBloc());
   const [availableStates] = useState(() => fetchStates(new DataRepo().regions));
@@ -419,6 +420,7 @@ function ChannelSheet(props: {
   onClose: () => void;
   onCreate: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const pending = props.kind === 'pending';
   return (
     <Modal
@@ -469,6 +471,7 @@ function FilterDialog(props: {
   onApply: (period: SalesPeriod, state: string | null) => void;
   onClear: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { height } = useWindowDimensions();
   const [period, setPeriod] = useState(props.period);
   const [state, setState] = useState(props.state);
@@ -546,6 +549,7 @@ function Dropdown(props: {
   options: { label: string; key: string }[];
   onPick: (key: string) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View>
       <Pressable
@@ -581,6 +585,7 @@ function Dropdown(props: {
 // ---- list views -------------------------------------------------------------------------
 
 function LoadingBoxes() {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View testID={`${ID}.loading`}>
       {[0, 1, 2].map((i) => (
@@ -593,6 +598,7 @@ function LoadingBoxes() {
 }
 
 export function EmptyStateView(props: { title: string; message: string; onClear?: () => void }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.stateCard} testID={`${ID}.empty`}>
       <Text style={styles.stateIcon}>📥</Text>
@@ -613,6 +619,7 @@ export function EmptyStateView(props: { title: string; message: string; onClear?
 }
 
 export function ErrorView(props: { message: string; onRetry: () => void }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.stateCard} testID={`${ID}.error`}>
       <Text style={styles.stateIcon}>⚠</Text>
@@ -631,6 +638,7 @@ export function ErrorView(props: { message: string; onRetry: () => void }) {
 }
 
 export function CustomFilterChip(props: { label: string; onPress: () => void; testID: string }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <Pressable
       onPress={props.onPress}
@@ -771,6 +779,7 @@ function ModernCard(props: {
   onBookmark: () => void;
   onOpen: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { width } = useWindowDimensions();
   const s = (n: number) => scaleSize(width, n);
   return (
@@ -853,7 +862,7 @@ function ModernCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(19,26,122,0.55)' },

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, poppins } from '../constant/theme';
+import { colors, poppins, useScaledSheet } from '../constant/theme';
 import { KeptView } from '../platform/keep_alive';
 import { isTextFieldTap } from '../platform/text_focus';
 import { useRouter } from '../router/context';
@@ -165,6 +165,7 @@ function BottomBar(props: {
   scales: Animated.Value[];
   onTap: (index: number) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const metrics = barMetrics(width, height);
@@ -230,6 +231,7 @@ function CreateSheet(props: {
   onClose: () => void;
   onChoose: (option: CreateOption) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const m = sheetMetrics(width, height, props.keyboardInset);
@@ -326,6 +328,7 @@ function CreateSheet(props: {
 
 /** The signed-in shell: four tabs kept alive under the bar, and the Create sheet. */
 export function HomeNavigatorScreen(props: { services?: UserServices; keyboard?: KeyboardEvents }) {
+  const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [services] = useState(() => props.services ?? new UserServices());
@@ -406,7 +409,7 @@ export function HomeNavigatorScreen(props: { services?: UserServices; keyboard?:
   );
 }
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   overlay: {

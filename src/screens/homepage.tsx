@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { poppins } from '../constant/theme';
+import { poppins, useScaledSheet } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { FetchHome, FetchHomeLoadMore } from '../users/profile/profile_event';
 import { HomeError, HomeLoaded, HomeLoading } from '../users/profile/profile_state';
@@ -39,6 +39,7 @@ export function homeTitleSize(width: number): number {
 }
 
 export function HomePageScreen(props: { services?: Partial<ListScreenServices> }) {
+  const styles = useScaledSheet(sheet);
   const [services] = useState(() => listScreenServices(props.services));
   const bloc = useOwnedBloc(services.profileBloc);
   const state = useBlocState(bloc);
@@ -160,6 +161,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
 }
 
 function Placeholders() {
+  const styles = useScaledSheet(sheet);
   return (
     <View testID="homePage.loading">
       {[0, 1, 2].map((i) => (
@@ -169,7 +171,7 @@ function Placeholders() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   header: {
     position: 'absolute',

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { RemoteServiceManager } from '../api/api_service';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import { BankDetailsApi } from '../models/bank';
 import { ProfileBloc } from '../users/profile/profile_bloc';
 import { LoadBankDetailsEvent, UpdateBankDetailsEvent } from '../users/profile/profile_event';
@@ -80,6 +80,7 @@ const FIELDS: { key: BankField; label: string; hint?: string; numeric?: boolean 
 ];
 
 export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
+  const styles = useScaledSheet(sheet);
   const bloc = useOwnedBloc(() => new ProfileBloc(props.api ?? new RemoteServiceManager()));
   const state = useBlocState(bloc);
   const [shown, setShown] = useState<BankDetailsApi | null>(null);
@@ -262,6 +263,7 @@ export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
 }
 
 function CurrentDetails(props: { details: BankDetailsApi }) {
+  const styles = useScaledSheet(sheet);
   const d = props.details;
   const any = [d.accountHolderName, d.accountNumber, d.ifscCode, d.bankName].some((v) => v !== '');
   const line = (label: string, value: string, id: string) => (
@@ -302,7 +304,7 @@ function CurrentDetails(props: { details: BankDetailsApi }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { ...roboto(400), fontSize: 16, textAlign: 'center' },

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet, useTextTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 
 export const INDIGO = '#3F51B5';
@@ -46,6 +46,8 @@ export function MoneyAppBar(props: {
   background?: string;
   foreground?: string;
 }) {
+  const styles = useScaledSheet(sheet);
+  const text = useTextTheme();
   const router = useRouter();
   const bg = props.background ?? INDIGO;
   const fg = props.foreground ?? '#FFFFFF';
@@ -65,7 +67,11 @@ export function MoneyAppBar(props: {
       ) : (
         <View style={styles.barSide} />
       )}
-      <Text style={[styles.barTitle, { color: fg }]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[text.appBarTitle, styles.barTitle, { color: fg }]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {props.title}
       </Text>
       {props.onRefresh ? (
@@ -99,6 +105,7 @@ export function MoneyDialog(props: {
   children: React.ReactNode;
   radius?: number;
 }) {
+  const styles = useScaledSheet(sheet);
   const { width, height } = useWindowDimensions();
   const cardWidth = Math.max(Math.min(props.maxWidth, width - 32), Math.min(props.minWidth, width));
   return (
@@ -129,6 +136,7 @@ export function MoneyDialog(props: {
 }
 
 export function CentredSpinner(props: { testID: string; color?: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.fill} testID={props.testID}>
       <ActivityIndicator size="large" color={props.color ?? INDIGO} />
@@ -147,6 +155,7 @@ export function Button(props: {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       testID={props.testID}
@@ -172,6 +181,7 @@ export function Button(props: {
 
 /** The error view of a list: icon, message and "Try Again". */
 export function ListErrorView(props: { message: string; onRetry: () => void; testID: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.stateView} testID={props.testID}>
       <Glyph char="⚠" size={64} color={colors.errorRed} />
@@ -193,6 +203,7 @@ export function ListEmptyView(props: {
   line: string;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.stateView} testID={props.testID}>
       <Glyph char={props.glyph} size={64} color="#9E9E9E" />
@@ -204,10 +215,12 @@ export function ListEmptyView(props: {
 
 /** The grey placeholder card that ends a list while the next page loads. */
 export function LoadingMoreCard(props: { testID: string }) {
+  const styles = useScaledSheet(sheet);
   return <View testID={props.testID} style={styles.moreCard} />;
 }
 
 export function EndOfList(props: { text: string; testID: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Text testID={props.testID} style={styles.endText}>
       {props.text}
@@ -215,7 +228,7 @@ export function EndOfList(props: { text: string; testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -224,7 +237,7 @@ const styles = StyleSheet.create({
   },
   barSide: { width: 40, alignItems: 'center' },
   barIcon: { fontSize: 22 },
-  barTitle: { ...poppins(600), fontSize: 19, flex: 1, textAlign: 'center' },
+  barTitle: { flex: 1, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

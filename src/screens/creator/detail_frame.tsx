@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener, type Bloc } from '../../core/bloc';
 import { NumberFormatter } from '../../constant/numberLikes';
-import { cardShadow, colors, poppins, roboto } from '../../constant/theme';
+import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { useRouter } from '../../router/context';
 import { mmmDdYyyy } from '../../users/purchase/price_breakdown';
@@ -59,6 +59,7 @@ export function DetailPage(props: {
   children: React.ReactNode;
   overlay?: React.ReactNode;
 }) {
+  const styles = useScaledSheet(sheet);
   const router = useRouter();
   const { top } = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -131,6 +132,7 @@ export function DetailPage(props: {
 
 /** The price and rating card. */
 export function InfoRow(props: { id: string; price: number; rating: number; reviews: number }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.infoCard}>
       <View style={styles.infoItem}>
@@ -154,6 +156,7 @@ export function InfoRow(props: { id: string; price: number; rating: number; revi
 }
 
 export function SectionTitle(props: { icon: string; text: string; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.section}>
       <Text style={styles.sectionIcon}>{props.icon}</Text>
@@ -165,6 +168,7 @@ export function SectionTitle(props: { icon: string; text: string; testID?: strin
 }
 
 export function Description(props: { text: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.descCard}>
       <Text style={styles.desc}>{props.text}</Text>
@@ -173,6 +177,7 @@ export function Description(props: { text: string }) {
 }
 
 export function ButtonRow(props: { children: React.ReactNode }) {
+  const styles = useScaledSheet(sheet);
   return <View style={styles.buttons}>{props.children}</View>;
 }
 
@@ -185,6 +190,7 @@ export function PageButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const color = props.color ?? BLUE;
   const style: StyleProp<ViewStyle> = props.outlined
     ? [styles.button, styles.outlined, { borderColor: color }]
@@ -259,6 +265,7 @@ export function PublishButton(props: {
   busy: boolean;
   onPress: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       style={[styles.button, { backgroundColor: props.published ? GREY : BLUE }]}
@@ -285,6 +292,7 @@ export function EntryCard(props: {
   onPress: () => void;
   end: React.ReactNode;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       style={styles.entry}
@@ -315,6 +323,7 @@ export function EntryCard(props: {
 }
 
 export function EmptyEntries(props: { icon: string; title: string; line: string; id: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.emptyBox} testID={props.id}>
       <Text style={styles.emptyIcon}>{props.icon}</Text>
@@ -324,7 +333,7 @@ export function EmptyEntries(props: { icon: string; title: string; line: string;
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: {
     position: 'absolute',

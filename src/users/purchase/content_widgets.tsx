@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 
 export function ContentAppBar(props: {
   title: string;
@@ -11,6 +11,7 @@ export function ContentAppBar(props: {
   onBack: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const { top } = useSafeAreaInsets();
   return (
     <View
@@ -56,6 +57,7 @@ export function ContentDialog(props: {
   onDismiss: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Modal
       visible={props.visible}
@@ -96,7 +98,7 @@ export function ContentDialog(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,7 +13,7 @@ import { adminDay, adminDayTime, HISTORY_TYPES, statusColor, tintOf } from './ad
 import {
   CreatorHistoryFrame,
   HistoryDetailRow,
-  historyStyles,
+  useHistoryStyles,
   type HistoryConfig,
   type HistoryScreenProps,
 } from './creator_history_frame';
@@ -24,6 +24,7 @@ export function PayoutTile(props: {
   compact: boolean;
   testID: string;
 }) {
+  const historyStyles = useHistoryStyles();
   const p = props.payout;
   const c = props.compact;
   const color = statusColor(p.payoutStatus);
@@ -68,6 +69,7 @@ export function PayoutTile(props: {
 }
 
 function PayoutHistoryDialog(props: { payout: Payouti; onClose: () => void }) {
+  const historyStyles = useHistoryStyles();
   const p = props.payout;
   return (
     <MoneyDialog

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { realText } from '../../api/wire';
 import { rupees } from '../../constant/money_text';
 import { capitalize } from '../../constant/string_extension';
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { GREY_TEXT, Glyph, INDIGO, MoneyDialog } from '../../widgets/money_parts';
 import { AppScrollView } from '../../widgets/scroll';
@@ -16,7 +16,7 @@ import { adminDay, adminDayTime, SALES_HISTORY_TYPES } from './admin_rules';
 import {
   CreatorHistoryFrame,
   HistoryDetailRow,
-  historyStyles,
+  useHistoryStyles,
   type HistoryConfig,
   type HistoryScreenProps,
 } from './creator_history_frame';
@@ -50,6 +50,11 @@ export function salesSummary(state: AdminState): { amount: number; count: number
 }
 
 function _buildSummary(state: AdminState) {
+  return <SalesSummary state={state} />;
+}
+
+function SalesSummary({ state }: { state: AdminState }) {
+  const styles = useScaledSheet(sheet);
   const { amount, count } = salesSummary(state);
   return (
     <View style={styles.summary} testID="creatorSales.summary">
@@ -70,6 +75,7 @@ function _buildSummary(state: AdminState) {
 }
 
 function Picture(props: { uri: string; style: object; testID: string; big?: boolean }) {
+  const styles = useScaledSheet(sheet);
   return (
     <NetworkImage
       uri={props.uri}
@@ -87,6 +93,8 @@ export function SaleTile(props: {
   compact: boolean;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
+  const historyStyles = useHistoryStyles();
   const s = props.sale;
   const c = props.compact;
   const picture = s.courseOrExam?.thumbnailImage;
@@ -144,6 +152,12 @@ export function SaleTile(props: {
 }
 
 function _showSaleDetails(s: Sale, close: () => void) {
+  return <SaleDetails s={s} close={close} />;
+}
+
+function SaleDetails({ s, close }: { s: Sale; close: () => void }) {
+  const styles = useScaledSheet(sheet);
+  const historyStyles = useHistoryStyles();
   const p = s.pricingDetails;
   const picture = s.courseOrExam?.thumbnailImage;
   return (
@@ -247,7 +261,7 @@ export function CreatorSalesHistoryScreen(props: HistoryScreenProps) {
   return <CreatorHistoryFrame {...props} config={CONFIG} />;
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   title: { ...roboto(700), color: '#212121' },
   grey: { ...roboto(400), color: GREY_TEXT },
   green: { ...roboto(700), color: '#2E7D32' },
