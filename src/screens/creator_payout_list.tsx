@@ -18,8 +18,9 @@ import type { ProfileState } from '../users/profile/profile_state';
 import {
   CentredSpinner,
   EndOfList,
-  GREY_TEXT,
   Glyph,
+  GradientBand,
+  GREY_TEXT,
   INDIGO,
   ListEmptyView,
   ListErrorView,
@@ -294,7 +295,7 @@ export function PayoutDetailsDialog(props: {
       testID="payoutDetails"
       radius={props.radius}
     >
-      <View style={styles.dialogBand}>
+      <GradientBand style={styles.dialogBand} testID="payoutDetails.band">
         <Text style={styles.dialogTitle}>Payout Details</Text>
         <Pressable
           testID="payoutDetails.close"
@@ -305,7 +306,7 @@ export function PayoutDetailsDialog(props: {
         >
           <Text style={styles.dialogTitle}>✕</Text>
         </Pressable>
-      </View>
+      </GradientBand>
       <AppScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogBody}>
         <Text style={styles.dialogId}>Payout ID: {p.payoutId}</Text>
         <View style={styles.detailBox}>

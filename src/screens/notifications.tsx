@@ -118,7 +118,7 @@ export function MyNotifications(props: { services?: { profileBloc?: () => Profil
   const lastRow =
     loaded && (loaded.isLoadingMore || !loaded.hasReachedMax)
       ? loaded.isLoadingMore
-        ? 'spinner'
+        ? 'placeholder'
         : 'blank'
       : 'none';
 

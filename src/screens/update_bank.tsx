@@ -20,6 +20,7 @@ import {
   BankDetailsNotFound,
   BankDetailsSuccess,
 } from '../users/profile/profile_state';
+import { FormDropdown } from '../widgets/content_form_fields';
 import { AppScrollView } from '../widgets/scroll';
 import { CentredSpinner, GREY_TEXT, INDIGO, MoneyAppBar } from '../widgets/money_parts';
 import { showSnackBar } from '../widgets/snack_bar';
@@ -214,29 +215,19 @@ export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
             ) : null}
           </View>
         ))}
-        <View style={styles.field}>
-          <Text style={styles.label}>Account Type *</Text>
-          <View style={styles.types}>
-            {(ACCOUNT_TYPES.includes(accountType as 'Savings')
+        <FormDropdown
+          testID="bank.type"
+          label="Account Type *"
+          items={
+            ACCOUNT_TYPES.includes(accountType as 'Savings')
               ? ACCOUNT_TYPES
               : [...ACCOUNT_TYPES, accountType]
-            ).map((type) => (
-              <Pressable
-                key={type}
-                testID={`bank.type.${type}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: type === accountType }}
-                onPress={() => setAccountType(type)}
-                style={[styles.type, type === accountType && styles.typeOn]}
-              >
-                <Text style={[styles.typeText, type === accountType && styles.typeTextOn]}>
-                  {type}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          {errors.type ? <Text style={styles.fieldError}>{errors.type}</Text> : null}
-        </View>
+          }
+          value={accountType || null}
+          labelOf={(type) => type}
+          onSelect={setAccountType}
+          error={errors.type}
+        />
         <Pressable
           testID="bank.submit"
           accessibilityRole="button"
@@ -334,17 +325,6 @@ const sheet = StyleSheet.create({
   show: { paddingHorizontal: 12, paddingVertical: 10 },
   showText: { ...roboto(500), color: INDIGO },
   fieldError: { ...roboto(400), color: colors.errorRed, fontSize: 12, marginTop: 4 },
-  types: { flexDirection: 'row', gap: 10 },
-  type: {
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  typeOn: { borderColor: INDIGO, backgroundColor: '#E8EAF6' },
-  typeText: { ...roboto(400), color: '#424242' },
-  typeTextOn: { color: INDIGO },
   submit: {
     backgroundColor: INDIGO,
     borderRadius: 10,

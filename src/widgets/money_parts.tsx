@@ -1,4 +1,5 @@
 /** Views shared by the creator's wallet pages: the app bar, dialogs, glyphs, state views. */
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +20,27 @@ import { useRouter } from '../router/context';
 export const INDIGO = '#3F51B5';
 export const GREY_TEXT = '#757575';
 export const LIGHT_GREY = '#E0E0E0';
+
+/** A dialog's header band, shading from darker to lighter indigo. */
+export const BAND_GRADIENT = ['#303F9F', '#5C6BC0'] as const;
+
+export function GradientBand(props: {
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <LinearGradient
+      colors={BAND_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={props.style}
+      testID={props.testID}
+    >
+      {props.children}
+    </LinearGradient>
+  );
+}
 
 /** A small symbol standing in for an icon. */
 export function Glyph(props: {

@@ -395,9 +395,15 @@ describe('UpdateBankDetailsScreen', () => {
     for (const [id, v] of Object.entries(good)) {
       fireEvent.changeText(screen.getByTestId(`bank.${id}`), v);
     }
+    // The account type is a drop-down of the two types, "Savings" at first.
+    expect(screen.getByTestId('bank.type.value').props.children).toBe('Savings');
+    fireEvent.press(screen.getByTestId('bank.type'));
+    expect(screen.getByTestId('bank.type.item.Savings')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bank.type.item.Current'));
     await press('bank.submit');
     expect(snackText()).toBe('Invalid IFSC code');
     expect(screen.getByTestId('bank.holder').props.value).toBe('Ravi Kumar');
+    expect(screen.getByTestId('bank.type.value').props.children).toBe('Current');
 
     const failing = wire({ [PATH]: [{ status: 500, body: { error: 'Down' } }] });
     await act(async () => undefined);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { NumberFormatter } from '../../constant/numberLikes';
-import { poppins } from '../../constant/theme';
+import { poppins, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { DraggableSheet } from '../../widgets/draggable_sheet';
 import { ImageDialog } from '../../widgets/image_dialog';
@@ -80,6 +80,7 @@ export interface DetailsViewProps {
 
 /** The details page of a course or e-content item, drawn from its record and the enrolment answer. */
 export function DetailsView(props: DetailsViewProps) {
+  const styles = useScaledSheet(sheet);
   const { twin, item } = props;
   const t = twin.id;
   const { width } = useWindowDimensions();
@@ -236,6 +237,7 @@ export function DetailsView(props: DetailsViewProps) {
 }
 
 function Actions(props: DetailsViewProps) {
+  const styles = useScaledSheet(sheet);
   const { enrolment, twin } = props;
   const t = twin.id;
   if (enrolment.kind === 'loading') {
@@ -302,6 +304,7 @@ function FilledButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       style={styles.filled}
@@ -316,6 +319,7 @@ function FilledButton(props: {
 }
 
 function Chip(props: { icon: 'category' | 'subtitles' | 'location'; text: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.chip}>
       <Glyph name={props.icon} size={14} color={ACCENT} />
@@ -333,6 +337,7 @@ function MetaTile(props: {
   onPress?: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const one = { numberOfLines: 1, ellipsizeMode: 'tail' as const };
   const body = (
     <>
@@ -368,6 +373,7 @@ function MetaTile(props: {
 }
 
 function SectionHeader(props: { icon: React.ComponentProps<typeof Glyph>['name']; text: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.section}>
       <Glyph name={props.icon} size={20} color={ACCENT} />
@@ -386,6 +392,7 @@ function EntryCard(props: {
   onPicture: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const e = props.entry;
   const date = formatShortDate(e.createdAt);
   return (
@@ -426,6 +433,7 @@ function EntryCard(props: {
 }
 
 function EntrySheet(props: { entry: EntryView }) {
+  const styles = useScaledSheet(sheet);
   const e = props.entry;
   const date = formatShortDate(e.createdAt);
   return (
@@ -469,7 +477,7 @@ const text = (weight: 400 | 500 | 600 | 700, size: number, color = '#1E293B'): T
   color,
 });
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
   header: { height: 280, backgroundColor: '#E0E0E0' },
   headerWait: { alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import { rupees } from '../../constant/money_text';
 import { capitalize } from '../../constant/string_extension';
 import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
-import { GREY_TEXT, Glyph, INDIGO, MoneyDialog } from '../../widgets/money_parts';
+import { Glyph, GradientBand, GREY_TEXT, INDIGO, MoneyDialog } from '../../widgets/money_parts';
 import { AppScrollView } from '../../widgets/scroll';
 import { LoadMoreSalesEvent, LoadSalesEvent } from '../admin_event';
 import { SalesErrorState, SalesLoaded, SalesLoading, type AdminState } from '../admin_state';
@@ -171,7 +171,7 @@ function SaleDetails({ s, close }: { s: Sale; close: () => void }) {
       radius={20}
       testID="creatorSales.dialog"
     >
-      <View style={historyStyles.band}>
+      <GradientBand style={historyStyles.band} testID="creatorSales.dialog.band">
         <Text style={historyStyles.bandTitle}>Sale Details</Text>
         <Pressable
           testID="creatorSales.dialog.close"
@@ -182,7 +182,7 @@ function SaleDetails({ s, close }: { s: Sale; close: () => void }) {
         >
           <Text style={historyStyles.bandTitle}>✕</Text>
         </Pressable>
-      </View>
+      </GradientBand>
       <AppScrollView style={historyStyles.scroll} contentContainerStyle={historyStyles.body}>
         <HistoryDetailRow glyph="👤" label="Creator" value={`@${s.creator?.username ?? 'N/A'}`} />
         <HistoryDetailRow glyph="📘" label="Item" value={s.courseOrExam?.title ?? 'N/A'} />
