@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { NumberFormatter } from '../../constant/numberLikes';
-import { poppins, useScaledSheet } from '../../constant/theme';
+import { FontSizeConfig, poppins, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { DraggableSheet } from '../../widgets/draggable_sheet';
 import { ImageDialog } from '../../widgets/image_dialog';
@@ -112,7 +112,10 @@ export function DetailsView(props: DetailsViewProps) {
         </View>
         <View style={[styles.content, { paddingHorizontal: margin }]}>
           <Text
-            style={[styles.title, { fontSize: narrow ? 22 : 24 }]}
+            style={[
+              styles.title,
+              { fontSize: FontSizeConfig.getFontSize(width, narrow ? 22 : 24) },
+            ]}
             numberOfLines={2}
             testID={`${t}.title`}
           >

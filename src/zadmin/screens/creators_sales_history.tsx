@@ -1,6 +1,6 @@
 /** One creator's sales, for an administrator: read-only, by type and period, with a summary. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { realText } from '../../api/wire';
 import { rupees } from '../../constant/money_text';
@@ -83,6 +83,7 @@ function Picture(props: { uri: string; style: object; testID: string; big?: bool
       testID={props.testID}
       fallback={<Glyph char="🖼" size={props.big ? 32 : 18} color={GREY_TEXT} />}
       fallbackStyle={styles.centred}
+      loading={<ActivityIndicator color={INDIGO} size="small" testID={`${props.testID}.spinner`} />}
     />
   );
 }
