@@ -229,7 +229,8 @@ describe('the creator wallet', () => {
       ['upi', ' ravi.k@okicici '],
     ];
     for (const [id, value] of entries) await page.getByTestId(`bank.${id}`).fill(value);
-    await page.getByTestId('bank.type.Current').click();
+    await page.getByTestId('bank.type').click();
+    await page.getByTestId('bank.type.item.Current').click();
     await page.getByTestId('bank.submit').click();
     await page.getByText('Bank details updated successfully').waitFor();
     const puts = requests().filter((r) => r.method === 'PUT');

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../constant/settings';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { VideoHosts } from '../constant/video_hosts';
 import type { Class } from '../models/course_pay';
 import { networkVideoFactory, type NetworkVideoFactory } from '../platform/network_video';
@@ -50,6 +50,7 @@ export function showPlayerError(message: string) {
 
 /** One bought class: the video with its controls, then its title, date and description. */
 export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenProps) {
+  const styles = useScaledSheet(sheet);
   const router = useRouter();
   const mode = props.screenMode ?? defaultScreenMode;
   const { width } = useWindowDimensions();
@@ -361,7 +362,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   header: {
     position: 'absolute',

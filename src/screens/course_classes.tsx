@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { settings } from '../constant/settings';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { VideoHosts } from '../constant/video_hosts';
 import type { Courses } from '../models/course_home';
 import type { Class, CoursePay } from '../models/course_pay';
@@ -66,6 +66,7 @@ function defaultCheckout(course: Courses) {
 
 /** The classes of a bought course; a class plays in an overlay over the list. */
 export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
+  const styles = useScaledSheet(sheet);
   const { course } = props;
   const router = useRouter();
   const mode = props.screenMode ?? defaultScreenMode;
@@ -305,6 +306,7 @@ function ClassesList(props: {
   onPlay: (link: string) => void;
   onView: (c: Class) => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const [refreshing] = useState(false);
   return (
     <AppScrollView
@@ -327,6 +329,7 @@ function ClassesList(props: {
 }
 
 function ClassCard(props: { item: Class; index: number; onTap: () => void; onView: () => void }) {
+  const styles = useScaledSheet(sheet);
   const { item, index } = props;
   const date = formatClassDate(item.createdAt);
   // A tap on "View" must not also reach the card behind it.
@@ -392,6 +395,7 @@ function MetaChip(props: {
   onPress?: () => void;
   testID?: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const content = (
     <>
       <Text style={[styles.chipIcon, { color: props.color }]}>{props.icon}</Text>
@@ -412,7 +416,7 @@ function MetaChip(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   appBar: {

@@ -10,7 +10,7 @@ import { RemoteServiceManager, type ContentKind } from '../api/api_service';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { isoDay, isoDayTime, isoPeriod } from '../constant/date_text';
 import { rupees } from '../constant/money_text';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Payout, PayoutFigures } from '../models/payout';
 import { ProfileBloc } from '../users/profile/profile_bloc';
 import type { ProfileEvent } from '../users/profile/profile_event';
@@ -18,8 +18,9 @@ import type { ProfileState } from '../users/profile/profile_state';
 import {
   CentredSpinner,
   EndOfList,
-  GREY_TEXT,
   Glyph,
+  GradientBand,
+  GREY_TEXT,
   INDIGO,
   ListEmptyView,
   ListErrorView,
@@ -76,6 +77,7 @@ export interface PayoutListProps {
 export function PayoutListFrame<T extends PayoutFigures = Payout>(
   props: PayoutListProps & { kind: PayoutListKind<T> },
 ) {
+  const styles = useScaledSheet(sheet);
   const { kind, type } = props;
   const bloc = useOwnedBloc(() => new ProfileBloc(props.api ?? new RemoteServiceManager()));
   const state = useBlocState(bloc);
@@ -213,6 +215,7 @@ export function PayoutTile<T extends PayoutFigures = Payout>(props: {
   salesHistory?: (payout: T) => void;
   money?: (amount: number) => string;
 }) {
+  const styles = useScaledSheet(sheet);
   const p = props.payout;
   const { salesHistory } = props;
   const money = props.money ?? rupees;
@@ -255,6 +258,7 @@ export function PayoutTile<T extends PayoutFigures = Payout>(props: {
 }
 
 export function DetailRow(props: { glyph: string; label: string; value: string; bold?: boolean }) {
+  const styles = useScaledSheet(sheet);
   const weight = props.bold ? styles.bold : null;
   return (
     <View style={styles.detailRow} testID="payoutDetails.row">
@@ -277,6 +281,7 @@ export function PayoutDetailsDialog(props: {
   footer?: React.ReactNode;
   radius?: number;
 }) {
+  const styles = useScaledSheet(sheet);
   const p = props.payout;
   const money = props.money ?? rupees;
   return (
@@ -290,7 +295,7 @@ export function PayoutDetailsDialog(props: {
       testID="payoutDetails"
       radius={props.radius}
     >
-      <View style={styles.dialogBand}>
+      <GradientBand style={styles.dialogBand} testID="payoutDetails.band">
         <Text style={styles.dialogTitle}>Payout Details</Text>
         <Pressable
           testID="payoutDetails.close"
@@ -301,7 +306,7 @@ export function PayoutDetailsDialog(props: {
         >
           <Text style={styles.dialogTitle}>✕</Text>
         </Pressable>
-      </View>
+      </GradientBand>
       <AppScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogBody}>
         <Text style={styles.dialogId}>Payout ID: {p.payoutId}</Text>
         <View style={styles.detailBox}>
@@ -335,7 +340,7 @@ export function PayoutDetailsDialog(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   listContent: { paddingTop: 8 },
   grey: { ...roboto(400), color: GREY_TEXT, fontSize: 16 },

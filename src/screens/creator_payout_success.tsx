@@ -9,7 +9,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 import type { ContentKind } from '../api/api_service';
 import { isoDay } from '../constant/date_text';
 import { inr } from '../constant/money_text';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Payouts } from '../models/payout_success';
 import { documents as appDocuments, fileOpener as appFileOpener } from '../platform/documents';
 import { PDF_MIME, type DocumentStore, type FileOpener } from '../platform/documents/port';
@@ -66,6 +66,7 @@ const RED = '#E53935';
 export function SuccessfulPayoutsScreen(
   props: PayoutListProps & { services?: PayoutInvoiceServices },
 ) {
+  const styles = useScaledSheet(sheet);
   const { api } = props;
   const [services] = useState(() => props.services ?? appPayoutInvoiceServices());
   // Read once when the screen starts; an invoice waits for the read to end.
@@ -199,6 +200,7 @@ export function SuccessfulPayoutDetails(props: {
   onClose: () => void;
   onDownload: (p: Payouts) => Promise<void>;
 }) {
+  const styles = useScaledSheet(sheet);
   const p = props.payout;
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -282,6 +284,7 @@ function InvoiceDialog(props: {
   radius: number;
   children: React.ReactNode;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={props.onClose}>
       <View style={styles.centre}>
@@ -303,7 +306,7 @@ function InvoiceDialog(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1 },
   footer: {
     flexDirection: 'row',

@@ -17,7 +17,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { fieldsOfValue, isoDay, isoDayTime, monthDay } from '../constant/date_text';
 import { rupees } from '../constant/money_text';
 import { capitalize } from '../constant/string_extension';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Sale } from '../models/sales_history';
 import { NetworkImage } from '../platform/network_image';
 import { ProfileBloc } from '../users/profile/profile_bloc';
@@ -83,6 +83,7 @@ export function CreatorSalesScreen(props: {
   /** The picker's last day; the present moment by default. */
   now?: () => Date;
 }) {
+  const styles = useScaledSheet(sheet);
   const bloc = useOwnedBloc(() => new ProfileBloc(props.api ?? new RemoteServiceManager()));
   const state = useBlocState(bloc);
   const run = useEntranceRun(ENTRANCE);
@@ -290,6 +291,7 @@ export function CreatorSalesScreen(props: {
 }
 
 function SalesSummary(props: { state: unknown }) {
+  const styles = useScaledSheet(sheet);
   const sales = props.state instanceof SalesLoaded ? props.state.sales : [];
   const net = sales.reduce((t, s) => t + s.netAmountToCreator, 0);
   return (
@@ -314,6 +316,7 @@ const saleDay = (s: Sale) => (s.paymentDateText === null ? '—' : isoDay(s.paym
 const saleDayTime = (s: Sale) => (s.paymentDateText === null ? '—' : isoDayTime(s.paymentDateText));
 
 export function SaleTile(props: { sale: Sale; index: number; onTap: () => void }) {
+  const styles = useScaledSheet(sheet);
   const s = props.sale;
   const pricing = s.pricingDetails;
   const picture = s.courseOrExam?.thumbnailImage;
@@ -363,6 +366,7 @@ function planFinalPrice(sale: Sale): string {
 }
 
 function Row(props: { glyph: string; label: string; value: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.detailRow}>
       <Glyph char={props.glyph} size={18} />
@@ -375,6 +379,7 @@ function Row(props: { glyph: string; label: string; value: string }) {
 }
 
 export function SaleDetailsDialog(props: { sale: Sale; onClose: () => void }) {
+  const styles = useScaledSheet(sheet);
   const s = props.sale;
   const p = s.pricingDetails;
   const picture = s.courseOrExam?.thumbnailImage;
@@ -440,7 +445,7 @@ export function SaleDetailsDialog(props: { sale: Sale; onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   grey: { ...roboto(400), color: GREY_TEXT, fontSize: 16 },
   filters: { backgroundColor: '#FFFFFF', padding: 12, gap: 10, zIndex: 2 },

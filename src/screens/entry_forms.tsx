@@ -27,6 +27,7 @@ import {
   formColors,
 } from '../widgets/content_form_fields';
 import { DisclaimerDialog } from '../widgets/disclaimer_card';
+import { LinearProgress } from '../widgets/linear_progress';
 import { usePhotoSteps } from '../widgets/profile_photo';
 import { showSnackBar } from '../widgets/snack_bar';
 import { THUMBNAIL_PRESETS, THUMBNAIL_QUALITY } from './content_create_form';
@@ -322,8 +323,8 @@ export function AddEntryScreen<S>(props: {
           onPress={() => void submit()}
         />
         {validating ? (
-          <View style={styles.progress} testID={`${id}.validating`}>
-            <ActivityIndicator color={formColors.blue} size="small" />
+          <View style={styles.progress}>
+            <LinearProgress color={formColors.blue} testID={`${id}.validating`} />
           </View>
         ) : urlMessage ? (
           <Text testID={`${id}.urlMessage`} style={styles.urlMessage}>

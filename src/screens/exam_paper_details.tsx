@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Paper } from '../models/exam_pay';
 import { documents as appDocuments, fileOpener as appFileOpener } from '../platform/documents';
 import { mimeTypeOf, type DocumentStore, type FileOpener } from '../platform/documents/port';
@@ -52,6 +52,7 @@ export function ExamPayPaperDetailsScreen(props: {
   title: string;
   services?: PaperServices;
 }) {
+  const styles = useScaledSheet(sheet);
   const { paper } = props;
   const router = useRouter();
   const [services] = useState(() => props.services ?? appServices());
@@ -204,7 +205,7 @@ export function ExamPayPaperDetailsScreen(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
     position: 'absolute',

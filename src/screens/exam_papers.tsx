@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import type { Exams } from '../models/exam_home';
 import type { ExamPay, Paper } from '../models/exam_pay';
@@ -25,6 +25,7 @@ const FALLBACK_ERROR = 'Something went wrong. Please try again later.';
 
 /** The papers of a bought e-content item; a card opens the paper's page. */
 export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => ExamBloc }) {
+  const styles = useScaledSheet(sheet);
   const { exam } = props;
   const router = useRouter();
   // The fetch starts with the bloc, so the first frame already shows the placeholders.
@@ -119,6 +120,7 @@ export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => Exa
 }
 
 function PaperCard(props: { paper: Paper; onPress: () => void; testID: string }) {
+  const styles = useScaledSheet(sheet);
   const { paper } = props;
   return (
     <Pressable style={styles.card} onPress={props.onPress} testID={props.testID}>
@@ -145,7 +147,7 @@ function PaperCard(props: { paper: Paper; onPress: () => void; testID: string })
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   listPad: { paddingVertical: 16 },
   capped: { width: '100%', alignSelf: 'center' },

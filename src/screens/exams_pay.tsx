@@ -16,7 +16,7 @@ import {
   CheckoutScreen,
   InfoCard,
   SectionTitle,
-  styles,
+  useCheckoutStyles,
   type CheckoutServices,
   type CheckoutTwin,
 } from './checkout/checkout_screen';
@@ -69,15 +69,20 @@ export const examCheckoutTwin: CheckoutTwin<ExamEvent, ExamState, Exams> = {
           textLines={2}
         />
       ))}
-      {e.papers.length > 3 ? (
-        <Text style={[styles.infoTitle, { color: brand }]} testID="examPay.morePapers">
-          {`+ ${e.papers.length - 3} more papers`}
-        </Text>
-      ) : null}
+      {e.papers.length > 3 ? <MorePapers count={e.papers.length - 3} color={brand} /> : null}
     </>
   ),
 };
 
 export function ExamPurchaseScreen(props: { exam: Exams; services?: CheckoutServices<ExamBloc> }) {
   return <CheckoutScreen twin={examCheckoutTwin} item={props.exam} services={props.services} />;
+}
+
+function MorePapers(props: { count: number; color: string }) {
+  const styles = useCheckoutStyles();
+  return (
+    <Text style={[styles.infoTitle, { color: props.color }]} testID="examPay.morePapers">
+      {`+ ${props.count} more papers`}
+    </Text>
+  );
 }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { roboto } from '../constant/theme';
+import { roboto, useScaledSheet } from '../constant/theme';
 import type { ExamPurchase } from '../models/my_purchase';
 import { useRouter } from '../router/context';
 import { openExamDetails } from '../users/purchase/detail_links';
@@ -34,6 +34,7 @@ export function ExamPayPurchaseDetailsScreen(props: {
   purchase: ExamPurchase;
   services?: PurchaseServices;
 }) {
+  const styles = useScaledSheet(sheet);
   const { purchase } = props;
   const router = useRouter();
   const [services] = useState(() => props.services ?? appPurchaseServices());
@@ -76,6 +77,6 @@ export function ExamPayPurchaseDetailsScreen(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   more: { ...roboto(500), color: BLUE_GREY, fontSize: 14, marginTop: 4 },
 });

@@ -22,7 +22,7 @@ import {
 import type { SalesPeriod } from '../api/api_service';
 import { useBlocListener, useOwnedBloc } from '../core/bloc';
 import { parseIsoDateTime } from '../core/decode';
-import { cardShadow, colors, poppins, roboto } from '../constant/theme';
+import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Courses } from '../models/course_home';
 import type { Exams } from '../models/exam_home';
 import { NetworkImage } from '../platform/network_image';
@@ -171,6 +171,7 @@ type SheetKind = 'pending' | 'create';
 type TopState = TopCoursesLoading | TopCoursesLoaded | TopCoursesError;
 
 export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
+  const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.blocs?.profile?.() ?? new ProfileBloc());
   const [availableStates] = useState(() => fetchStates(new DataRepo().regions));
@@ -420,6 +421,7 @@ function ChannelSheet(props: {
   onClose: () => void;
   onCreate: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const pending = props.kind === 'pending';
   return (
     <Modal
@@ -470,6 +472,7 @@ function FilterDialog(props: {
   onApply: (period: SalesPeriod, state: string | null) => void;
   onClear: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { height } = useWindowDimensions();
   const [period, setPeriod] = useState(props.period);
   const [state, setState] = useState(props.state);
@@ -547,6 +550,7 @@ function Dropdown(props: {
   options: { label: string; key: string }[];
   onPick: (key: string) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View>
       <Pressable
@@ -582,6 +586,7 @@ function Dropdown(props: {
 // ---- list views -------------------------------------------------------------------------
 
 function LoadingBoxes() {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View testID={`${ID}.loading`}>
       {[0, 1, 2].map((i) => (
@@ -594,6 +599,7 @@ function LoadingBoxes() {
 }
 
 export function EmptyStateView(props: { title: string; message: string; onClear?: () => void }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.stateCard} testID={`${ID}.empty`}>
       <Text style={styles.stateIcon}>📥</Text>
@@ -614,6 +620,7 @@ export function EmptyStateView(props: { title: string; message: string; onClear?
 }
 
 export function ErrorView(props: { message: string; onRetry: () => void }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.stateCard} testID={`${ID}.error`}>
       <Text style={styles.stateIcon}>⚠</Text>
@@ -632,6 +639,7 @@ export function ErrorView(props: { message: string; onRetry: () => void }) {
 }
 
 export function CustomFilterChip(props: { label: string; onPress: () => void; testID: string }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <Pressable
       onPress={props.onPress}
@@ -772,6 +780,7 @@ function ModernCard(props: {
   onBookmark: () => void;
   onOpen: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { width } = useWindowDimensions();
   const s = (n: number) => scaleSize(width, n);
   return (
@@ -854,7 +863,7 @@ function ModernCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(19,26,122,0.55)' },

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, poppins } from '../constant/theme';
+import { colors, poppins, useScaledSheet } from '../constant/theme';
 import { KeptView } from '../platform/keep_alive';
 import { isTextFieldTap } from '../platform/text_focus';
 import { useRouter } from '../router/context';
@@ -166,6 +166,7 @@ function BottomBar(props: {
   scales: Animated.Value[];
   onTap: (index: number) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const metrics = barMetrics(width, height);
@@ -231,6 +232,7 @@ function CreateSheet(props: {
   onClose: () => void;
   onChoose: (option: CreateOption) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const m = sheetMetrics(width, height, props.keyboardInset);
@@ -327,6 +329,7 @@ function CreateSheet(props: {
 
 /** The signed-in shell: four tabs kept alive under the bar, and the Create sheet. */
 export function HomeNavigatorScreen(props: { services?: UserServices; keyboard?: KeyboardEvents }) {
+  const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
   // The shell lays out its own top and, with its bar, the gesture bar's edge.
   const insets = usePageFrame({ ownEdges: ['top', 'bottom'] });
@@ -408,7 +411,7 @@ export function HomeNavigatorScreen(props: { services?: UserServices; keyboard?:
   );
 }
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   overlay: {

@@ -1,8 +1,9 @@
 /**
  * The home tab: the backend's feed, courses and e-content mixed newest
- * first, with a floating header (product name, bell to the notifications).
+ * first, with a floating header that snaps back on any scroll up (product
+ * name, bell to the notifications).
  */
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -14,7 +15,7 @@ import {
 } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { poppins } from '../constant/theme';
+import { poppins, useScaledSheet } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { FetchHome, FetchHomeLoadMore } from '../users/profile/profile_event';
 import { HomeError, HomeLoaded, HomeLoading } from '../users/profile/profile_state';
@@ -28,10 +29,39 @@ import {
   showRetrySnack,
   type ListScreenServices,
 } from '../widgets/learner_cards/screen_services';
-import { atEnd } from '../widgets/learner_cards/scroll_rules';
+import { atEnd, type ScrollPosition } from '../widgets/learner_cards/scroll_rules';
 
 const HEADER_BLUE = '#1E3A8A';
 const BLUE = '#3B82F6';
+
+/** How long the header takes to snap fully in or out. */
+export const HEADER_SNAP_MS = 200;
+/** A pause in the scrolling this long counts as the scroll's end. */
+const SCROLL_SETTLE_MS = 120;
+
+/**
+ * One scroll step of the floating header. It follows the list away while
+ * the learner scrolls down, and any scroll up brings it back whole (`snap`
+ * 'in'); `shift` is its offset upwards, from 0 (shown) to -height.
+ */
+export function headerStep(
+  shift: number,
+  delta: number,
+  height: number,
+): { shift: number; snap: 'in' | null } {
+  if (delta < 0) return { shift: 0, snap: shift < 0 ? 'in' : null };
+  return { shift: Math.max(-height, Math.min(0, shift - delta)), snap: null };
+}
+
+/**
+ * Where a header left half way settles once a scroll down ends: out of
+ * sight, unless the list is still within the header's height of its top
+ * (there the header's place is still in view and it stays where it is).
+ */
+export function headerSettle(shift: number, offset: number, height: number): number {
+  if (shift <= -height || shift >= 0) return shift;
+  return offset >= height ? -height : shift;
+}
 
 /** The title's size for the screen width. */
 export function homeTitleSize(width: number): number {
@@ -39,6 +69,7 @@ export function homeTitleSize(width: number): number {
 }
 
 export function HomePageScreen(props: { services?: Partial<ListScreenServices> }) {
+  const styles = useScaledSheet(sheet);
   const [services] = useState(() => listScreenServices(props.services));
   const bloc = useOwnedBloc(services.profileBloc);
   const state = useBlocState(bloc);
@@ -46,8 +77,52 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
   const { width, height } = useWindowDimensions();
   const [refreshing, setRefreshing] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const [headerShift] = useState(() => new Animated.Value(0));
   const headerHeight = Math.max(height * 0.05, 56);
+  const scrollState = useRef({
+    shift: 0,
+    offset: 0,
+    timer: null as null | ReturnType<typeof setTimeout>,
+  });
+  useEffect(() => {
+    const st = scrollState.current;
+    return () => {
+      if (st.timer) clearTimeout(st.timer);
+    };
+  }, []);
+
+  const snapHeader = useCallback(
+    (to: number) => {
+      scrollState.current.shift = to;
+      Animated.timing(headerShift, {
+        toValue: to,
+        duration: HEADER_SNAP_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    },
+    [headerShift],
+  );
+
+  const followScroll = (position: ScrollPosition) => {
+    const st = scrollState.current;
+    // Bounces past either end are not the learner's scrolling.
+    const offset = Math.max(0, Math.min(position.offset, Math.max(0, position.maxOffset)));
+    const step = headerStep(st.shift, offset - st.offset, headerHeight);
+    st.offset = offset;
+    if (step.snap === 'in') snapHeader(0);
+    else if (step.shift !== st.shift) {
+      headerShift.stopAnimation();
+      st.shift = step.shift;
+      headerShift.setValue(step.shift);
+    }
+    if (st.timer) clearTimeout(st.timer);
+    st.timer = setTimeout(() => {
+      st.timer = null;
+      const to = headerSettle(st.shift, st.offset, headerHeight);
+      if (to !== st.shift) snapHeader(to);
+    }, SCROLL_SETTLE_MS);
+  };
 
   const load = useCallback(() => bloc.add(new FetchHome()), [bloc]);
   useEffect(() => {
@@ -78,11 +153,6 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
   else if (state instanceof HomeError)
     body = <ErrorView copy="home" message={state.message} onRetry={load} />;
   else if (!loaded || rows.length === 0) body = <EmptyStateView copy="home" />;
-
-  const headerShift = Animated.diffClamp(scrollY, 0, headerHeight).interpolate({
-    inputRange: [0, headerHeight],
-    outputRange: [0, -headerHeight],
-  });
 
   return (
     <CardsProvider services={services}>
@@ -121,7 +191,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
           }}
           topInset={headerHeight}
           onScroll={(position) => {
-            scrollY.setValue(Math.max(0, position.offset));
+            followScroll(position);
             if (!atEnd(position)) return;
             const current = bloc.state;
             if (current instanceof HomeLoaded && !current.hasReachedMax) {
@@ -160,6 +230,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
 }
 
 function Placeholders() {
+  const styles = useScaledSheet(sheet);
   return (
     <View testID="homePage.loading">
       {[0, 1, 2].map((i) => (
@@ -169,7 +240,7 @@ function Placeholders() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   header: {
     position: 'absolute',

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins } from '../constant/theme';
+import { colors, poppins, useScaledSheet } from '../constant/theme';
 import { MyBookmarkListEvent, MyBookmarkListLoadMoreEvent } from '../users/profile/profile_event';
 import {
   BookmarkErrorState,
@@ -23,6 +23,7 @@ import {
 import { atEnd } from '../widgets/learner_cards/scroll_rules';
 
 export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices> }) {
+  const styles = useScaledSheet(sheet);
   const [services] = useState(() => listScreenServices(props.services));
   const bloc = useOwnedBloc(services.profileBloc);
   const state = useBlocState(bloc);
@@ -105,7 +106,7 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: {
     backgroundColor: colors.brandDark,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Class } from '../models/course';
 import { useRouter } from '../router/context';
 import { formatOwnClassDate } from '../users/course/class_date';
@@ -21,6 +21,7 @@ export interface MycourseClassDetailScreenProps extends CreatorPlayerOptions {
 
 /** One of the creator's classes: it plays in the header as the page opens. */
 export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps) {
+  const styles = useScaledSheet(sheet);
   const { classItem } = props;
   const router = useRouter();
   const { width } = useWindowDimensions();
@@ -146,7 +147,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   full: { flex: 1, backgroundColor: '#000000' },

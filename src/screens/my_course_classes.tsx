@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocListener, useOwnedBloc } from '../core/bloc';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Class, Course } from '../models/course';
 import { NetworkImage } from '../platform/network_image';
 import { useRouter } from '../router/context';
@@ -54,6 +54,7 @@ function failure(message: string) {
 
 /** The classes of one of the creator's courses, from the record it was given. */
 export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
+  const styles = useScaledSheet(sheet);
   const { course } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(props.createBloc ?? (() => new CourseBloc()));
@@ -249,6 +250,7 @@ function DeleteDialog(props: {
   onCancel: () => void;
   onDelete: (c: Class) => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const { item } = props;
   return (
     <Modal transparent visible={item !== null} animationType="fade" onRequestClose={props.onCancel}>
@@ -292,6 +294,7 @@ function ClassCard(props: {
   onEdit: () => void;
   onDelete: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const { item, index, wide } = props;
   const side = wide ? 80 : 60;
   return (
@@ -365,6 +368,7 @@ function ClassCard(props: {
 }
 
 function MetaChip(props: { icon: string; text: string; color?: string; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   const color = props.color ?? '#607D8B';
   return (
     <View
@@ -376,7 +380,7 @@ function MetaChip(props: { icon: string; text: string; color?: string; testID?: 
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   fill: { flex: 1 },
   appBar: {

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, poppins, roboto } from '../constant/theme';
+import { cardShadow, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Course } from '../models/course';
 import { NetworkImage } from '../platform/network_image';
 import { useRouter } from '../router/context';
@@ -79,6 +79,7 @@ export function MyCourseScreen(props: { createBloc?: () => CourseBloc }) {
 }
 
 export function CourseCard(props: { course: Course; index: number; onTap: () => void }) {
+  const styles = useScaledSheet(sheet);
   const { course, index } = props;
   const tid = `${ID}.card.${index}`;
   return (
@@ -126,6 +127,8 @@ export function CourseCard(props: { course: Course; index: number; onTap: () => 
 }
 
 function _ShimmerLoader() {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.shimmer} testID={`${ID}.shimmer`}>
       {[0, 1, 2].map((i) => (
@@ -142,7 +145,7 @@ function _ShimmerLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,

@@ -31,6 +31,7 @@ import {
 import { openAddClass, openMyCourseClasses, openUpdateMyCourse } from './creator/next_pages';
 import { useMyCourseDetailPlayer } from './my_course_detail_player';
 import { CREATOR_GREEN, coursePrice } from './creator/own_list_frame';
+import { useScaledSheet } from '../constant/theme';
 
 const ID = 'myCourseDetail';
 
@@ -40,6 +41,7 @@ export interface MyCourseDetailScreenProps extends CreatorPlayerOptions {
 }
 
 export function MyCourseDetailScreen(props: MyCourseDetailScreenProps) {
+  const styles = useScaledSheet(sheet);
   const { course } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new CourseBloc());
@@ -145,6 +147,8 @@ function _ClassCard(props: {
   onPicture: () => void;
   onPlay: () => void;
 }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   const { cls } = props;
   return (
     <EntryCard
@@ -160,7 +164,7 @@ function _ClassCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   list: { gap: 12 },
   play: { fontSize: 28, color: BLUE },
 });

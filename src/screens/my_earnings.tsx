@@ -16,7 +16,7 @@ import {
 import { RemoteServiceManager, type ContentKind } from '../api/api_service';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { rupeesGrouped } from '../constant/money_text';
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { CourseEarnings } from '../models/earnings';
 import { useRouter } from '../router/context';
 import type { AppRouter } from '../router/router';
@@ -63,6 +63,7 @@ export function payoutRequestedText(netPayout: number): string {
 type Chooser = 'pending' | 'approved' | 'history' | 'success';
 
 export function MyEarningsScreen(props: { api?: RemoteServiceManager }) {
+  const styles = useScaledSheet(sheet);
   const router = useRouter();
   const bloc = useOwnedBloc(() => new ProfileBloc(props.api ?? new RemoteServiceManager()));
   const state = useBlocState(bloc);
@@ -178,6 +179,7 @@ export function MyEarningsScreen(props: { api?: RemoteServiceManager }) {
 }
 
 function ShimmerLoading(props: { wide: boolean }) {
+  const styles = useScaledSheet(sheet);
   const perRow = props.wide ? 3 : 2;
   return (
     <AppScrollView contentContainerStyle={styles.content} testID="earnings.loading">
@@ -225,6 +227,7 @@ function EarningsCard(props: {
   wide: boolean;
   onTap: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const [cardWidth, setCardWidth] = useState(0);
   const columns = cardWidth >= WIDE ? 3 : 2;
   return (
@@ -262,6 +265,7 @@ function EarningsCard(props: {
 }
 
 function EarningsDetails(props: { title: string; figures: Figures; onClose: () => void }) {
+  const styles = useScaledSheet(sheet);
   const { width } = useWindowDimensions();
   const f = props.figures;
   const rows: [string, string, string][] = [
@@ -328,6 +332,7 @@ function PayoutActions(props: {
   onRequest: () => void;
   onChoose: (c: Chooser) => void;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.grid} testID={`earnings.actions.${props.columns}`}>
       {ACTIONS.map((a) => (
@@ -370,6 +375,7 @@ export function PayoutTypeChooser(props: {
   onClose: () => void;
   onPick: (type: ContentKind) => void;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <MoneyDialog
       visible
@@ -449,6 +455,7 @@ export function PayoutOption(props: {
   isWide: boolean;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       testID={props.testID}
@@ -471,6 +478,7 @@ export function PayoutOption(props: {
 }
 
 export function ProfileScreenPayout(props: { api?: RemoteServiceManager }) {
+  const styles = useScaledSheet(sheet);
   const router = useRouter();
   const bloc = useOwnedBloc(() => new ProfileBloc(props.api ?? new RemoteServiceManager()));
   const state = useBlocState(bloc);
@@ -555,7 +563,7 @@ export function ProfileScreenPayout(props: { api?: RemoteServiceManager }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FB' },
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 40 },

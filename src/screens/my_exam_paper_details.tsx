@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Paper } from '../models/exam';
 import { NetworkImage } from '../platform/network_image';
 import { useRouter } from '../router/context';
@@ -30,6 +30,7 @@ import { usePageFrame } from '../router/page_frame';
 const ID = 'myPaperDetail';
 
 export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperServices }) {
+  const styles = useScaledSheet(sheet);
   const { paper } = props;
   const router = useRouter();
   // This page downloads with a plain GET (no headers at all), as the learner's paper page does.
@@ -184,7 +185,7 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: {
     position: 'absolute',

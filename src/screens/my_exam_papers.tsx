@@ -7,7 +7,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
 import { useBlocListener, useOwnedBloc } from '../core/bloc';
-import { cardShadow, colors, poppins, roboto } from '../constant/theme';
+import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Exam, Paper } from '../models/exam';
 import { useRouter } from '../router/context';
 import { ExamBloc } from '../users/exam/exam_bloc';
@@ -33,6 +33,7 @@ const BLUE_GREY = '#455A64';
 const ORANGE = '#FB8C00';
 
 export function MyExamPaperScreen(props: { exam: Exam; createBloc?: () => ExamBloc }) {
+  const styles = useScaledSheet(sheet);
   const { exam } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new ExamBloc());
@@ -194,6 +195,8 @@ function _PaperCard(props: {
   onDelete: () => void;
   onOpen: () => void;
 }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   const { paper, wide } = props;
   const visible = paper.isPaperVisible;
   return (
@@ -258,6 +261,8 @@ function _PaperCard(props: {
 }
 
 function _MetaChip(props: { icon: string; label: string; color: string; testID?: string }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   return (
     <View style={[styles.chip, { borderColor: props.color }]}>
       <Text style={[styles.chipText, { color: props.color }]} testID={props.testID}>
@@ -267,7 +272,7 @@ function _MetaChip(props: { icon: string; label: string; color: string; testID?:
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: {
     height: 56,

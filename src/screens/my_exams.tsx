@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnedBloc } from '../core/bloc';
 import { settings } from '../constant/settings';
-import { cardShadow, poppins, roboto } from '../constant/theme';
+import { cardShadow, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Exam } from '../models/exam';
 import { NetworkImage } from '../platform/network_image';
 import { useRouter } from '../router/context';
@@ -78,6 +78,7 @@ export function MyExamsScreen(props: { createBloc?: () => ExamBloc }) {
 }
 
 export function ExamCard(props: { exam: Exam; index: number; onTap: () => void }) {
+  const styles = useScaledSheet(sheet);
   const { exam, index } = props;
   const tid = `${ID}.card.${index}`;
   return (
@@ -106,6 +107,8 @@ export function ExamCard(props: { exam: Exam; index: number; onTap: () => void }
 }
 
 function _ThumbnailSection(props: { exam: Exam; testID: string }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   const { exam } = props;
   const uri = exam.thumbnailImage !== '' ? exam.thumbnailImage : settings.econtentPlaceholderUrl;
   return (
@@ -140,6 +143,8 @@ function _ThumbnailSection(props: { exam: Exam; testID: string }) {
 }
 
 function _ShimmerLoader() {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.shimmer} testID={`${ID}.shimmer`}>
       {[0, 1, 2].map((i) => (
@@ -149,7 +154,7 @@ function _ShimmerLoader() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,

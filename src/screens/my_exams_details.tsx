@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOwnedBloc } from '../core/bloc';
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Exam, Paper } from '../models/exam';
 import { mimeTypeOf } from '../platform/documents/port';
 import { useRouter } from '../router/context';
@@ -47,6 +47,7 @@ export function MyExamDetailScreen(props: {
   createBloc?: () => ExamBloc;
   services?: PaperServices;
 }) {
+  const styles = useScaledSheet(sheet);
   const { exam } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new ExamBloc());
@@ -214,6 +215,8 @@ function _PaperCard(props: {
   onDownload: () => void;
   onView: () => void;
 }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   const { paper } = props;
   return (
     <EntryCard
@@ -250,6 +253,8 @@ function _FileOptionsDialog(props: {
   onCancel: () => void;
   onOpen: () => void;
 }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   return (
     <MoneyDialog
       visible={props.path !== null}
@@ -277,7 +282,7 @@ function _FileOptionsDialog(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   list: { gap: 12 },
   download: { fontSize: 24, color: BLUE },
   dialogTitle: { ...poppins(600), fontSize: 18, color: '#212121' },

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import { CoursePurchase } from '../models/my_purchase';
 import { useRouter } from '../router/context';
 import { FetchPurchases, LoadMorePurchases } from '../users/profile/profile_event';
@@ -26,6 +26,7 @@ import { withinOfEnd } from '../widgets/learner_cards/scroll_rules';
 const NEAR_END_PX = 100;
 
 export function MyPurchasesScreen(props: { services?: Partial<ListScreenServices> }) {
+  const styles = useScaledSheet(sheet);
   const [services] = useState(() => listScreenServices(props.services));
   const bloc = useOwnedBloc(services.profileBloc);
   const state = useBlocState(bloc);
@@ -110,7 +111,7 @@ export function MyPurchasesScreen(props: { services?: Partial<ListScreenServices
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: {
     backgroundColor: colors.brandDark,

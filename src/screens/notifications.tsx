@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Notifications } from '../models/notification';
 import { useRouter } from '../router/context';
 import { ProfileBloc } from '../users/profile/profile_bloc';
@@ -35,6 +35,7 @@ const ENTRANCE_MS = 600;
 const ANIMATED_ROWS = 10;
 
 export function MyNotifications(props: { services?: { profileBloc?: () => ProfileBloc } }) {
+  const styles = useScaledSheet(sheet);
   const bloc = useOwnedBloc(props.services?.profileBloc ?? (() => new ProfileBloc()));
   const state = useBlocState(bloc);
   const router = useRouter();
@@ -117,7 +118,7 @@ export function MyNotifications(props: { services?: { profileBloc?: () => Profil
   const lastRow =
     loaded && (loaded.isLoadingMore || !loaded.hasReachedMax)
       ? loaded.isLoadingMore
-        ? 'spinner'
+        ? 'placeholder'
         : 'blank'
       : 'none';
 
@@ -208,6 +209,7 @@ export function NotificationTile(props: {
   index: number;
   onTap: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const n = props.notification;
   const time = formatDateTimeAsParsed(n.createdAt);
   return (
@@ -239,6 +241,7 @@ export function NotificationTile(props: {
 }
 
 function NotificationDetails(props: { notification: Notifications; onClose: () => void }) {
+  const styles = useScaledSheet(sheet);
   const n = props.notification;
   const { width, height } = useWindowDimensions();
   const dialogWidth = Math.min(500, Math.max(300, width - 48));
@@ -295,7 +298,7 @@ function NotificationDetails(props: { notification: Notifications; onClose: () =
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   bar: {
     height: 56,

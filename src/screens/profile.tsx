@@ -17,7 +17,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { decodeJson } from '../core/decode';
 import { MyprofileModel, type Profile } from '../models/profile_model';
@@ -112,6 +112,7 @@ function decodeProfile(body: string): MyprofileModel {
 }
 
 export function MyProfileScreen(props: { services?: ProfileFormServices }) {
+  const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
   const [services] = useState(() => resolveProfileFormServices(props.services));
   const bloc = useOwnedBloc(() => new ProfileBloc(services.remoteServiceManager));
@@ -306,6 +307,7 @@ function ProfileHeader(props: {
   onChangePicture: () => void;
   onOpenPicture: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { profile, local, compact } = props;
   const size = compact ? 104 : 132;
   const round = { width: size, height: size, borderRadius: size / 2 };
@@ -365,6 +367,7 @@ function ProfileHeader(props: {
 }
 
 function Card(props: { title: string; testID: string; children: React.ReactNode }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.card} testID={props.testID}>
       <Text style={styles.cardTitle}>{props.title}</Text>
@@ -374,6 +377,7 @@ function Card(props: { title: string; testID: string; children: React.ReactNode 
 }
 
 function Glyph(props: { text: string; color?: string }) {
+  const styles = useScaledSheet(stylesSheet);
   return <Text style={[styles.glyph, { color: props.color ?? BRAND }]}>{props.text}</Text>;
 }
 
@@ -383,6 +387,7 @@ function InfoTile(props: {
   value: string | undefined;
   lines?: number;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.tile} testID={`myProfile.info.${props.label}`}>
       <View style={styles.tileIcon}>{props.icon}</View>
@@ -397,6 +402,7 @@ function InfoTile(props: {
 }
 
 function ActionTile(props: { icon: string; label: string; onPress: () => void; color?: string }) {
+  const styles = useScaledSheet(stylesSheet);
   const color = props.color ?? '#0F172A';
   return (
     <Pressable
@@ -415,6 +421,7 @@ function ActionTile(props: { icon: string; label: string; onPress: () => void; c
 }
 
 function ErrorWidget(props: { onRetry: () => void }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.centre} testID="myProfile.error">
       <Text style={[styles.glyph, styles.errorIcon]}>⚠</Text>
@@ -434,6 +441,7 @@ function ErrorWidget(props: { onRetry: () => void }) {
 
 /** The loaded profile's picture, enlarged, to be zoomed and moved with the fingers. */
 function PictureDialog(props: { uri: string | null; onClose: () => void }) {
+  const styles = useScaledSheet(stylesSheet);
   const { width, height } = useWindowDimensions();
   const box = { width: width * 0.9, height: height * 0.8 };
   return (
@@ -468,7 +476,7 @@ function PictureDialog(props: { uri: string | null; onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   bar: {
     backgroundColor: '#FFFFFF',

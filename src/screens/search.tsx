@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { poppins, roboto } from '../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { Debouncer } from '../users/Search/debouncer';
 import { SearchBloc } from '../users/Search/search_bloc';
@@ -61,6 +61,7 @@ export interface SearchScreenServices {
 }
 
 export function SearchScreen(props: { services?: SearchScreenServices }) {
+  const styles = useScaledSheet(stylesSheet);
   const bloc = useOwnedBloc(props.services?.searchBloc ?? (() => new SearchBloc()));
   const state = useBlocState(bloc);
   const [repo] = useState(() => new DataRepo());
@@ -270,6 +271,7 @@ export function FilterSelectionSheet(props: {
   onClose: () => void;
   onChoose: (option: string) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { chip } = props;
   // A Modal draws edge-to-edge: the sheet's content stays above the gesture bar.
   const { bottom } = useSafeAreaInsets();
@@ -298,7 +300,7 @@ export function FilterSelectionSheet(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, backgroundColor: '#F8FAFC' },
   field: {

@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { RemoteServiceManager } from '../api/api_service';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import { BankDetailsApi } from '../models/bank';
 import { ProfileBloc } from '../users/profile/profile_bloc';
 import { LoadBankDetailsEvent, UpdateBankDetailsEvent } from '../users/profile/profile_event';
@@ -20,6 +20,7 @@ import {
   BankDetailsNotFound,
   BankDetailsSuccess,
 } from '../users/profile/profile_state';
+import { FormDropdown } from '../widgets/content_form_fields';
 import { CentredSpinner, GREY_TEXT, INDIGO, MoneyAppBar } from '../widgets/money_parts';
 import { showSnackBar } from '../widgets/snack_bar';
 import { KeyboardAwareScroll } from '../platform/keyboard';
@@ -80,6 +81,7 @@ const FIELDS: { key: BankField; label: string; hint?: string; numeric?: boolean 
 ];
 
 export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
+  const styles = useScaledSheet(sheet);
   const bloc = useOwnedBloc(() => new ProfileBloc(props.api ?? new RemoteServiceManager()));
   const state = useBlocState(bloc);
   const [shown, setShown] = useState<BankDetailsApi | null>(null);
@@ -216,29 +218,19 @@ export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
             ) : null}
           </View>
         ))}
-        <View style={styles.field}>
-          <Text style={styles.label}>Account Type *</Text>
-          <View style={styles.types}>
-            {(ACCOUNT_TYPES.includes(accountType as 'Savings')
+        <FormDropdown
+          testID="bank.type"
+          label="Account Type *"
+          items={
+            ACCOUNT_TYPES.includes(accountType as 'Savings')
               ? ACCOUNT_TYPES
               : [...ACCOUNT_TYPES, accountType]
-            ).map((type) => (
-              <Pressable
-                key={type}
-                testID={`bank.type.${type}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: type === accountType }}
-                onPress={() => setAccountType(type)}
-                style={[styles.type, type === accountType && styles.typeOn]}
-              >
-                <Text style={[styles.typeText, type === accountType && styles.typeTextOn]}>
-                  {type}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          {errors.type ? <Text style={styles.fieldError}>{errors.type}</Text> : null}
-        </View>
+          }
+          value={accountType || null}
+          labelOf={(type) => type}
+          onSelect={setAccountType}
+          error={errors.type}
+        />
         <Pressable
           testID="bank.submit"
           accessibilityRole="button"
@@ -265,6 +257,7 @@ export function UpdateBankDetailsScreen(props: { api?: RemoteServiceManager }) {
 }
 
 function CurrentDetails(props: { details: BankDetailsApi }) {
+  const styles = useScaledSheet(sheet);
   const d = props.details;
   const any = [d.accountHolderName, d.accountNumber, d.ifscCode, d.bankName].some((v) => v !== '');
   const line = (label: string, value: string, id: string) => (
@@ -305,7 +298,7 @@ function CurrentDetails(props: { details: BankDetailsApi }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { ...roboto(400), fontSize: 16, textAlign: 'center' },
@@ -335,17 +328,6 @@ const styles = StyleSheet.create({
   show: { paddingHorizontal: 12, paddingVertical: 10 },
   showText: { ...roboto(500), color: INDIGO },
   fieldError: { ...roboto(400), color: colors.errorRed, fontSize: 12, marginTop: 4 },
-  types: { flexDirection: 'row', gap: 10 },
-  type: {
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  typeOn: { borderColor: INDIGO, backgroundColor: '#E8EAF6' },
-  typeText: { ...roboto(400), color: '#424242' },
-  typeTextOn: { color: INDIGO },
   submit: {
     backgroundColor: INDIGO,
     borderRadius: 10,

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../constant/settings';
-import { roboto } from '../constant/theme';
+import { roboto, useScaledSheet } from '../constant/theme';
 import type { VideoHosts } from '../constant/video_hosts';
 import { urlLauncher as defaultLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { WebPage } from '../platform/web_page';
@@ -43,6 +43,7 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * then closes), or shown here.
  */
 export function WebViewScreen(props: WebViewScreenProps) {
+  const styles = useScaledSheet(sheet);
   const router = useRouter();
   const launcher = props.urlLauncher ?? defaultLauncher;
   const hosts = props.hosts ?? settings.videoHosts;
@@ -260,7 +261,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppScrollView } from './scroll';
+import { useScaledSheet } from '../constant/theme';
 
 const BLUE_ACCENT = '#448AFF';
 const RED_ACCENT = '#FF5252';
@@ -36,6 +37,7 @@ const POINTS: readonly { icon: string; color: string; text: string }[] = [
 ];
 
 export function DisclaimerCard(props: { onUnderstood: () => void }) {
+  const styles = useScaledSheet(sheet);
   const { width, height } = useWindowDimensions();
   return (
     <View
@@ -75,6 +77,7 @@ export function DisclaimerCard(props: { onUnderstood: () => void }) {
 
 /** The policy as a dialog: back closes it, a tap outside does not. */
 export function DisclaimerDialog(props: { visible: boolean; onClose: () => void }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
       <Pressable style={styles.scrim} testID="disclaimer.scrim" onPress={() => {}}>
@@ -84,7 +87,7 @@ export function DisclaimerDialog(props: { visible: boolean; onClose: () => void 
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.54)',

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { NetworkImage } from '../platform/network_image';
+import { useScaledSheet } from '../constant/theme';
 
 /**
  * A picture enlarged over the page on a transparent dialog; a tap outside
@@ -23,6 +24,7 @@ export function ImageDialog(props: {
   errorColor?: string;
   testID?: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const { width, height } = useWindowDimensions();
   const inset = props.inset ?? 16;
   const w = Math.min(width - 2 * inset, width * 0.9);
@@ -58,7 +60,7 @@ export function ImageDialog(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   fill: {
     flex: 1,
     alignItems: 'center',

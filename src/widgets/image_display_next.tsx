@@ -3,10 +3,11 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, fonts } from '../constant/theme';
+import { colors, fonts, useScaledSheet } from '../constant/theme';
 
 /** A full-screen image; the user leaves with the system back gesture. */
 export function ImageDisplayScreen(props: { imageUrl: string }) {
+  const styles = useScaledSheet(sheet);
   const { width, height } = useWindowDimensions();
   return (
     <View style={{ width, height }} testID="imageDisplay.page">
@@ -38,7 +39,7 @@ export function ImageDisplayScreen(props: { imageUrl: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   card: { flex: 1, backgroundColor: colors.grey200, elevation: 2, overflow: 'hidden' },
   tag: {
     position: 'absolute',

@@ -1,4 +1,5 @@
 /** Views shared by the creator's wallet pages: the app bar, dialogs, glyphs, state views. */
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -13,13 +14,34 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, poppins, roboto } from '../constant/theme';
+import { colors, poppins, roboto, useScaledSheet, useTextTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { KeyboardAvoiding } from '../platform/keyboard';
 
 export const INDIGO = '#3F51B5';
 export const GREY_TEXT = '#757575';
 export const LIGHT_GREY = '#E0E0E0';
+
+/** A dialog's header band, shading from darker to lighter indigo. */
+export const BAND_GRADIENT = ['#303F9F', '#5C6BC0'] as const;
+
+export function GradientBand(props: {
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <LinearGradient
+      colors={BAND_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={props.style}
+      testID={props.testID}
+    >
+      {props.children}
+    </LinearGradient>
+  );
+}
 
 /** A small symbol standing in for an icon. */
 export function Glyph(props: {
@@ -47,6 +69,8 @@ export function MoneyAppBar(props: {
   background?: string;
   foreground?: string;
 }) {
+  const styles = useScaledSheet(sheet);
+  const text = useTextTheme();
   const router = useRouter();
   const bg = props.background ?? INDIGO;
   const fg = props.foreground ?? '#FFFFFF';
@@ -66,7 +90,11 @@ export function MoneyAppBar(props: {
       ) : (
         <View style={styles.barSide} />
       )}
-      <Text style={[styles.barTitle, { color: fg }]} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[text.appBarTitle, styles.barTitle, { color: fg }]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {props.title}
       </Text>
       {props.onRefresh ? (
@@ -100,6 +128,7 @@ export function MoneyDialog(props: {
   children: React.ReactNode;
   radius?: number;
 }) {
+  const styles = useScaledSheet(sheet);
   const { width, height } = useWindowDimensions();
   const cardWidth = Math.max(Math.min(props.maxWidth, width - 32), Math.min(props.minWidth, width));
   return (
@@ -131,6 +160,7 @@ export function MoneyDialog(props: {
 }
 
 export function CentredSpinner(props: { testID: string; color?: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.fill} testID={props.testID}>
       <ActivityIndicator size="large" color={props.color ?? INDIGO} />
@@ -149,6 +179,7 @@ export function Button(props: {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       testID={props.testID}
@@ -174,6 +205,7 @@ export function Button(props: {
 
 /** The error view of a list: icon, message and "Try Again". */
 export function ListErrorView(props: { message: string; onRetry: () => void; testID: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.stateView} testID={props.testID}>
       <Glyph char="⚠" size={64} color={colors.errorRed} />
@@ -195,6 +227,7 @@ export function ListEmptyView(props: {
   line: string;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.stateView} testID={props.testID}>
       <Glyph char={props.glyph} size={64} color="#9E9E9E" />
@@ -206,10 +239,12 @@ export function ListEmptyView(props: {
 
 /** The grey placeholder card that ends a list while the next page loads. */
 export function LoadingMoreCard(props: { testID: string }) {
+  const styles = useScaledSheet(sheet);
   return <View testID={props.testID} style={styles.moreCard} />;
 }
 
 export function EndOfList(props: { text: string; testID: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Text testID={props.testID} style={styles.endText}>
       {props.text}
@@ -217,7 +252,7 @@ export function EndOfList(props: { text: string; testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,7 +261,7 @@ const styles = StyleSheet.create({
   },
   barSide: { width: 40, alignItems: 'center' },
   barIcon: { fontSize: 22 },
-  barTitle: { ...poppins(600), fontSize: 19, flex: 1, textAlign: 'center' },
+  barTitle: { flex: 1, textAlign: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Shrinks to the room left above the keyboard.
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden', flexShrink: 1 },

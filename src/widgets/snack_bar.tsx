@@ -2,7 +2,7 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, roboto } from '../constant/theme';
+import { colors, roboto, useScaledSheet } from '../constant/theme';
 import { RouterContext } from '../router/context';
 
 export interface SnackBarOptions {
@@ -106,6 +106,7 @@ export function SnackBarHost(props: { router?: NavigationEvents | null } = {}) {
 }
 
 function Bar(props: { shown: Shown; onDismiss: () => void }) {
+  const styles = useScaledSheet(sheet);
   const current = props.shown;
   const [dx] = useState(() => new Animated.Value(0));
   const { onDismiss } = props;
@@ -173,7 +174,7 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
   bar: {
     flexDirection: 'row',

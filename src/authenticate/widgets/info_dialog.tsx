@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors, poppins, roboto } from '../../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { GradientText } from '../../widgets/gradient_text';
 import { AppScrollView } from '../../widgets/scroll';
 import { accountColors, isCompactWidth } from './account_theme';
@@ -35,6 +35,7 @@ export function InfoDialog(props: {
   /** Side margin in the wide layout (default: 15% of the width). */
   wideMargin?: number;
 }) {
+  const styles = useScaledSheet(sheet);
   const { content, onClose } = props;
   const { width, height } = useWindowDimensions();
   const compact = props.wide === undefined ? isCompactWidth(width) : !props.wide;
@@ -111,7 +112,7 @@ export function useInfoDialog() {
   return { content, show, close };
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   barrier: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.54)',

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'expo-image';
 import React, { useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface NetworkImageProps {
   uri: string | null | undefined;
@@ -9,6 +9,8 @@ export interface NetworkImageProps {
   /** Drawn while there is no picture: no address, or one that failed to load. */
   fallback?: React.ReactNode;
   fallbackStyle?: StyleProp<ViewStyle>;
+  /** Drawn in the picture's box (with the fallback's style) until the picture has loaded. */
+  loading?: React.ReactNode;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -20,6 +22,7 @@ export interface NetworkImageProps {
  */
 export function NetworkImage(props: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const uri = props.uri?.trim() ? props.uri : null;
   if (!uri || failedUri === uri) {
     return (
@@ -31,16 +34,33 @@ export function NetworkImage(props: NetworkImageProps) {
       </View>
     );
   }
-  return (
+  const image = (
     <Image
       source={{ uri }}
-      style={props.style}
+      style={props.loading === undefined ? props.style : StyleSheet.absoluteFill}
       contentFit={props.contentFit ?? 'cover'}
       cachePolicy="disk"
       transition={150}
       onError={() => setFailedUri(uri)}
+      onLoad={() => setLoadedUri(uri)}
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
     />
   );
+  if (props.loading === undefined) return image;
+  return (
+    <View style={[props.style as StyleProp<ViewStyle>, props.fallbackStyle, styles.clip]}>
+      {loadedUri === uri ? null : (
+        <View
+          style={[StyleSheet.absoluteFill, props.fallbackStyle]}
+          testID={props.testID ? `${props.testID}.loading` : undefined}
+        >
+          {props.loading}
+        </View>
+      )}
+      {image}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -135,7 +135,8 @@ describe('AddClassScreen', () => {
     // While the check runs the button is off.
     fireEvent.press(screen.getByTestId('addClass.submit'));
     await flush();
-    expect(screen.getByTestId('addClass.validating')).toBeTruthy();
+    // The thin bar under the button, not a spinner.
+    expect(screen.getByTestId('addClass.validating').props.accessibilityRole).toBe('progressbar');
     expect(screen.getByTestId('addClass.submit').props.accessibilityState.disabled).toBe(true);
     expect(calls).toEqual([`${GOOD_VIDEO} 15000`, `${GOOD_VIDEO} 15000`]);
     head.release(200);

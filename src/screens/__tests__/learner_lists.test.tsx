@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
 import { Courses } from '../../models/course_home';
 import { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
@@ -322,7 +322,10 @@ describe('notifications', () => {
     fireEvent.scroll(list, at(1200));
     await settle();
     expect(t.server.calls.filter((c) => c.endsWith('page=2'))).toHaveLength(1);
-    expect(screen.getByTestId('notifications.list.loadingMore')).toBeTruthy();
+    // A grey block of 120 px holds the place of the page on its way, not a spinner.
+    const block = screen.getByTestId('notifications.list.loadingMore');
+    expect(StyleSheet.flatten(block.props.style)).toMatchObject({ height: 120 });
+    expect(within(block).UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     gate.open(
       reply(200, { notifications: ten(10), pagination: { currentPage: 2, totalPages: 3 } }),
     );

@@ -66,6 +66,26 @@ describe('MyEarningsScreen', () => {
     dims.mockRestore();
   });
 
+  it.each([
+    [360, 0.96],
+    [800, 1.2],
+  ])('at %i px the type follows the width scale (x%d)', async (width, factor) => {
+    const dims = jest
+      .spyOn(ReactNative.Dimensions, 'get')
+      .mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+    try {
+      const { api } = wire({ [EARNINGS]: [{ status: 403, body: { message: 'no' } }] });
+      await open(() => <MyEarningsScreen api={api} />);
+      const size = (text: string) =>
+        ReactNative.StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+      // The app bar title is the theme's (22), the state title the page's own 20.
+      expect(size('Lumatrove Wallet')).toBeCloseTo(22 * factor);
+      expect(size('Become a Creator')).toBeCloseTo(20 * factor);
+    } finally {
+      dims.mockRestore();
+    }
+  });
+
   it('"Join" pushes the channel application; "Try Again" asks again', async () => {
     const { api, calls } = wire({
       [EARNINGS]: [
@@ -396,9 +416,15 @@ describe('UpdateBankDetailsScreen', () => {
     for (const [id, v] of Object.entries(good)) {
       fireEvent.changeText(screen.getByTestId(`bank.${id}`), v);
     }
+    // The account type is a drop-down of the two types, "Savings" at first.
+    expect(screen.getByTestId('bank.type.value').props.children).toBe('Savings');
+    fireEvent.press(screen.getByTestId('bank.type'));
+    expect(screen.getByTestId('bank.type.item.Savings')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bank.type.item.Current'));
     await press('bank.submit');
     expect(snackText()).toBe('Invalid IFSC code');
     expect(screen.getByTestId('bank.holder').props.value).toBe('Ravi Kumar');
+    expect(screen.getByTestId('bank.type.value').props.children).toBe('Current');
 
     const failing = wire({ [PATH]: [{ status: 500, body: { error: 'Down' } }] });
     await act(async () => undefined);

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../../constant/settings';
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { useBlocListener, useOwnedBloc, type Bloc } from '../../core/bloc';
 import type { PricingPlanBase } from '../../models/list_item_parts';
 import { NetworkImage } from '../../platform/network_image';
@@ -118,6 +118,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
   item: I;
   services?: CheckoutServices<Bloc<E, S>>;
 }) {
+  const styles = useCheckoutStyles();
   const { twin: t, item, services } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(services?.bloc ?? t.newBloc);
@@ -462,6 +463,7 @@ function errorText(e: unknown): string {
 }
 
 export function SectionTitle(props: { text: string; testID?: string }) {
+  const styles = useCheckoutStyles();
   return (
     <Text style={styles.section} testID={props.testID}>
       {props.text}
@@ -476,6 +478,7 @@ function PriceRow(props: {
   color?: string;
   total?: boolean;
 }) {
+  const styles = useCheckoutStyles();
   const style = [
     props.total ? styles.totalText : styles.rowText,
     { color: props.color ?? DARK_GREY },
@@ -499,6 +502,7 @@ function StateDropdown(props: {
   error: string | null;
   onChange: (name: string) => void;
 }) {
+  const styles = useCheckoutStyles();
   const [open, setOpen] = useState(false);
   return (
     <View style={{ flex: 1 }}>
@@ -562,6 +566,7 @@ export function InfoCard(props: {
   textLines?: number;
   testID?: string;
 }) {
+  const styles = useCheckoutStyles();
   return (
     <View style={[styles.card, { marginBottom: 12 }]} testID={props.testID}>
       <Text style={[styles.infoIcon, { color: props.iconColor }]}>{props.icon}</Text>
@@ -577,7 +582,7 @@ export function InfoCard(props: {
   );
 }
 
-export const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   bar: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
   barTitle: { ...poppins(600), fontSize: 20, color: '#FFFFFF' },
@@ -643,3 +648,8 @@ export const styles = StyleSheet.create({
   infoTitle: { ...poppins(600), fontSize: 15, color: '#212121' },
   infoText: { ...roboto(400), fontSize: 13, color: '#616161', marginTop: 2 },
 });
+
+/** The shared sheet at the theme's scale for this width. */
+export function useCheckoutStyles() {
+  return useScaledSheet(stylesSheet);
+}

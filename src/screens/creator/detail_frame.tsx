@@ -19,7 +19,7 @@ import {
 
 import { useBlocListener, type Bloc } from '../../core/bloc';
 import { NumberFormatter } from '../../constant/numberLikes';
-import { cardShadow, colors, poppins, roboto } from '../../constant/theme';
+import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { useRouter } from '../../router/context';
 import { mmmDdYyyy } from '../../users/purchase/price_breakdown';
@@ -59,6 +59,7 @@ export function DetailPage(props: {
   children: React.ReactNode;
   overlay?: React.ReactNode;
 }) {
+  const styles = useScaledSheet(sheet);
   const router = useRouter();
   // The picture runs up under the status bar.
   const { top } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
@@ -132,6 +133,7 @@ export function DetailPage(props: {
 
 /** The price and rating card. */
 export function InfoRow(props: { id: string; price: number; rating: number; reviews: number }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.infoCard}>
       <View style={styles.infoItem}>
@@ -155,6 +157,7 @@ export function InfoRow(props: { id: string; price: number; rating: number; revi
 }
 
 export function SectionTitle(props: { icon: string; text: string; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.section}>
       <Text style={styles.sectionIcon}>{props.icon}</Text>
@@ -166,6 +169,7 @@ export function SectionTitle(props: { icon: string; text: string; testID?: strin
 }
 
 export function Description(props: { text: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.descCard}>
       <Text style={styles.desc}>{props.text}</Text>
@@ -174,6 +178,7 @@ export function Description(props: { text: string }) {
 }
 
 export function ButtonRow(props: { children: React.ReactNode }) {
+  const styles = useScaledSheet(sheet);
   return <View style={styles.buttons}>{props.children}</View>;
 }
 
@@ -186,6 +191,7 @@ export function PageButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const color = props.color ?? BLUE;
   const style: StyleProp<ViewStyle> = props.outlined
     ? [styles.button, styles.outlined, { borderColor: color }]
@@ -260,6 +266,7 @@ export function PublishButton(props: {
   busy: boolean;
   onPress: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       style={[styles.button, { backgroundColor: props.published ? GREY : BLUE }]}
@@ -286,6 +293,7 @@ export function EntryCard(props: {
   onPress: () => void;
   end: React.ReactNode;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       style={styles.entry}
@@ -316,6 +324,7 @@ export function EntryCard(props: {
 }
 
 export function EmptyEntries(props: { icon: string; title: string; line: string; id: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.emptyBox} testID={props.id}>
       <Text style={styles.emptyIcon}>{props.icon}</Text>
@@ -325,7 +334,7 @@ export function EmptyEntries(props: { icon: string; title: string; line: string;
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: {
     position: 'absolute',

@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useBlocListener, useBlocState, type Bloc } from '../../core/bloc';
 import { rupees } from '../../constant/money_text';
-import { colors, poppins, roboto } from '../../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import type { Course } from '../../models/course';
 import { useRouter } from '../../router/context';
 import { PagedList } from '../../widgets/paged_list';
@@ -47,6 +47,7 @@ export interface OwnListProps<E extends object, S, T> {
 }
 
 export function OwnListFrame<E extends object, S, T>(props: OwnListProps<E, S, T>) {
+  const styles = useScaledSheet(sheet);
   const { bloc } = props;
   const state = useBlocState(bloc);
   // Read at scroll time: two scroll events in one frame must not both ask.
@@ -123,6 +124,7 @@ export function OwnListFrame<E extends object, S, T>(props: OwnListProps<E, S, T
 }
 
 function OwnListBar(props: { title: string; id: string; onAdd: () => void }) {
+  const styles = useScaledSheet(sheet);
   const router = useRouter();
   return (
     <View style={styles.bar}>
@@ -168,6 +170,7 @@ export function priceLabel(price: number): string {
 
 /** The price badge of both cards: blue for a price, green for "Free". */
 export function PriceBadge(props: { price: number; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   const free = priceLabel(props.price) === 'Free';
   return (
     <View style={[styles.price, free ? styles.priceFree : styles.pricePaid]}>
@@ -182,6 +185,7 @@ export function PriceBadge(props: { price: number; testID?: string }) {
 }
 
 export function InfoChip(props: { icon: string; label: string; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.chip}>
       <Text style={styles.chipIcon}>{props.icon}</Text>
@@ -201,6 +205,7 @@ export function OwnEmptyState(props: {
   button: string;
   onCreate: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.empty} testID={`${props.id}.empty`}>
       <Text style={styles.emptyIcon}>{props.icon}</Text>
@@ -226,7 +231,7 @@ export function Spinner(props: { roomy?: boolean; testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 12 },
   bar: {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../../constant/settings';
-import { poppins } from '../../constant/theme';
+import { poppins, useScaledSheet } from '../../constant/theme';
 import { useBlocListener, useOwnedBloc } from '../../core/bloc';
 import type { PostedByBase } from '../../models/list_item_parts';
 import { mailLauncher as defaultMail, type MailLauncher } from '../../platform/mail_launcher';
@@ -74,6 +74,7 @@ export interface CreatorCardProps {
 
 /** The creator of a course or e-content item: follow bell, contact mail and the disclaimer. */
 export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
+  const styles = useScaledSheet(sheet);
   const { twin, postedBy, shareId, services } = props;
   const t = twin.id;
   const { width } = useWindowDimensions();
@@ -215,6 +216,7 @@ function ContactDialog(props: {
   onAnswer: (proceed: boolean | undefined) => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const { width } = useWindowDimensions();
   const up = props.wide ? 2 : 0;
   const side = props.wide ? width * 0.15 : 20;
@@ -264,7 +266,7 @@ function ContactDialog(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, elevation: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   top: { alignItems: 'flex-start', marginTop: 8 },

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { NumberFormatter } from '../../constant/numberLikes';
-import { poppins } from '../../constant/theme';
+import { FontSizeConfig, poppins, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { DraggableSheet } from '../../widgets/draggable_sheet';
 import { ImageDialog } from '../../widgets/image_dialog';
@@ -81,6 +81,7 @@ export interface DetailsViewProps {
 
 /** The details page of a course or e-content item, drawn from its record and the enrolment answer. */
 export function DetailsView(props: DetailsViewProps) {
+  const styles = useScaledSheet(sheet);
   const { twin, item } = props;
   const t = twin.id;
   const { width } = useWindowDimensions();
@@ -114,7 +115,10 @@ export function DetailsView(props: DetailsViewProps) {
         </View>
         <View style={[styles.content, { paddingHorizontal: margin }]}>
           <Text
-            style={[styles.title, { fontSize: narrow ? 22 : 24 }]}
+            style={[
+              styles.title,
+              { fontSize: FontSizeConfig.getFontSize(width, narrow ? 22 : 24) },
+            ]}
             numberOfLines={2}
             testID={`${t}.title`}
           >
@@ -239,6 +243,7 @@ export function DetailsView(props: DetailsViewProps) {
 }
 
 function Actions(props: DetailsViewProps) {
+  const styles = useScaledSheet(sheet);
   const { enrolment, twin } = props;
   const t = twin.id;
   if (enrolment.kind === 'loading') {
@@ -305,6 +310,7 @@ function FilledButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Pressable
       style={styles.filled}
@@ -319,6 +325,7 @@ function FilledButton(props: {
 }
 
 function Chip(props: { icon: 'category' | 'subtitles' | 'location'; text: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.chip}>
       <Glyph name={props.icon} size={14} color={ACCENT} />
@@ -336,6 +343,7 @@ function MetaTile(props: {
   onPress?: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const one = { numberOfLines: 1, ellipsizeMode: 'tail' as const };
   const body = (
     <>
@@ -371,6 +379,7 @@ function MetaTile(props: {
 }
 
 function SectionHeader(props: { icon: React.ComponentProps<typeof Glyph>['name']; text: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.section}>
       <Glyph name={props.icon} size={20} color={ACCENT} />
@@ -389,6 +398,7 @@ function EntryCard(props: {
   onPicture: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const e = props.entry;
   const date = formatShortDate(e.createdAt);
   return (
@@ -429,6 +439,7 @@ function EntryCard(props: {
 }
 
 function EntrySheet(props: { entry: EntryView }) {
+  const styles = useScaledSheet(sheet);
   const e = props.entry;
   const date = formatShortDate(e.createdAt);
   return (
@@ -472,7 +483,7 @@ const text = (weight: 400 | 500 | 600 | 700, size: number, color = '#1E293B'): T
   color,
 });
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
   header: { height: 280, backgroundColor: '#E0E0E0' },
   headerWait: { alignItems: 'center', justifyContent: 'center' },

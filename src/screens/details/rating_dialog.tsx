@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { StarRatingInput } from '../../widgets/star_rating';
 import { KeyboardAvoiding } from '../../platform/keyboard';
 
@@ -55,6 +55,7 @@ export function RatingDialogView(props: {
   onSubmit: (rating: number, trimmedComment: string) => void;
   onClose: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const { twin } = props;
   const t = twin.id;
   const [rating, setRating] = useState(0);
@@ -138,7 +139,7 @@ export function RatingDialogView(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
   dialog: {
     backgroundColor: '#FFFFFF',

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
 } from 'react-native';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { ImageDialog } from '../../widgets/image_dialog';
 import { AppFlatList } from '../../widgets/scroll';
@@ -73,6 +73,7 @@ export function RatingsListView(props: {
   onNearEnd: () => void;
   onClose: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { twin, body } = props;
   const t = twin.id;
   const { width } = useWindowDimensions();
@@ -168,6 +169,7 @@ function RatingCard(props: {
   onAvatar: (uri: string) => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { r, wide } = props;
   const s = (w: number, n: number) => (wide ? w : n);
   const date = formatRatingDate(r.createdAt);
@@ -220,7 +222,7 @@ function RatingCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   grey: { ...roboto(400), color: '#757575', fontSize: 14 },

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { poppins } from '../../constant/theme';
+import { poppins, useScaledSheet } from '../../constant/theme';
 import { Glyph } from './glyph';
 
 export interface ShareLoaderTwin {
@@ -58,6 +58,7 @@ export function ShareLoaderView(props: {
   body: ShareLoaderBody;
   onHome: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const { twin, body } = props;
   const t = twin.id;
   const { width, fontScale } = useWindowDimensions();
@@ -120,7 +121,7 @@ export function ShareLoaderView(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1 },
   back: { position: 'absolute', top: 8, left: 8, padding: 8, zIndex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '../../constant/theme';
+import { roboto, useScaledSheet } from '../../constant/theme';
 import type { NetworkVideo } from '../../platform/network_video';
 import { formatDuration, speedLabel } from './class_source';
 import { CREATOR_SPEEDS } from './creator_player';
@@ -22,6 +22,7 @@ export function CreatorVideoControls(props: {
   onTogglePlay: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const { video, testID } = props;
   const duration = video.durationMs;
   return (
@@ -64,7 +65,7 @@ export function CreatorVideoControls(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   bar: { paddingHorizontal: 8, paddingBottom: 4, backgroundColor: 'rgba(0,0,0,0.45)' },
   row: { flexDirection: 'row', alignItems: 'center' },
   time: { ...roboto(400), flex: 1, color: '#FFFFFF', fontSize: 13, textAlign: 'center' },

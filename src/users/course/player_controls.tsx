@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { settings } from '../../constant/settings';
-import { roboto } from '../../constant/theme';
+import { roboto, useScaledSheet } from '../../constant/theme';
 import { VideoSurface, type NetworkVideo } from '../../platform/network_video';
 import { WebPage } from '../../platform/web_page';
 import { YouTubePlayer } from '../../platform/youtube_player';
@@ -24,6 +24,7 @@ import type { ClassPlayerState } from './class_player';
 import { PLAYBACK_SPEEDS, speedLabel, vimeoPlayerUrl } from './class_source';
 
 export function LoadingVideo(props: { label?: string; color?: string; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.loading} testID={props.testID}>
       <ActivityIndicator color={props.color ?? '#FFFFFF'} />
@@ -34,6 +35,7 @@ export function LoadingVideo(props: { label?: string; color?: string; testID?: s
 
 /** A refused link: its text in place of a player, and no spinner. */
 export function RefusedVideo(props: { message: string; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.refused} testID={props.testID}>
       <Text style={styles.refusedIcon}>⚠</Text>
@@ -56,6 +58,7 @@ export function PlayerArea(props: {
   onVideoPress?: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const { player, width, testID } = props;
   const loading = (
     <LoadingVideo
@@ -114,6 +117,7 @@ export function ControlButton(props: {
   testID: string;
   size?: number;
 }) {
+  const styles = useScaledSheet(sheet);
   const size = props.size ?? 24;
   return (
     <Pressable
@@ -139,6 +143,7 @@ export function ChoiceMenu<T>(props: {
   onChoose: (item: T) => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -223,6 +228,7 @@ export function SeekBar(props: {
   onRelease?: (fraction: number) => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const width = useRef(0);
   const fractionOf = (e: GestureResponderEvent) =>
     width.current > 0 ? Math.min(1, Math.max(0, e.nativeEvent.locationX / width.current)) : 0;
@@ -251,7 +257,7 @@ export function SeekBar(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loading: {
     alignItems: 'center',

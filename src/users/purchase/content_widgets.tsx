@@ -2,7 +2,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { usePageFrame, toneOn } from '../../router/page_frame';
 
 export function ContentAppBar(props: {
@@ -11,6 +11,7 @@ export function ContentAppBar(props: {
   onBack: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   // The bar's colour runs up under the status bar; its content stays below it.
   const { top } = usePageFrame({ ownEdges: ['top'], tone: toneOn(props.color) });
   return (
@@ -57,6 +58,7 @@ export function ContentDialog(props: {
   onDismiss: () => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Modal
       visible={props.visible}
@@ -97,7 +99,7 @@ export function ContentDialog(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,7 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { documents as appDocuments, fileOpener as appFileOpener } from '../../platform/documents';
 import { PDF_MIME, type DocumentStore, type FileOpener } from '../../platform/documents/port';
 import { NetworkImage } from '../../platform/network_image';
@@ -107,6 +107,7 @@ export function PurchaseDetails(props: {
   writeInvoice: WriteInvoice;
   services: PurchaseServices;
 }) {
+  const styles = useScaledSheet(sheet);
   const { look, services, payment, writeInvoice } = props;
   const router = useRouter();
   const { width } = useWindowDimensions();
@@ -340,6 +341,7 @@ function PaymentCard(props: {
   valueColor: string;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.payCard} testID={props.testID}>
       <Text style={[styles.payIcon, { color: props.iconColor }]}>{props.icon}</Text>
@@ -365,6 +367,7 @@ export function IncludeCard(props: {
   detail?: string;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.payCard} testID={props.testID}>
       <Text style={[styles.payIcon, { color: props.color }]}>{props.icon}</Text>
@@ -383,6 +386,7 @@ export function IncludeCard(props: {
 }
 
 export function SectionTitle(props: { text: string; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   return (
     <Text style={styles.section} testID={props.testID}>
       {props.text}
@@ -390,7 +394,7 @@ export function SectionTitle(props: { text: string; testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingVertical: 20 },
   column: { width: '100%' },

@@ -7,7 +7,7 @@ import React, { createContext, useContext, useEffect, useRef, useState } from 'r
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Bloc } from '../../core/bloc';
-import { colors, poppins, roboto } from '../../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
@@ -212,6 +212,7 @@ function CardFrame(props: {
   chips: { icon: string; text: string }[];
   wrapChips: boolean;
 }) {
+  const styles = useScaledSheet(sheet);
   const { look, item, testID } = props;
   const fixed = look.style === 'fixed';
   return (
@@ -293,6 +294,7 @@ function BookmarkButton(props: {
   fixed: boolean;
   onPress: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const [scale] = useState(() => new Animated.Value(1));
   const first = useRef(true);
   useEffect(() => {
@@ -322,6 +324,7 @@ function BookmarkButton(props: {
 }
 
 export function StatusBadgeModern(props: { text: string; fixed: boolean; testID?: string }) {
+  const styles = useScaledSheet(sheet);
   const kind = statusKind(props.text);
   if (props.fixed) {
     const { color, icon } = FIXED_STATUS[kind];
@@ -361,6 +364,7 @@ export function PriceTagModern(props: {
   look: CopyLook;
   testID?: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const tag = priceTag(props.price, props.discountPercent, props.look.priceDecimals);
   const fixed = props.look.style === 'fixed';
   if (tag.free) {
@@ -418,6 +422,7 @@ export function RatingBadgeModern(props: {
   count: number | null;
   testID?: string;
 }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.rating} testID={props.testID}>
       <Text style={styles.ratingText}>
@@ -434,6 +439,7 @@ export function RatingBadgeModern(props: {
 }
 
 export function InfoChipModern(props: { icon: string; text: string; overlay?: boolean }) {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={[styles.info, props.overlay ? styles.infoOverlay : null]}>
       <Text style={[styles.infoText, props.overlay ? styles.infoOverlayText : null]}>
@@ -443,7 +449,7 @@ export function InfoChipModern(props: { icon: string; text: string; overlay?: bo
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,

@@ -17,7 +17,8 @@ import {
 import { AppFlatList } from '../scroll';
 import { scrollPosition, type ScrollPosition } from './scroll_rules';
 
-export type LastRow = 'none' | 'spinner' | 'blank';
+/** The row after the last card: nothing, a spinner, a grey block while a page loads, or an empty row. */
+export type LastRow = 'none' | 'spinner' | 'placeholder' | 'blank';
 
 export interface LearnerListProps<T> {
   testID: string;
@@ -43,6 +44,8 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       <View style={styles.spinner} testID={`${props.testID}.loadingMore`}>
         <ActivityIndicator color={props.accent} />
       </View>
+    ) : props.lastRow === 'placeholder' ? (
+      <View style={styles.placeholder} testID={`${props.testID}.loadingMore`} />
     ) : (
       <View style={styles.blank} testID={`${props.testID}.endRow`} />
     );
@@ -82,4 +85,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   spinner: { paddingVertical: 20, alignItems: 'center' },
   blank: { height: 0 },
+  placeholder: {
+    height: 120,
+    borderRadius: 12,
+    backgroundColor: '#E2E8F0',
+    marginHorizontal: 16,
+    marginVertical: 6,
+  },
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, poppins, roboto } from '../../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { BarIcon } from '../bar_icons';
 
 const SLATE = '#64748B';
@@ -24,6 +24,7 @@ export function EmptyStateView(
     | { copy: 'bookmarks' | 'purchases' }
     | { copy: 'search'; icon: string; title: string; message: string },
 ) {
+  const styles = useScaledSheet(sheet);
   if (props.copy === 'bookmarks' || props.copy === 'purchases') {
     const texts = THEME_EMPTY[props.copy];
     return (
@@ -49,6 +50,7 @@ export function ErrorView(props: {
   message: string;
   onRetry: () => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const fixed = props.copy !== 'bookmarks';
   return (
     <View style={styles.centre} testID="errorView">
@@ -70,6 +72,7 @@ export function ErrorView(props: {
 }
 
 export function LoadingIndicator() {
+  const styles = useScaledSheet(sheet);
   return (
     <View style={styles.loading} testID="loadingIndicator">
       <ActivityIndicator size="small" color={BLUE} />
@@ -77,7 +80,7 @@ export function LoadingIndicator() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
   bigIcon: { fontSize: 56, color: SLATE },
   fixedTitle: { ...poppins(600), fontSize: 18, color: '#0F172A', textAlign: 'center' },

@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { useRouter } from '../../router/context';
 import { GREY_TEXT, Glyph, INDIGO } from '../../widgets/money_parts';
 import { AppScrollView } from '../../widgets/scroll';
@@ -41,6 +41,7 @@ const CARDS: readonly Card[] = [
 ];
 
 export function AdminHomeScreen() {
+  const styles = useScaledSheet(sheet);
   const router = useRouter();
   const { width } = useWindowDimensions();
   const [choosing, setChoosing] = useState(false);
@@ -126,6 +127,7 @@ export function PayoutTypeDialogAdminPending(props: {
   /** "course" or "exam". */
   onChoose: (type: 'course' | 'exam') => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const { width, height } = useWindowDimensions();
   const dialogWidth = Math.min(400, Math.max(300, width - 48));
   const option = (type: 'course' | 'exam', label: string, glyph: string) => (
@@ -176,7 +178,7 @@ export function PayoutTypeDialogAdminPending(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA' },
   content: { padding: PADDING, paddingBottom: 32 },
   back: { alignSelf: 'flex-start', marginBottom: 8 },

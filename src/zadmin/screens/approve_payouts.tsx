@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rupees } from '../../constant/money_text';
-import { roboto } from '../../constant/theme';
+import { roboto, useScaledSheet } from '../../constant/theme';
 import {
   Button,
   GREY_TEXT,
@@ -38,7 +38,7 @@ import {
 import {
   PayoutReviewFrame,
   ReviewDetailRow,
-  reviewStyles,
+  useReviewStyles,
   type ReviewScreenConfig,
 } from './payout_review_frame';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
@@ -49,6 +49,7 @@ function ChoiceField(props: {
   onChange: (v: string) => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -93,6 +94,8 @@ function ApprovedPayoutDialog(props: {
   onProcess: (sent: PaymentDraft) => void;
   onClose: () => void;
 }) {
+  const reviewStyles = useReviewStyles();
+  const styles = useScaledSheet(sheet);
   const p = props.payout;
   const [form, setForm] = useState<PaymentDraft>(props.draft);
   const withForm = canRecordPayment(p.payoutStatus);
@@ -264,7 +267,7 @@ export function ApprovePayoutAdminProcess(props: {
   return <PayoutReviewFrame config={config} client={props.client} now={props.now} />;
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   form: { gap: 8, marginTop: 8 },
   fieldLabel: { ...roboto(500), fontSize: 13, color: GREY_TEXT, marginTop: 4 },
   field: {

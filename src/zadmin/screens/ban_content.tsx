@@ -20,7 +20,7 @@ import {
   BAN_RED,
   BanFrame,
   BanTileCard,
-  tileText,
+  useTileText,
   type BanFrameConfig,
   type BanScreenProps,
 } from './ban_frame';
@@ -33,6 +33,7 @@ export function BannedContentTile(props: {
   onTap: () => void;
   testID?: string;
 }) {
+  const tileText = useTileText();
   const c = props.content;
   return (
     <BanTileCard
@@ -70,7 +71,7 @@ export const contentConfig: BanFrameConfig<BannedContent> = {
   ),
   renderDetails: (c, box) => (
     <>
-      <Text style={tileText.dialogName}>{c.title ?? 'No Title'}</Text>
+      <DialogName text={c.title ?? 'No Title'} />
       {box}
     </>
   ),
@@ -78,4 +79,9 @@ export const contentConfig: BanFrameConfig<BannedContent> = {
 
 export function BanContentScreen(props: BanScreenProps) {
   return <BanFrame {...props} config={contentConfig} />;
+}
+
+function DialogName(props: { text: string }) {
+  const tileText = useTileText();
+  return <Text style={tileText.dialogName}>{props.text}</Text>;
 }

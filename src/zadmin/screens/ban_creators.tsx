@@ -21,7 +21,7 @@ import {
   BAN_RED,
   BanFrame,
   BanTileCard,
-  tileText,
+  useTileText,
   type BanFrameConfig,
   type BanScreenProps,
 } from './ban_frame';
@@ -39,6 +39,7 @@ export function BannedCreatorTile(props: {
   onTap: () => void;
   testID?: string;
 }) {
+  const tileText = useTileText();
   const c = props.creator;
   const picture = c.avatar !== 'nomedia' ? c.avatar : null;
   return (
@@ -73,6 +74,7 @@ export function BannedCreatorTile(props: {
 }
 
 function CreatorDetails(props: { creator: BannedCreator; remarksBox: React.ReactElement }) {
+  const tileText = useTileText();
   const c = props.creator;
   return (
     <>

@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
-import { colors, poppins, roboto } from '../../constant/theme';
+import { colors, poppins, roboto, useScaledSheet, useTextTheme } from '../../constant/theme';
 import { useRouter } from '../../router/context';
 import { Button, GREY_TEXT, Glyph, LoadingMoreCard, MoneyDialog } from '../../widgets/money_parts';
 import {
@@ -98,6 +98,7 @@ interface OpenDialog<T> {
 }
 
 export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> }) {
+  const styles = useScaledSheet(stylesSheet);
   const { config } = props;
   const id = config.id;
   const bloc = useOwnedBloc(() => new ScreenAdminBloc(props.client));
@@ -338,6 +339,7 @@ function DetailsDialog<T>(props: {
   onClose: () => void;
   onAct: (open: OpenDialog<T>) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { config, open } = props;
   const id = `${config.id}.details`;
   const [box, setBox] = useState(open.box);
@@ -403,6 +405,8 @@ function BanAppBar(props: {
   onRefresh: () => void;
   typeChooser: React.ReactElement | null;
 }) {
+  const styles = useScaledSheet(stylesSheet);
+  const text = useTextTheme();
   const router = useRouter();
   return (
     <View style={styles.bar}>
@@ -420,7 +424,11 @@ function BanAppBar(props: {
       ) : (
         <View style={styles.barSide} />
       )}
-      <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
+      <Text
+        style={[text.appBarTitle, styles.barTitle]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {props.title}
       </Text>
       {props.typeChooser}
@@ -445,6 +453,7 @@ function TypeChooser(props: {
   onChoose: (type: ContentType) => void;
   testID: string;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const [open, setOpen] = useState(false);
   const id = `${props.testID}.type`;
   return (
@@ -492,6 +501,7 @@ export function BanTileCard(props: {
   badge: React.ReactElement;
   children: React.ReactNode;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <Pressable
       testID={props.testID}
@@ -506,7 +516,7 @@ export function BanTileCard(props: {
   );
 }
 
-export const tileText = StyleSheet.create({
+const tileTextSheet = StyleSheet.create({
   title: { ...roboto(700), fontSize: 15, color: '#212121' },
   line: { ...roboto(400), fontSize: 13, color: '#424242' },
   remarks: { ...roboto(400), fontSize: 13, color: GREY_TEXT },
@@ -517,7 +527,7 @@ export const tileText = StyleSheet.create({
   rowText: { ...roboto(400), fontSize: 14, color: '#424242', flex: 1 },
 });
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   bar: {
     flexDirection: 'row',
@@ -528,7 +538,7 @@ const styles = StyleSheet.create({
   },
   barSide: { width: 40, alignItems: 'center' },
   barIcon: { fontSize: 22, color: '#FFFFFF' },
-  barTitle: { ...poppins(600), fontSize: 19, flex: 1, textAlign: 'center', color: '#FFFFFF' },
+  barTitle: { flex: 1, textAlign: 'center' },
   typeButton: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 6 },
   typeText: { ...roboto(500), color: '#FFFFFF', fontSize: 14 },
   menu: {
@@ -612,3 +622,8 @@ const styles = StyleSheet.create({
   dialogActions: { flexDirection: 'row', gap: 12, padding: 16, paddingTop: 8 },
   dialogButton: { flex: 1 },
 });
+
+/** The shared sheet at the theme's scale for this width. */
+export function useTileText() {
+  return useScaledSheet(tileTextSheet);
+}

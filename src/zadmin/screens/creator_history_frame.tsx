@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { UtcDate, type DateTimeValue } from '../../api/wire';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import {
   EndOfList,
@@ -92,6 +92,7 @@ function Menu(props: {
   choices: readonly { label: string; value: string }[];
   onChoose: (value: string) => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.menuBox}>
@@ -130,6 +131,7 @@ function Menu(props: {
 }
 
 export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: HistoryConfig<T> }) {
+  const styles = useScaledSheet(stylesSheet);
   const { config, creatorId } = props;
   const id = config.testID;
   const bloc = useOwnedBloc(() => new AdminBloc(props.client));
@@ -338,6 +340,7 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
 
 /** The icon-label-value row of the history dialogs. */
 export function HistoryDetailRow(props: { glyph: string; label: string; value: string }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.detailRow}>
       <Glyph char={props.glyph} size={18} />
@@ -349,7 +352,7 @@ export function HistoryDetailRow(props: { glyph: string; label: string; value: s
   );
 }
 
-export const historyStyles = StyleSheet.create({
+const historyStylesSheet = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -388,7 +391,7 @@ export const historyStyles = StyleSheet.create({
   circle: { backgroundColor: '#E8EAF6', alignItems: 'center', justifyContent: 'center' },
 });
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   grey: { ...roboto(400), color: GREY_TEXT, fontSize: 16 },
   filterBar: { backgroundColor: '#FFFFFF', padding: 12, gap: 10, zIndex: 2 },
@@ -442,3 +445,8 @@ const styles = StyleSheet.create({
   detailLabel: { ...roboto(400), fontSize: 12, color: GREY_TEXT },
   detailValue: { ...roboto(700), fontSize: 15, color: '#212121' },
 });
+
+/** The shared sheet at the theme's scale for this width. */
+export function useHistoryStyles() {
+  return useScaledSheet(historyStylesSheet);
+}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rupees } from '../../constant/money_text';
 import { roboto } from '../../constant/theme';
-import { GREY_TEXT, Glyph, MoneyDialog } from '../../widgets/money_parts';
+import { Glyph, GradientBand, GREY_TEXT, MoneyDialog } from '../../widgets/money_parts';
 import { AppScrollView } from '../../widgets/scroll';
 import { LoadMorePayoutHistoryEvent, LoadPayoutHistoryEvent } from '../admin_event';
 import { PayoutHistoryErrorState, PayoutHistoryLoaded, PayoutHistoryLoading } from '../admin_state';
@@ -13,7 +13,7 @@ import { adminDay, adminDayTime, HISTORY_TYPES, statusColor, tintOf } from './ad
 import {
   CreatorHistoryFrame,
   HistoryDetailRow,
-  historyStyles,
+  useHistoryStyles,
   type HistoryConfig,
   type HistoryScreenProps,
 } from './creator_history_frame';
@@ -24,6 +24,7 @@ export function PayoutTile(props: {
   compact: boolean;
   testID: string;
 }) {
+  const historyStyles = useHistoryStyles();
   const p = props.payout;
   const c = props.compact;
   const color = statusColor(p.payoutStatus);
@@ -68,6 +69,7 @@ export function PayoutTile(props: {
 }
 
 function PayoutHistoryDialog(props: { payout: Payouti; onClose: () => void }) {
+  const historyStyles = useHistoryStyles();
   const p = props.payout;
   return (
     <MoneyDialog
@@ -80,7 +82,7 @@ function PayoutHistoryDialog(props: { payout: Payouti; onClose: () => void }) {
       radius={20}
       testID="payoutHistory.dialog"
     >
-      <View style={historyStyles.band}>
+      <GradientBand style={historyStyles.band} testID="payoutHistory.dialog.band">
         <Text style={historyStyles.bandTitle}>Payout Details</Text>
         <Pressable
           testID="payoutHistory.dialog.close"
@@ -91,7 +93,7 @@ function PayoutHistoryDialog(props: { payout: Payouti; onClose: () => void }) {
         >
           <Text style={historyStyles.bandTitle}>✕</Text>
         </Pressable>
-      </View>
+      </GradientBand>
       <AppScrollView style={historyStyles.scroll} contentContainerStyle={historyStyles.body}>
         <HistoryDetailRow glyph="👤" label="Creator" value={p.creator ? p.creator.name : 'N/A'} />
         <HistoryDetailRow glyph="💳" label="Payout ID" value={p.payoutId} />

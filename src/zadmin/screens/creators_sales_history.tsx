@@ -1,13 +1,13 @@
 /** One creator's sales, for an administrator: read-only, by type and period, with a summary. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { realText } from '../../api/wire';
 import { rupees } from '../../constant/money_text';
 import { capitalize } from '../../constant/string_extension';
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
-import { GREY_TEXT, Glyph, INDIGO, MoneyDialog } from '../../widgets/money_parts';
+import { Glyph, GradientBand, GREY_TEXT, INDIGO, MoneyDialog } from '../../widgets/money_parts';
 import { AppScrollView } from '../../widgets/scroll';
 import { LoadMoreSalesEvent, LoadSalesEvent } from '../admin_event';
 import { SalesErrorState, SalesLoaded, SalesLoading, type AdminState } from '../admin_state';
@@ -16,7 +16,7 @@ import { adminDay, adminDayTime, SALES_HISTORY_TYPES } from './admin_rules';
 import {
   CreatorHistoryFrame,
   HistoryDetailRow,
-  historyStyles,
+  useHistoryStyles,
   type HistoryConfig,
   type HistoryScreenProps,
 } from './creator_history_frame';
@@ -50,6 +50,11 @@ export function salesSummary(state: AdminState): { amount: number; count: number
 }
 
 function _buildSummary(state: AdminState) {
+  return <SalesSummary state={state} />;
+}
+
+function SalesSummary({ state }: { state: AdminState }) {
+  const styles = useScaledSheet(sheet);
   const { amount, count } = salesSummary(state);
   return (
     <View style={styles.summary} testID="creatorSales.summary">
@@ -70,6 +75,7 @@ function _buildSummary(state: AdminState) {
 }
 
 function Picture(props: { uri: string; style: object; testID: string; big?: boolean }) {
+  const styles = useScaledSheet(sheet);
   return (
     <NetworkImage
       uri={props.uri}
@@ -77,6 +83,7 @@ function Picture(props: { uri: string; style: object; testID: string; big?: bool
       testID={props.testID}
       fallback={<Glyph char="🖼" size={props.big ? 32 : 18} color={GREY_TEXT} />}
       fallbackStyle={styles.centred}
+      loading={<ActivityIndicator color={INDIGO} size="small" testID={`${props.testID}.spinner`} />}
     />
   );
 }
@@ -87,6 +94,8 @@ export function SaleTile(props: {
   compact: boolean;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
+  const historyStyles = useHistoryStyles();
   const s = props.sale;
   const c = props.compact;
   const picture = s.courseOrExam?.thumbnailImage;
@@ -144,6 +153,12 @@ export function SaleTile(props: {
 }
 
 function _showSaleDetails(s: Sale, close: () => void) {
+  return <SaleDetails s={s} close={close} />;
+}
+
+function SaleDetails({ s, close }: { s: Sale; close: () => void }) {
+  const styles = useScaledSheet(sheet);
+  const historyStyles = useHistoryStyles();
   const p = s.pricingDetails;
   const picture = s.courseOrExam?.thumbnailImage;
   return (
@@ -157,7 +172,7 @@ function _showSaleDetails(s: Sale, close: () => void) {
       radius={20}
       testID="creatorSales.dialog"
     >
-      <View style={historyStyles.band}>
+      <GradientBand style={historyStyles.band} testID="creatorSales.dialog.band">
         <Text style={historyStyles.bandTitle}>Sale Details</Text>
         <Pressable
           testID="creatorSales.dialog.close"
@@ -168,7 +183,7 @@ function _showSaleDetails(s: Sale, close: () => void) {
         >
           <Text style={historyStyles.bandTitle}>✕</Text>
         </Pressable>
-      </View>
+      </GradientBand>
       <AppScrollView style={historyStyles.scroll} contentContainerStyle={historyStyles.body}>
         <HistoryDetailRow glyph="👤" label="Creator" value={`@${s.creator?.username ?? 'N/A'}`} />
         <HistoryDetailRow glyph="📘" label="Item" value={s.courseOrExam?.title ?? 'N/A'} />
@@ -247,7 +262,7 @@ export function CreatorSalesHistoryScreen(props: HistoryScreenProps) {
   return <CreatorHistoryFrame {...props} config={CONFIG} />;
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   title: { ...roboto(700), color: '#212121' },
   grey: { ...roboto(400), color: GREY_TEXT },
   green: { ...roboto(700), color: '#2E7D32' },

@@ -12,7 +12,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DateTimeValue } from '../../api/wire';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
 import { rupees } from '../../constant/money_text';
-import { poppins, roboto } from '../../constant/theme';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { useRouter } from '../../router/context';
 import {
   EndOfList,
@@ -91,6 +91,7 @@ export function PayoutReviewFrame<T extends ReviewPayout>(props: {
   client?: RemoteServiceManagerAdmin;
   now?: () => Date;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const { config } = props;
   const id = config.testID;
   const router = useRouter();
@@ -357,6 +358,7 @@ export function ReviewPayoutTile(props: {
   onPayoutHistory: () => void;
   onSalesHistory: () => void;
 }) {
+  const styles = useScaledSheet(stylesSheet);
   const p = props.payout;
   return (
     <View style={styles.tile}>
@@ -390,6 +392,21 @@ export function ReviewPayoutTile(props: {
 }
 
 function _buildNavigationButton(glyph: string, onPress: () => void, label: string, tile: string) {
+  return <NavigationButton glyph={glyph} onPress={onPress} label={label} tile={tile} />;
+}
+
+function NavigationButton({
+  glyph,
+  onPress,
+  label,
+  tile,
+}: {
+  glyph: string;
+  onPress: () => void;
+  label: string;
+  tile: string;
+}) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <Pressable
       testID={`${tile}.${label === 'Payout History' ? 'payoutHistory' : 'salesHistory'}`}
@@ -405,6 +422,7 @@ function _buildNavigationButton(glyph: string, onPress: () => void, label: strin
 
 /** One label-value line of a payout details dialog. */
 export function ReviewDetailRow(props: { label: string; value: string }) {
+  const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.detailRow}>
       <Text style={styles.detailLabel}>{props.label}</Text>
@@ -413,7 +431,7 @@ export function ReviewDetailRow(props: { label: string; value: string }) {
   );
 }
 
-export const reviewStyles = StyleSheet.create({
+const reviewStylesSheet = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -436,7 +454,7 @@ export const reviewStyles = StyleSheet.create({
   closeText: { ...roboto(500), color: INDIGO, fontSize: 15, paddingHorizontal: 8 },
 });
 
-const styles = StyleSheet.create({
+const stylesSheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   grey: { ...roboto(400), color: GREY_TEXT, fontSize: 16 },
   filterBar: {
@@ -527,3 +545,8 @@ const styles = StyleSheet.create({
   detailLabel: { ...roboto(500), width: 140, fontSize: 14, color: GREY_TEXT },
   detailValue: { ...roboto(500), flex: 1, fontSize: 14, color: '#212121' },
 });
+
+/** The shared sheet at the theme's scale for this width. */
+export function useReviewStyles() {
+  return useScaledSheet(reviewStylesSheet);
+}

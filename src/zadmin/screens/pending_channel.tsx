@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
-import { colors, poppins, roboto } from '../../constant/theme';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { urlLauncher as defaultLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import {
@@ -97,6 +97,7 @@ interface RejectDraft {
 }
 
 export function PendingChannelsScreen(props: PendingChannelsScreenProps) {
+  const styles = useScaledSheet(sheet);
   const bloc = useOwnedBloc(() => new ScreenAdminBloc(props.client));
   const launcher = props.launcher ?? defaultLauncher;
   const state = useBlocState(bloc);
@@ -245,6 +246,7 @@ function RejectDialog(props: {
   onCancel: () => void;
   onReject: (remark: string) => void;
 }) {
+  const styles = useScaledSheet(sheet);
   const [remark, setRemark] = useState(props.draft.remark);
   return (
     <MoneyDialog
@@ -292,6 +294,7 @@ function RejectDialog(props: {
 
 /** The grey disc with a person icon, under the picture while it loads and in place of a broken one. */
 function Avatar(props: { uri: string; radius: number; testID: string }) {
+  const styles = useScaledSheet(sheet);
   const size = props.radius * 2;
   const disc = { width: size, height: size, borderRadius: props.radius };
   const person = (
@@ -323,6 +326,7 @@ function LinkRow(props: {
   size: number;
   testID: string;
 }) {
+  const styles = useScaledSheet(sheet);
   const { link, onOpen } = props;
   return (
     <View style={styles.linkRow}>
@@ -359,6 +363,8 @@ function _ChannelCard(props: {
   onReject: () => void;
   onOpenLink: (link: string) => void;
 }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   const ch = props.channel;
   const s = scaleOf(props.compact);
   const id = `${ID}.card.${props.index}`;
@@ -418,6 +424,8 @@ function _ChannelCard(props: {
 }
 
 function _ErrorView(props: { message: string; onRetry: () => void; compact: boolean }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   const s = scaleOf(props.compact);
   return (
     <View style={styles.stateView} testID={`${ID}.error`}>
@@ -436,6 +444,8 @@ function _ErrorView(props: { message: string; onRetry: () => void; compact: bool
 }
 
 function _EmptyStateView(props: { compact: boolean }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
+  const styles = useScaledSheet(sheet);
   const s = scaleOf(props.compact);
   return (
     <View style={styles.stateView} testID={`${ID}.empty`}>
@@ -448,7 +458,7 @@ function _EmptyStateView(props: { compact: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   listContent: { paddingVertical: 8 },
   card: {

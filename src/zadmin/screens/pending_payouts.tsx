@@ -22,7 +22,7 @@ import { adminDay, adminDayTime, canApprove } from './admin_rules';
 import {
   PayoutReviewFrame,
   ReviewDetailRow,
-  reviewStyles,
+  useReviewStyles,
   type ReviewScreenConfig,
 } from './payout_review_frame';
 
@@ -49,6 +49,7 @@ function PendingPayoutDialog(props: {
   onApprove: () => void;
   onClose: () => void;
 }) {
+  const reviewStyles = useReviewStyles();
   const p = props.payout;
   return (
     <MoneyDialog

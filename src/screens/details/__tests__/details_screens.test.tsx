@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import * as ReactNative from 'react-native';
 
 import { Courses } from '../../../models/course_home';
 import { Exams } from '../../../models/exam_home';
@@ -57,6 +58,36 @@ async function mount(build: (services: object) => React.ReactElement) {
 
 const snacks = () => screen.queryAllByTestId('snackbar.text').map((n) => n.props.children);
 const settle = () => act(flush);
+
+describe('course details type', () => {
+  it.each([
+    [360, 22 * 0.96],
+    [800, 24 * 1.2],
+  ])(
+    'at %i px the title is %d and the description follows the same scale',
+    async (width, title) => {
+      const dims = jest
+        .spyOn(ReactNative.Dimensions, 'get')
+        .mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+      try {
+        const course = Courses.fromJson(courseItem('c1', { courseId: 'CRS_1' }));
+        const t = await mount((s) => <CourseDetailsScreen course={course} services={s} />);
+        t.server.on('GET /api/course/check-subscription/c1', reply(403, { message: 'x' }));
+        t.view();
+        await settle();
+        const size = (id: string) =>
+          ReactNative.StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize;
+        // Narrow pages have a 22-point title, wide ones 24, each on the width scale.
+        expect(size('courseDetails.title')).toBeCloseTo(title);
+        expect(size('courseDetails.description')).toBeCloseTo(
+          (14 * title) / (width < 600 ? 22 : 24),
+        );
+      } finally {
+        dims.mockRestore();
+      }
+    },
+  );
+});
 
 describe('course details by enrolment answer', () => {
   const course = Courses.fromJson(courseItem('c1', { courseId: 'CRS_1' }));

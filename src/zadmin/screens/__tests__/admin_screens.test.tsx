@@ -86,6 +86,25 @@ describe('AdminHomeScreen', () => {
     }
   });
 
+  it.each([
+    [360, 0.96],
+    [800, 1.2],
+  ])('at %i px the type follows the width scale (x%d)', async (width, factor) => {
+    const dims = jest
+      .spyOn(ReactNative.Dimensions, 'get')
+      .mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+    try {
+      await open(() => <AdminHomeScreen />);
+      const size = (text: string) =>
+        ReactNative.StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+      expect(size('Admin Dashboard')).toBeCloseTo(26 * factor);
+      expect(size('Quick Actions')).toBeCloseTo(18 * factor);
+      expect(size('Manage payouts and channels efficiently')).toBeCloseTo(15 * factor);
+    } finally {
+      dims.mockRestore();
+    }
+  });
+
   it('the type dialog opens the pending list on its choice; closing opens nothing', async () => {
     const { router } = await open(() => <AdminHomeScreen />);
     expect(screen.getByText('Admin Dashboard')).toBeTruthy();
