@@ -101,7 +101,8 @@ export const documents: DocumentStore = {
     const temp = freshTemp(path);
     try {
       temp.create();
-      temp.write(bytes);
+      // Awaited: the module's write is asynchronous, and the move must follow the whole write.
+      await temp.write(bytes);
       temp.moveSync(target, { overwrite: true });
     } catch (e) {
       dropQuietly(temp);

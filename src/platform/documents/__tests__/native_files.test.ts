@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { DownloadTimedOut, fetchDownload, isOpened, MemoryDocuments } from '../port';
-import { fileDownload, fileOpener, refusedStatus } from '../index.native';
+import { documents, fileDownload, fileOpener, refusedStatus } from '../index.native';
 
 // A file system in a map: enough of expo-file-system's File and Directory
 // for the download and the opener.
@@ -22,6 +22,14 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       disk.delete(this.uri);
+    }
+    create() {
+      disk.set(this.uri, '');
+    }
+    // Asynchronous, as the module's own write is.
+    async write(bytes: Uint8Array) {
+      await new Promise((r) => setTimeout(r, 5));
+      disk.set(this.uri, new TextDecoder().decode(bytes));
     }
     moveSync(to: File) {
       disk.set(to.uri, disk.get(this.uri)!);
@@ -109,6 +117,14 @@ describe('Android paper download', () => {
     ['status: 404 somewhere else', null],
   ])('refusedStatus(%j) = %s', (message, status) => {
     expect(refusedStatus(new Error(message))).toBe(status);
+  });
+});
+
+describe('Android document write', () => {
+  it('moves the temporary file into place only after the whole write', async () => {
+    disk.clear();
+    await documents.writeFile(PATH, new TextEncoder().encode('invoice'));
+    expect([...disk.entries()]).toEqual([[`file://${PATH}`, 'invoice']]);
   });
 });
 
