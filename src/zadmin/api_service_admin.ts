@@ -5,6 +5,7 @@
  * caught, retried or timed out; a bad id or type word rejects the call
  * before anything is sent.
  */
+import { backendFetch } from '../api/backend_fetch';
 import type { ApiResponse, JsonBody, Transport } from '../api/api_service';
 import {
   dateTimeText,
@@ -59,7 +60,7 @@ export class RemoteServiceManagerAdmin {
   constructor(
     private readonly baseUrl: string = settings.backendBaseUrl,
     private readonly authCacheManager: AuthCacheManager = new AuthCacheManager(),
-    private readonly transport: Transport = (input, init) => globalThis.fetch(input, init),
+    private readonly transport: Transport = backendFetch,
   ) {}
 
   // ---- channels ----
