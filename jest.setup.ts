@@ -90,3 +90,9 @@ jest.mock('react-native-youtube-iframe', () => {
   return { __esModule: true, default: View };
 });
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
+
+// The navigation bar's current call (NavigationBar.setHidden) beside the deprecated one.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: { setHidden: jest.fn() },
+  setVisibilityAsync: jest.fn(async () => undefined),
+}));

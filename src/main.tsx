@@ -18,6 +18,7 @@ import { AppStarted } from './authenticate/auth/auth_event';
 import { BlocProvider } from './core/bloc';
 import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
+import { imagePort } from './platform/image_picker';
 import { appLinks, type AppLinks } from './platform/links';
 import { browserHistory } from './platform/browser_history';
 import { KeyboardRoot } from './platform/keyboard';
@@ -115,6 +116,8 @@ export function Root(props: { initialLink: string | null }) {
 
 /** Start-up, each step awaited in order; the root renders once it is done. */
 export async function boot(links: AppLinks = appLinks): Promise<string | null> {
+  // A photo picked while Android had stopped the app; kept for the form that asked.
+  void imagePort.recoverLostPick();
   try {
     await NotificationService.setupFirebaseMessaging();
   } catch (error) {

@@ -51,7 +51,7 @@ export class NotificationService {
   static tokenTimeoutMs = 10_000;
 
   static async setupFirebaseMessaging(): Promise<void> {
-    await NotificationService.port.setup((message) => {
+    await NotificationService.port.setup(LUMATROVE_CHANNEL, (message) => {
       // Data-only messages show nothing.
       if (message.notification) void NotificationService._showLocalNotification(message);
     });

@@ -1,5 +1,10 @@
 import { LUMATROVE_CHANNEL, NotificationService, localNotificationOf } from '../my_g_notify';
-import type { LocalNotification, PushMessage, PushPort } from '../platform/push';
+import type {
+  LocalNotification,
+  NotificationChannelSpec,
+  PushMessage,
+  PushPort,
+} from '../platform/push';
 
 const withBody: PushMessage = {
   messageId: 'm1',
@@ -46,9 +51,11 @@ describe('localNotificationOf', () => {
 
 function fakePort(overrides: Partial<PushPort> = {}) {
   const shown: LocalNotification[] = [];
+  const channels: NotificationChannelSpec[] = [];
   let listener: ((m: PushMessage) => void) | null = null;
   const port: PushPort = {
-    async setup(onMessage) {
+    async setup(channel, onMessage) {
+      channels.push(channel);
       listener = onMessage;
     },
     async getDeviceToken() {
@@ -62,6 +69,7 @@ function fakePort(overrides: Partial<PushPort> = {}) {
   return {
     port,
     shown,
+    channels,
     deliver: (m: PushMessage) => listener!(m),
   };
 }
@@ -79,6 +87,7 @@ describe('NotificationService', () => {
     const fake = fakePort();
     NotificationService.port = fake.port;
     await NotificationService.setupFirebaseMessaging();
+    expect(fake.channels).toEqual([LUMATROVE_CHANNEL]);
 
     fake.deliver(withBody);
     fake.deliver({ data: { only: 'data' } });

@@ -1,3 +1,4 @@
+import { backendFetch } from './backend_fetch';
 import { settings } from '../constant/settings';
 import { asObject, parseJson } from '../core/decode';
 import { SearchResponse } from '../models/search';
@@ -154,7 +155,7 @@ export class RemoteServiceManager {
   constructor(
     private readonly baseUrl: string = settings.backendBaseUrl,
     private readonly authCacheManager: AuthCacheManager = new AuthCacheManager(),
-    private readonly transport: Transport = (input, init) => globalThis.fetch(input, init),
+    private readonly transport: Transport = backendFetch,
     private readonly files: FilePort = defaultFiles,
     private readonly timeouts: RequestTimeouts = defaultTimeouts,
   ) {}

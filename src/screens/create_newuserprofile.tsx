@@ -87,6 +87,7 @@ export function CreateNewUserProfileScreen(props: { services?: ProfileFormServic
   const photoSteps = usePhotoSteps({
     port: services.imagePort,
     presets: CREATE_PRESETS,
+    asker: 'profile.create',
     write: 'encode',
     busyFromChoice: false,
     setBusy,

@@ -12,7 +12,12 @@ import { inr } from '../constant/money_text';
 import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Payouts } from '../models/payout_success';
 import { documents as appDocuments, fileOpener as appFileOpener } from '../platform/documents';
-import { PDF_MIME, type DocumentStore, type FileOpener } from '../platform/documents/port';
+import {
+  isOpened,
+  PDF_MIME,
+  type DocumentStore,
+  type FileOpener,
+} from '../platform/documents/port';
 import { AuthCacheManager } from '../support/auth_cache_manager';
 import {
   loadPayoutInvoiceKit,
@@ -109,7 +114,7 @@ export function SuccessfulPayoutsScreen(
       let message: string | null = null;
       try {
         const result = await services.fileOpener.open(path, PDF_MIME);
-        if (result.kind !== 'done') message = result.message;
+        if (!isOpened(result)) message = result.message;
       } catch (e) {
         message = errorText(e);
       }

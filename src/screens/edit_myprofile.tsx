@@ -109,6 +109,7 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
   const photoSteps = usePhotoSteps({
     port: services.imagePort,
     presets: EDIT_PRESETS,
+    asker: 'profile.edit',
     write: 'copy',
     busyFromChoice: true,
     setBusy,

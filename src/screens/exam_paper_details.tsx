@@ -13,7 +13,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Paper } from '../models/exam_pay';
 import { documents as appDocuments, fileOpener as appFileOpener } from '../platform/documents';
-import { mimeTypeOf, type DocumentStore, type FileOpener } from '../platform/documents/port';
+import {
+  isOpened,
+  mimeTypeOf,
+  type DocumentStore,
+  type FileOpener,
+} from '../platform/documents/port';
 import { NetworkImage } from '../platform/network_image';
 import { urlLauncher as appUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
 import { useRouter } from '../router/context';
@@ -22,7 +27,6 @@ import {
   failureText,
   isPaperDownloaded,
   paperLocalPath,
-  plainGet,
   type PlainGet,
 } from '../users/purchase/paper_files';
 import { paperDate } from '../users/purchase/price_breakdown';
@@ -33,14 +37,14 @@ export interface PaperServices {
   documents: DocumentStore;
   fileOpener: FileOpener;
   urlLauncher: UrlLauncher;
-  get: PlainGet;
+  /** Tests hand in a GET; the app uses the platform's file download. */
+  get?: PlainGet;
 }
 
 const appServices = (): PaperServices => ({
   documents: appDocuments,
   fileOpener: appFileOpener,
   urlLauncher: appUrlLauncher,
-  get: plainGet,
 });
 
 const GREEN = '#43A047';
@@ -111,7 +115,7 @@ export function ExamPayPaperDetailsScreen(props: {
       let done = false;
       try {
         const path = await paperLocalPath(services.documents, url);
-        done = (await services.fileOpener.open(path, mimeTypeOf(url))).kind === 'done';
+        done = isOpened(await services.fileOpener.open(path, mimeTypeOf(url)));
       } catch {
         done = false;
       }

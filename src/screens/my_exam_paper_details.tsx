@@ -21,7 +21,7 @@ import {
   viewPaper,
   type PaperServices,
 } from '../users/exam/own_paper_files';
-import { downloadPaper, isPaperDownloaded, plainGet } from '../users/purchase/paper_files';
+import { downloadPaper, isPaperDownloaded } from '../users/purchase/paper_files';
 import { showSnackBar } from '../widgets/snack_bar';
 import { entryDate } from './creator/detail_frame';
 import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
@@ -34,7 +34,7 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
   const { paper } = props;
   const router = useRouter();
   // This page downloads with a plain GET (no headers at all), as the learner's paper page does.
-  const [services] = useState(() => props.services ?? ownPaperServices(plainGet));
+  const [services] = useState(() => props.services ?? ownPaperServices());
   const { width } = useWindowDimensions();
   const wide = width > 600;
   const expanded = wide ? 350 : 300;

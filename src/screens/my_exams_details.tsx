@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useOwnedBloc } from '../core/bloc';
 import { poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Exam, Paper } from '../models/exam';
-import { mimeTypeOf } from '../platform/documents/port';
+import { isOpened, mimeTypeOf } from '../platform/documents/port';
 import { useRouter } from '../router/context';
 import { ExamBloc } from '../users/exam/exam_bloc';
 import { PublishMyExamEvent, type ExamEvent } from '../users/exam/exam_event';
@@ -109,7 +109,7 @@ export function MyExamDetailScreen(props: {
     if (!path) return;
     try {
       const result = await services.fileOpener.open(path, mimeTypeOf(path));
-      if (result.kind !== 'done') red(`Error opening file: ${result.message}`);
+      if (!isOpened(result)) red(`Error opening file: ${result.message}`);
     } catch (e) {
       red(`Error opening file: ${errorText(e)}`);
     }

@@ -40,6 +40,11 @@ export interface PhotoStepsConfig {
   errorTexts?: { pick: string; crop: string };
   /** Prepared photos stay in the temporary directory (nothing is deleted). */
   keepFiles?: boolean;
+  /**
+   * Names the form, so a photo picked while Android stopped the app comes
+   * back to this form when it is next opened (its crop step then starts).
+   */
+  asker?: string;
   toolbarColor?: string;
 }
 
@@ -83,8 +88,7 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       void latest.current.port.deletePrepared(previous);
   };
 
-  /** Runs the steps; the new photo, or null when cancelled or failed. */
-  const choose = async (source: ImageSource): Promise<PreparedPhoto | null> => {
+  const runSteps = async (pick: () => Promise<ImageFile | null>): Promise<PreparedPhoto | null> => {
     const { port, write, busyFromChoice, setBusy, showError } = latest.current;
     const prefix = latest.current.errorPrefix ?? 'Error picking image: ';
     const texts = latest.current.errorTexts ?? {
@@ -101,9 +105,7 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
     let cut: ImageFile | null = null;
     try {
       if (busyFromChoice) busy(true);
-      picked = await port.pickImage(source, {
-        quality: latest.current.pickQuality ?? PICK_QUALITY,
-      });
+      picked = await pick();
       picking = false;
       if (!picked || !mounted.current) return null;
       busy(true);
@@ -137,6 +139,32 @@ export function usePhotoSteps(config: PhotoStepsConfig) {
       if (picked) void port.discard(picked);
     }
   };
+
+  /** Runs the steps; the new photo, or null when cancelled or failed. */
+  const choose = (source: ImageSource): Promise<PreparedPhoto | null> => {
+    const { port, asker } = latest.current;
+    return runSteps(() =>
+      port.pickImage(source, {
+        quality: latest.current.pickQuality ?? PICK_QUALITY,
+        ...(asker ? { asker } : {}),
+      }),
+    );
+  };
+
+  // A photo this form asked for before Android stopped the app: it goes on
+  // from the crop, as if the picker had just answered.
+  useEffect(() => {
+    const { port, asker } = latest.current;
+    if (!asker) return;
+    void port.takeRecoveredPick(asker).then(
+      (image) => {
+        if (image && mounted.current) void runSteps(async () => image);
+      },
+      () => undefined,
+    );
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const cropper = cropping ? (
     <ImageCropper

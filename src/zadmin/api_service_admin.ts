@@ -7,6 +7,7 @@
  * it as a transport failure does: a stalled connection would otherwise keep
  * an admin page loading for good.
  */
+import { backendFetch } from '../api/backend_fetch';
 import {
   defaultTimeouts,
   requireJsonObject,
@@ -69,7 +70,7 @@ export class RemoteServiceManagerAdmin {
   constructor(
     private readonly baseUrl: string = settings.backendBaseUrl,
     private readonly authCacheManager: AuthCacheManager = new AuthCacheManager(),
-    private readonly transport: Transport = (input, init) => globalThis.fetch(input, init),
+    private readonly transport: Transport = backendFetch,
     private readonly timeouts: Pick<RequestTimeouts, 'requestMs'> = defaultTimeouts,
   ) {}
 

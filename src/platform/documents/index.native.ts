@@ -1,7 +1,15 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { tempPathOf, type DocumentStore, type FileOpener, type OpenResult } from './port';
+import {
+  DownloadTimedOut,
+  tempPathOf,
+  type DocumentStore,
+  type FileDownload,
+  type FileOpener,
+  type OpenResult,
+  type OpenResultKind,
+} from './port';
 
 export * from './port';
 
@@ -14,6 +22,67 @@ function toUri(path: string): string {
 function toPath(uri: string): string {
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 }
+
+/** The temporary file beside a path, its folders made and an old leftover removed. */
+function freshTemp(path: string): File {
+  const folder = new Directory(toUri(path.slice(0, path.lastIndexOf('/'))));
+  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+  const temp = new File(toUri(tempPathOf(path)));
+  if (temp.exists) temp.delete();
+  return temp;
+}
+
+function dropQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // the failure being reported is the one that matters
+  }
+}
+
+/** The status of expo-file-system's refusal of a non-2xx answer ("… response has status: 404"). */
+export function refusedStatus(error: unknown): number | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const found = /Unable to download.*status:?\s*(\d{3})/i.exec(message);
+  return found ? Number(found[1]) : null;
+}
+
+/**
+ * Android: the module's own download, streamed to a file by the native side
+ * (the body never passes through the script), into the temporary file and
+ * then moved into place. An abort ends it at the time-out.
+ */
+export const fileDownload: FileDownload = async (url, path, { headers, timeoutMs }) => {
+  const temp = freshTemp(path);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    await File.downloadFileAsync(url, temp, {
+      headers,
+      idempotent: true,
+      signal: controller.signal,
+    });
+  } catch (e) {
+    dropQuietly(temp);
+    if (timedOut) throw new DownloadTimedOut(timeoutMs);
+    const status = refusedStatus(e);
+    if (status !== null) return { kind: 'status', status };
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+  try {
+    temp.moveSync(new File(toUri(path)), { overwrite: true });
+  } catch (e) {
+    dropQuietly(temp);
+    throw e;
+  }
+  return { kind: 'saved', path };
+};
 
 /** Android: the app's own documents folder through expo-file-system. */
 export const documents: DocumentStore = {
@@ -29,20 +98,14 @@ export const documents: DocumentStore = {
   },
   async writeFile(path, bytes) {
     const target = new File(toUri(path));
-    const folder = new Directory(toUri(path.slice(0, path.lastIndexOf('/'))));
-    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-    const temp = new File(toUri(tempPathOf(path)));
+    const temp = freshTemp(path);
     try {
-      if (temp.exists) temp.delete();
       temp.create();
-      temp.write(bytes);
+      // Awaited: the module's write is asynchronous, and the move must follow the whole write.
+      await temp.write(bytes);
       temp.moveSync(target, { overwrite: true });
     } catch (e) {
-      try {
-        if (temp.exists) temp.delete();
-      } catch {
-        // the failure above is the one to report
-      }
+      dropQuietly(temp);
       throw e;
     }
   },
@@ -65,12 +128,21 @@ export const fileOpener: FileOpener = {
       return { kind: 'done', message: 'done' };
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
-      const kind = /activity|no app|ActivityNotFound/i.test(message)
-        ? 'noAppToOpen'
-        : /permission/i.test(message)
-          ? 'permissionDenied'
-          : 'error';
-      return { kind, message };
+      return { kind: openFailureKind(e), message };
     }
   },
 };
+
+/**
+ * What a refused open was, from the module's error code (and, for the
+ * platform's own exceptions, which it wraps under one code, their class).
+ */
+export function openFailureKind(error: unknown): OpenResultKind {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  // The module still waits for the result of a viewer an earlier tap started.
+  if (code === 'E_ACTIVITY_ALREADY_STARTED') return 'alreadyOpening';
+  if (/\bActivityNotFoundException\b/.test(message)) return 'noAppToOpen';
+  if (/\bSecurityException\b/.test(message)) return 'permissionDenied';
+  return 'error';
+}

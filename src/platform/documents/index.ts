@@ -1,7 +1,9 @@
 import {
+  fetchDownload,
   MemoryDocuments,
   tempPathOf,
   type DocumentStore,
+  type FileDownload,
   type FileOpener,
   type OpenResult,
 } from './port';
@@ -105,3 +107,6 @@ export function browserFileOpener(store: DocumentStore): FileOpener {
 }
 
 export const fileOpener: FileOpener = browserFileOpener(documents);
+
+/** Web: the paper is fetched whole and kept in the browser's store. */
+export const fileDownload: FileDownload = fetchDownload(documents);

@@ -17,11 +17,92 @@ export interface DocumentStore {
   readFile(path: string): Promise<Uint8Array>;
 }
 
-export type OpenResultKind = 'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
+export type OpenResultKind =
+  | 'done'
+  /** A viewer is still being started for an earlier open (a second tap): nothing new to show. */
+  | 'alreadyOpening'
+  | 'fileNotFound'
+  | 'noAppToOpen'
+  | 'permissionDenied'
+  | 'error';
 
 export interface OpenResult {
   kind: OpenResultKind;
   message: string;
+}
+
+/** Whether the file is shown, or on its way to the viewer an earlier tap started. */
+export function isOpened(result: OpenResult): boolean {
+  return result.kind === 'done' || result.kind === 'alreadyOpening';
+}
+
+/** A download's end: the file is in place, or the server answered another status than 200. */
+export type DownloadOutcome = { kind: 'saved'; path: string } | { kind: 'status'; status: number };
+
+export interface DownloadRequest {
+  /** Exactly the headers sent (none of the app's own). */
+  headers: Record<string, string>;
+  /** The whole download, answer and body, must end within this. */
+  timeoutMs: number;
+}
+
+/**
+ * GETs a URL into a file: the body goes to a temporary file that is moved
+ * over the final path only once it is whole, so a failed or timed-out
+ * download leaves an earlier copy as it was.
+ */
+export type FileDownload = (
+  url: string,
+  path: string,
+  request: DownloadRequest,
+) => Promise<DownloadOutcome>;
+
+export class DownloadTimedOut extends Error {
+  constructor(ms: number) {
+    super(`Download timed out after ${ms / 1000} s`);
+  }
+}
+
+/** The GET a fetch-based download makes. */
+export type DownloadGet = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal },
+) => Promise<Response>;
+
+/**
+ * A download over fetch, written through a document store: the web build's
+ * (a browser has no file download into a folder) and the tests'.
+ */
+export function fetchDownload(
+  store: DocumentStore,
+  get: DownloadGet = (url, init) => globalThis.fetch(url, init),
+): FileDownload {
+  return async (url, path, { headers, timeoutMs }) => {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new DownloadTimedOut(timeoutMs));
+      }, timeoutMs);
+    });
+    const fetched = (async (): Promise<Uint8Array | number> => {
+      const res = await get(url, { method: 'GET', headers, signal: controller.signal });
+      if (res.status !== 200) return res.status;
+      return new Uint8Array(await res.arrayBuffer());
+    })();
+    // A late failure after the time-out has nobody to tell.
+    fetched.catch(() => undefined);
+    let bytes: Uint8Array | number;
+    try {
+      bytes = await Promise.race([fetched, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (typeof bytes === 'number') return { kind: 'status', status: bytes };
+    await store.writeFile(path, bytes);
+    return { kind: 'saved', path };
+  };
 }
 
 export interface FileOpener {

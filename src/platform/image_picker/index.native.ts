@@ -48,27 +48,102 @@ function intoTemp(uri: string, move: boolean): PreparedPhoto {
   return { path: target.uri, uri: target.uri };
 }
 
+function firstImage(result: ImagePicker.ImagePickerResult): ImageFile | null {
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  return asset ? { uri: asset.uri, width: asset.width, height: asset.height } : null;
+}
+
+/**
+ * Which form has the picker open, kept in a file: when Android stops the
+ * app under the picker, this run's memory is gone, and the next start must
+ * know whose photo the picker's late answer is.
+ */
+const askerFile = () => new File(Paths.cache, 'pending_pick_asker.txt');
+
+function noteAsker(asker: string | undefined): void {
+  try {
+    const file = askerFile();
+    if (file.exists) file.delete();
+    if (asker) {
+      file.create();
+      file.writeSync(asker);
+    }
+  } catch {
+    // without the note a lost answer is simply not recovered
+  }
+}
+
+function readAsker(): string | null {
+  try {
+    const file = askerFile();
+    if (!file.exists) return null;
+    const asker = file.textSync();
+    file.delete();
+    return asker || null;
+  } catch {
+    return null;
+  }
+}
+
+// Read once per run: at the first pick, or when a form that asks opens.
+let recovery: Promise<{ asker: string; image: ImageFile } | null> | null = null;
+
 /** Android: the system photo picker or camera, cut and encoded by expo-image-manipulator. */
 export const imagePort: ImagePort = {
-  async pickImage(source: ImageSource, options: { quality: number }) {
+  async pickImage(source: ImageSource, options: { quality: number; asker?: string }) {
     const settings: ImagePicker.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: options.quality,
-      exif: true,
+      // The photo is cut and re-encoded; its EXIF is never read.
+      exif: false,
       allowsEditing: false,
       cameraType: ImagePicker.CameraType.back,
     };
+    // Whatever an earlier run lost is read before this pick's note replaces its own.
+    await imagePort.recoverLostPick();
     let result: ImagePicker.ImagePickerResult;
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) throw new Error('Camera permission was not granted');
-      result = await ImagePicker.launchCameraAsync(settings);
+      noteAsker(options.asker);
+      try {
+        result = await ImagePicker.launchCameraAsync(settings);
+      } finally {
+        noteAsker(undefined);
+      }
     } else {
-      result = await ImagePicker.launchImageLibraryAsync(settings);
+      noteAsker(options.asker);
+      try {
+        result = await ImagePicker.launchImageLibraryAsync(settings);
+      } finally {
+        noteAsker(undefined);
+      }
     }
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { uri: asset.uri, width: asset.width, height: asset.height };
+    return firstImage(result);
+  },
+
+  recoverLostPick() {
+    recovery ??= (async () => {
+      const asker = readAsker();
+      try {
+        const pending = await ImagePicker.getPendingResultAsync();
+        // An error answer carries a code instead of assets.
+        if (!asker || !pending || 'code' in pending) return null;
+        const image = firstImage(pending);
+        return image ? { asker, image } : null;
+      } catch {
+        return null;
+      }
+    })();
+    return recovery.then(() => undefined);
+  },
+
+  async takeRecoveredPick(asker) {
+    await imagePort.recoverLostPick();
+    const found = await recovery;
+    if (!found || found.asker !== asker) return null;
+    recovery = Promise.resolve(null);
+    return found.image;
   },
 
   async cropImage(image, rect, quality) {

@@ -96,6 +96,12 @@ export const imagePort: ImagePort = {
     return pickAtQuality(browserPick, source, options.quality);
   },
 
+  // A browser page keeps its file dialog's answer; nothing is ever lost.
+  async recoverLostPick() {},
+  async takeRecoveredPick() {
+    return null;
+  },
+
   async cropImage(image, rect, quality) {
     const area = checkCropRect(image, rect);
     const img = await loadImage(image.uri);

@@ -29,7 +29,21 @@ export interface PreparedPhoto {
  * cancelled (null).
  */
 export interface ImagePort {
-  pickImage(source: ImageSource, options: { quality: number }): Promise<ImageFile | null>;
+  /**
+   * `asker` names the form that asks, so a pick whose answer Android lost
+   * (it stopped the app while the picker was open) can be handed back to it.
+   */
+  pickImage(
+    source: ImageSource,
+    options: { quality: number; asker?: string },
+  ): Promise<ImageFile | null>;
+  /**
+   * Recovers, once per start, a pick whose answer was lost because Android
+   * stopped the app while the picker was open; never fails.
+   */
+  recoverLostPick(): Promise<void>;
+  /** The recovered pick when `asker` asked for it (handed out once), else null. */
+  takeRecoveredPick(asker: string): Promise<ImageFile | null>;
   /** Cuts `rect` out of the picture and encodes it as JPEG. */
   cropImage(image: ImageFile, rect: CropRect, quality: number): Promise<ImageFile>;
   /** Decodes the picture and writes it again as JPEG to a new temporary file. */

@@ -37,10 +37,27 @@ export class ScriptedImagePort implements ImagePort {
   readonly discarded: string[] = [];
   private count = 0;
 
-  async pickImage(source: ImageSource, options: { quality: number }): Promise<ImageFile | null> {
+  /** A pick Android lost and the port recovered at start, and the form it was for. */
+  recovered: { asker: string; image: ImageFile } | null = null;
+  readonly askers: (string | undefined)[] = [];
+
+  async pickImage(
+    source: ImageSource,
+    options: { quality: number; asker?: string },
+  ): Promise<ImageFile | null> {
     this.calls.push(`pick ${source} ${options.quality}`);
+    this.askers.push(options.asker);
     const next = this.picks.shift();
     return next === undefined ? null : settle(next);
+  }
+
+  async recoverLostPick(): Promise<void> {}
+
+  async takeRecoveredPick(asker: string): Promise<ImageFile | null> {
+    const found = this.recovered;
+    if (!found || found.asker !== asker) return null;
+    this.recovered = null;
+    return found.image;
   }
 
   async cropImage(image: ImageFile, rect: CropRect, quality: number): Promise<ImageFile> {

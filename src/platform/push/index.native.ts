@@ -10,7 +10,7 @@ import * as Notifications from 'expo-notifications';
 
 import { settings } from '../../constant/settings';
 import { noPushPort } from './disabled';
-import type { PushMessage, PushPort } from './port';
+import type { NotificationChannelSpec, PushMessage, PushPort } from './port';
 
 export type { LocalNotification, NotificationChannelSpec, PushMessage, PushPort } from './port';
 
@@ -73,9 +73,9 @@ export function createNativePushPort(
   let permission: Promise<boolean> | null = null;
 
   // Android 13 and later show nothing without the notification permission,
-  // and ask for it only once a channel exists. Asked once per run; a refusal
-  // is final for the run, and every display then fails instead of passing
-  // for shown. Older versions grant it with the install.
+  // and ask for it only once a channel exists. Asked once per run, at set-up;
+  // a refusal is final for the run, and every display then fails instead of
+  // passing for shown. Older versions grant it with the install.
   async function askPermission(): Promise<boolean> {
     const now = await notifications.getPermissionsAsync();
     if (now.granted) return true;
@@ -83,10 +83,27 @@ export function createNativePushPort(
     return (await notifications.requestPermissionsAsync()).granted;
   }
 
+  function ensurePermission(): Promise<boolean> {
+    permission ??= askPermission().catch(() => false);
+    return permission;
+  }
+
+  async function ensureChannel(channel: NotificationChannelSpec): Promise<void> {
+    if (channelsMade.has(channel.id)) return;
+    await notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      // eslint-disable-next-line import/namespace -- the build declares the enum in a form the plugin cannot read
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+    channelsMade.add(channel.id);
+  }
+
   return {
-    async setup(onForegroundMessage) {
-      // The small icon is the launcher icon ("@mipmap/ic_launcher"): the
-      // expo-notifications plugin names no icon of its own in the app config.
+    async setup(channel, onForegroundMessage) {
+      // The small icon and its colour are the expo-notifications plugin's
+      // (app.json); a message's own small icon cannot be applied, as the
+      // module takes none per notification.
       // Taps on a shown notification get no handler of their own.
       // Without this handler a notification posted in the foreground stays hidden.
       notifications.setNotificationHandler({
@@ -99,6 +116,14 @@ export function createNativePushPort(
       });
       api.onMessage(onForegroundMessage);
       registerBackgroundHandler(api);
+      // Made now, not at the first foreground message: the push service posts
+      // background messages on this channel (the plugin's default channel),
+      // and Android 13+ shows nothing, and asks nothing, until a channel
+      // exists and the permission is granted.
+      await ensureChannel(channel);
+      // Not awaited: start-up must not wait behind the system dialog; the
+      // first display waits for the answer instead.
+      void ensurePermission();
     },
 
     async getDeviceToken() {
@@ -111,17 +136,8 @@ export function createNativePushPort(
     },
 
     async show(n) {
-      if (!channelsMade.has(n.channel.id)) {
-        await notifications.setNotificationChannelAsync(n.channel.id, {
-          name: n.channel.name,
-          description: n.channel.description,
-          // eslint-disable-next-line import/namespace -- the build declares the enum in a form the plugin cannot read
-          importance: Notifications.AndroidImportance.HIGH,
-        });
-        channelsMade.add(n.channel.id);
-      }
-      permission ??= askPermission().catch(() => false);
-      if (!(await permission)) throw new Error('Notification permission not granted');
+      await ensureChannel(n.channel);
+      if (!(await ensurePermission())) throw new Error('Notification permission not granted');
       // The Android builder expands a notification with its body as the big
       // text, which is what `bigText` holds; sound, vibration and tap-to-cancel
       // stay at the service's defaults.

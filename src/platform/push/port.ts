@@ -25,7 +25,11 @@ export interface LocalNotification {
   body: string | null;
   /** The expanded text: the body, or an empty text when there is none. */
   bigText: string;
-  /** The small icon the message names, when it names one. */
+  /**
+   * The small icon the message names, when it names one. The Android side
+   * cannot apply it: expo-notifications takes no per-notification small icon,
+   * so every notification shows the one set in the app config.
+   */
   smallIcon: string | null;
   importance: 'high';
   priority: 'high';
@@ -34,10 +38,15 @@ export interface LocalNotification {
 /** Push messages and their display; the web build has neither. */
 export interface PushPort {
   /**
-   * Initialises local display, starts handing foreground messages to the
-   * listener and registers the background handler.
+   * Initialises local display, makes the app's channel and asks for the
+   * permission to post (so messages that arrive in the background are shown
+   * from the start), starts handing foreground messages to the listener and
+   * registers the background handler.
    */
-  setup(onForegroundMessage: (message: PushMessage) => void): Promise<void>;
+  setup(
+    channel: NotificationChannelSpec,
+    onForegroundMessage: (message: PushMessage) => void,
+  ): Promise<void>;
   /** This installation's push registration token, or null; never fails. */
   getDeviceToken(): Promise<string | null>;
   /** Shows one notification on its channel; rejects when the platform refuses. */

@@ -1,4 +1,4 @@
-import * as NavigationBar from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'react-native';
 
@@ -12,12 +12,12 @@ const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
 export const screenMode: ScreenMode = {
   enterFullScreen() {
     quiet(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE));
-    quiet(NavigationBar.setVisibilityAsync('hidden'));
+    NavigationBar.setHidden(true);
     StatusBar.setHidden(true, 'fade');
   },
   exitFullScreen() {
     quiet(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP));
-    quiet(NavigationBar.setVisibilityAsync('visible'));
+    NavigationBar.setHidden(false);
     StatusBar.setHidden(false, 'fade');
   },
 };

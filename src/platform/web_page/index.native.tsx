@@ -6,6 +6,11 @@ import type { WebPageProps } from './port';
 
 export type { NavigationRequest, WebPageProps } from './port';
 
+/** Without a rule of its own, a page loads web content and follows no app link. */
+function loadsInPage(url: string): boolean {
+  return /^(https?|about|data|blob):/i.test(url);
+}
+
 /**
  * Android: react-native-webview, locked down: no file or content access, no
  * bridge from the page to the app, never mixed content, debugging only in
@@ -28,12 +33,15 @@ export function WebPage(props: WebPageProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
-      originWhitelist={['https://*', 'http://*']}
+      // Every URL, whatever its scheme, goes to onShouldStartLoadWithRequest:
+      // the module hands a URL outside this list straight to the system
+      // (intent:, market:, tel:) before the app's own rule is asked.
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(r) =>
         props.onShouldStartLoad
           ? props.onShouldStartLoad({ url: r.url, isTopFrame: r.isTopFrame !== false })
-          : true
+          : loadsInPage(r.url)
       }
       onLoadStart={() => props.onLoadStart?.()}
       onLoadEnd={() => {

@@ -154,6 +154,8 @@ const sheet = StyleSheet.create({
   gap: { height: 20 },
   error: { ...roboto(400), color: '#F44336', fontSize: 12, marginTop: 4 },
   field: {
+    // Set, not inherited: a system dark theme would otherwise draw light text here.
+    color: '#212121',
     ...roboto(400),
     fontSize: 15,
     borderRadius: 12,

@@ -13,6 +13,7 @@ import {
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { settings } from '../../constant/settings';
@@ -44,6 +45,16 @@ export function RefusedVideo(props: { message: string; testID?: string }) {
   );
 }
 
+/**
+ * The width of a 16:9 web player frame in an area of w × h: as wide as the
+ * area unless its height would not fit (landscape full screen), where the
+ * frame is narrowed so that all of it, the host's controls included, is on
+ * screen.
+ */
+export function fitFrameWidth(w: number, h: number): number {
+  return Math.min(w, (h * 16) / 9);
+}
+
 /** Loading, then whichever player is set; a refusal shows its text. */
 export function PlayerArea(props: {
   player: ClassPlayerState;
@@ -60,6 +71,8 @@ export function PlayerArea(props: {
 }) {
   const styles = useScaledSheet(sheet);
   const { player, width, testID } = props;
+  // Centred by the area; the window's height bounds it in full screen.
+  const frame = fitFrameWidth(width, useWindowDimensions().height);
   const loading = (
     <LoadingVideo
       label={props.loadingLabel}
@@ -72,7 +85,7 @@ export function PlayerArea(props: {
     inner = loading;
   } else if (player.vimeoId) {
     inner = (
-      <View style={{ width, height: (width * 9) / 16 }}>
+      <View style={{ width: frame, height: (frame * 9) / 16 }} testID={`${testID}.vimeoFrame`}>
         <WebPage
           url={vimeoPlayerUrl(player.vimeoId, settings.videoHosts)}
           testID={`${testID}.vimeo`}
@@ -80,7 +93,7 @@ export function PlayerArea(props: {
       </View>
     );
   } else if (player.youtubeId) {
-    inner = <YouTubePlayer videoId={player.youtubeId} width={width} testID={`${testID}.youtube`} />;
+    inner = <YouTubePlayer videoId={player.youtubeId} width={frame} testID={`${testID}.youtube`} />;
   } else if (player.video?.isInitialized) {
     const ratio = player.video.aspectRatio;
     const surface = <VideoSurface video={player.video} testID={`${testID}.native`} />;

@@ -5,14 +5,18 @@
  */
 import { documents as appDocuments, fileOpener as appFileOpener } from '../../platform/documents';
 import type { DocumentStore, FileOpener } from '../../platform/documents/port';
-import { mimeTypeOf } from '../../platform/documents/port';
+import { isOpened, mimeTypeOf } from '../../platform/documents/port';
 import { urlLauncher as appUrlLauncher } from '../../platform/url_launcher';
 import type { UrlLauncher } from '../../platform/url_launcher/port';
-import { isPaperDownloaded, paperLocalPath, type PlainGet } from '../purchase/paper_files';
+import {
+  fetchPaperFile,
+  isPaperDownloaded,
+  paperLocalPath,
+  type PlainGet,
+} from '../purchase/paper_files';
 
 // The detail page's GET: only an Accept header for any type, none of the app's headers (no token).
-export const acceptAnyGet: PlainGet = (url) =>
-  globalThis.fetch(url, { method: 'GET', headers: { Accept: '*/*' } });
+export const ACCEPT_ANY = { Accept: '*/*' };
 
 export type OwnDownload = { kind: 'saved'; path: string } | { kind: 'status'; status: number };
 
@@ -23,14 +27,12 @@ export type OwnDownload = { kind: 'saved'; path: string } | { kind: 'status'; st
 export async function downloadOwnPaper(
   store: DocumentStore,
   fileUrl: string,
-  get: PlainGet = acceptAnyGet,
+  get?: PlainGet,
 ): Promise<OwnDownload> {
   new URL(fileUrl);
-  const res = await get(fileUrl);
-  if (res.status !== 200) return { kind: 'status', status: res.status };
-  const bytes = new Uint8Array(await res.arrayBuffer());
   const path = await paperLocalPath(store, fileUrl);
-  await store.writeFile(path, bytes);
+  const outcome = await fetchPaperFile(store, fileUrl, path, get, ACCEPT_ANY);
+  if (outcome.kind === 'status') return outcome;
   return { kind: 'saved', path };
 }
 
@@ -56,7 +58,7 @@ export async function viewPaper(
     try {
       const path = await paperLocalPath(services.documents, fileUrl);
       const result = await services.fileOpener.open(path, mimeTypeOf(fileUrl));
-      return result.kind === 'done' ? 'local' : 'localFailed';
+      return isOpened(result) ? 'local' : 'localFailed';
     } catch {
       return 'localFailed';
     }
@@ -64,12 +66,12 @@ export async function viewPaper(
   return (await services.urlLauncher.openExternal(fileUrl)) ? 'external' : 'none';
 }
 
-/** What the creator's paper pages use of the device; tests pass their own. */
+/** What the creator's paper pages use of the device; tests pass their own (and a GET). */
 export interface PaperServices extends ViewServices {
-  get: PlainGet;
+  get?: PlainGet;
 }
 
-export const ownPaperServices = (get: PlainGet = acceptAnyGet): PaperServices => ({
+export const ownPaperServices = (get?: PlainGet): PaperServices => ({
   documents: appDocuments,
   fileOpener: appFileOpener,
   urlLauncher: appUrlLauncher,

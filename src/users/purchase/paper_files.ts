@@ -3,7 +3,15 @@
  * paper gets a folder named from a digest of its whole link, so two papers
  * whose links end alike never share (or overwrite) one file.
  */
-import { safeFileName, textDigest, type DocumentStore } from '../../platform/documents/port';
+import { settings } from '../../constant/settings';
+import { fileDownload } from '../../platform/documents';
+import {
+  fetchDownload,
+  safeFileName,
+  textDigest,
+  type DocumentStore,
+  type DownloadOutcome,
+} from '../../platform/documents/port';
 
 /** The part of the link after its last "/" (the whole link when it has none). */
 export function lastLinkPart(fileUrl: string): string {
@@ -26,7 +34,21 @@ export async function isPaperDownloaded(store: DocumentStore, fileUrl: string): 
 /** A plain GET of the link: none of the app's own headers (no token), only status 200 counts. */
 export type PlainGet = (url: string) => Promise<Response>;
 
-export const plainGet: PlainGet = (url) => globalThis.fetch(url, { method: 'GET' });
+/**
+ * Fetches a paper's file into its local path under the request time-out:
+ * the platform's file download with exactly `headers`, or, when a GET is
+ * handed in (tests), that GET with its body written through the store.
+ */
+export async function fetchPaperFile(
+  store: DocumentStore,
+  fileUrl: string,
+  path: string,
+  get?: PlainGet,
+  headers: Record<string, string> = {},
+): Promise<DownloadOutcome> {
+  const download = get ? fetchDownload(store, (url) => get(url)) : fileDownload;
+  return download(fileUrl, path, { headers, timeoutMs: settings.requestTimeoutMs });
+}
 
 export class DownloadFailed extends Error {
   constructor() {
@@ -41,13 +63,11 @@ export class DownloadFailed extends Error {
 export async function downloadPaper(
   store: DocumentStore,
   fileUrl: string,
-  get: PlainGet = plainGet,
+  get?: PlainGet,
 ): Promise<string> {
-  const res = await get(fileUrl);
-  if (res.status !== 200) throw new DownloadFailed();
-  const bytes = new Uint8Array(await res.arrayBuffer());
   const path = await paperLocalPath(store, fileUrl);
-  await store.writeFile(path, bytes);
+  const outcome = await fetchPaperFile(store, fileUrl, path, get);
+  if (outcome.kind !== 'saved') throw new DownloadFailed();
   return path;
 }
 

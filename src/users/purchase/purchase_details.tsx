@@ -17,7 +17,12 @@ import {
 
 import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { documents as appDocuments, fileOpener as appFileOpener } from '../../platform/documents';
-import { PDF_MIME, type DocumentStore, type FileOpener } from '../../platform/documents/port';
+import {
+  isOpened,
+  PDF_MIME,
+  type DocumentStore,
+  type FileOpener,
+} from '../../platform/documents/port';
 import { NetworkImage } from '../../platform/network_image';
 import { useRouter } from '../../router/context';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
@@ -155,7 +160,7 @@ export function PurchaseDetails(props: {
       let message: string | null = null;
       try {
         const result = await services.fileOpener.open(path, PDF_MIME);
-        if (result.kind !== 'done') message = result.message;
+        if (!isOpened(result)) message = result.message;
       } catch (e) {
         message = errorText(e);
       }

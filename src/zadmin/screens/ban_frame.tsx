@@ -610,6 +610,8 @@ const stylesSheet = StyleSheet.create({
   dialogScroll: { flexShrink: 1 },
   dialogBody: { padding: 16, gap: 10 },
   remarksBox: {
+    // Set, not inherited: a system dark theme would otherwise draw light text here.
+    color: '#212121',
     ...roboto(400),
     backgroundColor: colors.surface,
     borderRadius: 8,

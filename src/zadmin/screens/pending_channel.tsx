@@ -496,6 +496,8 @@ const sheet = StyleSheet.create({
   dialogTitle: { ...poppins(600), fontSize: 18, color: '#212121' },
   dialogLine: { ...roboto(400), fontSize: 14, color: '#424242' },
   remarkField: {
+    // Set, not inherited: a system dark theme would otherwise draw light text here.
+    color: '#212121',
     ...roboto(400),
     backgroundColor: colors.surface,
     borderRadius: 8,

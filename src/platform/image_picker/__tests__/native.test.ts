@@ -6,6 +6,9 @@ const MOCK_UUID = '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed';
 
 const mockLog: string[] = [];
 const mockFiles = new Set<string>();
+const mockText = new Map<string, string>();
+const mockPending = { current: null as unknown };
+const mockDuringPick = { current: null as (() => void) | null };
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => MOCK_UUID }));
 
@@ -30,6 +33,15 @@ jest.mock('expo-file-system', () => {
     delete() {
       mockLog.push(`delete ${this.uri}`);
       mockFiles.delete(this.uri);
+    }
+    create() {
+      mockFiles.add(this.uri);
+    }
+    writeSync(text: string) {
+      mockText.set(this.uri, text);
+    }
+    textSync() {
+      return mockText.get(this.uri) ?? '';
     }
   }
   // Read when used: the factory runs before this file's constants are set.
@@ -77,8 +89,10 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: async () => mockPick.current,
   launchImageLibraryAsync: async (options: object) => {
     mockLog.push(`library ${JSON.stringify(options)}`);
+    mockDuringPick.current?.();
     return mockPick.current;
   },
+  getPendingResultAsync: async () => mockPending.current,
 }));
 
 beforeEach(() => {
@@ -90,7 +104,7 @@ describe('Android image port', () => {
   it('picks at the asked quality, and answers null when cancelled', async () => {
     expect(await imagePort.pickImage('gallery', { quality: 0.5 })).toBeNull();
     expect(mockLog).toEqual([
-      'library {"mediaTypes":["images"],"quality":0.5,"exif":true,"allowsEditing":false,"cameraType":"back"}',
+      'library {"mediaTypes":["images"],"quality":0.5,"exif":false,"allowsEditing":false,"cameraType":"back"}',
     ]);
     mockPick.current = {
       canceled: false,
@@ -142,5 +156,59 @@ describe('Android image port', () => {
     await expect(
       imagePort.cropImage(broken, { originX: 0, originY: 0, width: 5, height: 5 }, 1),
     ).rejects.toThrow('Could not crop the image: Could not decode image');
+  });
+});
+
+describe('a pick Android lost', () => {
+  // The port keeps its recovery for the run: each case loads it afresh.
+  function freshPort(pending: unknown, asker: string | null) {
+    mockFiles.clear();
+    mockText.clear();
+    if (asker !== null) {
+      mockFiles.add(`${MOCK_CACHE}pending_pick_asker.txt`);
+      mockText.set(`${MOCK_CACHE}pending_pick_asker.txt`, asker);
+    }
+    mockPending.current = pending;
+    let port: typeof imagePort = imagePort;
+    jest.isolateModules(() => {
+      port = jest.requireActual<{ imagePort: typeof imagePort }>('../index.native').imagePort;
+    });
+    return port;
+  }
+  const lost = { canceled: false, assets: [{ uri: `${MOCK_CACHE}lost.jpg`, width: 8, height: 6 }] };
+
+  it('is recovered at start and handed once, to the form that asked only', async () => {
+    const port = freshPort(lost, 'profile.edit');
+    await port.recoverLostPick();
+    expect(await port.takeRecoveredPick('profile.create')).toBeNull();
+    expect(await port.takeRecoveredPick('profile.edit')).toEqual({
+      uri: `${MOCK_CACHE}lost.jpg`,
+      width: 8,
+      height: 6,
+    });
+    expect(await port.takeRecoveredPick('profile.edit')).toBeNull();
+    // The note is gone once read.
+    expect(mockFiles.has(`${MOCK_CACHE}pending_pick_asker.txt`)).toBe(false);
+  });
+
+  it.each([
+    ['a cancelled pick', { canceled: true, assets: null }, 'profile.edit'],
+    ['an error answer', { code: 'ERR', message: 'failed' }, 'profile.edit'],
+    ['nothing pending', null, 'profile.edit'],
+    ['no note of who asked', lost, null],
+  ])('%s gives nothing', async (_n, pending, asker) => {
+    const port = freshPort(pending, asker);
+    expect(await port.takeRecoveredPick('profile.edit')).toBeNull();
+  });
+
+  it('a pick notes who asked while the picker is open, and not after', async () => {
+    const port = freshPort(null, null);
+    mockPick.current = { canceled: true, assets: null };
+    mockDuringPick.current = () =>
+      mockLog.push(`asker ${mockText.get(`${MOCK_CACHE}pending_pick_asker.txt`)}`);
+    await port.pickImage('gallery', { quality: 0.5, asker: 'profile.create' });
+    mockDuringPick.current = null;
+    expect(mockLog).toContain('asker profile.create');
+    expect(mockFiles.has(`${MOCK_CACHE}pending_pick_asker.txt`)).toBe(false);
   });
 });

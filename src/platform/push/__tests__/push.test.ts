@@ -5,7 +5,7 @@ import {
   type LocalNotificationsApi,
   type MessagingApi,
 } from '../index.native';
-import { localNotificationOf } from '../../../my_g_notify';
+import { LUMATROVE_CHANNEL, localNotificationOf } from '../../../my_g_notify';
 
 type Permission = { granted: boolean; canAskAgain: boolean };
 
@@ -60,6 +60,8 @@ function fakes(
   };
 }
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 const message: PushMessage = {
   messageId: 'm1',
   notification: { title: 'Payout approved', body: 'Rs 500 is on its way', android: {} },
@@ -69,7 +71,7 @@ describe('Android push port', () => {
   it('sets up foreground display, the message listener and the background handler', async () => {
     const f = fakes();
     const onMessage = jest.fn();
-    await f.port.setup(onMessage);
+    await f.port.setup(LUMATROVE_CHANNEL, onMessage);
 
     const handler = f.notifications.setNotificationHandler.mock.calls[0]![0] as {
       handleNotification: () => Promise<Record<string, boolean>>;
@@ -106,17 +108,37 @@ describe('Android push port', () => {
     ]);
   });
 
-  it('asks for the notification permission once, after the channel and before the first display', async () => {
+  it('makes the channel and asks for the permission at set-up, before any message', async () => {
     const f = fakes(undefined, {
       now: { granted: false, canAskAgain: true },
       answer: { granted: true, canAskAgain: true },
     });
-    await f.port.setup(() => undefined);
-    // Nothing is asked at start-up.
-    expect(f.order).toEqual([]);
+    await f.port.setup(LUMATROVE_CHANNEL, () => undefined);
+    await flush();
+    expect(f.order).toEqual(['channel', 'check', 'ask']);
+    expect(f.notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'lumatrove_channel_id',
+      { name: 'Lumatrove Alerts', description: 'Notifications for upcoming Alerts', importance: 4 },
+    );
+    // The first message neither makes the channel again nor asks again.
     await f.port.show(localNotificationOf(message, 'a')!);
     await f.port.show(localNotificationOf(message, 'b')!);
     expect(f.order).toEqual(['channel', 'check', 'ask', 'show', 'show']);
+  });
+
+  it('set-up does not wait for the answer to the permission dialog', async () => {
+    let answer: (p: Permission) => void = () => undefined;
+    const f = fakes(undefined, { now: { granted: false, canAskAgain: true } });
+    f.notifications.requestPermissionsAsync.mockImplementationOnce(
+      () => new Promise<Permission>((r) => (answer = r)),
+    );
+    await f.port.setup(LUMATROVE_CHANNEL, () => undefined);
+    const shown = f.port.show(localNotificationOf(message, 'a')!);
+    await flush();
+    expect(f.notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    answer({ granted: true, canAskAgain: true });
+    await shown;
+    expect(f.notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Permission, Permission | undefined, string[]]>([
@@ -124,6 +146,7 @@ describe('Android push port', () => {
     ['refused for good earlier', { granted: false, canAskAgain: false }, undefined, ['check']],
   ])('a permission %s shows nothing and fails every display', async (_n, now, answer, asks) => {
     const f = fakes(undefined, { now, answer });
+    await f.port.setup(LUMATROVE_CHANNEL, () => undefined);
     const shown = localNotificationOf(message, 'a')!;
     await expect(f.port.show(shown)).rejects.toThrow('Notification permission not granted');
     await expect(f.port.show({ ...shown, id: 'b' })).rejects.toThrow('not granted');

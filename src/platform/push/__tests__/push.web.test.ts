@@ -3,7 +3,7 @@ import { pushPort } from '..';
 describe('web push port', () => {
   it('has no token and never delivers a message', async () => {
     const listener = jest.fn();
-    await pushPort.setup(listener);
+    await pushPort.setup({ id: 'c', name: 'n', description: 'd', importance: 'high' }, listener);
     await expect(pushPort.getDeviceToken()).resolves.toBeNull();
     await expect(
       pushPort.show({

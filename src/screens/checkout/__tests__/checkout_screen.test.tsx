@@ -4,7 +4,7 @@ import React from 'react';
 import { RemoteServiceManager } from '../../../api/api_service';
 import { Courses } from '../../../models/course_home';
 import { Exams } from '../../../models/exam_home';
-import { ScriptedCheckout } from '../../../platform/payment';
+import { RazorpaySheet, ScriptedCheckout } from '../../../platform/payment';
 import { MemoryStore } from '../../../platform/secure_store';
 import { routes } from '../../../router/go_route_manager';
 import { RouterContext } from '../../../router/context';
@@ -219,6 +219,47 @@ describe('course checkout', () => {
     expect(snacks()).toEqual(['Backend Error: the gateway sent no payment id']);
     expect(w.server.calls).toEqual([]);
     expect(screen.queryByTestId('coursePay.busy')).toBeNull();
+  });
+
+  test('the app returns without a sheet answer: processing ends; a late payment is still recorded and kept', async () => {
+    const w = await world();
+    w.server.on(RECORD_C, 'network');
+    let answer: (data: unknown) => void = () => undefined;
+    let appState: (s: string) => void = () => undefined;
+    const sheet = new RazorpaySheet(
+      () => new Promise((resolve) => (answer = resolve)),
+      {
+        addEventListener: (_t, l) => {
+          appState = l;
+          return { remove: () => (appState = () => undefined) };
+        },
+      },
+      { startMs: 5000, answerMs: 10 },
+    );
+    w.view(
+      <CoursePurchaseScreen course={course} services={{ ...w.services, checkout: () => sheet }} />,
+    );
+    await settle();
+    await chooseState('coursePay', 4);
+    fireEvent.press(screen.getByTestId('coursePay.pay'));
+    await settle();
+    expect(screen.getByTestId('coursePay.busy')).toBeTruthy();
+    act(() => appState('background'));
+    act(() => appState('active'));
+    await wait(30);
+    expect(screen.queryByTestId('coursePay.busy')).toBeNull();
+    expect(snacks()).toEqual(['Payment Failed: Oops...! Payment Have been cancelled.']);
+
+    // The gateway took the payment after all: it is recorded, and kept while unrecorded.
+    act(() => hideSnackBar());
+    act(() => answer({ razorpay_payment_id: 'pay_LATE' }));
+    await settle();
+    expect(w.server.calls).toEqual([RECORD_C]);
+    expect(sentBody(w.server, 0)).toMatchObject({ transactionId: 'pay_LATE' });
+    expect(
+      JSON.parse((await w.store.getItem(pendingKey('course', 'u1', 'pay_c1')))!),
+    ).toMatchObject({ body: { transactionId: 'pay_LATE' } });
+    expect(screen.getByTestId('coursePay.retry')).toBeTruthy();
   });
 
   test('no verdict (5xx): the record is kept, Retry sends the same body, success forgets it', async () => {

@@ -1,22 +1,29 @@
 import { MemoryDocuments } from '../../../platform/documents/port';
 import { paperLocalPath } from '../../purchase/paper_files';
-import { acceptAnyGet, downloadOwnPaper } from '../own_paper_files';
+import { downloadOwnPaper } from '../own_paper_files';
+import { settings } from '../../../constant/settings';
+import { fileDownload } from '../../../platform/documents';
+
+jest.mock('../../../platform/documents', () => ({
+  ...jest.requireActual('../../../platform/documents'),
+  fileDownload: jest.fn(),
+}));
 
 describe('the creator pages paper download', () => {
   const URL_A = 'https://files.test/a/notes.pdf';
 
-  it('asks with only "Accept: */*" and no token', async () => {
-    const seen: RequestInit[] = [];
-    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
-      seen.push(init ?? {});
-      return new Response('x', { status: 200 });
+  it('asks the platform download with only "Accept: */*" (no token), under the request time-out', async () => {
+    const download = fileDownload as jest.Mock;
+    download.mockResolvedValueOnce({ kind: 'saved', path: 'x' });
+    const store = new MemoryDocuments();
+    await expect(downloadOwnPaper(store, URL_A)).resolves.toEqual({
+      kind: 'saved',
+      path: await paperLocalPath(store, URL_A),
     });
-    try {
-      await acceptAnyGet(URL_A);
-    } finally {
-      spy.mockRestore();
-    }
-    expect(seen).toEqual([{ method: 'GET', headers: { Accept: '*/*' } }]);
+    expect(download).toHaveBeenCalledWith(URL_A, await paperLocalPath(store, URL_A), {
+      headers: { Accept: '*/*' },
+      timeoutMs: settings.requestTimeoutMs,
+    });
   });
 
   it('200 writes over the copy at the purchased papers path; another status writes nothing', async () => {
