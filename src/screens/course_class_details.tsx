@@ -236,6 +236,8 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           player={player}
           width={width}
           loadingLabel="Loading video..."
+          onPlayAgain={start}
+          onBack={() => router.back()}
           testID="classPlayer.player"
         />
         {showControls ? (
@@ -311,6 +313,8 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
             player={player}
             width={width}
             loadingLabel="Loading video..."
+            onPlayAgain={start}
+            onBack={() => router.back()}
             testID="classPlayer.player"
           />
           {showControls ? (

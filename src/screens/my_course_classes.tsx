@@ -317,7 +317,7 @@ function ClassCard(props: {
             {item.shortDesc}
           </Text>
           <View style={[styles.meta, !wide && styles.wrap]}>
-            <MetaChip icon="📅" text={formatOwnClassDate(item.createdAt)} />
+            <MetaChip icon="📅" text={formatOwnClassDate(item)} />
             <MetaChip
               icon={item.isClassVisible ? '👁' : '⊘'}
               text={item.isClassVisible ? 'Visible' : 'Hidden'}

@@ -151,7 +151,7 @@ function _ClassCard(props: {
       testID={props.testID}
       name={cls.name}
       shortDesc={cls.shortDesc}
-      dateLine={`Created: ${entryDate(cls.createdAt)}`}
+      dateLine={`Created: ${entryDate(cls)}`}
       thumbnail={cls.thumbnailImage}
       onThumbnail={props.onPicture}
       onPress={props.onPlay}

@@ -224,7 +224,7 @@ function _PaperCard(props: {
           {paper.shortDesc}
         </Text>
         <View style={styles.meta}>
-          <_MetaChip icon="📅" label={entryDate(paper.createdAt)} color="#546E7A" />
+          <_MetaChip icon="📅" label={entryDate(paper)} color="#546E7A" />
           <_MetaChip
             icon="👁"
             label={visible ? 'Visible' : 'Hidden'}

@@ -220,7 +220,7 @@ function _PaperCard(props: {
       testID={props.testID}
       name={paper.name}
       shortDesc={paper.shortDesc}
-      dateLine={`Added: ${entryDate(paper.createdAt)}`}
+      dateLine={`Added: ${entryDate(paper)}`}
       thumbnail={paper.thumbnailImage}
       onThumbnail={props.onPicture}
       onPress={props.onView}

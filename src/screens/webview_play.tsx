@@ -50,6 +50,10 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const [isLoading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [showWebView, setShowWebView] = useState(false);
+  // Once shown, the page stays mounted: an error or "Try Again" is drawn over
+  // it, so the user's place in it is kept.
+  const [pageMounted, setPageMounted] = useState(false);
+  if (showWebView && loadError === null && !pageMounted) setPageMounted(true);
   const [fade] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
   const decided = useRef({ isLoading: true, loadError: null as string | null, shown: false });
@@ -149,8 +153,6 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const barBg = dark ? '#121212' : '#FFFFFF';
   const barFg = dark ? '#FFFFFF' : '#212121';
   const iconFg = dark ? '#E0E0E0' : '#616161';
-  // The page is mounted once it may be shown, so a reload never starts over.
-  const pageMounted = showWebView;
   const pageVisible = showWebView && loadError === null && !isLoading;
 
   return (
@@ -185,7 +187,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        {pageMounted && loadError === null ? (
+        {pageMounted ? (
           <Animated.View
             style={[styles.fill, { opacity: pageVisible ? fade : 0 }]}
             pointerEvents={pageVisible ? 'auto' : 'none'}
@@ -265,7 +267,12 @@ const styles = StyleSheet.create({
   title: { ...roboto(700), flex: 1, marginLeft: 8 },
   body: { flex: 1, backgroundColor: '#000000' },
   fill: { ...StyleSheet.absoluteFill },
-  error: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
   errorIcon: { color: '#E53935' },
   errorText: { ...roboto(400), color: '#FFFFFF', textAlign: 'center', marginVertical: 16 },
   retry: {

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { RemoteServiceManager, type Transport } from '../../api/api_service';
 import { Course } from '../../models/course';
+import { Courses } from '../../models/course_home';
 import { Exam } from '../../models/exam';
 import { MemoryDocuments, RecordingFileOpener } from '../../platform/documents/port';
 import { MemoryStore } from '../../platform/secure_store/memory';
@@ -15,8 +16,9 @@ import { ExamBloc } from '../../users/exam/exam_bloc';
 import type { PaperServices } from '../../users/exam/own_paper_files';
 import { paperLocalPath } from '../../users/purchase/paper_files';
 import { ProfileBloc } from '../../users/profile/profile_bloc';
+import { courseItem } from '../../users/profile/__tests__/fixtures';
 import { SnackBarHost } from '../../widgets/snack_bar';
-import { ForCreatorScreen } from '../for_creators';
+import { CourseCardModern, ForCreatorScreen } from '../for_creators';
 import { MyCourseScreen } from '../my_courses';
 import { MyCourseDetailScreen } from '../my_courses_details';
 import { MyExamPaperDetailScreen } from '../my_exam_paper_details';
@@ -28,7 +30,7 @@ import { BASE, flush, inProcessBackend, snackText } from './profile_forms_kit';
 /** The stand-in, signed in as the user; `intercept` may answer a request first. */
 async function setup(
   user = 'u_creator',
-  intercept?: (url: string, init: RequestInit) => Response | null,
+  intercept?: (url: string, init: RequestInit) => Response | Promise<Response> | null,
 ) {
   const { backend, transport } = inProcessBackend();
   const store = new MemoryStore();
@@ -380,6 +382,43 @@ describe('ForCreatorScreen', () => {
     await flush(10);
     expect(more()).toHaveLength(1);
     expect(snackText()).toBeNull();
+  });
+
+  it('a course card scrolled away while its bookmark runs still takes the answer', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const s = await setup('u_creator', (url, init) =>
+      init.method === 'PUT' && url.includes('/bookmark')
+        ? new Promise<Response>((resolve) => (answer = resolve))
+        : null,
+    );
+    const course = Courses.fromJson(courseItem('c_hub_1', { isBookmarked: false }));
+    const card = () => (
+      <CourseCardModern
+        course={course}
+        rank={1}
+        salesCount={3}
+        createBloc={() => new CourseBloc(s.api)}
+      />
+    );
+    const view = s.mount(card());
+    fireEvent.press(screen.getByTestId('forYou.course.c_hub_1.bookmark'));
+    await flush(2);
+    view.rerender(
+      <RouterContext.Provider value={s.router}>
+        <SnackBarHost />
+      </RouterContext.Provider>,
+    );
+    await act(async () => answer(new Response('{}', { status: 200 })));
+    await flush(5);
+    expect(course.isBookmarked).toBe(true);
+    expect(snackText()).toBe('Bookmarked');
+    view.rerender(
+      <RouterContext.Provider value={s.router}>
+        {card()}
+        <SnackBarHost />
+      </RouterContext.Provider>,
+    );
+    expect(screen.getByTestId('forYou.course.c_hub_1.bookmark.on')).toBeTruthy();
   });
 
   it('an e-content card writes its bookmark answer into the record', async () => {
