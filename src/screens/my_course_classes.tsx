@@ -33,6 +33,7 @@ import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { openAddClass, openUpdateClass } from './creator/next_pages';
 import { MycourseClassDetailScreen } from './my_course_class_details';
+import { useFreshOwnRecord } from './creator/own_fresh';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
@@ -53,9 +54,9 @@ function failure(message: string) {
 
 /** The classes of one of the creator's courses, from the record it was given. */
 export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
-  const { course } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(props.createBloc ?? (() => new CourseBloc()));
+  const course = useFreshOwnRecord(props.course, 'course', (id) => bloc.findOwnCourse(id));
   const { width } = useWindowDimensions();
   const wide = width > 600;
   const p = useCreatorPlayer('classListOverlay', props);

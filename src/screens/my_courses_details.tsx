@@ -31,6 +31,7 @@ import {
 import { openAddClass, openMyCourseClasses, openUpdateMyCourse } from './creator/next_pages';
 import { useMyCourseDetailPlayer } from './my_course_detail_player';
 import { CREATOR_GREEN, coursePrice } from './creator/own_list_frame';
+import { useFreshOwnRecord } from './creator/own_fresh';
 
 const ID = 'myCourseDetail';
 
@@ -40,9 +41,9 @@ export interface MyCourseDetailScreenProps extends CreatorPlayerOptions {
 }
 
 export function MyCourseDetailScreen(props: MyCourseDetailScreenProps) {
-  const { course } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new CourseBloc());
+  const course = useFreshOwnRecord(props.course, 'course', (id) => bloc.findOwnCourse(id));
   const [picture, setPicture] = useState<string | null>(null);
   const detailPlayer = useMyCourseDetailPlayer(props);
   const publish = usePublish<CourseEvent, CourseState>({

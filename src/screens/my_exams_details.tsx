@@ -37,6 +37,7 @@ import {
 import { openAddPaper, openUpdateMyExam } from './creator/next_pages';
 import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
 import { MyExamPaperScreen } from './my_exam_papers';
+import { useFreshOwnRecord } from './creator/own_fresh';
 
 const ID = 'myExamDetail';
 
@@ -47,9 +48,9 @@ export function MyExamDetailScreen(props: {
   createBloc?: () => ExamBloc;
   services?: PaperServices;
 }) {
-  const { exam } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new ExamBloc());
+  const exam = useFreshOwnRecord(props.exam, 'exam', (id) => bloc.findOwnExam(id));
   const [services] = useState(() => props.services ?? ownPaperServices());
   const [picture, setPicture] = useState<string | null>(null);
   // Per paper link: 0 while its download runs, 1 once it succeeded.

@@ -12,6 +12,7 @@ import { RouterContext } from '../../router/context';
 import { AppRouter } from '../../router/router';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
 import { CourseBloc } from '../../users/course/course_bloc';
+import { DeleteClassEvent, UpdateMyCourseEvent } from '../../users/course/course_event';
 import { ExamBloc } from '../../users/exam/exam_bloc';
 import type { PaperServices } from '../../users/exam/own_paper_files';
 import { paperLocalPath } from '../../users/purchase/paper_files';
@@ -177,6 +178,58 @@ describe('MyCourseDetailScreen', () => {
     await flush(10);
     expect(snackText()).toBe('Unpublished');
     expect(screen.getByText('Publish')).toBeTruthy();
+  });
+});
+
+describe("the creator's pages beneath a change", () => {
+  it('the detail page and My Courses show an edit and a deleted class made on a page above', async () => {
+    const s = await setup();
+    const course = await s.own('Courses', 'c_draft_1', Course.fromJson);
+    s.mount(
+      <>
+        <MyCourseScreen createBloc={() => new CourseBloc(s.api)} />
+        <MyCourseDetailScreen course={course} createBloc={() => new CourseBloc(s.api)} />
+      </>,
+    );
+    await flush(10);
+    expect(screen.getByText('Classes (3)')).toBeTruthy();
+    // The pages above (the edit form, the classes list) have blocs of their own.
+    const above = new CourseBloc(s.api);
+    const plan = { price: 499, discount: 0, duration: '6 Months' };
+    above.add(
+      new UpdateMyCourseEvent(
+        course.sId,
+        'Renamed draft',
+        course.description,
+        'central',
+        course.stateName,
+        course.category,
+        course.subCategory,
+        plan,
+      ),
+    );
+    await above.settle();
+    await flush(20);
+    expect(screen.getAllByText('Renamed draft').length).toBeGreaterThanOrEqual(2);
+    above.add(new DeleteClassEvent(course.sId, course.classes[0]!.classId));
+    await above.settle();
+    await flush(20);
+    expect(screen.getByText('Classes (2)')).toBeTruthy();
+    expect(screen.queryByText('Classes (3)')).toBeNull();
+  });
+
+  it('a failed change leaves the pages as they were and asks nothing', async () => {
+    const s = await setup();
+    const course = await s.own('Courses', 'c_draft_1', Course.fromJson);
+    s.mount(<MyCourseDetailScreen course={course} createBloc={() => new CourseBloc(s.api)} />);
+    const lookups = () => s.requests().filter((r) => r.startsWith('GET /api/myCourses')).length;
+    const before = lookups();
+    const above = new CourseBloc(s.api);
+    above.add(new DeleteClassEvent(course.sId, 'no-such-class'));
+    await above.settle();
+    await flush(10);
+    expect(screen.getByText('Classes (3)')).toBeTruthy();
+    expect(lookups()).toBe(before);
   });
 });
 
