@@ -15,6 +15,7 @@ import {
 
 import { colors, poppins, roboto } from '../constant/theme';
 import { useRouter } from '../router/context';
+import { SnackBarOutlet } from './snack_bar';
 
 export const INDIGO = '#3F51B5';
 export const GREY_TEXT = '#757575';
@@ -123,6 +124,7 @@ export function MoneyDialog(props: {
         >
           {props.children}
         </View>
+        {props.visible ? <SnackBarOutlet /> : null}
       </View>
     </Modal>
   );

@@ -11,6 +11,7 @@ import {
 
 import { poppins, roboto } from '../../constant/theme';
 import { StarRatingInput } from '../../widgets/star_rating';
+import { SnackBarOutlet } from '../../widgets/snack_bar';
 
 export interface RatingDialogTwin {
   id: string;
@@ -131,6 +132,7 @@ export function RatingDialogView(props: {
             )}
           </Pressable>
         </View>
+        {props.visible ? <SnackBarOutlet /> : null}
       </View>
     </Modal>
   );
