@@ -90,10 +90,14 @@ describe('class and paper forms', () => {
     })()`)) as { fileUrl: string; thumbnailImage: string } | null;
   }
 
-  it('adds a class from a course page behind the link check', async () => {
+  it('adds a class from a course page behind the link check; the pages beneath show it', async () => {
     const page = app.page;
     await page.goto(`${app.url}/myCourses`);
+    const count = page.getByTestId('myCourses.card.0.count');
+    const lessons = Number(/^(\d+) lessons$/.exec(await count.innerText())?.[1]);
     await page.getByTestId('myCourses.card.0').click();
+    const title = page.getByTestId('myCourseDetail.classesTitle');
+    assert.equal(await title.innerText(), `Classes (${lessons})`);
     await page.getByTestId('myCourseDetail.addClass').click();
     await page.getByText('Add New Class').waitFor();
     await acceptPolicy();
@@ -110,8 +114,15 @@ describe('class and paper forms', () => {
     await pickThumbnail('addClass', '16x9');
     await page.getByText('Thumbnail selected successfully!').waitFor();
     await page.getByTestId('addClass.name').fill('Rivers of India');
-    await page.getByTestId('addClass.shortDesc').fill('The northern rivers');
+    const desc = page.getByTestId('addClass.shortDesc');
+    await desc.fill('The northern rivers\nGanga and Yamuna\nBrahmaputra');
     const url = page.getByTestId('addClass.fileUrl');
+    // All three lines of the description show, and the link field starts below them.
+    const [descBox, urlBox] = [await desc.boundingBox(), await url.boundingBox()];
+    assert.ok(descBox && urlBox);
+    assert.ok(descBox.y + descBox.height <= urlBox.y, `${JSON.stringify([descBox, urlBox])}`);
+    const fits = await desc.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+    assert.ok(fits, 'the third line of the description is cut off');
     await url.fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
     await submitShows('addClass', 'Unsupported video platform: www.youtube.com');
     await url.fill('https://youtube.com/watch?v=short');
@@ -129,12 +140,18 @@ describe('class and paper forms', () => {
     await page.getByText('Class added successfully!').waitFor();
     await page.getByTestId('addClass.page').waitFor({ state: 'detached' });
     await page.getByTestId('myCourseDetail.addClass').waitFor();
+    // Back on the course page, and then on My Courses: both show the new class.
+    await title.getByText(`Classes (${lessons + 1})`).waitFor();
+    await page.getByTestId('myCourseDetail.page').getByText('Rivers of India').waitFor();
+    await page.getByTestId('myCourseDetail.back').click();
+    await count.getByText(`${lessons + 1} lessons`).waitFor();
 
     const sent = requests('POST', /^\/api\/courses\/[^/]+\/add-class$/);
     assert.equal(sent.length, 1);
     assert.deepEqual(sent[0]!.form?.fields, [
       ['name', 'Rivers of India'],
-      ['shortDesc', 'The northern rivers'],
+      // A form's text fields go with CRLF line ends.
+      ['shortDesc', 'The northern rivers\r\nGanga and Yamuna\r\nBrahmaputra'],
       ['fileUrl', 'https://youtube.com/watch?v=dQw4w9WgXcQ'],
     ]);
     assert.equal(sent[0]!.form?.files[0]?.name, 'Tclass');

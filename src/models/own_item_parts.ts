@@ -15,6 +15,8 @@ export abstract class OwnContentBase {
   readonly shortDesc: string;
   readonly fileUrl: string;
   readonly createdAt: Date;
+  /** `createdAt` as the backend wrote it, for dates shown as parsed. */
+  readonly createdAtText: string;
 
   protected constructor(o: JsonObject) {
     this.name = readText(o.name, 'name');
@@ -22,6 +24,7 @@ export abstract class OwnContentBase {
     this.shortDesc = readText(o.shortDesc, 'shortDesc');
     this.fileUrl = readText(o.fileUrl, 'fileUrl');
     this.createdAt = readDate(o.createdAt, 'createdAt');
+    this.createdAtText = o.createdAt as string;
   }
 }
 

@@ -191,6 +191,7 @@ export function PriceFields(props: {
           props.onEdit?.('price');
         }}
         numeric
+        style={styles.rowField}
         error={errors.price}
         icon={props.icons?.price}
       />
@@ -204,6 +205,7 @@ export function PriceFields(props: {
           props.onEdit?.('discount');
         }}
         numeric
+        style={styles.rowField}
         error={errors.discount}
         icon={props.icons?.discount}
       />
@@ -469,6 +471,7 @@ export const styles = StyleSheet.create({
   },
   editIcon: { color: '#FFFFFF', fontSize: 16 },
   row: { flexDirection: 'row' },
+  rowField: { flex: 1 },
   gap: { width: 12 },
   dialogBackdrop: {
     flex: 1,

@@ -239,6 +239,8 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           player={player}
           width={width}
           loadingLabel="Loading video..."
+          onPlayAgain={start}
+          onBack={() => router.back()}
           testID="classPlayer.player"
         />
         {showControls ? (
@@ -314,6 +316,8 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
             player={player}
             width={width}
             loadingLabel="Loading video..."
+            onPlayAgain={start}
+            onBack={() => router.back()}
             testID="classPlayer.player"
           />
           {showControls ? (

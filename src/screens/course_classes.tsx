@@ -108,7 +108,12 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
 
   useBlocListener(bloc, (s: CourseState) => {
     if (s instanceof CourseHomePaymentClassesError) {
-      void router.pushPage(() => checkout(course));
+      // A checkout that pops with a payment leaves the bought classes to show.
+      void router
+        .pushPage(() => checkout(course))
+        .then((paid) => {
+          if (paid === true && !bloc.isClosed) fetchPaySubscription();
+        });
     } else if (s instanceof CourseHomePayClassesError) {
       showPlayerError(s.message);
     }

@@ -15,7 +15,7 @@ import {
   ExamHomePaymentPapersError,
 } from '../users/exam/exam_state';
 import { ContentAppBar } from '../users/purchase/content_widgets';
-import { openExamCheckout } from '../users/purchase/detail_links';
+import { openExamCheckout } from './details/next_pages';
 import { paperDate } from '../users/purchase/price_breakdown';
 import { AppFlatList, AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
@@ -41,8 +41,12 @@ export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => Exa
   const fetchPapers = () => bloc.add(new FetchMyExamPayPapersEvent(exam.sId));
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof ExamHomePaymentPapersError) openExamCheckout(router, exam);
-    else if (s instanceof ExamHomePayPapersError) {
+    if (s instanceof ExamHomePaymentPapersError) {
+      // A checkout that pops with a payment leaves the bought papers to show.
+      void openExamCheckout(router, exam).then((paid) => {
+        if (paid === true && !bloc.isClosed) fetchPapers();
+      });
+    } else if (s instanceof ExamHomePayPapersError) {
       showSnackBar({ message: s.message, kind: 'error' });
     }
   });

@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 
 import type { SalesPeriod } from '../api/api_service';
-import { useBlocListener, useOwnedBloc } from '../core/bloc';
+import { useBlocListener, useOwnedBloc, type Bloc } from '../core/bloc';
 import { parseIsoDateTime } from '../core/decode';
 import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../constant/theme';
 import type { Courses } from '../models/course_home';
@@ -28,7 +28,7 @@ import type { Exams } from '../models/exam_home';
 import { NetworkImage } from '../platform/network_image';
 import { useRouter } from '../router/context';
 import { CourseBloc } from '../users/course/course_bloc';
-import { AddCourseBookmarkEvent } from '../users/course/course_event';
+import { AddCourseBookmarkEvent, type CourseEvent } from '../users/course/course_event';
 import {
   MyCourseBookmarkError,
   MyCourseBookmarkPublished,
@@ -36,7 +36,7 @@ import {
   type CourseState,
 } from '../users/course/course_state';
 import { ExamBloc } from '../users/exam/exam_bloc';
-import { AddExamBookmarkEvent } from '../users/exam/exam_event';
+import { AddExamBookmarkEvent, type ExamEvent } from '../users/exam/exam_event';
 import {
   MyExamBookmarkError,
   MyExamBookmarkPublished,
@@ -60,8 +60,13 @@ import {
 import { DataRepo, type RegionRecord } from '../utils/data_repo';
 import { MoneyDialog } from '../widgets/money_parts';
 import { AppFlatList, AppScrollView } from '../widgets/scroll';
+import {
+  CardBookmark,
+  useCardBookmark,
+  type BookmarkOutcome,
+  type BookmarkTexts,
+} from '../widgets/learner_cards/card_bookmark';
 import { showSnackBar } from '../widgets/snack_bar';
-import { writeBookmarked } from './creator/record_flags';
 import { CourseDetailsScreen } from './courses_details';
 import { ExamDetailsScreen } from './exams_details';
 import { usePageFrame } from '../router/page_frame';
@@ -657,33 +662,29 @@ export function CustomFilterChip(props: { label: string; onPress: () => void; te
 
 // ---- cards ------------------------------------------------------------------------------
 
+const HUB_BOOKMARK_TEXTS: BookmarkTexts = {
+  removed: 'Unbookmarked',
+  setColor: GREEN,
+  removedColor: RED,
+  errorColor: RED,
+  icon: '✓',
+};
+
 /**
- * A card's bookmark: its own bloc, the answer written into the record, so
- * the icon follows the item wherever a new page moves it.
+ * A card's bookmark: its own bloc, made on the first tap, the answer written
+ * into the record, so the icon follows the item wherever a new page moves
+ * it. A card scrolled away while a request runs still takes the answer.
  */
-function useBookmark<S>(
-  bloc: { add(e: object): void; state: S; subscribe(l: (s: S) => void): () => void },
+function useBookmark<E extends object, S>(
+  makeBloc: () => Bloc<E, S>,
   record: { sId: string; isBookmarked: boolean },
-  answers: { set: (s: S) => boolean; removed: (s: S) => boolean; error: (s: S) => string | null },
-  event: (id: string) => object,
+  read: (s: S) => BookmarkOutcome,
+  event: (id: string) => E,
 ) {
-  const [bookmarked, setBookmarked] = useState(record.isBookmarked);
-  useBlocListener(bloc, (s: S) => {
-    if (answers.set(s) || answers.removed(s)) {
-      const now = answers.set(s);
-      writeBookmarked(record, now);
-      setBookmarked(now);
-      showSnackBar({
-        message: now ? 'Bookmarked' : 'Unbookmarked',
-        background: now ? GREEN : RED,
-        icon: '✓',
-      });
-      return;
-    }
-    const error = answers.error(s);
-    if (error !== null) showSnackBar({ message: error, kind: 'error', background: RED });
-  });
-  return { bookmarked, toggle: () => bloc.add(event(record.sId)) };
+  const bookmark = useCardBookmark(
+    () => new CardBookmark(makeBloc, record, read, () => event(record.sId), HUB_BOOKMARK_TEXTS),
+  );
+  return { bookmarked: record.isBookmarked, toggle: () => bookmark.toggle() };
 }
 
 export function CourseCardModern(props: {
@@ -694,14 +695,13 @@ export function CourseCardModern(props: {
 }) {
   const { course } = props;
   const router = useRouter();
-  const bloc = useOwnedBloc(() => props.createBloc?.() ?? new CourseBloc());
-  const mark = useBookmark<CourseState>(
-    bloc,
+  const mark = useBookmark<CourseEvent, CourseState>(
+    () => props.createBloc?.() ?? new CourseBloc(),
     course,
-    {
-      set: (s) => s instanceof MyCourseBookmarkPublished,
-      removed: (s) => s instanceof MyCourseBookmarkUpdated,
-      error: (s) => (s instanceof MyCourseBookmarkError ? s.message : null),
+    (s) => {
+      if (s instanceof MyCourseBookmarkPublished || s instanceof MyCourseBookmarkUpdated)
+        return { kind: 'changed', isBookmarked: s.isBookmarked };
+      return s instanceof MyCourseBookmarkError ? { kind: 'error', message: s.message } : null;
     },
     (id) => new AddCourseBookmarkEvent(id),
   );
@@ -734,14 +734,13 @@ export function ExamCardModern(props: {
 }) {
   const { exam } = props;
   const router = useRouter();
-  const bloc = useOwnedBloc(() => props.createBloc?.() ?? new ExamBloc());
-  const mark = useBookmark<ExamState>(
-    bloc,
+  const mark = useBookmark<ExamEvent, ExamState>(
+    () => props.createBloc?.() ?? new ExamBloc(),
     exam,
-    {
-      set: (s) => s instanceof MyExamBookmarkPublished,
-      removed: (s) => s instanceof MyExamBookmarkUpdated,
-      error: (s) => (s instanceof MyExamBookmarkError ? s.message : null),
+    (s) => {
+      if (s instanceof MyExamBookmarkPublished || s instanceof MyExamBookmarkUpdated)
+        return { kind: 'changed', isBookmarked: s.isBookmarked };
+      return s instanceof MyExamBookmarkError ? { kind: 'error', message: s.message } : null;
     },
     (id) => new AddExamBookmarkEvent(id),
   );

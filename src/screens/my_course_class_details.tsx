@@ -60,6 +60,8 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
       loadingColor={AMBER}
       showRefusal={false}
       onVideoPress={p.togglePlay}
+      onPlayAgain={() => void playVideo(classItem.fileUrl)}
+      onBack={() => router.back()}
       testID="myClassPage.player"
     />
   );
@@ -109,7 +111,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
         <View style={styles.dateRow}>
           <Text style={styles.dateIcon}>📅</Text>
           <Text style={styles.date} testID="myClassPage.created">
-            {`Created: ${formatOwnClassDate(classItem.createdAt)}`}
+            {`Created: ${formatOwnClassDate(classItem)}`}
           </Text>
         </View>
         <View style={styles.card}>

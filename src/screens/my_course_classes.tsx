@@ -34,6 +34,7 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { openAddClass, openUpdateClass } from './creator/next_pages';
 import { MycourseClassDetailScreen } from './my_course_class_details';
 import { FullBleed } from '../router/page_frame';
+import { useFreshOwnRecord } from './creator/own_fresh';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
@@ -55,9 +56,9 @@ function failure(message: string) {
 /** The classes of one of the creator's courses, from the record it was given. */
 export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
   const styles = useScaledSheet(sheet);
-  const { course } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(props.createBloc ?? (() => new CourseBloc()));
+  const course = useFreshOwnRecord(props.course, 'course', (id) => bloc.findOwnCourse(id));
   const { width } = useWindowDimensions();
   const wide = width > 600;
   const p = useCreatorPlayer('classListOverlay', props);
@@ -322,7 +323,7 @@ function ClassCard(props: {
             {item.shortDesc}
           </Text>
           <View style={[styles.meta, !wide && styles.wrap]}>
-            <MetaChip icon="📅" text={formatOwnClassDate(item.createdAt)} />
+            <MetaChip icon="📅" text={formatOwnClassDate(item)} />
             <MetaChip
               icon={item.isClassVisible ? '👁' : '⊘'}
               text={item.isClassVisible ? 'Visible' : 'Hidden'}

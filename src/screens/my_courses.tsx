@@ -27,6 +27,7 @@ import {
   PriceBadge,
   Spinner,
 } from './creator/own_list_frame';
+import { useOwnChanges } from './creator/own_fresh';
 
 const ID = 'myCourses';
 
@@ -39,6 +40,8 @@ export function MyCourseScreen(props: { createBloc?: () => CourseBloc }) {
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new CourseBloc());
   const create = () => openCreateCourse(router);
+  // Back from a form or detail page that changed an item: the list as it is now.
+  useOwnChanges('course', () => bloc.add(new FetchMyCourses(1)));
   return (
     <OwnListFrame<CourseEvent, CourseState, Course>
       bloc={bloc}

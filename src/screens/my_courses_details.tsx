@@ -32,6 +32,7 @@ import { openAddClass, openMyCourseClasses, openUpdateMyCourse } from './creator
 import { useMyCourseDetailPlayer } from './my_course_detail_player';
 import { CREATOR_GREEN, coursePrice } from './creator/own_list_frame';
 import { useScaledSheet } from '../constant/theme';
+import { useFreshOwnRecord } from './creator/own_fresh';
 
 const ID = 'myCourseDetail';
 
@@ -42,9 +43,9 @@ export interface MyCourseDetailScreenProps extends CreatorPlayerOptions {
 
 export function MyCourseDetailScreen(props: MyCourseDetailScreenProps) {
   const styles = useScaledSheet(sheet);
-  const { course } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new CourseBloc());
+  const course = useFreshOwnRecord(props.course, 'course', (id) => bloc.findOwnCourse(id));
   const [picture, setPicture] = useState<string | null>(null);
   const detailPlayer = useMyCourseDetailPlayer(props);
   const publish = usePublish<CourseEvent, CourseState>({
@@ -155,7 +156,7 @@ function _ClassCard(props: {
       testID={props.testID}
       name={cls.name}
       shortDesc={cls.shortDesc}
-      dateLine={`Created: ${entryDate(cls.createdAt)}`}
+      dateLine={`Created: ${entryDate(cls)}`}
       thumbnail={cls.thumbnailImage}
       onThumbnail={props.onPicture}
       onPress={props.onPlay}

@@ -117,7 +117,7 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
       >
         <View style={[styles.content, wide && styles.wide]}>
           <Text style={[styles.heading, wide && { fontSize: 28 }]}>{paper.name}</Text>
-          <Text style={styles.date}>📅 Added: {entryDate(paper.createdAt)}</Text>
+          <Text style={styles.date}>📅 Added: {entryDate(paper)}</Text>
           <View style={styles.descBox}>
             <Text style={styles.desc}>{paper.shortDesc}</Text>
           </View>

@@ -27,6 +27,7 @@ import { openAddPaper, openUpdatePaper } from './creator/next_pages';
 import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
 import { writePaperVisible } from './creator/record_flags';
 import { MyExamPaperDetailScreen } from './my_exam_paper_details';
+import { useFreshOwnRecord } from './creator/own_fresh';
 
 const ID = 'myExamPapers';
 const BLUE_GREY = '#455A64';
@@ -34,9 +35,9 @@ const ORANGE = '#FB8C00';
 
 export function MyExamPaperScreen(props: { exam: Exam; createBloc?: () => ExamBloc }) {
   const styles = useScaledSheet(sheet);
-  const { exam } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new ExamBloc());
+  const exam = useFreshOwnRecord(props.exam, 'exam', (id) => bloc.findOwnExam(id));
   const { width } = useWindowDimensions();
   const wide = width > 600;
   const [, redraw] = useState(0);
@@ -227,7 +228,7 @@ function _PaperCard(props: {
           {paper.shortDesc}
         </Text>
         <View style={styles.meta}>
-          <_MetaChip icon="📅" label={entryDate(paper.createdAt)} color="#546E7A" />
+          <_MetaChip icon="📅" label={entryDate(paper)} color="#546E7A" />
           <_MetaChip
             icon="👁"
             label={visible ? 'Visible' : 'Hidden'}

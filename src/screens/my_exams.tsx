@@ -28,6 +28,7 @@ import {
   PriceBadge,
   Spinner,
 } from './creator/own_list_frame';
+import { useOwnChanges } from './creator/own_fresh';
 
 const ID = 'myExams';
 
@@ -38,6 +39,8 @@ export function MyExamsScreen(props: { createBloc?: () => ExamBloc }) {
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new ExamBloc());
   const create = () => openCreateExam(router);
+  // Back from a form or detail page that changed an item: the list as it is now.
+  useOwnChanges('exam', () => bloc.add(new FetchMyExams(1)));
   return (
     <OwnListFrame<ExamEvent, ExamState, Exam>
       bloc={bloc}

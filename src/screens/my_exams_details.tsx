@@ -37,6 +37,7 @@ import {
 import { openAddPaper, openUpdateMyExam } from './creator/next_pages';
 import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
 import { MyExamPaperScreen } from './my_exam_papers';
+import { useFreshOwnRecord } from './creator/own_fresh';
 
 const ID = 'myExamDetail';
 
@@ -48,9 +49,9 @@ export function MyExamDetailScreen(props: {
   services?: PaperServices;
 }) {
   const styles = useScaledSheet(sheet);
-  const { exam } = props;
   const router = useRouter();
   const bloc = useOwnedBloc(() => props.createBloc?.() ?? new ExamBloc());
+  const exam = useFreshOwnRecord(props.exam, 'exam', (id) => bloc.findOwnExam(id));
   const [services] = useState(() => props.services ?? ownPaperServices());
   const [picture, setPicture] = useState<string | null>(null);
   // Per paper link: 0 while its download runs, 1 once it succeeded.
@@ -223,7 +224,7 @@ function _PaperCard(props: {
       testID={props.testID}
       name={paper.name}
       shortDesc={paper.shortDesc}
-      dateLine={`Added: ${entryDate(paper.createdAt)}`}
+      dateLine={`Added: ${entryDate(paper)}`}
       thumbnail={paper.thumbnailImage}
       onThumbnail={props.onPicture}
       onPress={props.onView}

@@ -52,6 +52,10 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const [isLoading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [showWebView, setShowWebView] = useState(false);
+  // Once shown, the page stays mounted: an error or "Try Again" is drawn over
+  // it, so the user's place in it is kept.
+  const [pageMounted, setPageMounted] = useState(false);
+  if (showWebView && loadError === null && !pageMounted) setPageMounted(true);
   const [fade] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
   const decided = useRef({ isLoading: true, loadError: null as string | null, shown: false });
@@ -153,8 +157,6 @@ export function WebViewScreen(props: WebViewScreenProps) {
   // The bar's colour runs up under the status bar; the page below is black.
   const { top } = usePageFrame({ ownEdges: ['top'], background: '#000000', tone: toneOn(barBg) });
   const iconFg = dark ? '#E0E0E0' : '#616161';
-  // The page is mounted once it may be shown, so a reload never starts over.
-  const pageMounted = showWebView;
   const pageVisible = showWebView && loadError === null && !isLoading;
 
   return (
@@ -189,7 +191,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        {pageMounted && loadError === null ? (
+        {pageMounted ? (
           <Animated.View
             style={[styles.fill, { opacity: pageVisible ? fade : 0 }]}
             pointerEvents={pageVisible ? 'auto' : 'none'}
@@ -269,7 +271,12 @@ const sheet = StyleSheet.create({
   title: { ...roboto(700), flex: 1, marginLeft: 8 },
   body: { flex: 1, backgroundColor: '#000000' },
   fill: { ...StyleSheet.absoluteFill },
-  error: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  error: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
   errorIcon: { color: '#E53935' },
   errorText: { ...roboto(400), color: '#FFFFFF', textAlign: 'center', marginVertical: 16 },
   retry: {

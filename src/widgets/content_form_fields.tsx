@@ -12,6 +12,8 @@ import {
   Text,
   TextInput,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { shapes, useTextTheme } from '../constant/theme';
@@ -27,6 +29,7 @@ export const formColors = {
   border: '#BDBDBD',
   disabledFill: '#EEEEEE',
   error: '#D32F2F',
+  darkErrorFill: '#B71C1C',
   grey: '#757575',
 } as const;
 
@@ -41,11 +44,14 @@ export function showFeedbackSnackbar(message: string, color: string): void {
   });
 }
 
-export function FieldError(props: { testID: string; message?: string | null }) {
+export function FieldError(props: { testID: string; message?: string | null; dark?: boolean }) {
   const t = useTextTheme();
   if (!props.message) return null;
   return (
-    <Text testID={`${props.testID}.error`} style={[t.bodyMedium, styles.error]}>
+    <Text
+      testID={`${props.testID}.error`}
+      style={[t.bodyMedium, styles.error, props.dark && styles.darkError]}
+    >
       {props.message}
     </Text>
   );
@@ -67,6 +73,8 @@ export interface FormTextFieldProps {
   /** Shows "n/max" under the field. */
   counter?: boolean;
   dark?: boolean;
+  /** The field's box, e.g. a share of a row. */
+  style?: StyleProp<ViewStyle>;
 }
 
 export function FormTextField(props: FormTextFieldProps) {
@@ -74,7 +82,7 @@ export function FormTextField(props: FormTextFieldProps) {
   const enabled = props.enabled !== false;
   const lines = props.lines ?? 1;
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, props.style]}>
       <View
         style={[
           styles.outline,
@@ -111,7 +119,7 @@ export function FormTextField(props: FormTextFieldProps) {
           {`${props.value.length}/${props.maxLength}`}
         </Text>
       ) : null}
-      <FieldError testID={props.testID} message={props.error} />
+      <FieldError testID={props.testID} message={props.error} dark={props.dark} />
     </View>
   );
 }
@@ -266,7 +274,9 @@ export function Pair(props: { wide: boolean; children: [React.ReactNode, React.R
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12, flex: 1 },
+  // No flex share: in a column that made the fields equally tall, so a field
+  // taller than the others ran under the next one (or stood in empty space).
+  field: { marginBottom: 12 },
   outline: {
     borderWidth: 1,
     borderColor: formColors.border,
@@ -285,6 +295,16 @@ const styles = StyleSheet.create({
   darkInput: { color: '#FFFFFF' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: formColors.grey },
   error: { color: formColors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  // On a coloured page red text is unreadable: white on a deep red label.
+  darkError: {
+    color: '#FFFFFF',
+    backgroundColor: formColors.darkErrorFill,
+    alignSelf: 'flex-start',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   dropRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   dropValue: { flex: 1, color: '#212121' },
   caret: { fontSize: 16, color: formColors.grey },

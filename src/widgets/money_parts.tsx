@@ -17,6 +17,7 @@ import {
 import { colors, poppins, roboto, useScaledSheet, useTextTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { KeyboardAvoiding } from '../platform/keyboard';
+import { SnackBarOutlet } from './snack_bar';
 
 export const INDIGO = '#3F51B5';
 export const GREY_TEXT = '#757575';
@@ -154,6 +155,7 @@ export function MoneyDialog(props: {
         >
           {props.children}
         </View>
+        {props.visible ? <SnackBarOutlet /> : null}
       </KeyboardAvoiding>
     </Modal>
   );

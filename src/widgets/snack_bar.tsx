@@ -1,4 +1,13 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,6 +57,60 @@ export function hideSnackBar(): void {
 }
 
 const DEFAULT_MS = 4000;
+
+/*
+ * Dialogs are windows of their own on Android (and drawn above the page on
+ * the web), so a bar drawn by the root host would lie under an open dialog.
+ * A dialog holds an outlet; while any is open, the bar the host shows is
+ * drawn in the newest outlet instead of at the root.
+ */
+interface Drawn {
+  shown: Shown | null;
+  dismiss: (id: number) => void;
+}
+let drawn: Drawn = { shown: null, dismiss: () => undefined };
+const outlets: number[] = [];
+let outletSeq = 0;
+const drawListeners = new Set<() => void>();
+let drawVersion = 0;
+
+function drawChanged() {
+  drawVersion += 1;
+  for (const l of [...drawListeners]) l();
+}
+function subscribeDraw(l: () => void) {
+  drawListeners.add(l);
+  return () => {
+    drawListeners.delete(l);
+  };
+}
+const drawSnapshot = () => drawVersion;
+
+/** The top outlet, or null when the root host draws. */
+function topOutlet(): number | null {
+  return outlets.length > 0 ? outlets[outlets.length - 1]! : null;
+}
+
+/**
+ * Place inside a dialog (a Modal's content): the snack bar shows there, above
+ * the dialog's veil, while the dialog is open.
+ */
+export function SnackBarOutlet() {
+  const [id] = useState(() => ++outletSeq);
+  useLayoutEffect(() => {
+    outlets.push(id);
+    drawChanged();
+    return () => {
+      const at = outlets.indexOf(id);
+      if (at >= 0) outlets.splice(at, 1);
+      drawChanged();
+    };
+  }, [id]);
+  useSyncExternalStore(subscribeDraw, drawSnapshot, drawSnapshot);
+  const { shown, dismiss } = drawn;
+  if (topOutlet() !== id || !shown) return null;
+  return <Bar key={shown.id} shown={shown} onDismiss={() => dismiss(shown.id)} />;
+}
 
 /** The part of the router the host listens to: every change of the page stack. */
 export interface NavigationEvents {
@@ -101,7 +164,12 @@ export function SnackBarHost(props: { router?: NavigationEvents | null } = {}) {
     const timer = setTimeout(() => dismiss(shownId), shownMs ?? DEFAULT_MS);
     return () => clearTimeout(timer);
   }, [shownId, shownMs, dismiss]);
-  if (!current) return null;
+  useLayoutEffect(() => {
+    drawn = { shown: current, dismiss };
+    drawChanged();
+  }, [current, dismiss]);
+  useSyncExternalStore(subscribeDraw, drawSnapshot, drawSnapshot);
+  if (!current || topOutlet() !== null) return null;
   return <Bar key={current.id} shown={current} onDismiss={() => dismiss(current.id)} />;
 }
 

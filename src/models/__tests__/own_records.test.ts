@@ -83,6 +83,7 @@ describe("creator's own course", () => {
       shortDesc: 'Vectors',
       fileUrl: 'https://youtu.be/x',
       createdAt: new Date('2024-01-02T03:04:05.000Z'),
+      createdAtText: '2024-01-02T03:04:05.000Z',
     });
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Course } from '../../models/course';
 import { ownItem } from '../../users/content/__tests__/fixtures';
@@ -164,8 +165,27 @@ describe('CreateChannelScreen', () => {
     expect(snackText()).toBe('Please fill all fields correctly');
     expect(screen.getByText('Invalid state code')).toBeTruthy();
     expect(sent).toHaveLength(0);
+    // Legible on every shade of the page's blue gradient.
+    const style = StyleSheet.flatten(screen.getByTestId('createChannel.gstin.error').props.style);
+    const behind = style.backgroundColor ? [style.backgroundColor] : ['#1565C0', '#42A5F5'];
+    for (const back of behind) {
+      expect(contrast(style.color as string, back as string)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
+
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
 
 describe('UpdateMyCourseScreen', () => {
   it('opens from the record (a missing plan entry empty), checks while typing, keeps values after an error', async () => {

@@ -123,4 +123,15 @@ describe('CoursePayClassessScreen', () => {
     fireEvent.press(screen.getByTestId('classes.tryAgain'));
     await waitFor(() => expect(topPage(router)?.type).toBe(CheckoutStandIn));
   });
+
+  it('a checkout that pops with a payment asks for the classes again by itself', async () => {
+    const { router, backend } = await open('CRS2002');
+    const asked = () => backend.recorded.filter((r) => r.path.startsWith('/api/course/classes/'));
+    await waitFor(() => expect(topPage(router)?.type).toBe(CheckoutStandIn));
+    expect(asked()).toHaveLength(1);
+    await act(async () => {
+      router.pop(true);
+    });
+    await waitFor(() => expect(asked()).toHaveLength(2));
+  });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { RemoteServiceManager, type Transport } from '../../api/api_service';
 import { Course } from '../../models/course';
+import { Courses } from '../../models/course_home';
 import { Exam } from '../../models/exam';
 import { MemoryDocuments, RecordingFileOpener } from '../../platform/documents/port';
 import { MemoryStore } from '../../platform/secure_store/memory';
@@ -11,13 +12,15 @@ import { RouterContext } from '../../router/context';
 import { AppRouter } from '../../router/router';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
 import { CourseBloc } from '../../users/course/course_bloc';
+import { DeleteClassEvent, UpdateMyCourseEvent } from '../../users/course/course_event';
 import { ExamBloc } from '../../users/exam/exam_bloc';
 import type { PaperServices } from '../../users/exam/own_paper_files';
 import { paperLocalPath } from '../../users/purchase/paper_files';
 import { ProfileBloc } from '../../users/profile/profile_bloc';
 import { TopCoursesLoaded } from '../../users/profile/profile_state';
+import { courseItem } from '../../users/profile/__tests__/fixtures';
 import { SnackBarHost } from '../../widgets/snack_bar';
-import { ForCreatorScreen } from '../for_creators';
+import { CourseCardModern, ForCreatorScreen } from '../for_creators';
 import { MyCourseScreen } from '../my_courses';
 import { MyCourseDetailScreen } from '../my_courses_details';
 import { MyExamPaperDetailScreen } from '../my_exam_paper_details';
@@ -29,7 +32,7 @@ import { BASE, flush, inProcessBackend, snackText } from './profile_forms_kit';
 /** The stand-in, signed in as the user; `intercept` may answer a request first. */
 async function setup(
   user = 'u_creator',
-  intercept?: (url: string, init: RequestInit) => Response | null,
+  intercept?: (url: string, init: RequestInit) => Response | Promise<Response> | null,
 ) {
   const { backend, transport } = inProcessBackend();
   const store = new MemoryStore();
@@ -176,6 +179,58 @@ describe('MyCourseDetailScreen', () => {
     await flush(10);
     expect(snackText()).toBe('Unpublished');
     expect(screen.getByText('Publish')).toBeTruthy();
+  });
+});
+
+describe("the creator's pages beneath a change", () => {
+  it('the detail page and My Courses show an edit and a deleted class made on a page above', async () => {
+    const s = await setup();
+    const course = await s.own('Courses', 'c_draft_1', Course.fromJson);
+    s.mount(
+      <>
+        <MyCourseScreen createBloc={() => new CourseBloc(s.api)} />
+        <MyCourseDetailScreen course={course} createBloc={() => new CourseBloc(s.api)} />
+      </>,
+    );
+    await flush(10);
+    expect(screen.getByText('Classes (3)')).toBeTruthy();
+    // The pages above (the edit form, the classes list) have blocs of their own.
+    const above = new CourseBloc(s.api);
+    const plan = { price: 499, discount: 0, duration: '6 Months' };
+    above.add(
+      new UpdateMyCourseEvent(
+        course.sId,
+        'Renamed draft',
+        course.description,
+        'central',
+        course.stateName,
+        course.category,
+        course.subCategory,
+        plan,
+      ),
+    );
+    await above.settle();
+    await flush(20);
+    expect(screen.getAllByText('Renamed draft').length).toBeGreaterThanOrEqual(2);
+    above.add(new DeleteClassEvent(course.sId, course.classes[0]!.classId));
+    await above.settle();
+    await flush(20);
+    expect(screen.getByText('Classes (2)')).toBeTruthy();
+    expect(screen.queryByText('Classes (3)')).toBeNull();
+  });
+
+  it('a failed change leaves the pages as they were and asks nothing', async () => {
+    const s = await setup();
+    const course = await s.own('Courses', 'c_draft_1', Course.fromJson);
+    s.mount(<MyCourseDetailScreen course={course} createBloc={() => new CourseBloc(s.api)} />);
+    const lookups = () => s.requests().filter((r) => r.startsWith('GET /api/myCourses')).length;
+    const before = lookups();
+    const above = new CourseBloc(s.api);
+    above.add(new DeleteClassEvent(course.sId, 'no-such-class'));
+    await above.settle();
+    await flush(10);
+    expect(screen.getByText('Classes (3)')).toBeTruthy();
+    expect(lookups()).toBe(before);
   });
 });
 
@@ -383,6 +438,43 @@ describe('ForCreatorScreen', () => {
     await flush(10);
     expect(more()).toHaveLength(1);
     expect(snackText()).toBeNull();
+  });
+
+  it('a course card scrolled away while its bookmark runs still takes the answer', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const s = await setup('u_creator', (url, init) =>
+      init.method === 'PUT' && url.includes('/bookmark')
+        ? new Promise<Response>((resolve) => (answer = resolve))
+        : null,
+    );
+    const course = Courses.fromJson(courseItem('c_hub_1', { isBookmarked: false }));
+    const card = () => (
+      <CourseCardModern
+        course={course}
+        rank={1}
+        salesCount={3}
+        createBloc={() => new CourseBloc(s.api)}
+      />
+    );
+    const view = s.mount(card());
+    fireEvent.press(screen.getByTestId('forYou.course.c_hub_1.bookmark'));
+    await flush(2);
+    view.rerender(
+      <RouterContext.Provider value={s.router}>
+        <SnackBarHost />
+      </RouterContext.Provider>,
+    );
+    await act(async () => answer(new Response('{}', { status: 200 })));
+    await flush(5);
+    expect(course.isBookmarked).toBe(true);
+    expect(snackText()).toBe('Bookmarked');
+    view.rerender(
+      <RouterContext.Provider value={s.router}>
+        {card()}
+        <SnackBarHost />
+      </RouterContext.Provider>,
+    );
+    expect(screen.getByTestId('forYou.course.c_hub_1.bookmark.on')).toBeTruthy();
   });
 
   it('an e-content card writes its bookmark answer into the record', async () => {

@@ -141,7 +141,10 @@ describe('MyCourseClassScreen', () => {
     fireEvent.press(screen.getByTestId('myClasses.deleteConfirm'));
     expect(screen.queryByTestId('myClasses.deleteDialog')).toBeNull();
     await screen.findByText('Class deleted successfully');
-    expect(sent()).toEqual(['DELETE /api/myCourse/c_search_1/class/CLS3002']);
+    // After the deletion only the pages' look-ups of the changed course follow.
+    const [deletion, ...after] = sent();
+    expect(deletion).toBe('DELETE /api/myCourse/c_search_1/class/CLS3002');
+    expect(after.every((r) => r === 'GET /api/myCourses')).toBe(true);
     expect(router.stack.length).toBe(depth - 2);
   });
 

@@ -90,14 +90,38 @@ describe('WebViewScreen', () => {
     expect(errorText()).toBe('Failed to open browser: Cannot open URL in browser.');
   });
 
-  it('replaces the page with the error view when the page itself fails', async () => {
+  it('draws the error view over the page when the page itself fails, keeping the page', async () => {
     await open('https://example.org/watch');
+    const web = screen.getByTestId('webview.web');
     act(() => {
-      screen.getByTestId('webview.web').props.onError({
+      web.props.onError({
         nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED', code: -2 },
       });
     });
     expect(errorText()).toBe('Failed to load video: net::ERR_NAME_NOT_RESOLVED (Code: -2)');
+    expect(screen.getByTestId('webview.web')).toBe(web);
+  });
+
+  it('keeps the page the user moved to through a failed "Open in Browser" and "Try Again"', async () => {
+    await open('https://example.org/watch', new RecordingUrlLauncher(false));
+    const web = screen.getByTestId('webview.web');
+    // The user followed a link inside the page: only the web view knows where it is now.
+    act(() => {
+      web.props.onLoadStart({ nativeEvent: { url: 'https://example.org/watch/part-2' } });
+      web.props.onLoadEnd({ nativeEvent: { url: 'https://example.org/watch/part-2' } });
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('webview.openInBrowser'));
+    });
+    expect(errorText()).toBe('Failed to open browser: Cannot open URL in browser.');
+    expect(screen.getByTestId('webview.web')).toBe(web);
+    fireEvent.press(screen.getByTestId('webview.tryAgain'));
+    expect(screen.getByTestId('webview.web')).toBe(web);
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+    expect(screen.queryByTestId('webview.error')).toBeNull();
+    expect(screen.getByTestId('webview.web')).toBe(web);
   });
 
   it('shows the page after 3 s while the decision is still pending', async () => {

@@ -22,7 +22,7 @@ import { NumberFormatter } from '../../constant/numberLikes';
 import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { useRouter } from '../../router/context';
-import { mmmDdYyyy } from '../../users/purchase/price_breakdown';
+import { formatOwnClassDate } from '../../users/course/class_date';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { CREATOR_GREEN, CREATOR_RED } from './own_list_frame';
 import { writePublished } from './record_flags';
@@ -43,8 +43,8 @@ export function reviewsLabel(count: number): string {
 }
 
 /** "MMM dd, yyyy" of a class's or paper's date, as the answer wrote it. */
-export function entryDate(date: Date): string {
-  return mmmDdYyyy(date);
+export function entryDate(item: { createdAtText: string }): string {
+  return formatOwnClassDate(item);
 }
 
 /**

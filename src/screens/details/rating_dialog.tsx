@@ -12,6 +12,7 @@ import {
 import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { StarRatingInput } from '../../widgets/star_rating';
 import { KeyboardAvoiding } from '../../platform/keyboard';
+import { SnackBarOutlet } from '../../widgets/snack_bar';
 
 export interface RatingDialogTwin {
   id: string;
@@ -134,6 +135,7 @@ export function RatingDialogView(props: {
             )}
           </Pressable>
         </View>
+        {props.visible ? <SnackBarOutlet /> : null}
       </KeyboardAvoiding>
     </Modal>
   );

@@ -22,6 +22,7 @@ import {
   type JsonObject,
 } from '../../core/decode';
 import type { AuthCacheManager } from '../../support/auth_cache_manager';
+import { ownChanges, type OwnChanges, type OwnKind } from './own_changes';
 
 /** One ratings page as the handlers need it; `currentPage` undefined keeps the bloc's page. */
 export interface RatingsPage<R> {
@@ -145,6 +146,7 @@ export interface TwinDecoders<Pay, Share, R, Own> {
   own(item: JsonObject): Own;
   /** The list member of the creator's own list ("Courses", "Exams"). */
   ownListKey: string;
+  ownId(item: Own): string;
 }
 
 export interface ContentTwin<S, Pay, Share, R, Own> {
@@ -153,7 +155,12 @@ export interface ContentTwin<S, Pay, Share, R, Own> {
   decode: TwinDecoders<Pay, Share, R, Own>;
   /** Whether adding an item first asks for the signed-in user (courses do, e-content does not). */
   addNeedsUser: boolean;
+  /** What the creator's pages are told changed. */
+  kind: OwnKind;
 }
+
+/** How far a look-up of one own item pages through the creator's list. */
+const FIND_PAGE_LIMIT = 50;
 
 /** Paging of the ratings and of the creator's own list; each bloc owns one. */
 export class ContentPaging<R, Own> {
@@ -212,7 +219,32 @@ export class ContentOps<S, Pay, Share, R, Own> {
     private readonly session: AuthCacheManager,
     private readonly paging: ContentPaging<R, Own>,
     private readonly current: () => S,
+    private readonly changes: OwnChanges = ownChanges,
   ) {}
+
+  private changed(itemId: string | null): void {
+    this.changes.announce({ kind: this.twin.kind, itemId });
+  }
+
+  /**
+   * The creator's item as the backend has it now, looked up page by page in
+   * their own list; null when it is not there or the list cannot be read.
+   */
+  async findOwn(id: string): Promise<Own | null> {
+    try {
+      for (let page = 1; page <= FIND_PAGE_LIMIT; page++) {
+        const res = await this.api.ownList(page);
+        if (res.status !== 200) return null;
+        const body = jsonObject(res.body);
+        const found = this.decodeOwn(body).find((o) => this.twin.decode.ownId(o) === id);
+        if (found) return found;
+        if (!ownPagination(body).hasMore) return null;
+      }
+    } catch {
+      // an unreadable page: the page keeps what it shows
+    }
+    return null;
+  }
 
   private get st() {
     return this.twin.states;
@@ -379,6 +411,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
     send: () => Promise<StreamedApiResponse>,
     success: () => S,
     otherText: string,
+    changedId: string | null,
   ): Promise<void> {
     emit(this.st.createLoading());
     try {
@@ -386,7 +419,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
       const text = await res.text();
       if (res.status === 200 || res.status === 201) {
         jsonObject(text);
-        return emit(success());
+        emit(success());
+        return this.changed(changedId);
       }
       if (res.status === 403) return emit(this.st.createError(refusalMessage(text) ?? otherText));
       emit(this.st.createError(otherText));
@@ -404,6 +438,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
       },
       () => this.st.created(),
       this.tx.createFailed,
+      null,
     );
   }
 
@@ -421,6 +456,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
       },
       () => this.st.itemAdded(),
       this.tx.addFailed,
+      parentId,
     );
   }
 
@@ -435,7 +471,10 @@ export class ContentOps<S, Pay, Share, R, Own> {
     try {
       await this.userId();
       const res = await this.api.updateItem(fields, parentId, itemId, pickedFile(filePath));
-      if (res.status === 200 || res.status === 201) return emit(this.st.itemUpdated());
+      if (res.status === 200 || res.status === 201) {
+        emit(this.st.itemUpdated());
+        return this.changed(parentId);
+      }
       emit(this.st.itemUpdateError(this.tx.updateItemFailed));
     } catch {
       emit(this.st.itemUpdateError(this.tx.exception));
@@ -446,9 +485,9 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.itemUpdateLoading());
     try {
       const res = await this.api.deleteItem(parentId, itemId);
-      emit(
-        res.status === 200 ? this.st.itemDeleted() : this.st.deleteError(this.tx.deleteItemFailed),
-      );
+      if (res.status !== 200) return emit(this.st.deleteError(this.tx.deleteItemFailed));
+      emit(this.st.itemDeleted());
+      this.changed(parentId);
     } catch {
       emit(this.st.deleteError(this.tx.exception));
     }
@@ -463,11 +502,11 @@ export class ContentOps<S, Pay, Share, R, Own> {
   ): Promise<void> {
     try {
       const res = await this.api.itemVisibility(parentId, itemId);
-      emit(
-        res.status === 200
-          ? this.st.visibilityToggled(!wasVisible, itemId)
-          : this.st.itemUpdateError(this.tx.visibilityFailed, itemId),
-      );
+      if (res.status !== 200) {
+        return emit(this.st.itemUpdateError(this.tx.visibilityFailed, itemId));
+      }
+      // Not announced: the list that switched it holds the same class records as the page beneath.
+      emit(this.st.visibilityToggled(!wasVisible, itemId));
     } catch {
       emit(this.st.itemUpdateError(this.tx.exception, itemId));
     }
@@ -532,7 +571,9 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.updateLoading());
     try {
       const res = await this.api.update(id, body);
-      emit(res.status === 200 ? this.st.updated() : this.st.updateError(this.tx.updateFailed, id));
+      if (res.status !== 200) return emit(this.st.updateError(this.tx.updateFailed, id));
+      emit(this.st.updated());
+      this.changed(id);
     } catch {
       emit(this.st.updateError(this.tx.exception, id));
     }
@@ -542,9 +583,9 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.updateLoading());
     try {
       const res = await this.api.publish(id);
-      emit(
-        res.status === 200 ? this.st.published(id) : this.st.updateError(this.tx.publishFailed, id),
-      );
+      if (res.status !== 200) return emit(this.st.updateError(this.tx.publishFailed, id));
+      emit(this.st.published(id));
+      this.changed(id);
     } catch {
       emit(this.st.updateError(this.tx.exception, id));
     }

@@ -1,3 +1,5 @@
+import { formatAsParsed } from '../../utils/as_parsed_date';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /**
@@ -13,7 +15,10 @@ export function formatClassDate(iso: string): string | null {
   return `${MONTHS[month - 1]} ${m[3]}, ${m[1]}`;
 }
 
-/** "MMM dd, yyyy" of a decoded creation date, in UTC as the backend writes it; empty when invalid. */
-export function formatOwnClassDate(date: Date): string {
-  return Number.isNaN(date.getTime()) ? '' : (formatClassDate(date.toISOString()) ?? '');
+/**
+ * "MMM dd, yyyy" of an own class's or paper's creation date, as parsed: a
+ * date with a zone in UTC, one without as written; empty when invalid.
+ */
+export function formatOwnClassDate(item: { createdAtText: string }): string {
+  return formatAsParsed(item.createdAtText, 'MMM dd, yyyy');
 }

@@ -31,6 +31,11 @@ export interface ClassPlayerState {
   isLoading: boolean;
   /** The text of the last refusal, shown in place of a player. */
   refusal: string | null;
+  /**
+   * The class was handed to the web view, which has closed: the link played
+   * outside the player (or in another app), so there is nothing to wait for.
+   */
+  handedOff: boolean;
 }
 
 const EMPTY: ClassPlayerState = {
@@ -39,6 +44,7 @@ const EMPTY: ClassPlayerState = {
   vimeoId: null,
   isLoading: false,
   refusal: null,
+  handedOff: false,
 };
 
 export function useClassPlayer(options: ClassPlayerOptions) {
@@ -73,11 +79,17 @@ export function useClassPlayer(options: ClassPlayerOptions) {
     };
   }, [dropVideo]);
 
-  const handOff = useCallback(async (url: string, title: string) => {
-    if (!mounted.current) return;
-    await opts.current.openWebView(url, title);
-    if (mounted.current) opts.current.onWebViewClosed?.();
-  }, []);
+  const handOff = useCallback(
+    async (url: string, title: string) => {
+      if (!mounted.current) return;
+      const myRun = run.current;
+      await opts.current.openWebView(url, title);
+      if (!mounted.current) return;
+      if (run.current === myRun) patch({ handedOff: true, isLoading: false });
+      opts.current.onWebViewClosed?.();
+    },
+    [patch],
+  );
 
   const playVideo = useCallback(
     async (link: string) => {

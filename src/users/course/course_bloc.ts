@@ -13,6 +13,7 @@ import { CourseRatingsResponse, type Rating } from '../../models/course_rating';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
 import { isRecordableId, NO_PAYMENT_ID } from '../content/payment_id';
 import { ContentOps, ContentPaging, type ContentTwin, type TwinApi } from '../content/content_ops';
+import { ownChanges, type OwnChanges } from '../content/own_changes';
 import {
   AddClassEvent,
   AddCourseBookmarkEvent,
@@ -130,8 +131,10 @@ export const courseTwin: Twin = {
     },
     own: (item) => Course.fromJson(item),
     ownListKey: 'Courses',
+    ownId: (c) => c.sId,
   },
   addNeedsUser: true,
+  kind: 'course',
 };
 
 function courseApi(api: RemoteServiceManager): TwinApi {
@@ -158,10 +161,14 @@ function courseApi(api: RemoteServiceManager): TwinApi {
 export class CourseBloc extends Bloc<CourseEvent, s.CourseState> {
   private readonly paging = new ContentPaging<Rating, Course>();
 
+  private readonly ops: ContentOps<s.CourseState, CoursePay, Courses, Rating, Course>;
+
   constructor(
     remoteServiceManager: RemoteServiceManager = new RemoteServiceManager(),
     /** A second session store, for the signed-in user's id. */
     authCacheManager: AuthCacheManager = new AuthCacheManager(),
+    /** Where the creator's changes are announced. */
+    changes: OwnChanges = ownChanges,
   ) {
     super(new s.UnCourseState());
     const ops = new ContentOps(
@@ -170,7 +177,9 @@ export class CourseBloc extends Bloc<CourseEvent, s.CourseState> {
       authCacheManager,
       this.paging,
       () => this.state,
+      changes,
     );
+    this.ops = ops;
 
     this.on(CreateCourseEvent, (e, emit) =>
       ops.create(
@@ -245,6 +254,11 @@ export class CourseBloc extends Bloc<CourseEvent, s.CourseState> {
     return this.paging.own;
   }
   /** Page of the creator's own list; the list asks for `currentPage` + 1 next. */
+  /** The creator's own course as the backend has it now (null: not found or unreadable). */
+  findOwnCourse(id: string): Promise<Course | null> {
+    return this.ops.findOwn(id);
+  }
+
   get currentPage(): number {
     return this.paging.currentPage;
   }

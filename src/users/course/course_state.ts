@@ -200,6 +200,13 @@ export class MyCourseUpdateClassError extends CourseState {
   props(): readonly unknown[] {
     return [this.message, this.classId];
   }
+  /**
+   * Every failure is news: a visibility change has no loading state before
+   * it, so a second failure of the same class must still reach its switch.
+   */
+  equals(other: unknown): boolean {
+    return other === this;
+  }
 }
 
 // ---- creator: own courses --------------------------------------------------

@@ -55,6 +55,47 @@ export function fitFrameWidth(w: number, h: number): number {
   return Math.min(w, (h * 16) / 9);
 }
 
+export const HANDED_OFF_TEXT = 'This class opened outside the player.';
+
+/**
+ * A class that played outside the player (another app or the web view):
+ * says so and offers to play it again or to go back, in place of a spinner.
+ */
+export function HandedOffVideo(props: {
+  onPlayAgain?: () => void;
+  onBack?: () => void;
+  testID?: string;
+}) {
+  const styles = useScaledSheet(sheet);
+  return (
+    <View style={styles.refused} testID={props.testID}>
+      <Text style={styles.refusedText}>{HANDED_OFF_TEXT}</Text>
+      <View style={styles.handedOffButtons}>
+        {props.onPlayAgain ? (
+          <Pressable
+            onPress={props.onPlayAgain}
+            accessibilityRole="button"
+            style={styles.handedOffButton}
+            testID={props.testID ? `${props.testID}.playAgain` : undefined}
+          >
+            <Text style={styles.handedOffLabel}>Play Again</Text>
+          </Pressable>
+        ) : null}
+        {props.onBack ? (
+          <Pressable
+            onPress={props.onBack}
+            accessibilityRole="button"
+            style={styles.handedOffButton}
+            testID={props.testID ? `${props.testID}.back` : undefined}
+          >
+            <Text style={styles.handedOffLabel}>Back</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 /** Loading, then whichever player is set; a refusal shows its text. */
 export function PlayerArea(props: {
   player: ClassPlayerState;
@@ -67,6 +108,10 @@ export function PlayerArea(props: {
   showRefusal?: boolean;
   /** A tap on the native video (play or pause on the creator's pages). */
   onVideoPress?: () => void;
+  /** After a hand-off: plays the class again. */
+  onPlayAgain?: () => void;
+  /** After a hand-off: leaves the player. */
+  onBack?: () => void;
   testID: string;
 }) {
   const styles = useScaledSheet(sheet);
@@ -107,6 +152,14 @@ export function PlayerArea(props: {
     );
   } else if (player.refusal && !player.video && props.showRefusal !== false) {
     inner = <RefusedVideo message={player.refusal} testID={`${testID}.refused`} />;
+  } else if (player.handedOff) {
+    inner = (
+      <HandedOffVideo
+        onPlayAgain={props.onPlayAgain}
+        onBack={props.onBack}
+        testID={`${testID}.handedOff`}
+      />
+    );
   } else {
     inner = (
       <LoadingVideo
@@ -282,6 +335,14 @@ const sheet = StyleSheet.create({
   refused: { alignItems: 'center', padding: 24 },
   refusedIcon: { color: '#E53935', fontSize: 36 },
   refusedText: { ...roboto(500), color: '#FFFFFF', marginTop: 8, textAlign: 'center' },
+  handedOffButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  handedOffButton: {
+    backgroundColor: '#1E88E5',
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  handedOffLabel: { ...roboto(500), color: '#FFFFFF', fontSize: 15 },
   button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
   glyph: { color: '#FFFFFF', textAlign: 'center', fontWeight: '700' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center' },

@@ -13,6 +13,7 @@ import { ExamRatings, type Ratings } from '../../models/exam_rating';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
 import { isRecordableId, NO_PAYMENT_ID } from '../content/payment_id';
 import { ContentOps, ContentPaging, type ContentTwin, type TwinApi } from '../content/content_ops';
+import { ownChanges, type OwnChanges } from '../content/own_changes';
 import {
   AddExamBookmarkEvent,
   AddExamRatingEvent,
@@ -133,8 +134,10 @@ export const examTwin: Twin = {
     },
     own: (item) => Exam.fromJson(item),
     ownListKey: 'Exams',
+    ownId: (e) => e.sId,
   },
   addNeedsUser: false,
+  kind: 'exam',
 };
 
 function examApi(api: RemoteServiceManager): TwinApi {
@@ -161,10 +164,14 @@ function examApi(api: RemoteServiceManager): TwinApi {
 export class ExamBloc extends Bloc<ExamEvent, s.ExamState> {
   private readonly paging = new ContentPaging<Ratings, Exam>();
 
+  private readonly ops: ContentOps<s.ExamState, ExamPay, Exams, Ratings, Exam>;
+
   constructor(
     remoteServiceManager: RemoteServiceManager = new RemoteServiceManager(),
     /** A second session store, for the signed-in user's id. */
     authCacheManager: AuthCacheManager = new AuthCacheManager(),
+    /** Where the creator's changes are announced. */
+    changes: OwnChanges = ownChanges,
   ) {
     super(new s.UnExamState());
     const ops = new ContentOps(
@@ -173,7 +180,9 @@ export class ExamBloc extends Bloc<ExamEvent, s.ExamState> {
       authCacheManager,
       this.paging,
       () => this.state,
+      changes,
     );
+    this.ops = ops;
 
     this.on(CreateExamEvent, (e, emit) =>
       ops.create(
@@ -248,6 +257,11 @@ export class ExamBloc extends Bloc<ExamEvent, s.ExamState> {
     return this.paging.own;
   }
   /** Page of the creator's own list; the list asks for `currentPage` + 1 next. */
+  /** The creator's own e-content item as the backend has it now (null: not found or unreadable). */
+  findOwnExam(id: string): Promise<Exam | null> {
+    return this.ops.findOwn(id);
+  }
+
   get currentPage(): number {
     return this.paging.currentPage;
   }

@@ -1,12 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouterContext } from '../../router/context';
 import { routes } from '../../router/go_route_manager';
 import { AppRouter } from '../../router/router';
-import { SnackBarHost, hideSnackBar, showSnackBar, swipeDismisses } from '../snack_bar';
+import {
+  SnackBarHost,
+  SnackBarOutlet,
+  hideSnackBar,
+  showSnackBar,
+  swipeDismisses,
+} from '../snack_bar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -117,5 +123,48 @@ describe('SnackBarHost', () => {
     act(() => showSnackBar({ message: 'Saved' }));
     const wrap = StyleSheet.flatten(screen.getByTestId('snackbar.wrap').props.style);
     expect([wrap.paddingBottom, wrap.paddingLeft, wrap.paddingRight]).toEqual([50, 16, 36]);
+  });
+});
+
+describe('SnackBarOutlet', () => {
+  function Page(props: { dialog: boolean; onRetry?: () => void }) {
+    return (
+      <View>
+        <View testID="page">
+          <SnackBarHost />
+        </View>
+        <Modal visible={props.dialog} transparent>
+          <View testID="dialog">{props.dialog ? <SnackBarOutlet /> : null}</View>
+        </Modal>
+      </View>
+    );
+  }
+  const barIn = (testID: string) =>
+    within(screen.getByTestId(testID)).queryByTestId('snackbar.text')?.props.children ?? null;
+
+  it('draws the bar inside an open dialog, its action tappable there, and back at the root after', () => {
+    const retry = jest.fn();
+    const view = render(<Page dialog={false} />);
+    // Shown just before the dialog opens (a failure that reopens it): it moves up with it.
+    act(() =>
+      showSnackBar({
+        message: 'Reject failed',
+        kind: 'error',
+        action: { label: 'Retry', onPress: retry },
+      }),
+    );
+    expect(barIn('page')).toBe('Reject failed');
+    view.rerender(<Page dialog />);
+    expect(barIn('dialog')).toBe('Reject failed');
+    expect(barIn('page')).toBeNull();
+    expect(screen.getAllByTestId('snackbar.text')).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('dialog')).getByTestId('snackbar.action'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(shown()).toBeNull();
+
+    act(() => showSnackBar({ message: 'Please fill all payment details', kind: 'error' }));
+    expect(barIn('dialog')).toBe('Please fill all payment details');
+    view.rerender(<Page dialog={false} />);
+    expect(barIn('page')).toBe('Please fill all payment details');
   });
 });

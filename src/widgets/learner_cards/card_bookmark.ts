@@ -23,6 +23,8 @@ export interface BookmarkTexts {
   setColor: string;
   removedColor: string;
   errorColor: string;
+  /** The mark before the set and removed texts (default: the kind's own). */
+  icon?: string;
 }
 
 export class CardBookmark<E extends object, S> {
@@ -73,6 +75,7 @@ export class CardBookmark<E extends object, S> {
         message: outcome.isBookmarked ? 'Bookmarked' : this.texts.removed,
         kind: outcome.isBookmarked ? 'success' : 'error',
         background: outcome.isBookmarked ? this.texts.setColor : this.texts.removedColor,
+        icon: this.texts.icon,
       });
     } else {
       showSnackBar({ message: outcome.message, kind: 'error', background: this.texts.errorColor });

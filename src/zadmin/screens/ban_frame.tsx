@@ -95,6 +95,8 @@ export interface BanScreenProps {
 interface OpenDialog<T> {
   entry: T;
   box: string;
+  /** Why the last ban or unban of this entry failed, shown in the reopened dialog. */
+  failure?: string;
 }
 
 export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> }) {
@@ -155,7 +157,7 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
         const again = sent.current;
         if (error === null || !again) return;
         sent.current = null;
-        setDialog(again);
+        setDialog({ ...again, failure: error });
         if (repeated) showError(error);
       }),
     [bloc, config, showError],
@@ -377,6 +379,11 @@ function DetailsDialog<T>(props: {
         </Pressable>
       </View>
       <AppScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogBody}>
+        {open.failure ? (
+          <Text style={styles.dialogFailure} testID={`${id}.failure`}>
+            {`${banned ? 'Unban' : 'Ban'} failed: ${open.failure}`}
+          </Text>
+        ) : null}
         {config.renderDetails(open.entry, remarksBox)}
       </AppScrollView>
       <View style={styles.dialogActions}>
@@ -609,6 +616,7 @@ const stylesSheet = StyleSheet.create({
   bandClose: { position: 'absolute', right: 14, top: 12 },
   dialogScroll: { flexShrink: 1 },
   dialogBody: { padding: 16, gap: 10 },
+  dialogFailure: { ...roboto(500), fontSize: 14, color: '#C62828' },
   remarksBox: {
     // Set, not inherited: a system dark theme would otherwise draw light text here.
     color: '#212121',

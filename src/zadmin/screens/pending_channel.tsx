@@ -94,6 +94,8 @@ export interface PendingChannelsScreenProps {
 interface RejectDraft {
   channel: PendingChannel;
   remark: string;
+  /** Why the last reject of this channel failed, shown in the reopened dialog. */
+  failure?: string;
 }
 
 export function PendingChannelsScreen(props: PendingChannelsScreenProps) {
@@ -137,7 +139,7 @@ export function PendingChannelsScreen(props: PendingChannelsScreenProps) {
         const draft = sentReject.current;
         sentReject.current = null;
         if (!draft) return;
-        setRejecting(draft);
+        setRejecting({ ...draft, failure: s.message });
         if (repeated) _showErrorSnackBar(s.message, _loadInitialData);
       }),
     [bloc, _loadInitialData],
@@ -261,6 +263,11 @@ function RejectDialog(props: {
     >
       <View style={styles.dialogBody}>
         <Text style={styles.dialogTitle}>Reject Channel</Text>
+        {props.draft.failure ? (
+          <Text style={styles.dialogFailure} testID={`${ID}.reject.failure`}>
+            {`Reject failed: ${props.draft.failure}`}
+          </Text>
+        ) : null}
         <Text style={styles.dialogLine}>Provide a reason for rejection (optional):</Text>
         <TextInput
           testID={`${ID}.reject.remark`}
@@ -495,6 +502,7 @@ const sheet = StyleSheet.create({
   dialogBody: { padding: 20, gap: 12 },
   dialogTitle: { ...poppins(600), fontSize: 18, color: '#212121' },
   dialogLine: { ...roboto(400), fontSize: 14, color: '#424242' },
+  dialogFailure: { ...roboto(500), fontSize: 14, color: '#C62828' },
   remarkField: {
     // Set, not inherited: a system dark theme would otherwise draw light text here.
     color: '#212121',

@@ -286,6 +286,20 @@ describe('CourseBloc outcomes in detail', () => {
     ]);
   });
 
+  it('a second failed switch of the same class with the same message still reaches the screen', async () => {
+    const { server, bloc, states } = await setup();
+    server.on(VISIBLE, reply(500, {}));
+    bloc.add(visibility());
+    await bloc.settle();
+    server.on(VISIBLE, reply(500, {}));
+    bloc.add(visibility());
+    await bloc.settle();
+    expect(states.map(label)).toEqual([
+      'MyCourseUpdateClassError: Failed to Delete course class',
+      'MyCourseUpdateClassError: Failed to Delete course class',
+    ]);
+  });
+
   it('two quick publish switches of two courses both reach the listener', async () => {
     const { server, bloc, states } = await setup();
     server.on(PUBLISH, reply(200, {})).on('PUT /api/update-publish-course/c2', reply(200, {}));

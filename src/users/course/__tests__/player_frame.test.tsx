@@ -17,6 +17,7 @@ const idle: ClassPlayerState = {
   vimeoId: null,
   isLoading: false,
   refusal: null,
+  handedOff: false,
 };
 
 describe('web player frames fit the screen', () => {
