@@ -52,21 +52,49 @@ describe('lists fill their view, back arrows and the browser Back', () => {
       .filter((r) => r.method === 'GET' && r.path === '/api/my-purchase')
       .map((r) => new URLSearchParams(r.query).get('page'));
 
+  /** Waits until the purchases list holds `count` cards. */
+  const purchaseCards = async (count: number) => {
+    const started = Date.now();
+    let ids: string[] = [];
+    while (Date.now() - started < 20_000) {
+      ids = await cardIds(page, 'purchases.list').catch(() => []);
+      if (ids.length >= count) return;
+      await page.waitForTimeout(100);
+    }
+    assert.fail(`${ids.length} purchase cards, not ${count}`);
+  };
+
+  /** What the stand-in holds for the learner: every purchase, two a page. */
+  const purchaseTotals = async () => {
+    const token = (await page.evaluate("localStorage.getItem('lumatrove.secure.token')")) as string;
+    const reply = await fetch(`${app.url}/api/my-purchase?page=1`, {
+      headers: { Authorization: token },
+    });
+    const body = (await reply.json()) as {
+      pagination: { totalItems: number; totalPages: number };
+    };
+    return body.pagination;
+  };
+
   it('My Purchases, two a page, shows every purchase without scrolling', async () => {
+    const totals = await purchaseTotals();
+    assert.ok(totals.totalPages >= 2, 'more than one page of purchases');
+    const asked = app.backend.recorded.length;
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('myProfile.action.My Purchases').click();
     await page.getByTestId('purchases.page').waitFor();
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid]')].filter((n) =>
-          /^(courseCard|examCard)\.[^.]+$/.test(n.getAttribute('data-testid') ?? ''),
-        ).length >= 5,
-      undefined,
-      { timeout: 20_000 },
-    );
-    assert.equal((await cardIds(page, 'purchases.list')).length, 5);
+    await purchaseCards(totals.totalItems);
+    const pages = app.backend.recorded
+      .slice(asked)
+      .filter((r) => r.method === 'GET' && r.path === '/api/my-purchase')
+      .map((r) => new URLSearchParams(r.query).get('page'));
     // One page at a time, each once, and none after the last.
-    assert.deepEqual(purchasePages(), ['1', '2', '3']);
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      pages,
+      Array.from({ length: totals.totalPages }, (_v, i) => String(i + 1)),
+    );
+    assert.equal((await cardIds(page, 'purchases.list')).length, totals.totalItems);
     assert.equal(await scrollTopOf(page, 'purchases.list'), 0);
     assert.equal(await page.getByTestId('purchases.list.loadingMore').count(), 0);
   });
@@ -93,14 +121,7 @@ describe('lists fill their view, back arrows and the browser Back', () => {
     assert.equal(pathOf(page), '/myPurchases');
     await page.getByTestId('purchases.page').waitFor();
     // The reloaded list fills its view again, page by page.
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid]')].filter((n) =>
-          /^(courseCard|examCard)\.[^.]+$/.test(n.getAttribute('data-testid') ?? ''),
-        ).length >= 5,
-      undefined,
-      { timeout: 20_000 },
-    );
+    await purchaseCards((await purchaseTotals()).totalItems);
     // A short drag goes nowhere.
     const count = purchasePages().length;
     await page.mouse.move(x, y);

@@ -10,7 +10,7 @@
  * until the view is full or the last page is in; a failed page changes
  * nothing and is not asked again by itself.
  */
-import React, { useLayoutEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { usePullRefresh, type PullRefreshProps } from '../platform/pull_refresh';
@@ -44,19 +44,39 @@ export function FrameList<T>(props: FrameListProps<T>) {
     latest.current = onUnfilled;
     rowsRef.current = hasRows;
   });
-  const pull = usePullRefresh(refresh);
+  const { attach, refreshControl, wrap } = usePullRefresh(refresh);
 
   const check = () => {
     const m = measures.current;
-    if (!(m.viewport > 0) || !rowsRef.current || fillsView(m)) return;
+    // Both measured: a view whose content has not been laid out yet is not empty.
+    if (!(m.viewport > 0) || !(m.content > 0) || !rowsRef.current || fillsView(m)) return;
     latest.current?.();
   };
+  const checkRef = useRef(check);
+  useLayoutEffect(() => {
+    checkRef.current = check;
+  });
 
-  return pull.wrap(
+  // Content that grows to fill its view (flexGrow) measures the same with
+  // more rows that still do not fill it, so a change of rows is checked too,
+  // once the frames after it have laid the rows out.
+  const rowCount = props.data?.length ?? 0;
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => checkRef.current());
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [rowCount]);
+
+  return wrap(
     <AppFlatList<T>
       {...list}
-      ref={pull.ref}
-      refreshControl={pull.refreshControl}
+      ref={attach}
+      refreshControl={refreshControl}
       onLayout={(e: LayoutChangeEvent) => {
         measures.current = { ...measures.current, viewport: e.nativeEvent.layout.height };
         onLayout?.(e);

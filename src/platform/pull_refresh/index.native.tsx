@@ -10,7 +10,7 @@ const asIs = (list: React.ReactElement) => list;
 
 /** Android draws and hears the pull itself, through the scroll view's refresh control. */
 export function usePullRefresh(props: PullRefreshProps | undefined): PullRefreshBinding {
-  if (!props) return { ref: none, wrap: asIs };
+  if (!props) return { attach: none, wrap: asIs };
   return {
     refreshControl: (
       <RefreshControl
@@ -21,7 +21,7 @@ export function usePullRefresh(props: PullRefreshProps | undefined): PullRefresh
         progressViewOffset={props.offset ?? 0}
       />
     ),
-    ref: none,
+    attach: none,
     wrap: asIs,
   };
 }

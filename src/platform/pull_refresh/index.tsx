@@ -65,68 +65,79 @@ export function usePullRefresh(props: PullRefreshProps | undefined): PullRefresh
   useEffect(() => {
     latest.current = props;
   });
-  const [node, setNode] = useState<HTMLElement | null>(null);
   const [distance] = useState(() => new PullDistance());
   const enabled = props !== undefined;
 
-  useEffect(() => {
-    if (!node || !enabled) return;
-    // The browser's own pull (a page reload on a phone) would take the gesture.
-    node.style.overscrollBehaviorY = 'contain';
-    const gesture = new PullGesture();
-    let swallowClick = false;
-    const atTop = () => node.scrollTop <= 0;
-    const begin = (y: number) => {
-      swallowClick = false;
-      gesture.begin(y, atTop(), latest.current?.refreshing ?? false);
-    };
-    const move = (y: number, e: Event) => {
-      if (!gesture.active) return;
-      const pulling = gesture.move(y, atTop());
-      distance.set(gesture.pulled);
-      if (pulling && e.cancelable) e.preventDefault();
-    };
-    const end = () => {
-      if (!gesture.active) return;
-      const { refresh, drag } = gesture.end();
-      distance.set(0);
-      swallowClick = drag;
-      if (refresh) latest.current?.onRefresh();
-    };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY);
-    };
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    // A pull that ends on a card is not a tap on it.
-    const onClick = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
-    node.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    node.addEventListener('click', onClick, true);
-    return () => {
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
-      node.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-      node.removeEventListener('click', onClick, true);
-    };
-  }, [node, enabled, distance]);
+  // Heard on the scroll view's node from the moment it is there until it goes.
+  const attach = useCallback(
+    (list: unknown) => {
+      const node = scrollNodeOf(list);
+      if (!node) return undefined;
+      // The browser's own pull (a page reload on a phone) would take the gesture.
+      node.style.overscrollBehaviorY = 'contain';
+      const gesture = new PullGesture();
+      let swallowClick = false;
+      const atTop = () => node.scrollTop <= 0;
+      const begin = (y: number) => {
+        swallowClick = false;
+        gesture.begin(y, atTop(), latest.current?.refreshing ?? false);
+      };
+      const move = (y: number, e: Event) => {
+        if (!gesture.active) return;
+        const pulling = gesture.move(y, atTop());
+        distance.set(gesture.pulled);
+        if (pulling && e.cancelable) e.preventDefault();
+      };
+      const end = () => {
+        if (!gesture.active) return;
+        const { refresh, drag } = gesture.end();
+        distance.set(0);
+        swallowClick = drag;
+        if (refresh) latest.current?.onRefresh();
+      };
+      const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+      const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+      const onMouseDown = (e: MouseEvent) => {
+        if (e.button === 0) begin(e.clientY);
+      };
+      const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+      // A picture under the pointer would start the browser's own drag, which
+      // takes the mouse away from the pull.
+      const onDragStart = (e: DragEvent) => {
+        if (gesture.active) e.preventDefault();
+      };
+      // A pull that ends on a card is not a tap on it.
+      const onClick = (e: MouseEvent) => {
+        if (!swallowClick) return;
+        swallowClick = false;
+        e.stopPropagation();
+        e.preventDefault();
+      };
+      node.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+      node.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+      node.addEventListener('touchend', end, true);
+      node.addEventListener('touchcancel', end, true);
+      node.addEventListener('mousedown', onMouseDown, true);
+      // Capturing: a pressable under the pointer may keep the event from bubbling.
+      window.addEventListener('mousemove', onMouseMove, true);
+      window.addEventListener('mouseup', end, true);
+      node.addEventListener('click', onClick, true);
+      node.addEventListener('dragstart', onDragStart, true);
+      return () => {
+        node.removeEventListener('dragstart', onDragStart, true);
+        node.removeEventListener('touchstart', onTouchStart, true);
+        node.removeEventListener('touchmove', onTouchMove, true);
+        node.removeEventListener('touchend', end, true);
+        node.removeEventListener('touchcancel', end, true);
+        node.removeEventListener('mousedown', onMouseDown, true);
+        window.removeEventListener('mousemove', onMouseMove, true);
+        window.removeEventListener('mouseup', end, true);
+        node.removeEventListener('click', onClick, true);
+      };
+    },
+    [distance],
+  );
 
-  const ref = useCallback((list: unknown) => setNode(scrollNodeOf(list)), []);
   const wrap = (list: React.ReactElement) => (
     <View style={styles.frame}>
       {list}
@@ -139,8 +150,8 @@ export function usePullRefresh(props: PullRefreshProps | undefined): PullRefresh
       />
     </View>
   );
-  if (!enabled) return { ref: none, wrap: asIs };
-  return { ref, wrap };
+  if (!enabled) return { attach: none, wrap: asIs };
+  return { attach, wrap };
 }
 
 const styles = StyleSheet.create({

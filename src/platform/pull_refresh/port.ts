@@ -15,7 +15,7 @@ export interface PullRefreshBinding {
   /** The scroll view's refreshControl: the platform's own control, where it has one. */
   refreshControl?: React.ReactElement;
   /** Takes the scroll view's instance, on which the gesture is heard where the platform has none. */
-  ref: (list: unknown) => void;
+  attach: (list: unknown) => void | (() => void);
   /** Lays the scroll view in what draws the pull (the list unchanged where the platform draws it). */
   wrap: (list: React.ReactElement) => React.ReactElement;
 }
