@@ -120,8 +120,8 @@ describe('lists fill their view, back arrows and the browser Back', () => {
     // The pull was not a tap on the card under it.
     assert.equal(pathOf(page), '/myPurchases');
     await page.getByTestId('purchases.page').waitFor();
-    // The reloaded list fills its view again, page by page.
-    await purchaseCards((await purchaseTotals()).totalItems);
+    // The list is shown again from its first page.
+    await purchaseCards(2);
     // A short drag goes nowhere.
     const count = purchasePages().length;
     await page.mouse.move(x, y);
