@@ -95,10 +95,12 @@ describe('learner lists', () => {
   });
 
   it('the bell opens the notifications; a tile opens its details', async () => {
+    const before = requests('/api/myNotifications').length;
     await page.getByTestId('homePage.bell').click();
     await waitForPath(page, '/myNotifications');
     await page.getByTestId('notifications.tile.0').waitFor({ timeout: 15_000 });
-    assert.equal(requests('/api/myNotifications').at(-1)?.query, 'page=1');
+    // Page 1 first; later pages follow only while the list does not fill its view.
+    assert.equal(requests('/api/myNotifications').slice(before)[0]?.query, 'page=1');
     const tile = await page.getByTestId('notifications.tile.0').innerText();
     assert.match(tile, /No Title/);
     assert.match(tile, /No Content/);
@@ -119,7 +121,8 @@ describe('learner lists', () => {
       .getByTestId('purchases.list')
       .getByTestId('courseCard.c_search_3')
       .waitFor({ timeout: 15_000 });
-    assert.deepEqual(await cardIds(page, 'purchases.list'), [
+    // Page 1 on top (later pages follow while the list does not fill its view).
+    assert.deepEqual((await cardIds(page, 'purchases.list')).slice(0, 2), [
       'courseCard.c_search_3',
       'examCard.e_search_1',
     ]);

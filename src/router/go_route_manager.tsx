@@ -82,31 +82,78 @@ function UnmatchedPage(props: { match: RouteMatch; prefix: string }) {
   return <ErrorScreen message={`${props.prefix}${location}`} />;
 }
 
+// The back arrow of a page opened by its address leads where a user reaches
+// that page from: the shell, on the tab that opens it.
+const HOME = { location: '/home' };
+const PROFILE_TAB = { location: '/home', extra: { tab: 'profile' } };
+
+function homeTabOf(extra: unknown): 'profile' | undefined {
+  const tab = (extra as { tab?: unknown } | null | undefined)?.tab;
+  return tab === 'profile' ? 'profile' : undefined;
+}
+
 export const routes: RouteDef<Page>[] = [
   {
     pattern: '/course/:courseId',
     page: (m) =>
       sharePage('course', m, 'courseId', (id) => <CourseDetailsByShareId courseId={id} />),
+    backTo: HOME,
   },
   {
     pattern: '/econtent/:examId',
     page: (m) => sharePage('econtent', m, 'examId', (id) => <ExamDetailsByShareId examId={id} />),
+    backTo: HOME,
   },
   {
     pattern: '/updateProfile',
     name: 'updateProfile',
     page: (m) => <EditMyProfileScreen profile={m.extra} />,
+    backTo: PROFILE_TAB,
   },
-  { pattern: '/MyPurchases', name: 'MyPurchases', page: () => <MyPurchasesScreen /> },
-  { pattern: '/myNotifications', name: 'myNotifications', page: () => <MyNotifications /> },
-  { pattern: '/MyEarnings', name: 'MyEarnings', page: () => <MyEarningsScreen /> },
-  { pattern: '/createCourse', name: 'createCourse', page: () => <CreateCourseScreen /> },
-  { pattern: '/createChannel', name: 'createChannel', page: () => <CreateChannelScreen /> },
-  { pattern: '/forYou', name: 'forYou', page: () => <ForCreatorScreen /> },
-  { pattern: '/myCourses', name: 'myCourses', page: () => <MyCourseScreen /> },
-  { pattern: '/myExams', name: 'myExams', page: () => <MyExamsScreen /> },
-  { pattern: '/createExam', name: 'createExam', page: () => <CreateExamScreen /> },
-  { pattern: '/home', name: 'home', page: () => <HomeNavigatorScreen /> },
+  {
+    pattern: '/MyPurchases',
+    name: 'MyPurchases',
+    page: () => <MyPurchasesScreen />,
+    backTo: PROFILE_TAB,
+  },
+  {
+    pattern: '/myNotifications',
+    name: 'myNotifications',
+    page: () => <MyNotifications />,
+    backTo: HOME,
+  },
+  {
+    pattern: '/MyEarnings',
+    name: 'MyEarnings',
+    page: () => <MyEarningsScreen />,
+    backTo: PROFILE_TAB,
+  },
+  {
+    pattern: '/createCourse',
+    name: 'createCourse',
+    page: () => <CreateCourseScreen />,
+    backTo: { location: '/myCourses' },
+  },
+  {
+    pattern: '/createChannel',
+    name: 'createChannel',
+    page: () => <CreateChannelScreen />,
+    backTo: { location: '/forYou' },
+  },
+  { pattern: '/forYou', name: 'forYou', page: () => <ForCreatorScreen />, backTo: HOME },
+  { pattern: '/myCourses', name: 'myCourses', page: () => <MyCourseScreen />, backTo: HOME },
+  { pattern: '/myExams', name: 'myExams', page: () => <MyExamsScreen />, backTo: HOME },
+  {
+    pattern: '/createExam',
+    name: 'createExam',
+    page: () => <CreateExamScreen />,
+    backTo: { location: '/myExams' },
+  },
+  {
+    pattern: '/home',
+    name: 'home',
+    page: (m) => <HomeNavigatorScreen initialTab={homeTabOf(m.extra)} />,
+  },
   {
     pattern: '/updatePasswordSuccess',
     name: 'updatePasswordSuccess',
@@ -126,6 +173,7 @@ export const routes: RouteDef<Page>[] = [
     pattern: '/showFullScreen/:imgurl',
     name: 'showFullScreen',
     page: (m) => <ImageDisplayScreen imageUrl={m.params.imgurl ?? ''} />,
+    backTo: HOME,
   },
   {
     pattern: '/createProfile',

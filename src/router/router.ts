@@ -13,6 +13,11 @@ export interface RouteDef<P = unknown> {
   pattern: string;
   name?: string;
   page: (match: RouteMatch) => P;
+  /**
+   * Where a user reaches this page from: its back arrow leads there when the
+   * page is the only one on the stack (opened by its address or a reload).
+   */
+  backTo?: { location: string; extra?: unknown };
 }
 
 export interface PageEntry {
@@ -118,6 +123,18 @@ export class AppRouter<P = unknown> {
     return this.entries.length > 1;
   }
 
+  /** Whether the page's back arrow leads anywhere: a page beneath, or the page it is reached from. */
+  canGoBack(): boolean {
+    return this.canPop() || this.backTarget() !== null;
+  }
+
+  private backTarget(): { location: string; extra?: unknown } | null {
+    if (this.entries.length !== 1) return null;
+    const top = this.entries[0]!;
+    if (top.build) return null;
+    return this.match(top.location)?.route.backTo ?? null;
+  }
+
   /** Back: pops the top page (the last page is never popped). */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
@@ -128,8 +145,37 @@ export class AppRouter<P = unknown> {
     return true;
   }
 
+  /**
+   * The back arrow: pops the top page; the only page left goes to the page a
+   * user reaches it from, when its route names one.
+   */
   back(): boolean {
-    return this.pop();
+    if (this.pop()) return true;
+    const target = this.backTarget();
+    if (!target) return false;
+    this.go(target.location, target.extra);
+    return true;
+  }
+
+  /**
+   * Pops every page above `depth` (0 is the bottom page) at once, as a
+   * browser's Back over several entries does; returns the pages popped,
+   * lowest first.
+   */
+  popTo(depth: number): PageEntry[] {
+    if (depth < 0 || depth >= this.entries.length - 1) return [];
+    const popped = this.entries.slice(depth + 1);
+    this.entries = this.entries.slice(0, depth + 1);
+    for (const e of popped) this.resolvePop(e.key, undefined);
+    this.notify('pop');
+    return popped;
+  }
+
+  /** Lays pages popped a moment ago back on the stack as they were (a browser's Forward). */
+  restore(pages: readonly PageEntry[]): void {
+    if (pages.length === 0) return;
+    this.entries = [...this.entries, ...pages];
+    this.notify('push');
   }
 
   /** Follows a stack that the platform changed itself (system back, swipe). */

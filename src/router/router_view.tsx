@@ -12,6 +12,7 @@ import { browserHistory, type BrowserHistory } from '../platform/browser_history
 import { PageContext, RouterContext } from './context';
 import { PageFrame } from './page_frame';
 import { buildPage } from './go_route_manager';
+import { syncHistory } from './history_sync';
 import type { AppRouter, PageEntry } from './router';
 
 type StackParams = { page: { key: string } };
@@ -73,33 +74,15 @@ export function RouterView(props: {
   }, [navRef, router]);
 
   useEffect(() => {
-    const off = router.subscribe((entries, kind) => {
-      const top = entries[entries.length - 1]!;
-      syncNav();
-      if (!history.available) return;
-      // Pops replace the entry rather than go back: the browser's own history
-      // may hold entries the app stack no longer has.
-      if (kind === 'push') history.push(top.location);
-      else history.replace(top.location);
-    });
-    const offPop = history.onPop((location) => {
-      const stack = router.stack;
-      const below = stack[stack.length - 2];
-      if (below && below.location === location) router.pop();
-      else router.go(location);
-    });
+    const off = router.subscribe(syncNav);
     syncNav();
-    if (history.available) {
-      // Pages pushed before this subscription (the splash can push sign-in
-      // during the first render pass) still get their own history entries,
-      // so the browser's back leads to the page below and not out of the app.
-      const [first, ...rest] = router.stack;
-      if (first) history.replace(first.location);
-      for (const e of rest) history.push(e.location);
-    }
+    // Pages pushed before this (the splash can push sign-in during the first
+    // render pass) get their history entries too, so the browser's Back leads
+    // to the page below and not out of the app.
+    const offHistory = history.available ? syncHistory(router as AppRouter, history) : null;
     return () => {
       off();
-      offPop();
+      offHistory?.();
     };
   }, [router, history, syncNav]);
 

@@ -76,7 +76,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
     if (s instanceof ProfileCreatorReqLoading) setSubmitting(true);
     else if (s instanceof ProfileCreatorReqSuccess) {
       showChannelSnackBar('Channel submitted successfully! Under review.', formColors.green, 4000);
-      if (!router.back()) router.go('/home');
+      if (!router.pop()) router.go('/home');
     } else if (s instanceof ProfileCreatorReqError) {
       setSubmitting(false);
       showChannelSnackBar(s.message || 'An error occurred. Please try again.', formColors.red);

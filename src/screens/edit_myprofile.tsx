@@ -224,7 +224,7 @@ export function EditMyProfileScreen(props: { profile?: unknown; services?: Profi
     <View style={styles.page} testID="editProfile.page">
       <ProfileAppBar
         title="Edit Profile"
-        onBack={router.canPop() ? () => router.back() : undefined}
+        onBack={router.canGoBack() ? () => router.back() : undefined}
         testID="editProfile"
       />
       <View style={styles.body} testID="editProfile.body">

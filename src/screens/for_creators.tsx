@@ -10,7 +10,6 @@ import {
   Animated,
   Modal,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -59,7 +58,8 @@ import {
 } from '../users/profile/profile_state';
 import { DataRepo, type RegionRecord } from '../utils/data_repo';
 import { MoneyDialog } from '../widgets/money_parts';
-import { AppFlatList, AppScrollView } from '../widgets/scroll';
+import { FrameList } from '../widgets/frame_list';
+import { AppScrollView } from '../widgets/scroll';
 import {
   CardBookmark,
   useCardBookmark,
@@ -237,18 +237,16 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
     fetchData('weekly');
   };
 
+  const askMore = () => {
+    const s = bloc.state;
+    if (s instanceof TopCoursesLoaded && !s.isLoadingMore && !s.hasReachedMax) {
+      bloc.add(new FetchTopCoursesMoreEvent(periodRef.current));
+    }
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     scrollY.setValue(contentOffset.y);
-    const s = bloc.state;
-    if (
-      s instanceof TopCoursesLoaded &&
-      !s.isLoadingMore &&
-      !s.hasReachedMax &&
-      pastEightyPercent(contentOffset.y, contentSize.height, layoutMeasurement.height)
-    ) {
-      bloc.add(new FetchTopCoursesMoreEvent(periodRef.current));
-    }
+    if (pastEightyPercent(contentOffset.y, contentSize.height, layoutMeasurement.height)) askMore();
   };
 
   const rows =
@@ -316,7 +314,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
 
   return (
     <View style={styles.page} testID={`${ID}.page`}>
-      <AppFlatList<HubRow>
+      <FrameList<HubRow>
         testID={`${ID}.list`}
         data={rows}
         keyExtractor={rowKey}
@@ -340,18 +338,18 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
         ListHeaderComponent={listHeader}
         ListEmptyComponent={emptyBody}
         onScroll={onScroll}
+        onUnfilled={askMore}
         scrollEventThrottle={16}
         alwaysBounceVertical
         initialNumToRender={6}
         windowSize={7}
         contentContainerStyle={{ paddingTop: EXPANDED, paddingBottom: 32 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => fetchData()}
-            progressViewOffset={EXPANDED}
-          />
-        }
+        refresh={{
+          refreshing: false,
+          onRefresh: () => fetchData(),
+          offset: EXPANDED,
+          testID: `${ID}.list`,
+        }}
       />
       <Animated.View style={[styles.header, { height: headerHeight }]} testID={`${ID}.header`}>
         <Image source={BANNER} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={2} />
@@ -362,7 +360,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
           <Text style={styles.headerLine}>Create, Inspire, Succeed</Text>
         </Animated.View>
         <View style={[styles.bar, { top: inset }]}>
-          {router.canPop() ? (
+          {router.canGoBack() ? (
             <Pressable
               onPress={() => router.back()}
               style={styles.barButton}

@@ -32,6 +32,7 @@ const INDIGO = colors.brandDark;
 const GREEN = colors.successGreen;
 const GREY = '#9E9E9E';
 const CREATE_INDEX = 2;
+const PROFILE_INDEX = 4;
 const ANIMATION_MS = 200;
 
 interface BarEntry {
@@ -328,26 +329,32 @@ function CreateSheet(props: {
 }
 
 /** The signed-in shell: four tabs kept alive under the bar, and the Create sheet. */
-export function HomeNavigatorScreen(props: { services?: UserServices; keyboard?: KeyboardEvents }) {
+export function HomeNavigatorScreen(props: {
+  services?: UserServices;
+  keyboard?: KeyboardEvents;
+  /** The tab shown first (a page opened by its address goes back to the tab that opens it). */
+  initialTab?: 'profile';
+}) {
   const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
   // The shell lays out its own top and, with its bar, the gesture bar's edge.
   const insets = usePageFrame({ ownEdges: ['top', 'bottom'] });
   const [services] = useState(() => props.services ?? new UserServices());
   const keyboard = props.keyboard ?? Keyboard;
-  const [selected, setSelected] = useState(0);
-  const selectedRef = useRef(0);
+  const [firstTab] = useState(() => (props.initialTab === 'profile' ? PROFILE_INDEX : 0));
+  const [selected, setSelected] = useState(firstTab);
+  const selectedRef = useRef(firstTab);
   const [sheetOpen, setSheetOpen] = useState(false);
   const scales = useState(() => entries.map(() => new Animated.Value(0)))[0];
   const keyboardInset = useKeyboardInset(keyboard);
   const loading = useEntryCheck(services);
 
   useEffect(() => {
-    runTo(scales[0]!, 1);
+    runTo(scales[firstTab]!, 1);
     return () => {
       for (const v of scales) v.stopAnimation();
     };
-  }, [scales]);
+  }, [scales, firstTab]);
 
   const onTap = useCallback(
     (index: number) => {

@@ -77,7 +77,7 @@ export function MoneyAppBar(props: {
   const fg = props.foreground ?? '#FFFFFF';
   return (
     <View style={[styles.bar, { backgroundColor: bg }]}>
-      {router.canPop() ? (
+      {router.canGoBack() ? (
         <Pressable
           testID={`${props.testID}.back`}
           accessibilityRole="button"

@@ -1,7 +1,8 @@
 /**
  * The one frame of the app's paged lists: a virtualised list that asks for
- * the next page when it is scrolled to its very end, never while a page is
- * on its way or after the last one, with pull-to-refresh, an optional
+ * the next page when it is scrolled to its very end, or while its rows do not
+ * fill its view, never while a page is on its way or after the last one,
+ * with pull-to-refresh, an optional
  * header above the rows, one end row below them and a view of its own when
  * there are no rows (empty list, error). Screens keep their paging flags and
  * hand them in; the frame only decides when the end has been reached.
@@ -10,7 +11,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  RefreshControl,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppFlatList } from './scroll';
+import { FrameList } from './frame_list';
 
 export interface ScrollMetrics {
   offset: number;
@@ -82,13 +82,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
     };
     if (shouldAskNextPage(metrics, flags())) onNextPage();
   };
+  const onUnfilled = () => {
+    const f = flags();
+    if (f.hasMore && !f.busy) onNextPage();
+  };
   return (
-    <AppFlatList<T>
+    <FrameList<T>
       testID={props.testID}
       data={props.items as T[]}
       keyExtractor={props.keyOf}
       renderItem={({ item, index }) => props.renderItem(item, index)}
       onScroll={onScroll}
+      onUnfilled={onUnfilled}
       scrollEventThrottle={16}
       alwaysBounceVertical
       initialNumToRender={10}
@@ -100,10 +105,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
         props.emptyView ? <View style={styles.empty}>{props.emptyView}</View> : null
       }
       contentContainerStyle={[styles.content, props.contentStyle]}
-      refreshControl={
-        props.onRefresh ? (
-          <RefreshControl refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} />
-        ) : undefined
+      refresh={
+        props.onRefresh
+          ? {
+              refreshing: props.refreshing ?? false,
+              onRefresh: props.onRefresh,
+              testID: props.testID,
+            }
+          : undefined
       }
     />
   );

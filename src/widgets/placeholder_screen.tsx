@@ -13,7 +13,7 @@ export function PlaceholderScreen(props: { title: string; detail?: string; back?
   return (
     <View style={styles.page} testID="placeholder.page">
       <View style={styles.bar}>
-        {props.back !== false && router?.canPop() ? (
+        {props.back !== false && router?.canGoBack() ? (
           <Pressable
             testID="placeholder.back"
             accessibilityRole="button"

@@ -7,6 +7,6 @@ export const browserHistory: BrowserHistory = {
   initialLocation: () => '/',
   push: () => undefined,
   replace: () => undefined,
-  back: () => undefined,
+  go: () => undefined,
   onPop: () => () => undefined,
 };

@@ -12,17 +12,17 @@ export const browserHistory: BrowserHistory = {
   initialLocation() {
     return current() || '/';
   },
-  push(location) {
-    if (current() !== location) window.history.pushState(null, '', location);
+  push(location, state) {
+    window.history.pushState(state, '', location);
   },
-  replace(location) {
-    if (current() !== location) window.history.replaceState(null, '', location);
+  replace(location, state) {
+    window.history.replaceState(state, '', location);
   },
-  back() {
-    window.history.back();
+  go(delta) {
+    window.history.go(delta);
   },
   onPop(listener) {
-    const handler = () => listener(current());
+    const handler = (e: PopStateEvent) => listener(current(), e.state as unknown);
     window.addEventListener('popstate', handler);
     return () => window.removeEventListener('popstate', handler);
   },

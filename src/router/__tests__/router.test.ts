@@ -125,3 +125,47 @@ describe('page stack', () => {
     expect(r.location).toBe('/login');
   });
 });
+
+describe('back arrow', () => {
+  it('leads from a page opened by its address to the page a user reaches it from', () => {
+    const cases: [string, string][] = [
+      ['/myPurchases', '/home'],
+      ['/myNotifications', '/home'],
+      ['/MyEarnings', '/home'],
+      ['/createCourse', '/myCourses'],
+      ['/createExam', '/myExams'],
+      ['/course/AB12', '/home'],
+    ];
+    for (const [opened, lands] of cases) {
+      const r = new AppRouter(
+        routes.map((route) => ({ ...route, page: () => null })),
+        opened,
+      );
+      expect(r.canGoBack()).toBe(true);
+      expect(r.back()).toBe(true);
+      expect(r.stack.map((e) => e.location)).toEqual([lands]);
+    }
+  });
+
+  it('pops when a page lies beneath, and goes nowhere from the splash', () => {
+    const r = table();
+    expect(r.canGoBack()).toBe(false);
+    expect(r.back()).toBe(false);
+    r.push('/myPurchases');
+    r.back();
+    expect(r.stack.map((e) => e.location)).toEqual(['/']);
+  });
+
+  it('pops several pages at once and lays them back as they were', async () => {
+    const r = new AppRouter<string | null>(routes.map((route) => ({ ...route, page: () => null })));
+    const first = r.pushPage(() => 'details');
+    r.pushPage(() => 'classes');
+    const popped = r.popTo(0);
+    expect(popped.map((e) => e.build?.())).toEqual(['details', 'classes']);
+    await expect(first).resolves.toBeUndefined();
+    expect(r.popTo(0)).toEqual([]);
+    r.restore(popped);
+    expect(r.stack.map((e) => e.build?.() ?? e.location)).toEqual(['/', 'details', 'classes']);
+    expect(r.stack[2]!.key).toBe(popped[1]!.key);
+  });
+});

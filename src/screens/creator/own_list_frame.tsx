@@ -128,7 +128,7 @@ function OwnListBar(props: { title: string; id: string; onAdd: () => void }) {
   const router = useRouter();
   return (
     <View style={styles.bar}>
-      {router.canPop() ? (
+      {router.canGoBack() ? (
         <Pressable
           testID={`${props.id}.back`}
           accessibilityRole="button"

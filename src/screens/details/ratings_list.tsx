@@ -12,7 +12,7 @@ import {
 import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { NetworkImage } from '../../platform/network_image';
 import { ImageDialog } from '../../widgets/image_dialog';
-import { AppFlatList } from '../../widgets/scroll';
+import { FrameList } from '../../widgets/frame_list';
 import { StarRatingDisplay } from '../../widgets/star_rating';
 import { formatRatingDate } from './dates';
 import { Glyph } from './glyph';
@@ -111,7 +111,7 @@ export function RatingsListView(props: {
     const items = body.items;
     const count = body.hasReachedMax ? items.length : items.length + 1;
     content = (
-      <AppFlatList
+      <FrameList
         data={Array.from({ length: count }, (_v, i) => i)}
         keyExtractor={(i) => String(i)}
         bounces
@@ -120,6 +120,7 @@ export function RatingsListView(props: {
         onScroll={(e) => {
           if (nearEnd(e.nativeEvent)) props.onNearEnd();
         }}
+        onUnfilled={props.onNearEnd}
         testID={`${t}.list`}
         renderItem={({ item: i }) =>
           i < items.length ? (

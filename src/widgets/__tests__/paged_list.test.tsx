@@ -35,7 +35,7 @@ describe('the next-page trigger', () => {
       },
     });
 
-  it('asks from scroll events only, reading the flags at each event', () => {
+  it('asks from scroll events, reading the flags at each event', () => {
     let flags: PagingFlags = { busy: false, hasMore: true };
     const onNextPage = jest.fn(() => {
       flags = { ...flags, busy: true };
@@ -74,6 +74,71 @@ describe('the next-page trigger', () => {
     );
     expect(screen.getByText('No Payout History')).toBeTruthy();
     expect(screen.queryByText('No More Payouts')).toBeNull();
+  });
+});
+
+describe('rows that do not fill the view', () => {
+  const measure = (viewport: number, content: number) => {
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
+    });
+    fireEvent(list, 'contentSizeChange', 400, content);
+  };
+
+  function mount(items: string[], flags: () => PagingFlags, onNextPage: () => void) {
+    const view = (rows: string[]) => (
+      <PagedList
+        testID="list"
+        items={rows}
+        keyOf={(s) => s}
+        renderItem={(s) => <Text>{s}</Text>}
+        flags={flags}
+        onNextPage={onNextPage}
+      />
+    );
+    const r = render(view(items));
+    return { rerender: (rows: string[]) => r.rerender(view(rows)) };
+  }
+
+  it.each([
+    ['content shorter than the view', 800, 300, { busy: false, hasMore: true }, 1],
+    ['content as long as the view', 800, 800.4, { busy: false, hasMore: true }, 1],
+    ['content longer than the view', 800, 900, { busy: false, hasMore: true }, 0],
+    ['a page on its way', 800, 300, { busy: true, hasMore: true }, 0],
+    ['the last page in', 800, 300, { busy: false, hasMore: false }, 0],
+  ])('%s', (_label, viewport, content, flags, asks) => {
+    const onNextPage = jest.fn();
+    mount(['a', 'b'], () => flags, onNextPage);
+    measure(viewport, content);
+    expect(onNextPage).toHaveBeenCalledTimes(asks);
+  });
+
+  it('asks page after page, one at a time, until the view is full', () => {
+    let flags: PagingFlags = { busy: false, hasMore: true };
+    const onNextPage = jest.fn(() => {
+      flags = { ...flags, busy: true };
+    });
+    const { rerender } = mount(['a', 'b'], () => flags, onNextPage);
+    measure(800, 300);
+    // The spinner row lengthens the content while the page is on its way.
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 360);
+    expect(onNextPage).toHaveBeenCalledTimes(1);
+    flags = { busy: false, hasMore: true };
+    rerender(['a', 'b', 'c', 'd']);
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 600);
+    expect(onNextPage).toHaveBeenCalledTimes(2);
+    flags = { busy: false, hasMore: true };
+    rerender(['a', 'b', 'c', 'd', 'e', 'f']);
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 900);
+    expect(onNextPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing without rows (an empty list or its error view)', () => {
+    const onNextPage = jest.fn();
+    mount([], () => ({ busy: false, hasMore: true }), onNextPage);
+    measure(800, 100);
+    expect(onNextPage).not.toHaveBeenCalled();
   });
 });
 

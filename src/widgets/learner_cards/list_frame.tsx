@@ -1,20 +1,13 @@
 /**
  * The virtualised list under the learner's list screens: rows, or a view in
  * their place (loading, error, empty), an optional last row, pull-to-refresh
- * always available, and the scroll position handed to the screen's rule.
+ * always available, and the scroll position handed to the screen's rule;
+ * rows that do not fill the view hand it the end, as a scroll to it would.
  */
 import React from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { AppFlatList } from '../scroll';
+import { FrameList } from '../frame_list';
 import { scrollPosition, type ScrollPosition } from './scroll_rules';
 
 /** The row after the last card: nothing, a spinner, a grey block while a page loads, or an empty row. */
@@ -31,7 +24,7 @@ export interface LearnerListProps<T> {
   accent: string;
   refreshing: boolean;
   onRefresh: () => void;
-  onScroll: (position: ScrollPosition, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onScroll: (position: ScrollPosition) => void;
   /** Space above the first row, for a header laid over the list. */
   topInset?: number;
   header?: React.ReactElement;
@@ -50,7 +43,7 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       <View style={styles.blank} testID={`${props.testID}.endRow`} />
     );
   return (
-    <AppFlatList<T>
+    <FrameList<T>
       testID={props.testID}
       data={showBody ? [] : (props.rows as T[])}
       keyExtractor={props.keyOf}
@@ -59,7 +52,8 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       ListEmptyComponent={showBody ? <View style={styles.body}>{props.body}</View> : null}
       ListFooterComponent={last}
       contentContainerStyle={[styles.content, { paddingTop: props.topInset ?? 0 }]}
-      onScroll={(e) => props.onScroll(scrollPosition(e), e)}
+      onScroll={(e) => props.onScroll(scrollPosition(e))}
+      onUnfilled={() => props.onScroll({ offset: 0, maxOffset: 0 })}
       scrollEventThrottle={16}
       alwaysBounceVertical
       // Few rows stay mounted: a card is tall, so a small window covers the screen.
@@ -67,15 +61,13 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       maxToRenderPerBatch={2}
       windowSize={5}
       removeClippedSubviews
-      refreshControl={
-        <RefreshControl
-          refreshing={props.refreshing}
-          onRefresh={props.onRefresh}
-          colors={[props.accent]}
-          tintColor={props.accent}
-          progressViewOffset={props.topInset ?? 0}
-        />
-      }
+      refresh={{
+        refreshing: props.refreshing,
+        onRefresh: props.onRefresh,
+        color: props.accent,
+        offset: props.topInset ?? 0,
+        testID: props.testID,
+      }}
     />
   );
 }

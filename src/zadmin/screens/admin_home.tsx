@@ -74,7 +74,7 @@ export function AdminHomeScreen() {
   return (
     <SafeAreaView style={styles.page} testID="adminHome.page">
       <AppScrollView contentContainerStyle={styles.content} alwaysBounceVertical>
-        {router.canPop() ? (
+        {router.canGoBack() ? (
           <Pressable
             testID="adminHome.back"
             accessibilityRole="button"

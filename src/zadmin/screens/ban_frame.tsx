@@ -417,7 +417,7 @@ function BanAppBar(props: {
   const router = useRouter();
   return (
     <View style={styles.bar}>
-      {router.canPop() ? (
+      {router.canGoBack() ? (
         <Pressable
           testID={`${props.testID}.back`}
           accessibilityRole="button"
