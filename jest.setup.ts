@@ -71,3 +71,10 @@ jest.mock('react-native-youtube-iframe', () => {
   return { __esModule: true, default: View };
 });
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
+// The icon fonts are loaded before the first screen in the app; under jest no
+// font file is read, so the icons draw their glyphs at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

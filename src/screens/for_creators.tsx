@@ -65,6 +65,7 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { writeBookmarked } from './creator/record_flags';
 import { CourseDetailsScreen } from './courses_details';
 import { ExamDetailsScreen } from './exams_details';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 const ID = 'forYou';
 const RED = '#E53935';
@@ -301,7 +302,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
         </View>
       ) : null}
       <View style={styles.heading}>
-        <Text style={styles.headingIcon}>📈</Text>
+        <AppIcon name="trending-up" style={styles.headingIcon} />
         <Text style={styles.headingText}>Top Sales</Text>
       </View>
     </View>
@@ -350,7 +351,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
         <Image source={BANNER} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={2} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <Animated.View style={[styles.headerText, { opacity: headerFade }]} pointerEvents="none">
-          <Text style={styles.headerStar}>★</Text>
+          <AppIcon name="star" style={styles.headerStar} />
           <Text style={styles.headerTitle}>Creators Hub</Text>
           <Text style={styles.headerLine}>Create, Inspire, Succeed</Text>
         </Animated.View>
@@ -364,7 +365,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
               accessibilityLabel="Back"
               testID={`${ID}.back`}
             >
-              <Text style={styles.barIcon}>←</Text>
+              <AppIcon name="arrow-back" style={styles.barIcon} />
             </Pressable>
           ) : (
             <View style={styles.barButton} />
@@ -377,7 +378,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
             accessibilityLabel="Filter"
             testID={`${ID}.filter`}
           >
-            <Text style={styles.barIcon}>⚲</Text>
+            <AppIcon name="filter-list" style={styles.barIcon} />
           </Pressable>
         </View>
       </Animated.View>
@@ -435,7 +436,7 @@ function ChannelSheet(props: {
           testID={`${ID}.sheet.outside`}
         />
         <View style={styles.sheet} testID={`${ID}.sheet`}>
-          <Text style={styles.sheetIcon}>{pending ? '⏳' : '👥'}</Text>
+          <AppIcon name={pending ? 'hourglass-empty' : 'group'} style={styles.sheetIcon} />
           <Text style={styles.sheetTitle}>
             {pending ? 'Pending Verification' : 'Learn, Earn, Inspire ...'}
           </Text>
@@ -530,7 +531,9 @@ function FilterDialog(props: {
           testID={`${ID}.filters.apply`}
           style={styles.applyButton}
         >
-          <Text style={styles.applyText}>✓ Apply</Text>
+          <IconText name="check" style={styles.applyText}>
+            Apply
+          </IconText>
         </Pressable>
       </View>
     </MoneyDialog>
@@ -557,7 +560,7 @@ function Dropdown(props: {
         testID={props.id}
       >
         <Text style={styles.fieldText}>{props.label}</Text>
-        <Text style={styles.fieldText}>▾</Text>
+        <AppIcon name="arrow-drop-down" style={styles.fieldText} />
       </Pressable>
       {props.open ? (
         <View style={styles.options}>
@@ -595,7 +598,7 @@ function LoadingBoxes() {
 export function EmptyStateView(props: { title: string; message: string; onClear?: () => void }) {
   return (
     <View style={styles.stateCard} testID={`${ID}.empty`}>
-      <Text style={styles.stateIcon}>📥</Text>
+      <AppIcon name="inbox" style={styles.stateIcon} />
       <Text style={styles.stateTitle}>{props.title}</Text>
       <Text style={styles.stateMessage}>{props.message}</Text>
       {props.onClear ? (
@@ -605,7 +608,9 @@ export function EmptyStateView(props: { title: string; message: string; onClear?
           accessibilityRole="button"
           testID={`${ID}.empty.clear`}
         >
-          <Text style={styles.stateButtonText}>⊘ Clear Filters</Text>
+          <IconText name="visibility-off" style={styles.stateButtonText}>
+            Clear Filters
+          </IconText>
         </Pressable>
       ) : null}
     </View>
@@ -615,7 +620,7 @@ export function EmptyStateView(props: { title: string; message: string; onClear?
 export function ErrorView(props: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.stateCard} testID={`${ID}.error`}>
-      <Text style={styles.stateIcon}>⚠</Text>
+      <AppIcon name="error-outline" style={styles.stateIcon} />
       <Text style={styles.stateTitle}>Something Went Wrong</Text>
       <Text style={styles.stateMessage}>{props.message}</Text>
       <Pressable
@@ -624,7 +629,9 @@ export function ErrorView(props: { message: string; onRetry: () => void }) {
         accessibilityRole="button"
         testID={`${ID}.error.retry`}
       >
-        <Text style={styles.stateButtonText}>⟳ Try Again</Text>
+        <IconText name="refresh" style={styles.stateButtonText}>
+          Try Again
+        </IconText>
       </Pressable>
     </View>
   );
@@ -641,7 +648,7 @@ export function CustomFilterChip(props: { label: string; onPress: () => void; te
       <Text style={styles.filterChipText} numberOfLines={1}>
         {props.label}
       </Text>
-      <Text style={styles.filterChipText}> ✕</Text>
+      <AppIcon name="close" style={styles.filterChipText} />
     </Pressable>
   );
 }
@@ -667,7 +674,7 @@ function useBookmark<S>(
       showSnackBar({
         message: now ? 'Bookmarked' : 'Unbookmarked',
         background: now ? GREEN : RED,
-        icon: '✓',
+        icon: 'check',
       });
       return;
     }
@@ -675,6 +682,29 @@ function useBookmark<S>(
     if (error !== null) showSnackBar({ message: error, kind: 'error', background: RED });
   });
   return { bookmarked, toggle: () => bloc.add(event(record.sId)) };
+}
+
+/** The hub's bookmark: a filled or an outlined icon, cross-fading over 300 ms. */
+function FadingBookmark(props: { on: boolean; size: number; testID: string }) {
+  const [on] = useState(() => new Animated.Value(props.on ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(on, {
+      toValue: props.on ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  }, [on, props.on]);
+  const off = on.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={{ width: props.size, height: props.size }} testID={props.testID}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: off }]}>
+        <AppIcon name="bookmark-border" size={props.size} color="#757575" />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: on }]}>
+        <AppIcon name="bookmark" size={props.size} color={AMBER} />
+      </Animated.View>
+    </View>
+  );
 }
 
 export function CourseCardModern(props: {
@@ -707,8 +737,8 @@ export function CourseCardModern(props: {
       salesCount={props.salesCount}
       rating={course.averageRating}
       chips={[
-        { icon: '▶', label: `${course.classes.length} Lessons` },
-        { icon: '🕒', label: course.pricingPlan.duration },
+        { icon: 'play-arrow', label: `${course.classes.length} Lessons` },
+        { icon: 'access-time', label: course.pricingPlan.duration },
       ]}
       bookmarked={mark.bookmarked}
       onBookmark={mark.toggle}
@@ -747,8 +777,8 @@ export function ExamCardModern(props: {
       salesCount={props.salesCount}
       rating={exam.averageRating}
       chips={[
-        { icon: '📄', label: `${exam.papers.length} Papers` },
-        { icon: '⏱', label: exam.pricingPlan.duration },
+        { icon: 'article', label: `${exam.papers.length} Papers` },
+        { icon: 'timer', label: exam.pricingPlan.duration },
       ]}
       bookmarked={mark.bookmarked}
       onBookmark={mark.toggle}
@@ -766,7 +796,7 @@ function ModernCard(props: {
   rank: number;
   salesCount: number;
   rating: number;
-  chips: { icon: string; label: string }[];
+  chips: { icon: IconName; label: string }[];
   bookmarked: boolean;
   onBookmark: () => void;
   onOpen: () => void;
@@ -787,7 +817,7 @@ function ModernCard(props: {
             StyleSheet.absoluteFill,
             { borderTopLeftRadius: s(16), borderTopRightRadius: s(16) },
           ]}
-          fallback={<Text style={{ fontSize: s(40) }}>🖼</Text>}
+          fallback={<AppIcon name="broken-image" style={{ fontSize: s(40) }} />}
           fallbackStyle={styles.thumbFallback}
         />
         <View
@@ -801,14 +831,19 @@ function ModernCard(props: {
           </Text>
         </View>
         <View style={[styles.sales, { borderRadius: s(8), padding: s(6) }]}>
+          <AppIcon
+            name="trending-up"
+            size={s(14)}
+            color={styles.salesText.color}
+            style={{ marginRight: 4 }}
+          />
           <Text style={[styles.salesText, { fontSize: s(12) }]} testID={`${props.testID}.sales`}>
-            <Text style={{ fontSize: s(14) }}>↗</Text> {props.salesCount} Sales
+            {props.salesCount} Sales
           </Text>
         </View>
         <View style={styles.ratingBadge}>
-          <Text style={styles.ratingText}>
-            <Text style={{ color: AMBER }}>★</Text> {props.rating.toFixed(1)}
-          </Text>
+          <AppIcon name="star" size={14} color={AMBER} style={{ marginRight: 4 }} />
+          <Text style={styles.ratingText}>{props.rating.toFixed(1)}</Text>
         </View>
       </View>
       <View style={{ paddingHorizontal: s(16), paddingVertical: s(12) }}>
@@ -828,12 +863,11 @@ function ModernCard(props: {
             accessibilityLabel={props.bookmarked ? 'Remove bookmark' : 'Bookmark'}
             testID={`${props.testID}.bookmark`}
           >
-            <Text
-              style={{ fontSize: s(24), color: props.bookmarked ? AMBER : '#757575' }}
+            <FadingBookmark
+              on={props.bookmarked}
+              size={s(24)}
               testID={`${props.testID}.bookmark.${props.bookmarked ? 'on' : 'off'}`}
-            >
-              {props.bookmarked ? '★' : '☆'}
-            </Text>
+            />
           </Pressable>
         </View>
         <Text style={[styles.cardDesc, { marginTop: s(8) }]} numberOfLines={2}>
@@ -842,9 +876,8 @@ function ModernCard(props: {
         <View style={[styles.metaRow, { marginTop: s(12), columnGap: s(12), rowGap: s(8) }]}>
           {props.chips.map((c, i) => (
             <View key={i} style={[styles.metaChip, { borderRadius: s(8) }]}>
-              <Text style={[styles.metaText, { fontSize: 12 }]}>
-                <Text style={{ fontSize: s(14) }}>{c.icon}</Text> {c.label}
-              </Text>
+              <AppIcon name={c.icon} size={s(14)} color={styles.metaText.color} />
+              <Text style={[styles.metaText, { fontSize: 12, marginLeft: 4 }]}>{c.label}</Text>
             </View>
           ))}
         </View>
@@ -932,6 +965,8 @@ const styles = StyleSheet.create({
   },
   rankText: { ...roboto(700), color: '#FFFFFF' },
   sales: {
+    flexDirection: 'row',
+    alignItems: 'center',
     position: 'absolute',
     left: 12,
     bottom: 12,
@@ -940,6 +975,8 @@ const styles = StyleSheet.create({
   },
   salesText: { ...roboto(600), color: GREEN },
   ratingBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
     position: 'absolute',
     right: 12,
     bottom: 12,
@@ -954,7 +991,13 @@ const styles = StyleSheet.create({
   cardSubtitle: { ...roboto(400), fontSize: 13, color: '#757575' },
   cardDesc: { ...roboto(400), fontSize: 14, color: '#616161' },
   metaRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  metaChip: { backgroundColor: '#F1F5F9', paddingHorizontal: 8, paddingVertical: 4 },
+  metaChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F1F5F9',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   metaText: { ...roboto(500), color: '#424242' },
   sheetVeil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {

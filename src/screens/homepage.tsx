@@ -3,15 +3,7 @@
  * first, with a floating header (product name, bell to the notifications).
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { poppins } from '../constant/theme';
@@ -29,6 +21,7 @@ import {
   type ListScreenServices,
 } from '../widgets/learner_cards/screen_services';
 import { atEnd } from '../widgets/learner_cards/scroll_rules';
+import { AppIcon } from '../widgets/icon';
 
 const HEADER_BLUE = '#1E3A8A';
 const BLUE = '#3B82F6';
@@ -150,7 +143,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
             hitSlop={10}
             onPress={() => void router.push('/myNotifications')}
           >
-            <Text style={styles.bell}>🔔</Text>
+            <AppIcon name="notifications" style={styles.bell} />
             <View style={styles.dot} />
           </Pressable>
         </Animated.View>

@@ -10,6 +10,7 @@ import { CreatorVideoControls } from '../users/course/creator_player_controls';
 import { ControlButton, PlayerArea } from '../users/course/player_controls';
 import { useBackKey } from '../widgets/back_key';
 import { AppScrollView } from '../widgets/scroll';
+import { AppIcon } from '../widgets/icon';
 
 const AMBER = '#FFB300';
 const HEADER_MIN = 80;
@@ -69,7 +70,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
         {controls}
         <View style={styles.exitCorner}>
           <ControlButton
-            glyph="⤡"
+            glyph="fullscreen-exit"
             label="Exit full screen"
             onPress={p.toggleFullScreen}
             testID="myClassPage.exitFullScreen"
@@ -104,7 +105,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
           {classItem.name}
         </Text>
         <View style={styles.dateRow}>
-          <Text style={styles.dateIcon}>📅</Text>
+          <AppIcon name="calendar-today" style={styles.dateIcon} />
           <Text style={styles.date} testID="myClassPage.created">
             {`Created: ${formatOwnClassDate(classItem.createdAt)}`}
           </Text>
@@ -122,7 +123,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
         <View style={styles.headerButtons} pointerEvents="box-none">
           <View style={busy ? styles.disabled : null}>
             <ControlButton
-              glyph="←"
+              glyph="arrow-back"
               label="Back"
               onPress={() => {
                 if (!busy) router.back();
@@ -132,7 +133,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
           </View>
           {busy ? null : (
             <ControlButton
-              glyph="⛶"
+              glyph="fullscreen"
               label="Full screen"
               onPress={p.toggleFullScreen}
               testID="myClassPage.fullScreen"

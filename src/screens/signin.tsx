@@ -177,7 +177,7 @@ export function SigninScreen(props: { services?: AccountServices }) {
       <PrimaryButton
         label="Sign In"
         busyLabel="Signing In..."
-        icon="➜"
+        icon="login"
         busy={busy}
         onPress={() => void submitForm()}
         fontSize={t.labelLarge.fontSize}

@@ -17,6 +17,7 @@ import {
 import { colors, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { AppScrollView } from '../widgets/scroll';
+import { AppIcon } from '../widgets/icon';
 
 export class OnboardingContents {
   constructor(
@@ -115,7 +116,7 @@ export function WelcomeScreen() {
                 <View style={{ height: 32 }} />
                 {c.features.split('\n').map((line, k) => (
                   <View key={k} style={styles.featureRow}>
-                    <Text style={styles.check}>✔</Text>
+                    <AppIcon name="check-circle" style={styles.check} />
                     <Text style={styles.feature}>{line.trim()}</Text>
                   </View>
                 ))}

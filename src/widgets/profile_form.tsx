@@ -43,6 +43,7 @@ import {
 } from './profile_icons';
 import { DatePickerDialog } from './date_picker_dialog';
 import { showSnackBar } from './snack_bar';
+import { AppIcon } from './icon';
 
 export const profileColors = {
   accent: '#0095FF',
@@ -96,7 +97,7 @@ export function showProfileSnackBar(message: string, success = false): void {
   showSnackBar({
     message,
     kind: success ? 'success' : 'error',
-    icon: success ? '✓' : '⚠',
+    icon: success ? 'check' : 'error-outline',
     background: success ? profileColors.successGreen : profileColors.errorRed,
   });
 }
@@ -213,7 +214,7 @@ export function ProfileAppBar(props: { title: string; onBack?: () => void; testI
           accessibilityLabel="Back"
           testID={`${props.testID}.back`}
         >
-          <Text style={styles.backArrow}>←</Text>
+          <AppIcon name="arrow-back" style={styles.backArrow} />
         </Pressable>
       ) : null}
       <Text
@@ -268,7 +269,7 @@ export function ProfileImageSection(props: {
         )}
       </View>
       <View style={styles.badge}>
-        <CameraIcon size={20} color="#FFFFFF" background={profileColors.accent} />
+        <CameraIcon size={20} color="#FFFFFF" />
       </View>
     </Pressable>
   );
@@ -493,11 +494,7 @@ export function ImageSourceSheet(props: {
         <Pressable style={styles.sheet} testID={`${props.testID}.sheet`}>
           <Text style={styles.sheetTitle}>Select Image Source</Text>
           {tile('gallery', 'Gallery', <PhotoLibraryIcon size={icon} color={profileColors.text} />)}
-          {tile(
-            'camera',
-            'Camera',
-            <CameraIcon size={icon} color={profileColors.text} background="#FFFFFF" />,
-          )}
+          {tile('camera', 'Camera', <CameraIcon size={icon} color={profileColors.text} />)}
         </Pressable>
       </Pressable>
     </Modal>

@@ -22,6 +22,7 @@ import { WebPage } from '../../platform/web_page';
 import { YouTubePlayer } from '../../platform/youtube_player';
 import type { ClassPlayerState } from './class_player';
 import { PLAYBACK_SPEEDS, speedLabel, vimeoPlayerUrl } from './class_source';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 export function LoadingVideo(props: { label?: string; color?: string; testID?: string }) {
   return (
@@ -36,7 +37,7 @@ export function LoadingVideo(props: { label?: string; color?: string; testID?: s
 export function RefusedVideo(props: { message: string; testID?: string }) {
   return (
     <View style={styles.refused} testID={props.testID}>
-      <Text style={styles.refusedIcon}>⚠</Text>
+      <AppIcon name="error-outline" style={styles.refusedIcon} />
       <Text style={styles.refusedText}>{props.message}</Text>
     </View>
   );
@@ -108,7 +109,7 @@ export function PlayerArea(props: {
 }
 
 export function ControlButton(props: {
-  glyph: string;
+  glyph: IconName;
   label: string;
   onPress: () => void;
   testID: string;
@@ -124,14 +125,17 @@ export function ControlButton(props: {
       hitSlop={8}
       style={styles.button}
     >
-      <Text style={[styles.glyph, { fontSize: size, lineHeight: size * 1.25 }]}>{props.glyph}</Text>
+      <AppIcon
+        name={props.glyph}
+        style={[styles.glyph, { fontSize: size, lineHeight: size * 1.25 }]}
+      />
     </Pressable>
   );
 }
 
 /** A button that opens a list of choices; the chosen one is passed back. */
 export function ChoiceMenu<T>(props: {
-  glyph: string;
+  glyph: IconName;
   label: string;
   items: readonly T[];
   itemLabel: (item: T) => string;
@@ -166,7 +170,15 @@ export function ChoiceMenu<T>(props: {
                     props.onChoose(item);
                   }}
                 >
-                  <Text style={styles.menuCheck}>{marked ? '✓' : ''}</Text>
+                  {marked ? (
+                    <AppIcon
+                      name="check"
+                      style={styles.menuCheck}
+                      testID={`${props.testID}.item.${text}.check`}
+                    />
+                  ) : (
+                    <Text style={styles.menuCheck} />
+                  )}
                   <Text style={styles.menuText}>{text}</Text>
                 </Pressable>
               );
@@ -185,7 +197,7 @@ export function SpeedMenu(props: {
 }) {
   return (
     <ChoiceMenu
-      glyph="⏱"
+      glyph="timer"
       label="Playback speed"
       items={PLAYBACK_SPEEDS}
       itemLabel={speedLabel}
@@ -203,7 +215,7 @@ export function ResolutionMenu(props: {
 }) {
   return (
     <ChoiceMenu
-      glyph="HD"
+      glyph="hd"
       label="Resolution"
       items={props.resolutions}
       itemLabel={(r) => r}
@@ -313,20 +325,20 @@ export function TransportRow(props: {
   return (
     <View style={rowStyles.row}>
       <ControlButton
-        glyph="⟲10"
+        glyph="replay-10"
         label="Back 10 seconds"
         onPress={() => skip(-10_000)}
         testID={`${testID}.back10`}
       />
       <ControlButton
-        glyph={video?.isPlaying ? '❚❚' : '▶'}
+        glyph={video?.isPlaying ? 'pause' : 'play-arrow'}
         label={video?.isPlaying ? 'Pause' : 'Play'}
         onPress={props.onTogglePlay}
         testID={`${testID}.playPause`}
         size={36}
       />
       <ControlButton
-        glyph="10⟳"
+        glyph="forward-10"
         label="Forward 10 seconds"
         onPress={() => skip(10_000)}
         testID={`${testID}.forward10`}

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { poppins, roboto } from '../../constant/theme';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 export function ContentAppBar(props: {
   title: string;
@@ -25,7 +26,7 @@ export function ContentAppBar(props: {
         accessibilityLabel="Back"
         testID={`${props.testID}.back`}
       >
-        <Text style={styles.backArrow}>←</Text>
+        <AppIcon name="arrow-back" style={styles.backArrow} />
       </Pressable>
       <Text
         style={styles.title}
@@ -41,7 +42,7 @@ export function ContentAppBar(props: {
 
 export interface DialogAction {
   label: string;
-  icon?: string;
+  icon?: IconName;
   onPress: () => void;
   testID: string;
 }
