@@ -62,7 +62,12 @@ export function BannedCreatorTile(props: {
             <View style={StyleSheet.absoluteFill}>
               <AvatarStandIn />
             </View>
-            <NetworkImage uri={picture} style={styles.avatar} fallback={<AvatarStandIn />} />
+            <NetworkImage
+              uri={picture}
+              style={styles.avatar}
+              fallback={<AvatarStandIn />}
+              testID={`${ID}.avatar.picture`}
+            />
           </View>
         ) : (
           <CreatorPersonIcon />
