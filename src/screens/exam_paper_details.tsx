@@ -186,7 +186,7 @@ export function ExamPayPaperDetailsScreen(props: {
         <NetworkImage
           uri={paper.thumbnailImage}
           style={StyleSheet.absoluteFill}
-          fallback={<AppIcon name="visibility-off" style={styles.broken} />}
+          fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={styles.headerFallback}
         />
         <LinearGradient

@@ -608,7 +608,7 @@ export function EmptyStateView(props: { title: string; message: string; onClear?
           accessibilityRole="button"
           testID={`${ID}.empty.clear`}
         >
-          <IconText name="visibility-off" style={styles.stateButtonText}>
+          <IconText name="filter-list-off" style={styles.stateButtonText}>
             Clear Filters
           </IconText>
         </Pressable>

@@ -143,7 +143,7 @@ export function SearchScreen(props: { services?: SearchScreenServices }) {
     body = (
       <EmptyStateView
         copy="search"
-        icon="visibility-off"
+        icon="search-off"
         title="No Results Found"
         message="Try different keywords or adjust your filters."
       />

@@ -96,6 +96,7 @@ export const MATERIAL_GLYPHS = {
   'rocket-launch': 0xeb9b,
   school: 0xe80c,
   search: 0xe8b6,
+  'search-off': 0xea76,
   send: 0xe163,
   settings: 0xe8b8,
   share: 0xe80d,

@@ -246,7 +246,7 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
         </View>
       ) : (
         <View style={styles.stateView} testID={`${id}.empty`}>
-          <Glyph name="visibility-off" size={64} color="#9E9E9E" />
+          <Glyph name="block" size={64} color="#9E9E9E" />
           <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
           <Text style={styles.emptyLine}>{texts.emptyLine(loaded?.search ?? '')}</Text>
         </View>
