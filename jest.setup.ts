@@ -90,6 +90,13 @@ jest.mock('react-native-youtube-iframe', () => {
   return { __esModule: true, default: View };
 });
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
+// The icon fonts are loaded before the first screen in the app; under jest no
+// font file is read, so the icons draw their glyphs at once.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
 
 // The navigation bar's current call (NavigationBar.setHidden) beside the deprecated one.
 jest.mock('expo-navigation-bar', () => ({

@@ -107,7 +107,7 @@ describe("the creator's catalogue and the creators hub", () => {
     await page.getByText('Draft Econtent 1').click();
     await page.getByTestId('myExamDetail.papers').click();
     await page.getByText('Draft Econtent 1 Papers').waitFor();
-    assert.equal(await page.getByTestId('myExamPapers.card.0.visibility').innerText(), '👁 Visible');
+    assert.equal(await page.getByTestId('myExamPapers.card.0.visibility').innerText(), 'Visible');
 
     const sent = watchRequests();
     await page.getByTestId('myExamPapers.card.0.switch').click();

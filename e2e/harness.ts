@@ -153,3 +153,48 @@ export function fakeToken(claims: Record<string, unknown>): string {
   const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
   return `${b64({ alg: 'HS256', typ: 'JWT' })}.${b64(claims)}.signature`;
 }
+
+/**
+ * Visible texts holding a character that stands for an icon: one of the
+ * emoji, dingbat, arrow, geometric-shape or symbol blocks (empty boxes on a
+ * machine without an emoji font), or a private-use character that is not a
+ * glyph of the loaded icon fonts. `spelled` lists the texts that may hold
+ * such a character because the page's own wording has it.
+ */
+export async function strayGlyphs(
+  page: Page,
+  iconFonts: Record<string, number[]>,
+  spelled: string[] = [],
+): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const fonts = ${JSON.stringify(iconFonts)};
+    const spelled = new Set(${JSON.stringify(spelled)});
+    const symbol = /[\\u2190-\\u21FF\\u2300-\\u23FF\\u2460-\\u24FF\\u25A0-\\u27BF\\u27F0-\\u27FF\\u2900-\\u297F\\u2B00-\\u2BFF]|[\\u{1F000}-\\u{1FAFF}]/u;
+    const privateUse = /[\\uE000-\\uF8FF]|[\\u{F0000}-\\u{FFFFD}]|[\\u{100000}-\\u{10FFFD}]/u;
+    const found = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue || '';
+      if (!text.trim()) continue;
+      const el = node.parentElement;
+      if (!el || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      if (symbol.test(text) && !spelled.has(text.trim())) {
+        found.push('symbol: ' + JSON.stringify(text.trim()));
+        continue;
+      }
+      if (!privateUse.test(text)) continue;
+      const family = style.fontFamily.replace(/["']/g, '').split(',')[0].trim();
+      const points = fonts[family];
+      for (const ch of text) {
+        if (!privateUse.test(ch)) continue;
+        const cp = ch.codePointAt(0);
+        if (!points || !points.includes(cp) || !document.fonts.check('16px "' + family + '"')) {
+          found.push('private-use U+' + cp.toString(16).toUpperCase() + ' in font ' + family);
+        }
+      }
+    }
+    return found;
+  })()`)) as string[];
+}

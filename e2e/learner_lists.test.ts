@@ -140,7 +140,8 @@ describe('learner lists', () => {
     await page.goto(`${app.url}/home`);
     await page.getByText('Failed to load home data').first().waitFor({ timeout: 15_000 });
     await page.getByTestId('errorView.retry').waitFor();
-    assert.equal(await page.getByTestId('errorView.retry').innerText(), '⟳ Try Again');
+    const retry = page.getByTestId('errorView.retry');
+    assert.equal(await retry.getByText('Try Again', { exact: true }).count(), 1);
     await page.unroute('**/api/home?page=1');
     await page.getByTestId('snackbar.action').filter({ hasText: 'Retry' }).click();
     await page.getByTestId('courseCard.c_demo_3').waitFor({ timeout: 15_000 });

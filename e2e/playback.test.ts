@@ -69,7 +69,7 @@ describe('class playback, as the demo learner watches a bought course', () => {
 
     await page.getByTestId('classes.speed').click();
     const isMarked = async (label: string) =>
-      (await page.getByTestId(`classes.speed.item.${label}`).innerText()).includes('✓');
+      (await page.getByTestId(`classes.speed.item.${label}.check`).count()) === 1;
     assert.deepEqual(
       await Promise.all(['0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '2.0x'].map(isMarked)),
       [false, false, true, false, false, false],

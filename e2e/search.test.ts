@@ -91,8 +91,13 @@ describe('the Search tab', () => {
     let sent = await searchesSettle(before + 1);
     assert.equal(sent.length, before + 1);
     assert.equal(sent.at(-1)!.query, 'search=math&page=1&limit=10&type=central&state=India');
-    assert.equal(await page.getByTestId('search.chip.type').innerText(), 'Central  ✕');
-    assert.equal(await page.getByTestId('search.chip.state').innerText(), 'India  ✕');
+    for (const [chip, text] of [
+      ['type', 'Central'],
+      ['state', 'India'],
+    ]) {
+      const shown = page.getByTestId(`search.chip.${chip}`).getByText(text!, { exact: true });
+      assert.equal(await shown.count(), 1);
+    }
 
     await page.getByTestId('search.chip.category').click();
     await page.getByText('Select Category').waitFor();

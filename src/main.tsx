@@ -28,6 +28,7 @@ import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
 import { RouterView } from './router/router_view';
 import { shareLocationOf } from './router/uri';
+import { iconFonts } from './widgets/icon';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export const APP_TITLE = 'Lumatrove';
@@ -61,6 +62,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     Roboto_400Regular,
     Roboto_500Medium,
     Roboto_700Bold,
+    ...iconFonts,
   });
 
   useEffect(() => {

@@ -32,6 +32,7 @@ import {
 import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
 import { usePhotoSteps } from '../widgets/profile_photo';
 import { KeyboardAwareScroll } from '../platform/keyboard';
+import { AppIcon, type IconName } from '../widgets/icon';
 
 /** The values a creation event carries. */
 export interface CreateValues {
@@ -110,7 +111,7 @@ export function CategoryFields(props: {
   id: string;
   typeLabel: string;
   errors: FormErrors;
-  icons?: Partial<Record<'type' | 'state' | 'category' | 'subCategory', string>>;
+  icons?: Partial<Record<'type' | 'state' | 'category' | 'subCategory', IconName>>;
 }) {
   const { model: m, id, errors } = props;
   const label = (item: string) => capitalize(m.kind, item);
@@ -176,7 +177,7 @@ export function PriceFields(props: {
   model: ContentFormModel;
   id: string;
   errors: FormErrors;
-  icons?: Partial<Record<'price' | 'discount', string>>;
+  icons?: Partial<Record<'price' | 'discount', IconName>>;
   onEdit?: (field: 'price' | 'discount') => void;
 }) {
   const { model: m, id, errors } = props;
@@ -374,12 +375,12 @@ export function CreateContentScreen<S>(props: {
                 onPress={() => void thumbnail.choose('gallery')}
                 style={styles.edit}
               >
-                <Text style={styles.editIcon}>✎</Text>
+                <AppIcon name="edit" style={styles.editIcon} />
               </Pressable>
             </>
           ) : (
             <View style={styles.thumbEmpty}>
-              <Text style={styles.addPhoto}>🖼</Text>
+              <AppIcon name="broken-image" style={styles.addPhoto} />
               <Text style={[t.bodyMedium, styles.thumbText]}>Tap to upload thumbnail (3:2)</Text>
             </View>
           )}

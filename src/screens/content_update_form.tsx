@@ -31,6 +31,7 @@ import {
 } from '../widgets/content_form_fields';
 import { CategoryFields, PriceFields, styles, useContentForm } from './content_create_form';
 import { KeyboardAwareScroll } from '../platform/keyboard';
+import { AppIcon, type IconName } from '../widgets/icon';
 
 export interface UpdateValues {
   id: string;
@@ -66,17 +67,17 @@ export interface UpdateTwin<S, R> {
 }
 
 /** The course form's field icons, by label lower-cased; other labels have none. */
-export function prefixIcon(label: string): string | undefined {
-  const icons: Record<string, string> = {
-    'course title': '📘',
-    description: '📝',
-    'course type': '🏷',
-    state: '📍',
-    category: '📂',
-    'sub category': '🗂',
-    price: '₹',
-    'discount (%)': '％',
-    duration: '⏱',
+export function prefixIcon(label: string): IconName | undefined {
+  const icons: Record<string, IconName> = {
+    'course title': 'title',
+    description: 'description',
+    'course type': 'label',
+    state: 'location-on',
+    category: 'category',
+    'sub category': 'folder-open',
+    price: 'currency-rupee',
+    'discount (%)': 'percent',
+    duration: 'timer',
   };
   return icons[label.toLowerCase()];
 }
@@ -247,7 +248,7 @@ export function UpdateContentScreen<S, R>(props: {
           style={styles.side}
           hitSlop={12}
         >
-          <Text style={{ fontSize: 22, color: '#212121' }}>←</Text>
+          <AppIcon name="arrow-back" style={{ fontSize: 22, color: '#212121' }} />
         </Pressable>
         <Text style={[t.appBarTitle, styles.appBarTitle, { color: '#212121' }]}>
           {twin.appBarTitle}
@@ -262,7 +263,7 @@ export function UpdateContentScreen<S, R>(props: {
         <SubmitButton
           testID={`${id}.submit`}
           label={twin.submitLabel}
-          icon={twin.liveChecks ? '⟳' : undefined}
+          icon={twin.liveChecks ? 'refresh' : undefined}
           busy={loading && twin.liveChecks}
           disabled={loading}
           onPress={submit}

@@ -32,6 +32,7 @@ import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { WebViewScreen } from './webview_play';
 import { FullBleed } from '../router/page_frame';
+import { AppIcon, IconText } from '../widgets/icon';
 
 export interface CoursePayClassDetailsScreenProps {
   classItem: Class;
@@ -45,7 +46,7 @@ const HEADER_MAX = 300;
 const HEADER_MIN = 56;
 
 export function showPlayerError(message: string) {
-  showSnackBar({ message, kind: 'error', background: '#E53935', icon: '' });
+  showSnackBar({ message, kind: 'error', background: '#E53935', icon: null });
 }
 
 /** One bought class: the video with its controls, then its title, date and description. */
@@ -205,7 +206,8 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialog} testID="classPlayer.youtubeDialog">
           <Text style={styles.dialogTitle}>
-            <Text style={styles.dialogIcon}>⚠ </Text>Playback Error
+            <AppIcon name="error-outline" style={styles.dialogIcon} />
+            Playback Error
           </Text>
           <Text style={styles.dialogText}>{INVALID_YOUTUBE_URL}</Text>
           <View style={styles.dialogActions}>
@@ -247,7 +249,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           <Animated.View style={[styles.overlay, { opacity: fade.value }]} pointerEvents="box-none">
             <View style={styles.topBar}>
               <ControlButton
-                glyph="⤡"
+                glyph="fullscreen-exit"
                 label="Exit full screen"
                 onPress={toggleFullScreen}
                 testID="classPlayer.exitFullScreen"
@@ -255,7 +257,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
               <View style={styles.spacer} />
               {resolutionMenu}
               <ControlButton
-                glyph="✕"
+                glyph="close"
                 label="Close"
                 onPress={() => {
                   player.stop();
@@ -294,12 +296,14 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
         </Text>
         {date ? (
           <View style={styles.dateRow}>
-            <Text style={styles.dateIcon}>📅</Text>
+            <AppIcon name="calendar-today" style={styles.dateIcon} />
             <Text style={styles.date} testID="classPlayer.created">{`Created: ${date}`}</Text>
           </View>
         ) : null}
         <View style={styles.card}>
-          <Text style={styles.cardHeading}>☰ Description</Text>
+          <IconText name="description" style={styles.cardHeading}>
+            Description
+          </IconText>
           <Text style={styles.desc} testID="classPlayer.description">
             {props.classItem.shortDesc}
           </Text>
@@ -327,7 +331,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
             >
               <View style={styles.topBar}>
                 <ControlButton
-                  glyph="←"
+                  glyph="arrow-back"
                   label="Back"
                   onPress={() => router.back()}
                   testID="classPlayer.back"
@@ -335,7 +339,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
                 <View style={styles.spacer} />
                 {resolutionMenu}
                 <ControlButton
-                  glyph="⛶"
+                  glyph="fullscreen"
                   label="Full screen"
                   onPress={toggleFullScreen}
                   testID="classPlayer.enterFullScreen"
@@ -346,13 +350,13 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           ) : (
             <View style={styles.headerButtons} pointerEvents="box-none">
               <ControlButton
-                glyph="←"
+                glyph="arrow-back"
                 label="Back"
                 onPress={() => router.back()}
                 testID="classPlayer.headerBack"
               />
               <ControlButton
-                glyph="⛶"
+                glyph="fullscreen"
                 label="Full screen"
                 onPress={toggleFullScreen}
                 testID="classPlayer.headerFullScreen"

@@ -47,6 +47,7 @@ import { CoursePayClassDetailsScreen, showPlayerError } from './course_class_det
 import { CoursePurchaseScreen } from './courses_pay';
 import { WebViewScreen } from './webview_play';
 import { FullBleed } from '../router/page_frame';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 export interface CoursePayClassessScreenProps {
   course: Courses;
@@ -167,7 +168,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
   } else if (state instanceof CourseHomePayClassesLoaded && state.course.classes.length === 0) {
     body = (
       <View style={styles.center} testID="classes.empty">
-        <Text style={styles.bigIcon}>▷</Text>
+        <AppIcon name="play-circle-outline" style={styles.bigIcon} />
         <Text style={styles.heading}>No Classes Available</Text>
         <Text style={styles.muted}>Check back later for new content</Text>
       </View>
@@ -185,7 +186,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
   } else {
     body = (
       <View style={styles.center} testID="classes.error">
-        <Text style={styles.errorIcon}>⚠</Text>
+        <AppIcon name="error-outline" style={styles.errorIcon} />
         <Text style={styles.heading}>Something Went Wrong</Text>
         <Text style={[styles.muted, styles.centerText]}>
           We couldn&apos;t load your classes. Please check your connection and try again.
@@ -196,7 +197,9 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
           accessibilityRole="button"
           testID="classes.tryAgain"
         >
-          <Text style={styles.tryAgainText}>⟳ Try Again</Text>
+          <IconText name="refresh" style={styles.tryAgainText}>
+            Try Again
+          </IconText>
         </Pressable>
       </View>
     );
@@ -227,7 +230,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
       {showControls ? (
         <View style={styles.topRow} pointerEvents="box-none">
           <ControlButton
-            glyph={isFullScreen ? '⤡' : '⛶'}
+            glyph={isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
             label={isFullScreen ? 'Exit full screen' : 'Full screen'}
             onPress={toggleFullScreen}
             testID="classes.fullScreen"
@@ -240,7 +243,12 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
               testID="classes.resolution"
             />
           ) : null}
-          <ControlButton glyph="✕" label="Close" onPress={closeOverlay} testID="classes.close" />
+          <ControlButton
+            glyph="close"
+            label="Close"
+            onPress={closeOverlay}
+            testID="classes.close"
+          />
         </View>
       ) : null}
       {showControls && player.vimeoId === null && (video !== null || player.youtubeId === null) ? (
@@ -279,7 +287,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
             hitSlop={12}
             style={styles.barButton}
           >
-            <Text style={styles.barIcon}>←</Text>
+            <AppIcon name="arrow-back" style={styles.barIcon} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} testID="classes.title">
             {`${course.title} - My Classes`}
@@ -292,7 +300,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
             hitSlop={12}
             style={styles.barButton}
           >
-            <Text style={styles.barIcon}>⟳</Text>
+            <AppIcon name="refresh" style={styles.barIcon} />
           </Pressable>
         </View>
       )}
@@ -358,13 +366,11 @@ function ClassCard(props: { item: Class; index: number; onTap: () => void; onVie
           <NetworkImage
             uri={item.thumbnailImage}
             style={styles.thumbImage}
-            fallback={<Text style={styles.thumbFallback}>🎥</Text>}
+            fallback={<AppIcon name="videocam" style={styles.thumbFallback} />}
             fallbackStyle={styles.thumbFallbackBox}
           />
           <View style={styles.thumbShade} pointerEvents="none" />
-          <Text style={styles.thumbPlay} pointerEvents="none">
-            ▶
-          </Text>
+          <AppIcon name="play-arrow" style={styles.thumbPlay} />
         </View>
         <View style={styles.cardText}>
           <Text style={styles.cardName} numberOfLines={2} ellipsizeMode="tail">
@@ -374,12 +380,12 @@ function ClassCard(props: { item: Class; index: number; onTap: () => void; onVie
             {item.shortDesc}
           </Text>
         </View>
-        <Text style={styles.cardPlay}>▷</Text>
+        <AppIcon name="play-circle-outline" style={styles.cardPlay} />
       </View>
       <View style={styles.meta}>
-        <MetaChip icon="📅" label={date ?? ''} color="#616161" />
+        <MetaChip icon="calendar-today" label={date ?? ''} color="#616161" />
         <MetaChip
-          icon="▶"
+          icon="play-arrow"
           label="View"
           color={BRAND_BLUE}
           testID={`classes.view.${index}`}
@@ -394,7 +400,7 @@ function ClassCard(props: { item: Class; index: number; onTap: () => void; onVie
 }
 
 function MetaChip(props: {
-  icon: string;
+  icon: IconName;
   label: string;
   color: string;
   onPress?: () => void;
@@ -403,7 +409,7 @@ function MetaChip(props: {
   const styles = useScaledSheet(sheet);
   const content = (
     <>
-      <Text style={[styles.chipIcon, { color: props.color }]}>{props.icon}</Text>
+      <AppIcon name={props.icon} style={[styles.chipIcon, { color: props.color }]} />
       <Text style={[styles.chipLabel, { color: props.color }]}>{props.label}</Text>
     </>
   );

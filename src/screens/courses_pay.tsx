@@ -42,30 +42,35 @@ export const courseCheckoutTwin: CheckoutTwin<CourseEvent, CourseState, Courses>
     return null;
   },
   body: (paymentId, state) => coursePaymentBody(paymentId, state),
-  header: (c) => ({ title: c.title, thumbnail: c.thumbnailImage, icon: '▦', subtitle: c.category }),
+  header: (c) => ({
+    title: c.title,
+    thumbnail: c.thumbnailImage,
+    icon: 'category',
+    subtitle: c.category,
+  }),
   plan: (c) => c.pricingPlan,
   payId: (c) => c.id,
-  brokenThumbnail: '⚠',
+  brokenThumbnail: 'error-outline',
   tail: (c, brand) => (
     <>
       <SectionTitle text="What You’ll Get" />
       <InfoCard
         testID="coursePay.benefit.0"
-        icon="🎬"
+        icon="video-library"
         iconColor={brand}
         title={`${c.classes.length} Video Classes`}
         text="Access high-quality video content anytime."
       />
       <InfoCard
         testID="coursePay.benefit.1"
-        icon="⏱"
+        icon="timer"
         iconColor={brand}
         title={`${c.pricingPlan.duration} Access`}
         text="Learn at your own pace with extended access."
       />
       <InfoCard
         testID="coursePay.benefit.2"
-        icon="✔"
+        icon="check-circle"
         iconColor={brand}
         title="Certificate of Completion"
         text="Earn a certificate to showcase your skills."

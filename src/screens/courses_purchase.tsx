@@ -53,13 +53,13 @@ export function CoursePayPurchaseDetailsScreen(props: {
         <>
           <SectionTitle text="What you'll get" />
           <IncludeCard
-            icon="▶"
+            icon="play-arrow"
             color={BLUE}
             title={`${course.classes.length} Video Classes`}
             testID="coursePurchase.classes"
           />
           <IncludeCard
-            icon="◷"
+            icon="access-time"
             color={BLUE}
             title={`${course.pricingPlan.duration} Access`}
             testID="coursePurchase.access"

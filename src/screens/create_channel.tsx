@@ -35,6 +35,7 @@ import { FormTextField, formColors } from '../widgets/content_form_fields';
 import { hideSnackBar, showSnackBar } from '../widgets/snack_bar';
 import { AppScrollView } from '../widgets/scroll';
 import { KeyboardAwareScroll } from '../platform/keyboard';
+import { AppIcon, IconText } from '../widgets/icon';
 
 export const TERMS_TEXT =
   "By joining our Creator Programme, you agree to adhere to our community guidelines, content policies, and terms of service. Creators are responsible for ensuring all content is original, complies with copyright laws, and aligns with our platform's values. You must maintain active engagement with your audience and update your social media URL as needed. For full details, please review our official documentation.";
@@ -45,7 +46,7 @@ function showChannelSnackBar(message: string, color: string, durationMs = 3000):
   showSnackBar({
     message,
     kind: color === formColors.green ? 'success' : 'error',
-    icon: '',
+    icon: null,
     background: color,
     durationMs,
   });
@@ -136,7 +137,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
           dark
           testID="createChannel.name"
           label="Channel Name"
-          icon="🏷"
+          icon="label"
           value={values.name}
           onChangeText={typed('name')}
           onBlur={left('name')}
@@ -147,7 +148,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
           dark
           testID="createChannel.info"
           label="Channel Info"
-          icon="ℹ"
+          icon="info-outline"
           lines={3}
           value={values.info}
           onChangeText={typed('info')}
@@ -159,7 +160,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
           dark
           testID="createChannel.socialUrl"
           label="Social Media URL"
-          icon="🔗"
+          icon="link"
           value={values.socialUrl}
           onChangeText={typed('socialUrl')}
           onBlur={left('socialUrl')}
@@ -170,7 +171,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
           dark
           testID="createChannel.gstin"
           label="GSTIN Number"
-          icon="🏷"
+          icon="label"
           value={values.gstin}
           onChangeText={(v) => set('gstin', v)}
           autoCapitalize="characters"
@@ -182,7 +183,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
           dark
           testID="createChannel.gstinUrl"
           label="GSTIN Document Drive URL"
-          icon="🔗"
+          icon="link"
           value={values.gstinUrl}
           onChangeText={typed('gstinUrl')}
           onBlur={left('gstinUrl')}
@@ -198,7 +199,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
             onPress={() => setAgreed((a) => !a)}
             style={[styles.box, agreed && styles.boxOn]}
           >
-            {agreed ? <Text style={styles.tick}>✓</Text> : null}
+            {agreed ? <AppIcon name="check" style={styles.tick} /> : null}
           </Pressable>
           <Pressable
             testID="createChannel.termsLink"
@@ -222,7 +223,9 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
           {submitting ? (
             <ActivityIndicator color={formColors.blue} testID="createChannel.spinner" />
           ) : (
-            <Text style={[t.labelLarge, styles.submitText]}>➤ Submit</Text>
+            <IconText name="send" style={[t.labelLarge, styles.submitText]}>
+              Submit
+            </IconText>
           )}
         </Pressable>
       </KeyboardAwareScroll>

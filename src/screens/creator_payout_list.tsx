@@ -37,6 +37,7 @@ import {
 } from '../widgets/paged_list';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 interface PayoutsLoadedState<T> extends ProfileState {
   readonly payouts: readonly T[];
@@ -149,7 +150,7 @@ export function PayoutListFrame<T extends PayoutFigures = Payout>(
     } else if (loaded) {
       emptyView = (
         <ListEmptyView
-          glyph="👛"
+          glyph="account-balance-wallet"
           title={kind.emptyTitle}
           line={kind.emptyLine}
           testID={`${testID}.empty`}
@@ -228,19 +229,23 @@ export function PayoutTile<T extends PayoutFigures = Payout>(props: {
     >
       <View style={styles.tileRow}>
         <View style={styles.tileBadge}>
-          <Glyph char="👛" size={20} />
+          <Glyph name="account-balance-wallet" size={20} />
         </View>
         <View style={styles.tileLines}>
           <Text style={styles.tileTitle} numberOfLines={1} ellipsizeMode="tail">
             Payout ID: {p.payoutId}
           </Text>
-          <Text style={styles.tileLine}>
-            💰 {`${money(p.totalPayout)}--> (${p.totalSalesCount} sales)`}
-          </Text>
-          <Text style={styles.tileLine}>📅 {isoPeriod(p.periodFrom, p.periodTo)}</Text>
-          <Text style={styles.tileLine}>🕒 {isoDayTime(p.requestedAt)}</Text>
+          <IconText name="payments" style={styles.tileLine}>
+            {`${money(p.totalPayout)}--> (${p.totalSalesCount} sales)`}
+          </IconText>
+          <IconText name="calendar-today" style={styles.tileLine}>
+            {isoPeriod(p.periodFrom, p.periodTo)}
+          </IconText>
+          <IconText name="access-time" style={styles.tileLine}>
+            {isoDayTime(p.requestedAt)}
+          </IconText>
         </View>
-        <Glyph char="›" size={24} color={GREY_TEXT} />
+        <Glyph name="chevron-right" size={24} color={GREY_TEXT} />
       </View>
       {salesHistory ? (
         <Pressable
@@ -249,7 +254,7 @@ export function PayoutTile<T extends PayoutFigures = Payout>(props: {
           onPress={() => salesHistory(p)}
           style={styles.salesButton}
         >
-          <Glyph char="🧾" size={16} />
+          <Glyph name="receipt-long" size={16} />
           <Text style={styles.salesText}>Sales History</Text>
         </Pressable>
       ) : null}
@@ -257,12 +262,17 @@ export function PayoutTile<T extends PayoutFigures = Payout>(props: {
   );
 }
 
-export function DetailRow(props: { glyph: string; label: string; value: string; bold?: boolean }) {
+export function DetailRow(props: {
+  glyph: IconName;
+  label: string;
+  value: string;
+  bold?: boolean;
+}) {
   const styles = useScaledSheet(sheet);
   const weight = props.bold ? styles.bold : null;
   return (
     <View style={styles.detailRow} testID="payoutDetails.row">
-      <Glyph char={props.glyph} size={18} />
+      <Glyph name={props.glyph} size={18} />
       <View style={styles.detailTexts}>
         <Text style={[styles.detailLabel, weight]}>{props.label}</Text>
         <Text style={[styles.detailValue, weight]}>{props.value}</Text>
@@ -304,28 +314,43 @@ export function PayoutDetailsDialog(props: {
           style={styles.dialogClose}
           hitSlop={10}
         >
-          <Text style={styles.dialogTitle}>✕</Text>
+          <AppIcon name="close" style={styles.dialogTitle} />
         </Pressable>
       </GradientBand>
       <AppScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogBody}>
         <Text style={styles.dialogId}>Payout ID: {p.payoutId}</Text>
         <View style={styles.detailBox}>
-          <DetailRow glyph="💰" label="Total Sales" value={money(p.totalSales)} />
-          <DetailRow glyph="🛒" label="Sales Count" value={String(p.totalSalesCount)} />
-          <DetailRow glyph="◔" label="Commission" value={money(p.totalCommission)} />
-          <DetailRow glyph="🏦" label="GST on Commission" value={money(p.totalGstOnCommission)} />
-          <DetailRow glyph="🏪" label="Platform Fee" value={money(p.totalPlatformFee)} />
-          <DetailRow glyph="💳" label="Processing Fee" value={money(p.totalPaymentProcessingFee)} />
-          <DetailRow glyph="👛" label="Total Payout" value={money(p.totalPayout)} bold />
-          <DetailRow glyph="✔" label="Status" value={p.payoutStatus} />
+          <DetailRow glyph="payments" label="Total Sales" value={money(p.totalSales)} />
+          <DetailRow glyph="shopping-cart" label="Sales Count" value={String(p.totalSalesCount)} />
+          <DetailRow glyph="pie-chart" label="Commission" value={money(p.totalCommission)} />
           <DetailRow
-            glyph="📆"
+            glyph="account-balance"
+            label="GST on Commission"
+            value={money(p.totalGstOnCommission)}
+          />
+          <DetailRow glyph="storefront" label="Platform Fee" value={money(p.totalPlatformFee)} />
+          <DetailRow
+            glyph="credit-card"
+            label="Processing Fee"
+            value={money(p.totalPaymentProcessingFee)}
+          />
+          <DetailRow
+            glyph="account-balance-wallet"
+            label="Total Payout"
+            value={money(p.totalPayout)}
+            bold
+          />
+          <DetailRow glyph="check-circle" label="Status" value={p.payoutStatus} />
+          <DetailRow
+            glyph="event"
             label="Period"
             value={`${isoDay(p.periodFrom)} - ${isoDay(p.periodTo)}`}
           />
           {props.extraRows}
         </View>
-        <Text style={styles.dialogWhen}>📅 {isoDayTime(p.requestedAt)}</Text>
+        <IconText name="calendar-today" style={styles.dialogWhen}>
+          {isoDayTime(p.requestedAt)}
+        </IconText>
       </AppScrollView>
       {props.footer ?? (
         <Pressable
@@ -333,7 +358,9 @@ export function PayoutDetailsDialog(props: {
           onPress={props.onClose}
           style={styles.closeButton}
         >
-          <Text style={styles.closeText}>✕ Close</Text>
+          <IconText name="close" style={styles.closeText}>
+            Close
+          </IconText>
         </Pressable>
       )}
     </MoneyDialog>

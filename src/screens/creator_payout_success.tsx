@@ -41,6 +41,7 @@ import {
   type PayoutListKind,
   type PayoutListProps,
 } from './creator_payout_list';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 export interface PayoutInvoiceServices {
   documents: DocumentStore;
@@ -172,7 +173,7 @@ export function SuccessfulPayoutsScreen(
           <Button
             testID="successfulPayouts.saved.open"
             label="Download & Open"
-            glyph="⬇"
+            glyph="download"
             onPress={() => void openSaved(dialog.path)}
           />
         </InvoiceDialog>
@@ -227,13 +228,17 @@ export function SuccessfulPayoutDetails(props: {
       if (mounted.current) setBusy(false);
     }
   };
-  const optional: [glyph: string, label: string, value: string | undefined][] = [
-    ['🧾', 'Transaction ID', p.transactionId],
-    ['🏦', 'Payment Gateway', p.paymentGateway],
-    ['📅', 'Payment Date', p.paymentDate === undefined ? undefined : isoDay(p.paymentDate)],
-    ['💳', 'Payment Method', p.paymentMethod],
-    ['📆', 'Payout Date', p.payoutDate === undefined ? undefined : isoDay(p.payoutDate)],
-    ['📝', 'Remarks', p.remarks],
+  const optional: [glyph: IconName, label: string, value: string | undefined][] = [
+    ['receipt-long', 'Transaction ID', p.transactionId],
+    ['account-balance', 'Payment Gateway', p.paymentGateway],
+    [
+      'calendar-today',
+      'Payment Date',
+      p.paymentDate === undefined ? undefined : isoDay(p.paymentDate),
+    ],
+    ['credit-card', 'Payment Method', p.paymentMethod],
+    ['event', 'Payout Date', p.payoutDate === undefined ? undefined : isoDay(p.payoutDate)],
+    ['notes', 'Remarks', p.remarks],
   ];
   return (
     <PayoutDetailsDialog
@@ -262,7 +267,7 @@ export function SuccessfulPayoutDetails(props: {
                 testID="payoutDetails.download.busy"
               />
             ) : (
-              <Text style={styles.smallText}>⬇</Text>
+              <AppIcon name="download" style={styles.smallText} />
             )}
             <Text style={styles.smallText}>Download & Open</Text>
           </Button>
@@ -272,7 +277,9 @@ export function SuccessfulPayoutDetails(props: {
             onPress={props.onClose}
             style={styles.small}
           >
-            <Text style={styles.smallText}>✕ Close</Text>
+            <IconText name="close" style={styles.smallText}>
+              Close
+            </IconText>
           </Button>
         </View>
       }

@@ -45,6 +45,7 @@ import {
 } from '../widgets/paged_list';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 // Shared with the administrator's sales history.
 export { capitalize };
@@ -164,7 +165,7 @@ export function CreatorSalesScreen(props: {
     } else if (loaded) {
       emptyView = (
         <ListEmptyView
-          glyph="🧾"
+          glyph="receipt-long"
           title="No Sales Found"
           line="No sales history available yet!"
           testID="sales.empty"
@@ -216,7 +217,7 @@ export function CreatorSalesScreen(props: {
           style={styles.typeField}
         >
           <Text style={styles.typeText}>{typeLabel}</Text>
-          <Glyph char="▾" color={GREY_TEXT} />
+          <Glyph name="arrow-drop-down" color={GREY_TEXT} />
         </Pressable>
         {typeOpen ? (
           <View style={styles.typeMenu} testID="sales.typeMenu">
@@ -243,7 +244,7 @@ export function CreatorSalesScreen(props: {
             onPress={() => setPicking(true)}
             style={styles.dateButton}
           >
-            <Glyph char="📅" size={16} />
+            <Glyph name="calendar-today" size={16} />
             <Text style={styles.dateText}>{rangeLabel(filters.startDate, filters.endDate)}</Text>
           </Pressable>
           {hasDates ? (
@@ -257,7 +258,7 @@ export function CreatorSalesScreen(props: {
               style={styles.clear}
               hitSlop={8}
             >
-              <Glyph char="✕" color={GREY_TEXT} />
+              <Glyph name="close" color={GREY_TEXT} />
             </Pressable>
           ) : null}
         </View>
@@ -332,12 +333,12 @@ export function SaleTile(props: { sale: Sale; index: number; onTap: () => void }
           uri={picture}
           style={styles.thumb}
           testID={`sales.tile.${props.index}.picture`}
-          fallback={<Glyph char="⚠" color={GREY_TEXT} />}
+          fallback={<Glyph name="error-outline" color={GREY_TEXT} />}
           fallbackStyle={styles.thumbFallback}
         />
       ) : (
         <View style={styles.badge} testID={`sales.tile.${props.index}.badge`}>
-          <Glyph char="🧾" size={20} />
+          <Glyph name="receipt-long" size={20} />
         </View>
       )}
       <View style={styles.tileLines}>
@@ -352,9 +353,11 @@ export function SaleTile(props: { sale: Sale; index: number; onTap: () => void }
             pricing?.finalPrice,
           )} -->₹${money2(pricing?.price)}`}
         </Text>
-        <Text style={styles.tileLine}>📅 {saleDay(s)}</Text>
+        <IconText name="calendar-today" style={styles.tileLine}>
+          {saleDay(s)}
+        </IconText>
       </View>
-      <Glyph char="›" size={24} color={GREY_TEXT} />
+      <Glyph name="chevron-right" size={24} color={GREY_TEXT} />
     </Pressable>
   );
 }
@@ -365,11 +368,11 @@ function planFinalPrice(sale: Sale): string {
   return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : '0.00';
 }
 
-function Row(props: { glyph: string; label: string; value: string }) {
+function Row(props: { glyph: IconName; label: string; value: string }) {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.detailRow}>
-      <Glyph char={props.glyph} size={18} />
+      <Glyph name={props.glyph} size={18} />
       <View style={styles.detailTexts}>
         <Text style={styles.detailLabel}>{props.label}</Text>
         <Text style={styles.detailValue}>{props.value}</Text>
@@ -402,44 +405,54 @@ export function SaleDetailsDialog(props: { sale: Sale; onClose: () => void }) {
           onPress={props.onClose}
           hitSlop={10}
         >
-          <Text style={styles.bandTitle}>✕</Text>
+          <AppIcon name="close" style={styles.bandTitle} />
         </Pressable>
       </View>
       <AppScrollView style={styles.detailScroll} contentContainerStyle={styles.detailBody}>
-        <Row glyph="👤" label="Buyer" value={`@${s.buyer?.username ?? 'N/A'}`} />
-        <Row glyph="📘" label="Item" value={s.courseOrExam?.title ?? 'N/A'} />
+        <Row glyph="person" label="Buyer" value={`@${s.buyer?.username ?? 'N/A'}`} />
+        <Row glyph="menu-book" label="Item" value={s.courseOrExam?.title ?? 'N/A'} />
         {picture ? (
           <NetworkImage
             uri={picture}
             style={styles.picture}
             testID="saleDetails.picture"
-            fallback={<Glyph char="⚠" color={GREY_TEXT} />}
+            fallback={<Glyph name="error-outline" color={GREY_TEXT} />}
             fallbackStyle={styles.thumbFallback}
           />
         ) : null}
-        <Row glyph="#" label="Transaction ID" value={s.transactionId ?? 'N/A'} />
-        <Row glyph="🏦" label="Payment Gateway" value={s.paymentGateway ?? 'N/A'} />
-        <Row glyph="💰" label="Final Price" value={`₹${money2(p?.finalPrice)}`} />
-        <Row glyph="🏷" label="Listed Price" value={`₹${money2(p?.price)}`} />
-        <Row glyph="⏱" label="Duration" value={p?.duration ?? 'N/A'} />
-        <Row glyph="%" label="Discount" value={percent(p?.discountPercent)} />
-        <Row glyph="%" label="GST" value={percent(p?.gstPercent)} />
-        <Row glyph="🏪" label="Platform Fee" value={`₹${money2(p?.platformFee)}`} />
-        <Row glyph="◔" label="Commission Amount" value={rupees(s.commissionAmount)} />
-        <Row glyph="🏛" label="GST on Commission" value={rupees(s.gstOnCommission)} />
-        <Row glyph="💳" label="Payment Processing Amount" value={rupees(s.paymentProcessAmnt)} />
-        <Row glyph="👛" label="Net Amount to Creator" value={rupees(s.netAmountToCreator)} />
-        <Row glyph="⌛" label="Payout Status" value={capitalize(s.payoutStatus)} />
-        <Row glyph="🏷" label="Course/Econtent Price" value={`₹${planFinalPrice(s)}`} />
-        <Row glyph="✔" label="Status" value={capitalize(s.status)} />
-        <Row glyph="📅" label="Payment Date" value={saleDayTime(s)} />
+        <Row glyph="tag" label="Transaction ID" value={s.transactionId ?? 'N/A'} />
+        <Row glyph="account-balance" label="Payment Gateway" value={s.paymentGateway ?? 'N/A'} />
+        <Row glyph="payments" label="Final Price" value={`₹${money2(p?.finalPrice)}`} />
+        <Row glyph="label" label="Listed Price" value={`₹${money2(p?.price)}`} />
+        <Row glyph="timer" label="Duration" value={p?.duration ?? 'N/A'} />
+        <Row glyph="percent" label="Discount" value={percent(p?.discountPercent)} />
+        <Row glyph="percent" label="GST" value={percent(p?.gstPercent)} />
+        <Row glyph="storefront" label="Platform Fee" value={`₹${money2(p?.platformFee)}`} />
+        <Row glyph="pie-chart" label="Commission Amount" value={rupees(s.commissionAmount)} />
+        <Row glyph="account-balance" label="GST on Commission" value={rupees(s.gstOnCommission)} />
+        <Row
+          glyph="credit-card"
+          label="Payment Processing Amount"
+          value={rupees(s.paymentProcessAmnt)}
+        />
+        <Row
+          glyph="account-balance-wallet"
+          label="Net Amount to Creator"
+          value={rupees(s.netAmountToCreator)}
+        />
+        <Row glyph="hourglass-bottom" label="Payout Status" value={capitalize(s.payoutStatus)} />
+        <Row glyph="label" label="Course/Econtent Price" value={`₹${planFinalPrice(s)}`} />
+        <Row glyph="check-circle" label="Status" value={capitalize(s.status)} />
+        <Row glyph="calendar-today" label="Payment Date" value={saleDayTime(s)} />
       </AppScrollView>
       <Pressable
         testID="saleDetails.closeButton"
         onPress={props.onClose}
         style={styles.closeButton}
       >
-        <Text style={styles.closeText}>✕ Close</Text>
+        <IconText name="close" style={styles.closeText}>
+          Close
+        </IconText>
       </Pressable>
     </MoneyDialog>
   );

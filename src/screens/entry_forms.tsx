@@ -32,6 +32,7 @@ import { usePhotoSteps } from '../widgets/profile_photo';
 import { showSnackBar } from '../widgets/snack_bar';
 import { THUMBNAIL_PRESETS, THUMBNAIL_QUALITY } from './content_create_form';
 import { KeyboardAwareScroll } from '../platform/keyboard';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 const SCHEME = /^(http|https):\/\//;
 const UPDATE_GREY = '#455A64';
@@ -42,7 +43,7 @@ function snack(message: string, success: boolean, withIcon: boolean) {
   showSnackBar({
     message,
     kind: success ? 'success' : 'error',
-    icon: withIcon ? (success ? '✓' : '⚠') : '',
+    icon: withIcon ? (success ? 'check' : 'error-outline') : null,
     background: success ? formColors.green : formColors.red,
     durationMs: 4000,
   });
@@ -156,10 +157,10 @@ export interface AddEntryTwin<S> extends FieldRules {
   thumbnailHint: string;
   cropRatio: readonly [number, number];
   nameLabel: string;
-  nameIcon: string;
-  descIcon: string;
+  nameIcon: IconName;
+  descIcon: IconName;
   urlLabel: string;
-  urlIcon: string;
+  urlIcon: IconName;
   submitLabel: string;
   /** Shown when the check fails without a message of its own. */
   checkFallback: string;
@@ -256,7 +257,7 @@ export function AddEntryScreen<S>(props: {
           onPress={() => router.back()}
           hitSlop={12}
         >
-          <Text style={styles.addBarText}>←</Text>
+          <AppIcon name="arrow-back" style={styles.addBarText} />
         </Pressable>
         <Text style={[t.titleLarge, styles.addBarText, styles.barTitle]} accessibilityRole="header">
           {twin.appBarTitle}
@@ -278,7 +279,7 @@ export function AddEntryScreen<S>(props: {
             />
           ) : (
             <View style={styles.center}>
-              <Text style={styles.addPhoto}>🖼</Text>
+              <AppIcon name="broken-image" style={styles.addPhoto} />
               <Text style={[t.bodyMedium, styles.hint]}>{twin.thumbnailHint}</Text>
             </View>
           )}
@@ -317,7 +318,7 @@ export function AddEntryScreen<S>(props: {
         <SubmitButton
           testID={`${id}.submit`}
           label={twin.submitLabel}
-          icon="⊕"
+          icon="add"
           busy={loading}
           disabled={validating}
           onPress={() => void submit()}
@@ -354,9 +355,9 @@ export interface UpdateEntryTwin<S> extends FieldRules {
   nameLabel: string;
   descLabel: string;
   urlLabel: string;
-  urlIcon: string;
+  urlIcon: IconName;
   thumbnailSuccess: string;
-  brokenIcon: string;
+  brokenIcon: IconName;
   /** The field under the link shows the check's message (the class form does). */
   showCheckMessage: boolean;
   /** Shown when the check fails; `alwaysFallback` shows it whatever the check said. */
@@ -452,7 +453,7 @@ export function UpdateEntryScreen<S>(props: {
           hitSlop={12}
           style={styles.updateBack}
         >
-          <Text style={styles.updateBackText}>←</Text>
+          <AppIcon name="arrow-back" style={styles.updateBackText} />
         </Pressable>
         <Text
           style={[t.titleLarge, styles.updateTitle, wide && styles.wideTitle]}
@@ -474,10 +475,12 @@ export function UpdateEntryScreen<S>(props: {
             uri={thumbnail.photo ? thumbnail.photo.uri : entry.thumbnailImage}
             style={styles.fill}
             fallbackStyle={[styles.fill, styles.center, styles.thumbFallback]}
-            fallback={<Text style={styles.broken}>{twin.brokenIcon}</Text>}
+            fallback={<AppIcon name={twin.brokenIcon} style={styles.broken} />}
           />
           <View style={styles.badge}>
-            <Text style={styles.badgeText}>✎ Change Thumbnail</Text>
+            <IconText name="edit" style={styles.badgeText}>
+              Change Thumbnail
+            </IconText>
           </View>
           {thumbnail.busy ? (
             <ActivityIndicator
@@ -491,7 +494,7 @@ export function UpdateEntryScreen<S>(props: {
           <FormTextField
             testID={`${id}.name`}
             label={twin.nameLabel}
-            icon="T"
+            icon="title"
             value={fields.values.name}
             onChangeText={(v) => fields.set('name', v)}
             error={fields.errorOf('name')}
@@ -499,7 +502,7 @@ export function UpdateEntryScreen<S>(props: {
           <FormTextField
             testID={`${id}.shortDesc`}
             label={twin.descLabel}
-            icon="≡"
+            icon="subtitles"
             lines={3}
             value={fields.values.shortDesc}
             onChangeText={(v) => fields.set('shortDesc', v)}
@@ -536,7 +539,9 @@ export function UpdateEntryScreen<S>(props: {
           {loading ? (
             <ActivityIndicator color={AMBER} size={24} testID={`${id}.submit.spinner`} />
           ) : (
-            <Text style={[t.button, styles.updateSubmitText]}>{`⟳  ${twin.submitLabel}`}</Text>
+            <IconText name="refresh" style={[t.button, styles.updateSubmitText]} gap={8}>
+              {twin.submitLabel}
+            </IconText>
           )}
         </Pressable>
       </KeyboardAwareScroll>

@@ -32,6 +32,7 @@ import {
 import { paperDate } from '../users/purchase/price_breakdown';
 import { showSnackBar } from '../widgets/snack_bar';
 import { usePageFrame } from '../router/page_frame';
+import { AppIcon, IconText } from '../widgets/icon';
 
 export interface PaperServices {
   documents: DocumentStore;
@@ -142,7 +143,9 @@ export function ExamPayPaperDetailsScreen(props: {
         <View style={[styles.content, wide ? styles.wide : null]} testID="paperDetails.content">
           <Text style={[styles.headline, wide && { fontSize: 28 }]}>{props.title}</Text>
           <Text style={[styles.name, wide && { fontSize: 20 }]}>{paper.name}</Text>
-          <Text style={styles.date}>◷ Added: {paperDate(paper.createdAt)}</Text>
+          <IconText name="access-time" style={styles.date}>
+            Added: {paperDate(paper.createdAt)}
+          </IconText>
           <View style={styles.descCard}>
             <Text style={styles.desc}>{paper.shortDesc}</Text>
           </View>
@@ -161,7 +164,9 @@ export function ExamPayPaperDetailsScreen(props: {
                   <Text style={styles.buttonText}> Downloading...</Text>
                 </>
               ) : (
-                <Text style={styles.buttonText}>⬇ Download</Text>
+                <IconText name="download" style={styles.buttonText}>
+                  Download
+                </IconText>
               )}
             </Pressable>
             <Pressable
@@ -170,13 +175,15 @@ export function ExamPayPaperDetailsScreen(props: {
               accessibilityRole="button"
               testID="paperDetails.view"
             >
-              <Text style={styles.buttonText}>◉ View</Text>
+              <IconText name="visibility" style={styles.buttonText}>
+                View
+              </IconText>
             </Pressable>
           </View>
           {downloaded ? (
-            <Text style={styles.local} testID="paperDetails.local">
-              ✔ File available locally
-            </Text>
+            <IconText name="check-circle" style={styles.local} testID="paperDetails.local">
+              File available locally
+            </IconText>
           ) : null}
         </View>
       </Animated.ScrollView>
@@ -184,7 +191,7 @@ export function ExamPayPaperDetailsScreen(props: {
         <NetworkImage
           uri={paper.thumbnailImage}
           style={StyleSheet.absoluteFill}
-          fallback={<Text style={styles.broken}>⊘</Text>}
+          fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={styles.headerFallback}
         />
         <LinearGradient
@@ -199,7 +206,7 @@ export function ExamPayPaperDetailsScreen(props: {
           accessibilityLabel="Back"
           testID="paperDetails.back"
         >
-          <Text style={styles.backArrow}>←</Text>
+          <AppIcon name="arrow-back" style={styles.backArrow} />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1} testID="paperDetails.name">
           {paper.name}

@@ -20,6 +20,7 @@ import { paperDate } from '../users/purchase/price_breakdown';
 import { AppFlatList, AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { ExamPayPaperDetailsScreen } from './exam_paper_details';
+import { AppIcon, IconText } from '../widgets/icon';
 
 const FALLBACK_ERROR = 'Something went wrong. Please try again later.';
 
@@ -92,7 +93,7 @@ export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => Exa
   } else if (state instanceof ExamHomePayPapersLoaded) {
     body = (
       <View style={styles.center} testID="examPapers.empty">
-        <Text style={styles.bigIcon}>▤</Text>
+        <AppIcon name="article" style={styles.bigIcon} />
         <Text style={styles.emptyTitle}>No Papers Available</Text>
         <Text style={styles.emptyText}>Check back later or contact support</Text>
       </View>
@@ -101,10 +102,12 @@ export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => Exa
     const message = state instanceof ExamHomePayPapersError ? state.message : FALLBACK_ERROR;
     body = (
       <View style={styles.center} testID="examPapers.error">
-        <Text style={[styles.bigIcon, { color: '#E53935' }]}>⚠</Text>
+        <AppIcon name="error-outline" style={[styles.bigIcon, { color: '#E53935' }]} />
         <Text style={styles.errorText}>{message}</Text>
         <Pressable style={styles.retry} onPress={fetchPapers} testID="examPapers.retry">
-          <Text style={styles.retryText}>↻ Retry</Text>
+          <IconText name="refresh" style={styles.retryText}>
+            Retry
+          </IconText>
         </Pressable>
       </View>
     );
@@ -130,22 +133,25 @@ function PaperCard(props: { paper: Paper; onPress: () => void; testID: string })
     <Pressable style={styles.card} onPress={props.onPress} testID={props.testID}>
       <View style={styles.cardHead}>
         <View style={styles.badge}>
-          <Text style={styles.badgeIcon}>▤</Text>
+          <AppIcon name="article" style={styles.badgeIcon} />
         </View>
         <Text style={styles.name}>{paper.name}</Text>
-        <Text style={styles.chevron}>›</Text>
+        <AppIcon name="chevron-right" style={styles.chevron} />
       </View>
       <Text style={styles.desc} numberOfLines={2}>
         {paper.shortDesc}
       </Text>
       <View style={styles.meta}>
-        <Text style={styles.metaDate}>◷ {paperDate(paper.createdAt)}</Text>
-        <Text
+        <IconText name="access-time" style={styles.metaDate}>
+          {paperDate(paper.createdAt)}
+        </IconText>
+        <IconText
+          name={paper.isPaperVisible ? 'visibility' : 'visibility-off'}
           style={{ ...styles.metaItem, color: paper.isPaperVisible ? '#43A047' : '#FB8C00' }}
           testID={`${props.testID}.visibility`}
         >
-          ◉ {paper.isPaperVisible ? 'Visible' : 'Hidden'}
-        </Text>
+          {paper.isPaperVisible ? 'Visible' : 'Hidden'}
+        </IconText>
       </View>
     </Pressable>
   );

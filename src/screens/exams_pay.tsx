@@ -48,12 +48,12 @@ export const examCheckoutTwin: CheckoutTwin<ExamEvent, ExamState, Exams> = {
   header: (e) => ({
     title: e.title,
     thumbnail: e.thumbnailImage,
-    icon: '🎓',
+    icon: 'school',
     subtitle: `${e.examType} • ${e.stateName}`,
   }),
   plan: (e) => e.pricingPlan,
   payId: (e) => e.id,
-  brokenThumbnail: '⛔',
+  brokenThumbnail: 'broken-image',
   tail: (e, brand) => (
     <>
       <SectionTitle text={`Papers Included (${e.papers.length})`} testID="examPay.papersTitle" />
@@ -61,7 +61,7 @@ export const examCheckoutTwin: CheckoutTwin<ExamEvent, ExamState, Exams> = {
         <InfoCard
           key={i}
           testID={`examPay.paper.${i}`}
-          icon="📄"
+          icon="article"
           iconColor={brand}
           title={p.name}
           text={p.shortDesc}

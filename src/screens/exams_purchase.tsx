@@ -59,7 +59,7 @@ export function ExamPayPurchaseDetailsScreen(props: {
           {exam.papers.slice(0, 3).map((p, i) => (
             <IncludeCard
               key={`${p.sId}-${i}`}
-              icon="▤"
+              icon="article"
               color={BLUE_GREY}
               title={p.name}
               detail={p.shortDesc}

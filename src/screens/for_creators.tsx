@@ -70,6 +70,7 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { CourseDetailsScreen } from './courses_details';
 import { ExamDetailsScreen } from './exams_details';
 import { usePageFrame } from '../router/page_frame';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 const ID = 'forYou';
 const RED = '#E53935';
@@ -306,7 +307,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
         </View>
       ) : null}
       <View style={styles.heading}>
-        <Text style={styles.headingIcon}>📈</Text>
+        <AppIcon name="trending-up" style={styles.headingIcon} />
         <Text style={styles.headingText}>Top Sales</Text>
       </View>
     </View>
@@ -355,7 +356,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
         <Image source={BANNER} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={2} />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <Animated.View style={[styles.headerText, { opacity: headerFade }]} pointerEvents="none">
-          <Text style={styles.headerStar}>★</Text>
+          <AppIcon name="star" style={styles.headerStar} />
           <Text style={styles.headerTitle}>Creators Hub</Text>
           <Text style={styles.headerLine}>Create, Inspire, Succeed</Text>
         </Animated.View>
@@ -369,7 +370,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
               accessibilityLabel="Back"
               testID={`${ID}.back`}
             >
-              <Text style={styles.barIcon}>←</Text>
+              <AppIcon name="arrow-back" style={styles.barIcon} />
             </Pressable>
           ) : (
             <View style={styles.barButton} />
@@ -382,7 +383,7 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
             accessibilityLabel="Filter"
             testID={`${ID}.filter`}
           >
-            <Text style={styles.barIcon}>⚲</Text>
+            <AppIcon name="filter-list" style={styles.barIcon} />
           </Pressable>
         </View>
       </Animated.View>
@@ -441,7 +442,7 @@ function ChannelSheet(props: {
           testID={`${ID}.sheet.outside`}
         />
         <View style={styles.sheet} testID={`${ID}.sheet`}>
-          <Text style={styles.sheetIcon}>{pending ? '⏳' : '👥'}</Text>
+          <AppIcon name={pending ? 'hourglass-empty' : 'group'} style={styles.sheetIcon} />
           <Text style={styles.sheetTitle}>
             {pending ? 'Pending Verification' : 'Learn, Earn, Inspire ...'}
           </Text>
@@ -537,7 +538,9 @@ function FilterDialog(props: {
           testID={`${ID}.filters.apply`}
           style={styles.applyButton}
         >
-          <Text style={styles.applyText}>✓ Apply</Text>
+          <IconText name="check" style={styles.applyText}>
+            Apply
+          </IconText>
         </Pressable>
       </View>
     </MoneyDialog>
@@ -565,7 +568,7 @@ function Dropdown(props: {
         testID={props.id}
       >
         <Text style={styles.fieldText}>{props.label}</Text>
-        <Text style={styles.fieldText}>▾</Text>
+        <AppIcon name="arrow-drop-down" style={styles.fieldText} />
       </Pressable>
       {props.open ? (
         <View style={styles.options}>
@@ -605,7 +608,7 @@ export function EmptyStateView(props: { title: string; message: string; onClear?
   const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.stateCard} testID={`${ID}.empty`}>
-      <Text style={styles.stateIcon}>📥</Text>
+      <AppIcon name="inbox" style={styles.stateIcon} />
       <Text style={styles.stateTitle}>{props.title}</Text>
       <Text style={styles.stateMessage}>{props.message}</Text>
       {props.onClear ? (
@@ -615,7 +618,9 @@ export function EmptyStateView(props: { title: string; message: string; onClear?
           accessibilityRole="button"
           testID={`${ID}.empty.clear`}
         >
-          <Text style={styles.stateButtonText}>⊘ Clear Filters</Text>
+          <IconText name="filter-list-off" style={styles.stateButtonText}>
+            Clear Filters
+          </IconText>
         </Pressable>
       ) : null}
     </View>
@@ -626,7 +631,7 @@ export function ErrorView(props: { message: string; onRetry: () => void }) {
   const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.stateCard} testID={`${ID}.error`}>
-      <Text style={styles.stateIcon}>⚠</Text>
+      <AppIcon name="error-outline" style={styles.stateIcon} />
       <Text style={styles.stateTitle}>Something Went Wrong</Text>
       <Text style={styles.stateMessage}>{props.message}</Text>
       <Pressable
@@ -635,7 +640,9 @@ export function ErrorView(props: { message: string; onRetry: () => void }) {
         accessibilityRole="button"
         testID={`${ID}.error.retry`}
       >
-        <Text style={styles.stateButtonText}>⟳ Try Again</Text>
+        <IconText name="refresh" style={styles.stateButtonText}>
+          Try Again
+        </IconText>
       </Pressable>
     </View>
   );
@@ -653,7 +660,7 @@ export function CustomFilterChip(props: { label: string; onPress: () => void; te
       <Text style={styles.filterChipText} numberOfLines={1}>
         {props.label}
       </Text>
-      <Text style={styles.filterChipText}> ✕</Text>
+      <AppIcon name="close" style={styles.filterChipText} />
     </Pressable>
   );
 }
@@ -665,7 +672,7 @@ const HUB_BOOKMARK_TEXTS: BookmarkTexts = {
   setColor: GREEN,
   removedColor: RED,
   errorColor: RED,
-  icon: '✓',
+  icon: 'check',
 };
 
 /**
@@ -683,6 +690,29 @@ function useBookmark<E extends object, S>(
     () => new CardBookmark(makeBloc, record, read, () => event(record.sId), HUB_BOOKMARK_TEXTS),
   );
   return { bookmarked: record.isBookmarked, toggle: () => bookmark.toggle() };
+}
+
+/** The hub's bookmark: a filled or an outlined icon, cross-fading over 300 ms. */
+function FadingBookmark(props: { on: boolean; size: number; testID: string }) {
+  const [on] = useState(() => new Animated.Value(props.on ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(on, {
+      toValue: props.on ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  }, [on, props.on]);
+  const off = on.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={{ width: props.size, height: props.size }} testID={props.testID}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: off }]}>
+        <AppIcon name="bookmark-border" size={props.size} color="#757575" />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: on }]}>
+        <AppIcon name="bookmark" size={props.size} color={AMBER} />
+      </Animated.View>
+    </View>
+  );
 }
 
 export function CourseCardModern(props: {
@@ -714,8 +744,8 @@ export function CourseCardModern(props: {
       salesCount={props.salesCount}
       rating={course.averageRating}
       chips={[
-        { icon: '▶', label: `${course.classes.length} Lessons` },
-        { icon: '🕒', label: course.pricingPlan.duration },
+        { icon: 'play-arrow', label: `${course.classes.length} Lessons` },
+        { icon: 'access-time', label: course.pricingPlan.duration },
       ]}
       bookmarked={mark.bookmarked}
       onBookmark={mark.toggle}
@@ -753,8 +783,8 @@ export function ExamCardModern(props: {
       salesCount={props.salesCount}
       rating={exam.averageRating}
       chips={[
-        { icon: '📄', label: `${exam.papers.length} Papers` },
-        { icon: '⏱', label: exam.pricingPlan.duration },
+        { icon: 'article', label: `${exam.papers.length} Papers` },
+        { icon: 'timer', label: exam.pricingPlan.duration },
       ]}
       bookmarked={mark.bookmarked}
       onBookmark={mark.toggle}
@@ -772,7 +802,7 @@ function ModernCard(props: {
   rank: number;
   salesCount: number;
   rating: number;
-  chips: { icon: string; label: string }[];
+  chips: { icon: IconName; label: string }[];
   bookmarked: boolean;
   onBookmark: () => void;
   onOpen: () => void;
@@ -794,7 +824,7 @@ function ModernCard(props: {
             StyleSheet.absoluteFill,
             { borderTopLeftRadius: s(16), borderTopRightRadius: s(16) },
           ]}
-          fallback={<Text style={{ fontSize: s(40) }}>🖼</Text>}
+          fallback={<AppIcon name="broken-image" style={{ fontSize: s(40) }} />}
           fallbackStyle={styles.thumbFallback}
         />
         <View
@@ -808,14 +838,19 @@ function ModernCard(props: {
           </Text>
         </View>
         <View style={[styles.sales, { borderRadius: s(8), padding: s(6) }]}>
+          <AppIcon
+            name="trending-up"
+            size={s(14)}
+            color={styles.salesText.color}
+            style={{ marginRight: 4 }}
+          />
           <Text style={[styles.salesText, { fontSize: s(12) }]} testID={`${props.testID}.sales`}>
-            <Text style={{ fontSize: s(14) }}>↗</Text> {props.salesCount} Sales
+            {props.salesCount} Sales
           </Text>
         </View>
         <View style={styles.ratingBadge}>
-          <Text style={styles.ratingText}>
-            <Text style={{ color: AMBER }}>★</Text> {props.rating.toFixed(1)}
-          </Text>
+          <AppIcon name="star" size={14} color={AMBER} style={{ marginRight: 4 }} />
+          <Text style={styles.ratingText}>{props.rating.toFixed(1)}</Text>
         </View>
       </View>
       <View style={{ paddingHorizontal: s(16), paddingVertical: s(12) }}>
@@ -835,12 +870,11 @@ function ModernCard(props: {
             accessibilityLabel={props.bookmarked ? 'Remove bookmark' : 'Bookmark'}
             testID={`${props.testID}.bookmark`}
           >
-            <Text
-              style={{ fontSize: s(24), color: props.bookmarked ? AMBER : '#757575' }}
+            <FadingBookmark
+              on={props.bookmarked}
+              size={s(24)}
               testID={`${props.testID}.bookmark.${props.bookmarked ? 'on' : 'off'}`}
-            >
-              {props.bookmarked ? '★' : '☆'}
-            </Text>
+            />
           </Pressable>
         </View>
         <Text style={[styles.cardDesc, { marginTop: s(8) }]} numberOfLines={2}>
@@ -849,9 +883,8 @@ function ModernCard(props: {
         <View style={[styles.metaRow, { marginTop: s(12), columnGap: s(12), rowGap: s(8) }]}>
           {props.chips.map((c, i) => (
             <View key={i} style={[styles.metaChip, { borderRadius: s(8) }]}>
-              <Text style={[styles.metaText, { fontSize: 12 }]}>
-                <Text style={{ fontSize: s(14) }}>{c.icon}</Text> {c.label}
-              </Text>
+              <AppIcon name={c.icon} size={s(14)} color={styles.metaText.color} />
+              <Text style={[styles.metaText, { fontSize: 12, marginLeft: 4 }]}>{c.label}</Text>
             </View>
           ))}
         </View>
@@ -939,6 +972,8 @@ const stylesSheet = StyleSheet.create({
   },
   rankText: { ...roboto(700), color: '#FFFFFF' },
   sales: {
+    flexDirection: 'row',
+    alignItems: 'center',
     position: 'absolute',
     left: 12,
     bottom: 12,
@@ -947,6 +982,8 @@ const stylesSheet = StyleSheet.create({
   },
   salesText: { ...roboto(600), color: GREEN },
   ratingBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
     position: 'absolute',
     right: 12,
     bottom: 12,
@@ -961,7 +998,13 @@ const stylesSheet = StyleSheet.create({
   cardSubtitle: { ...roboto(400), fontSize: 13, color: '#757575' },
   cardDesc: { ...roboto(400), fontSize: 14, color: '#616161' },
   metaRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  metaChip: { backgroundColor: '#F1F5F9', paddingHorizontal: 8, paddingVertical: 4 },
+  metaChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F1F5F9',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   metaText: { ...roboto(500), color: '#424242' },
   sheetVeil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {

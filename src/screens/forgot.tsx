@@ -23,6 +23,7 @@ import type { ApiResponse } from '../api/api_service';
 import { useBlocListener, useBlocState } from '../core/bloc';
 import { poppins, roboto, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
+import { AppIcon } from '../widgets/icon';
 
 export function forgotFailureMessage(response: ApiResponse | null): string {
   return failureText(response, {
@@ -83,11 +84,7 @@ export function ForgotScreen(props: { services?: AccountServices }) {
         fontSize={t.bodyLarge.fontSize}
         onSubmitEditing={submitForm}
         trailing={
-          valid ? (
-            <Text style={styles.check} testID="forgot.email.valid">
-              ✓
-            </Text>
-          ) : null
+          valid ? <AppIcon name="check" style={styles.check} testID="forgot.email.valid" /> : null
         }
         testID="forgot.email"
       />

@@ -19,7 +19,7 @@ import { KeptView } from '../platform/keep_alive';
 import { isTextFieldTap } from '../platform/text_focus';
 import { useRouter } from '../router/context';
 import { UserServices } from '../support/auth_cache_manager';
-import { BarIcon, type IconName } from '../widgets/bar_icons';
+import { AppIcon, type IconName } from '../widgets/icon';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { HomePageScreen } from './homepage';
@@ -38,15 +38,17 @@ const ANIMATION_MS = 200;
 interface BarEntry {
   key: string;
   label: string;
+  /** Outlined while another tab is selected, filled while this one is. */
   icon: IconName;
+  selectedIcon: IconName;
 }
 
 const entries: BarEntry[] = [
-  { key: 'home', label: 'Home', icon: 'home' },
-  { key: 'search', label: 'Search', icon: 'search' },
-  { key: 'create', label: 'Create', icon: 'addBox' },
-  { key: 'bookmarks', label: 'Bookmarks', icon: 'bookmark' },
-  { key: 'profile', label: 'Profile', icon: 'person' },
+  { key: 'home', label: 'Home', icon: 'mc:home-outline', selectedIcon: 'home' },
+  { key: 'search', label: 'Search', icon: 'search', selectedIcon: 'search' },
+  { key: 'create', label: 'Create', icon: 'mc:plus-box-outline', selectedIcon: 'add-box' },
+  { key: 'bookmarks', label: 'Bookmarks', icon: 'bookmark-border', selectedIcon: 'bookmark' },
+  { key: 'profile', label: 'Profile', icon: 'person-outline', selectedIcon: 'person' },
 ];
 
 export interface CreateOption {
@@ -58,8 +60,8 @@ export interface CreateOption {
 }
 
 export const createOptions: CreateOption[] = [
-  { key: 'forYou', label: 'For You', accent: GREY, icon: 'movie', route: '/forYou' },
-  { key: 'myExams', label: 'My Econtent', accent: INDIGO, icon: 'door', route: '/myExams' },
+  { key: 'forYou', label: 'For You', accent: GREY, icon: 'movie-creation', route: '/forYou' },
+  { key: 'myExams', label: 'My Econtent', accent: INDIGO, icon: 'meeting-room', route: '/myExams' },
   { key: 'myCourses', label: 'My Course', accent: GREEN, icon: 'school', route: '/myCourses' },
 ];
 
@@ -200,11 +202,11 @@ function BottomBar(props: {
               style={styles.barEntry}
             >
               <Animated.View style={{ transform: [{ scale }] }}>
-                <BarIcon
-                  name={entry.icon}
+                <AppIcon
+                  name={selected ? entry.selectedIcon : entry.icon}
                   size={metrics.iconSize}
                   color={selected ? INDIGO : GREY}
-                  filled={selected}
+                  testID={`home.tab.${entry.key}.icon${selected ? '.selected' : ''}`}
                 />
               </Animated.View>
               {metrics.showLabels ? (
@@ -304,12 +306,7 @@ function CreateSheet(props: {
                 ]}
               >
                 <View style={[styles.badge, { backgroundColor: `${option.accent}26` }]}>
-                  <BarIcon
-                    name={option.icon}
-                    size={20}
-                    color={option.accent}
-                    background="#FFFFFF"
-                  />
+                  <AppIcon name={option.icon} size={20} color={option.accent} />
                 </View>
                 <Text
                   numberOfLines={1}
@@ -318,7 +315,7 @@ function CreateSheet(props: {
                 >
                   {option.label}
                 </Text>
-                <BarIcon name="chevron" size={16} color={option.accent} />
+                <AppIcon name="chevron-right" size={16} color={option.accent} />
               </Pressable>
             ))}
           </AppScrollView>

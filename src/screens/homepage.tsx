@@ -4,15 +4,7 @@
  * name, bell to the notifications).
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
 import { poppins, useScaledSheet } from '../constant/theme';
@@ -30,6 +22,7 @@ import {
   type ListScreenServices,
 } from '../widgets/learner_cards/screen_services';
 import { atEnd, type ScrollPosition } from '../widgets/learner_cards/scroll_rules';
+import { AppIcon } from '../widgets/icon';
 
 const HEADER_BLUE = '#1E3A8A';
 const BLUE = '#3B82F6';
@@ -220,7 +213,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
             hitSlop={10}
             onPress={() => void router.push('/myNotifications')}
           >
-            <Text style={styles.bell}>🔔</Text>
+            <AppIcon name="notifications" style={styles.bell} />
             <View style={styles.dot} />
           </Pressable>
         </Animated.View>

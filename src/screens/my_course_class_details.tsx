@@ -11,6 +11,7 @@ import { ControlButton, PlayerArea } from '../users/course/player_controls';
 import { useBackKey } from '../widgets/back_key';
 import { AppScrollView } from '../widgets/scroll';
 import { FullBleed } from '../router/page_frame';
+import { AppIcon } from '../widgets/icon';
 
 const AMBER = '#FFB300';
 const HEADER_MIN = 80;
@@ -74,7 +75,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
         {controls}
         <View style={styles.exitCorner}>
           <ControlButton
-            glyph="⤡"
+            glyph="fullscreen-exit"
             label="Exit full screen"
             onPress={p.toggleFullScreen}
             testID="myClassPage.exitFullScreen"
@@ -109,7 +110,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
           {classItem.name}
         </Text>
         <View style={styles.dateRow}>
-          <Text style={styles.dateIcon}>📅</Text>
+          <AppIcon name="calendar-today" style={styles.dateIcon} />
           <Text style={styles.date} testID="myClassPage.created">
             {`Created: ${formatOwnClassDate(classItem)}`}
           </Text>
@@ -127,7 +128,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
         <View style={styles.headerButtons} pointerEvents="box-none">
           <View style={busy ? styles.disabled : null}>
             <ControlButton
-              glyph="←"
+              glyph="arrow-back"
               label="Back"
               onPress={() => {
                 if (!busy) router.back();
@@ -137,7 +138,7 @@ export function MycourseClassDetailScreen(props: MycourseClassDetailScreenProps)
           </View>
           {busy ? null : (
             <ControlButton
-              glyph="⛶"
+              glyph="fullscreen"
               label="Full screen"
               onPress={p.toggleFullScreen}
               testID="myClassPage.fullScreen"

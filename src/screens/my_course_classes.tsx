@@ -35,6 +35,7 @@ import { openAddClass, openUpdateClass } from './creator/next_pages';
 import { MycourseClassDetailScreen } from './my_course_class_details';
 import { FullBleed } from '../router/page_frame';
 import { useFreshOwnRecord } from './creator/own_fresh';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 const GREEN = '#43A047';
 const RED = '#E53935';
@@ -47,10 +48,10 @@ export interface MyCourseClassScreenProps extends CreatorPlayerOptions {
 }
 
 function success(message: string) {
-  showSnackBar({ message, kind: 'success', background: GREEN, icon: '✓' });
+  showSnackBar({ message, kind: 'success', background: GREEN, icon: 'check' });
 }
 function failure(message: string) {
-  showSnackBar({ message, kind: 'error', background: RED, icon: '⚠' });
+  showSnackBar({ message, kind: 'error', background: RED, icon: 'error-outline' });
 }
 
 /** The classes of one of the creator's courses, from the record it was given. */
@@ -148,7 +149,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
       {isFullScreen ? null : (
         <View style={styles.closeCorner}>
           <ControlButton
-            glyph="✕"
+            glyph="close"
             label="Close player"
             onPress={p.closePlayer}
             testID="myClasses.overlayClose"
@@ -171,7 +172,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
             hitSlop={12}
             style={styles.barButton}
           >
-            <Text style={styles.barIcon}>←</Text>
+            <AppIcon name="arrow-back" style={styles.barIcon} />
           </Pressable>
           <Text style={styles.title} numberOfLines={1} testID="myClasses.title">
             {`${course.title} - Classes`}
@@ -182,7 +183,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
       <View style={styles.fill}>
         {isFullScreen ? null : course.classes.length === 0 ? (
           <View style={styles.center} testID="myClasses.empty">
-            <Text style={styles.bigIcon}>▤</Text>
+            <AppIcon name="article" style={styles.bigIcon} />
             <Text style={styles.heading}>No Classes Available</Text>
             <Text style={styles.muted}>Add your first class to get started</Text>
             <Pressable
@@ -191,7 +192,9 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
               accessibilityRole="button"
               testID="myClasses.emptyAdd"
             >
-              <Text style={styles.emptyAddText}>⊕ Add Class</Text>
+              <IconText name="add" style={styles.emptyAddText}>
+                Add Class
+              </IconText>
             </Pressable>
           </View>
         ) : (
@@ -231,7 +234,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
           accessibilityLabel="Add Class"
           testID="myClasses.add"
         >
-          <Text style={styles.fabIcon}>+</Text>
+          <AppIcon name="add" style={styles.fabIcon} />
         </Pressable>
       )}
       <DeleteDialog
@@ -257,7 +260,7 @@ function DeleteDialog(props: {
     <Modal transparent visible={item !== null} animationType="fade" onRequestClose={props.onCancel}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialog} testID="myClasses.deleteDialog">
-          <Text style={styles.warn}>⚠</Text>
+          <AppIcon name="error-outline" style={styles.warn} />
           <Text style={styles.dialogTitle}>Delete Class</Text>
           <Text style={styles.dialogText}>This action will permanently delete the class.</Text>
           <View style={styles.dialogButtons}>
@@ -312,7 +315,7 @@ function ClassCard(props: {
         <NetworkImage
           uri={item.thumbnailImage}
           style={{ width: side, height: side, borderRadius: 8 }}
-          fallback={<Text style={styles.broken}>⛔</Text>}
+          fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={[styles.thumbFallback, { width: side, height: side }]}
         />
         <View style={styles.cardText}>
@@ -323,9 +326,9 @@ function ClassCard(props: {
             {item.shortDesc}
           </Text>
           <View style={[styles.meta, !wide && styles.wrap]}>
-            <MetaChip icon="📅" text={formatOwnClassDate(item)} />
+            <MetaChip icon="calendar-today" text={formatOwnClassDate(item)} />
             <MetaChip
-              icon={item.isClassVisible ? '👁' : '⊘'}
+              icon={item.isClassVisible ? 'visibility' : 'visibility-off'}
               text={item.isClassVisible ? 'Visible' : 'Hidden'}
               color={item.isClassVisible ? GREEN : AMBER}
               testID={`myClasses.visibility.${index}`}
@@ -351,7 +354,7 @@ function ClassCard(props: {
           hitSlop={8}
           style={styles.iconButton}
         >
-          <Text style={[styles.actionIcon, { color: BLUE }]}>✎</Text>
+          <AppIcon name="edit" style={[styles.actionIcon, { color: BLUE }]} />
         </Pressable>
         <Pressable
           onPress={props.onDelete}
@@ -361,14 +364,14 @@ function ClassCard(props: {
           hitSlop={8}
           style={styles.iconButton}
         >
-          <Text style={[styles.actionIcon, { color: RED }]}>🗑</Text>
+          <AppIcon name="delete" style={[styles.actionIcon, { color: RED }]} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-function MetaChip(props: { icon: string; text: string; color?: string; testID?: string }) {
+function MetaChip(props: { icon: IconName; text: string; color?: string; testID?: string }) {
   const styles = useScaledSheet(sheet);
   const color = props.color ?? '#607D8B';
   return (

@@ -41,7 +41,7 @@ export function useMyCourseDetailPlayer(options: CreatorPlayerOptions = {}) {
         {isFullScreen ? (
           <View style={styles.topBar} pointerEvents="box-none">
             <ControlButton
-              glyph="⤡"
+              glyph="fullscreen-exit"
               label="Exit full screen"
               onPress={p.toggleFullScreen}
               testID="myCourseDetail.exitFullScreen"
@@ -50,14 +50,14 @@ export function useMyCourseDetailPlayer(options: CreatorPlayerOptions = {}) {
         ) : (
           <View style={styles.topBar} pointerEvents="box-none">
             <ControlButton
-              glyph="←"
+              glyph="arrow-back"
               label="Close player"
               onPress={p.closePlayer}
               testID="myCourseDetail.playerBack"
             />
             <View style={styles.fill} pointerEvents="none" />
             <ControlButton
-              glyph="⛶"
+              glyph="fullscreen"
               label="Full screen"
               onPress={p.toggleFullScreen}
               testID="myCourseDetail.fullScreen"

@@ -28,6 +28,7 @@ import {
   Spinner,
 } from './creator/own_list_frame';
 import { useOwnChanges } from './creator/own_fresh';
+import { AppIcon, IconText } from '../widgets/icon';
 
 const ID = 'myCourses';
 
@@ -68,7 +69,7 @@ export function MyCourseScreen(props: { createBloc?: () => CourseBloc }) {
       emptyView={
         <OwnEmptyState
           id={ID}
-          icon="📘"
+          icon="menu-book"
           title="No Courses Available"
           line="Create your first course to get started"
           button="Create Course"
@@ -91,7 +92,7 @@ export function CourseCard(props: { course: Course; index: number; onTap: () => 
         <NetworkImage
           uri={course.thumbnailImage}
           style={StyleSheet.absoluteFill}
-          fallback={<Text style={styles.broken}>🖼</Text>}
+          fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={styles.failed}
           testID={`${tid}.thumb`}
         />
@@ -104,9 +105,9 @@ export function CourseCard(props: { course: Course; index: number; onTap: () => 
           <Text style={styles.statusText}>{course.stateName.toUpperCase()}</Text>
         </View>
         <View style={styles.rating}>
-          <Text style={styles.ratingText} testID={`${tid}.rating`}>
-            ★ {course.averageRating.toFixed(1)}
-          </Text>
+          <IconText name="star" style={styles.ratingText} testID={`${tid}.rating`}>
+            {course.averageRating.toFixed(1)}
+          </IconText>
         </View>
       </View>
       <View style={styles.body}>
@@ -117,9 +118,13 @@ export function CourseCard(props: { course: Course; index: number; onTap: () => 
           {course.description}
         </Text>
         <View style={styles.chips}>
-          <InfoChip icon="🎞" label={lessonsLabel(course.classes.length)} testID={`${tid}.count`} />
+          <InfoChip
+            icon="video-library"
+            label={lessonsLabel(course.classes.length)}
+            testID={`${tid}.count`}
+          />
           {course.category !== '' ? (
-            <InfoChip icon="▦" label={course.category} testID={`${tid}.category`} />
+            <InfoChip icon="category" label={course.category} testID={`${tid}.category`} />
           ) : null}
           <PriceBadge price={coursePrice(course)} testID={`${tid}.price`} />
         </View>

@@ -1,6 +1,6 @@
 /** The creator's page of one of their own courses. */
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOwnedBloc } from '../core/bloc';
 import type { Class, Course } from '../models/course';
@@ -33,6 +33,7 @@ import { useMyCourseDetailPlayer } from './my_course_detail_player';
 import { CREATOR_GREEN, coursePrice } from './creator/own_list_frame';
 import { useScaledSheet } from '../constant/theme';
 import { useFreshOwnRecord } from './creator/own_fresh';
+import { AppIcon } from '../widgets/icon';
 
 const ID = 'myCourseDetail';
 
@@ -62,9 +63,9 @@ export function MyCourseDetailScreen(props: MyCourseDetailScreenProps) {
       title={course.title}
       picture={course.thumbnailImage}
       chips={[
-        { icon: '▦', text: course.category },
-        { icon: '🌐', text: course.stateName },
-        { icon: '≡', text: course.subCategory },
+        { icon: 'category', text: course.category },
+        { icon: 'public', text: course.stateName },
+        { icon: 'subtitles', text: course.subCategory },
       ]}
       overlay={
         <>
@@ -79,26 +80,26 @@ export function MyCourseDetailScreen(props: MyCourseDetailScreenProps) {
         rating={course.averageRating}
         reviews={course.ratingsLength}
       />
-      <SectionTitle icon="ⓘ" text="Description" />
+      <SectionTitle icon="info-outline" text="Description" />
       <Description text={course.description} />
-      <SectionTitle icon="▶" text="Actions" />
+      <SectionTitle icon="play-arrow" text="Actions" />
       <ButtonRow>
         <PageButton
           label="My Classes"
-          icon="☰"
+          icon="description"
           color={BLUE}
           onPress={() => openMyCourseClasses(router, course)}
           testID={`${ID}.classes`}
         />
         <PageButton
           label="Add Class"
-          icon="＋"
+          icon="add"
           color={CREATOR_GREEN}
           onPress={() => openAddClass(router, course.sId)}
           testID={`${ID}.addClass`}
         />
       </ButtonRow>
-      <SectionTitle icon="⚙" text="Management" />
+      <SectionTitle icon="settings" text="Management" />
       <ButtonRow>
         <PageButton
           label="Update Course"
@@ -114,14 +115,14 @@ export function MyCourseDetailScreen(props: MyCourseDetailScreenProps) {
         />
       </ButtonRow>
       <SectionTitle
-        icon="🎞"
+        icon="video-library"
         text={`Classes (${course.classes.length})`}
         testID={`${ID}.classesTitle`}
       />
       {course.classes.length === 0 ? (
         <EmptyEntries
           id={`${ID}.noClasses`}
-          icon="🎞"
+          icon="video-library"
           title="No Classes Available"
           line="Add your first class to get started"
         />
@@ -160,7 +161,7 @@ function _ClassCard(props: {
       thumbnail={cls.thumbnailImage}
       onThumbnail={props.onPicture}
       onPress={props.onPlay}
-      end={<Text style={styles.play}>▶</Text>}
+      end={<AppIcon name="play-arrow" style={styles.play} />}
     />
   );
 }

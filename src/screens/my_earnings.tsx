@@ -40,6 +40,7 @@ import { PayoutHistoryScreen } from './creator_payout_history';
 import { PendingPayoutsScreen } from './creator_payout_pending';
 import { SuccessfulPayoutsScreen } from './creator_payout_success';
 import { UpdateBankDetailsScreen } from './update_bank';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 const WIDE = 600;
 
@@ -87,7 +88,7 @@ export function MyEarningsScreen(props: { api?: RemoteServiceManager }) {
         <EarningsCard
           id="course"
           title="Course Earnings"
-          glyph="📘"
+          glyph="menu-book"
           figures={courses}
           wide={wide}
           onTap={() => setDetails({ title: 'Course Earnings', figures: courses })}
@@ -95,7 +96,7 @@ export function MyEarningsScreen(props: { api?: RemoteServiceManager }) {
         <EarningsCard
           id="exam"
           title="E-Content Earnings"
-          glyph="📄"
+          glyph="article"
           figures={exams}
           wide={wide}
           onTap={() => setDetails({ title: 'E-Content Earnings', figures: exams })}
@@ -111,14 +112,14 @@ export function MyEarningsScreen(props: { api?: RemoteServiceManager }) {
   } else if (state instanceof ProfileMyEarningsNotcreator) {
     body = (
       <View style={styles.centre} testID="earnings.notCreator">
-        <Glyph char="★" size={64} color={colors.amber} />
+        <Glyph name="star" size={64} color={colors.amber} />
         <Text style={styles.stateTitle}>Become a Creator</Text>
         <Text style={styles.stateText}>
           Join the Lumatrove Creators Community and start monetizing your content today!
         </Text>
         <Button
           label="Join"
-          glyph="🚀"
+          glyph="rocket-launch"
           testID="earnings.join"
           onPress={() => void router.push('/createChannel')}
         />
@@ -127,7 +128,7 @@ export function MyEarningsScreen(props: { api?: RemoteServiceManager }) {
   } else if (state instanceof ProfileMyEarningsNotcreatorVerified) {
     body = (
       <View style={styles.centre} testID="earnings.notVerified">
-        <Glyph char="ℹ" size={64} color={INDIGO} />
+        <Glyph name="info-outline" size={64} color={INDIGO} />
         <Text style={styles.stateTitle}>Hello Creator...!</Text>
         <Text style={styles.stateText}>{state.message}</Text>
       </View>
@@ -135,12 +136,12 @@ export function MyEarningsScreen(props: { api?: RemoteServiceManager }) {
   } else if (state instanceof ProfileMyEarningsError) {
     body = (
       <View style={styles.centre} testID="earnings.error">
-        <Glyph char="⚠" size={64} color={colors.errorRed} />
+        <Glyph name="error-outline" size={64} color={colors.errorRed} />
         <Text style={styles.stateTitle}>Oops, Something Went Wrong</Text>
         <Text style={styles.stateText}>{state.message}</Text>
         <Button
           label="Try Again"
-          glyph="⟳"
+          glyph="refresh"
           testID="earnings.retry"
           onPress={() => bloc.add(new FetchMyEarnings())}
         />
@@ -194,35 +195,54 @@ function ShimmerLoading(props: { wide: boolean }) {
   );
 }
 
-const STAT_TILES: { label: string; glyph: string; tint: string; value: (f: Figures) => string }[] =
-  [
-    { label: 'Total Sales', glyph: '🛒', tint: '#E3F2FD', value: (f) => String(f.totalSalesCount) },
-    { label: 'Revenue', glyph: '💰', tint: '#E8F5E9', value: (f) => rupeesGrouped(f.totalSales) },
-    {
-      label: 'Pending',
-      glyph: '⏳',
-      tint: '#FFF3E0',
-      value: (f) => rupeesGrouped(f.pendingPayout),
-    },
-    {
-      label: 'Net Earnings',
-      glyph: '📈',
-      tint: '#EDE7F6',
-      value: (f) => rupeesGrouped(f.totalEarnings),
-    },
-    {
-      label: 'Deductions',
-      glyph: '➖',
-      tint: '#FFEBEE',
-      value: (f) => rupeesGrouped(f.deductions.totalDeductions),
-    },
-    { label: 'Paid Out', glyph: '✔', tint: '#E0F2F1', value: (f) => rupeesGrouped(f.totalPaidOut) },
-  ];
+const STAT_TILES: {
+  label: string;
+  glyph: IconName;
+  tint: string;
+  value: (f: Figures) => string;
+}[] = [
+  {
+    label: 'Total Sales',
+    glyph: 'shopping-cart',
+    tint: '#E3F2FD',
+    value: (f) => String(f.totalSalesCount),
+  },
+  {
+    label: 'Revenue',
+    glyph: 'payments',
+    tint: '#E8F5E9',
+    value: (f) => rupeesGrouped(f.totalSales),
+  },
+  {
+    label: 'Pending',
+    glyph: 'hourglass-empty',
+    tint: '#FFF3E0',
+    value: (f) => rupeesGrouped(f.pendingPayout),
+  },
+  {
+    label: 'Net Earnings',
+    glyph: 'trending-up',
+    tint: '#EDE7F6',
+    value: (f) => rupeesGrouped(f.totalEarnings),
+  },
+  {
+    label: 'Deductions',
+    glyph: 'remove-circle-outline',
+    tint: '#FFEBEE',
+    value: (f) => rupeesGrouped(f.deductions.totalDeductions),
+  },
+  {
+    label: 'Paid Out',
+    glyph: 'check-circle',
+    tint: '#E0F2F1',
+    value: (f) => rupeesGrouped(f.totalPaidOut),
+  },
+];
 
 function EarningsCard(props: {
   id: string;
   title: string;
-  glyph: string;
+  glyph: IconName;
   figures: Figures;
   wide: boolean;
   onTap: () => void;
@@ -240,10 +260,10 @@ function EarningsCard(props: {
     >
       <View style={styles.cardHeader}>
         <View style={styles.cardBadge}>
-          <Glyph char={props.glyph} size={20} />
+          <Glyph name={props.glyph} size={20} />
         </View>
         <Text style={styles.cardTitle}>{props.title}</Text>
-        <Glyph char="›" size={24} color={GREY_TEXT} />
+        <Glyph name="chevron-right" size={24} color={GREY_TEXT} />
       </View>
       <View style={styles.grid}>
         {STAT_TILES.map((t) => (
@@ -251,9 +271,9 @@ function EarningsCard(props: {
             key={t.label}
             style={[styles.stat, { backgroundColor: t.tint, width: `${100 / columns - 2}%` }]}
           >
-            <Text style={styles.statLabel}>
-              {t.glyph} {t.label}
-            </Text>
+            <IconText name={t.glyph} style={styles.statLabel}>
+              {t.label}
+            </IconText>
             <Text style={styles.statValue} testID={`earnings.card.${props.id}.${t.label}`}>
               {t.value(props.figures)}
             </Text>
@@ -268,14 +288,14 @@ function EarningsDetails(props: { title: string; figures: Figures; onClose: () =
   const styles = useScaledSheet(sheet);
   const { width } = useWindowDimensions();
   const f = props.figures;
-  const rows: [string, string, string][] = [
-    ['🛒', 'Total Sales', String(f.totalSalesCount)],
-    ['💰', 'Revenue', rupeesGrouped(f.totalSales)],
-    ['◔', 'Commission', rupeesGrouped(f.deductions.commission)],
-    ['🏛', 'Commission GST', rupeesGrouped(f.deductions.commissionGST)],
-    ['🏪', 'Platform Fee', rupeesGrouped(f.deductions.platformFee)],
-    ['💳', 'Processing Fees', rupeesGrouped(f.deductions.paymentProcessingFee)],
-    ['➖', 'Total Deductions', rupeesGrouped(f.deductions.totalDeductions)],
+  const rows: [IconName, string, string][] = [
+    ['shopping-cart', 'Total Sales', String(f.totalSalesCount)],
+    ['payments', 'Revenue', rupeesGrouped(f.totalSales)],
+    ['pie-chart', 'Commission', rupeesGrouped(f.deductions.commission)],
+    ['account-balance', 'Commission GST', rupeesGrouped(f.deductions.commissionGST)],
+    ['storefront', 'Platform Fee', rupeesGrouped(f.deductions.platformFee)],
+    ['credit-card', 'Processing Fees', rupeesGrouped(f.deductions.paymentProcessingFee)],
+    ['remove-circle-outline', 'Total Deductions', rupeesGrouped(f.deductions.totalDeductions)],
   ];
   return (
     <MoneyDialog
@@ -295,20 +315,22 @@ function EarningsDetails(props: { title: string; figures: Figures; onClose: () =
             accessibilityLabel="Close"
             onPress={props.onClose}
           >
-            <Text style={styles.closeX}>✕</Text>
+            <AppIcon name="close" style={styles.closeX} />
           </Pressable>
         </View>
         {rows.map(([glyph, label, value]) => (
           <View key={label} style={styles.detailsRow}>
-            <Text style={styles.detailsLabel}>
-              {glyph} {label}
-            </Text>
+            <IconText name={glyph} style={styles.detailsLabel}>
+              {label}
+            </IconText>
             <Text style={styles.detailsValue}>{value}</Text>
           </View>
         ))}
         <View style={styles.divider} />
         <View style={styles.detailsRow}>
-          <Text style={[styles.detailsLabel, styles.bold]}>📈 Net Earnings</Text>
+          <IconText name="trending-up" style={[styles.detailsLabel, styles.bold]}>
+            Net Earnings
+          </IconText>
           <Text style={[styles.detailsValue, styles.bold, { color: colors.successGreen }]}>
             {rupeesGrouped(f.totalEarnings)}
           </Text>
@@ -318,13 +340,13 @@ function EarningsDetails(props: { title: string; figures: Figures; onClose: () =
   );
 }
 
-const ACTIONS: { key: string; label: string; glyph: string; chooser?: Chooser }[] = [
-  { key: 'request', label: 'Request Payout', glyph: '💸' },
-  { key: 'moderated', label: 'Moderated Content', glyph: '🛡' },
-  { key: 'history', label: 'Payout History', glyph: '🕘', chooser: 'history' },
-  { key: 'pending', label: 'Pending Payouts', glyph: '⏳', chooser: 'pending' },
-  { key: 'approved', label: 'Approved Payouts', glyph: '✅', chooser: 'approved' },
-  { key: 'success', label: 'Successful Payouts', glyph: '🏁', chooser: 'success' },
+const ACTIONS: { key: string; label: string; glyph: IconName; chooser?: Chooser }[] = [
+  { key: 'request', label: 'Request Payout', glyph: 'payments' },
+  { key: 'moderated', label: 'Moderated Content', glyph: 'verified-user' },
+  { key: 'history', label: 'Payout History', glyph: 'history', chooser: 'history' },
+  { key: 'pending', label: 'Pending Payouts', glyph: 'hourglass-empty', chooser: 'pending' },
+  { key: 'approved', label: 'Approved Payouts', glyph: 'check-circle', chooser: 'approved' },
+  { key: 'success', label: 'Successful Payouts', glyph: 'flag', chooser: 'success' },
 ];
 
 function PayoutActions(props: {
@@ -347,7 +369,7 @@ function PayoutActions(props: {
           }}
           style={[styles.action, { width: `${100 / props.columns - 3}%` }]}
         >
-          <Glyph char={a.glyph} size={26} />
+          <Glyph name={a.glyph} size={26} />
           <Text style={styles.actionText} numberOfLines={2}>
             {a.label}
           </Text>
@@ -390,7 +412,7 @@ export function PayoutTypeChooser(props: {
       <View style={styles.chooserBand}>
         <Text style={styles.chooserTitle}>Select Payout Type</Text>
         <Pressable testID="payoutType.close" accessibilityLabel="Close" onPress={props.onClose}>
-          <Text style={styles.chooserTitle}>✕</Text>
+          <AppIcon name="close" style={styles.chooserTitle} />
         </Pressable>
       </View>
       <AppScrollView contentContainerStyle={styles.chooserBody}>
@@ -398,8 +420,8 @@ export function PayoutTypeChooser(props: {
         <Text style={styles.chooserHeading}>{CHOOSER_HEADINGS[props.which]}</Text>
         {(
           [
-            ['course', 'Course', '📘'],
-            ['exam', 'E-content', '📄'],
+            ['course', 'Course', 'menu-book'],
+            ['exam', 'E-content', 'article'],
           ] as const
         ).map(([type, label, glyph]) => (
           <Pressable
@@ -409,9 +431,9 @@ export function PayoutTypeChooser(props: {
             onPress={() => props.onPick(type)}
             style={styles.chooserButton}
           >
-            <Glyph char={glyph} size={20} />
+            <Glyph name={glyph} size={20} />
             <Text style={styles.chooserLabel}>{label}</Text>
-            <Glyph char="›" size={22} color={GREY_TEXT} />
+            <Glyph name="chevron-right" size={22} color={GREY_TEXT} />
           </Pressable>
         ))}
       </AppScrollView>
@@ -447,7 +469,7 @@ function openSuccessfulPayouts(
 
 /** One tappable option of the payout request page. */
 export function PayoutOption(props: {
-  icon: string;
+  icon: IconName;
   title: string;
   subtitle: string;
   color: string;
@@ -464,7 +486,7 @@ export function PayoutOption(props: {
       style={styles.option}
     >
       <View style={[styles.optionBadge, { backgroundColor: `${props.color}22` }]}>
-        <Glyph char={props.icon} size={props.isWide ? 24 : 20} color={props.color} />
+        <Glyph name={props.icon} size={props.isWide ? 24 : 20} color={props.color} />
       </View>
       <View style={styles.optionTexts}>
         <Text style={[styles.optionTitle, props.isWide && styles.optionTitleWide]}>
@@ -472,7 +494,7 @@ export function PayoutOption(props: {
         </Text>
         <Text style={styles.optionSubtitle}>{props.subtitle}</Text>
       </View>
-      <Glyph char="›" size={22} color={GREY_TEXT} />
+      <Glyph name="chevron-right" size={22} color={GREY_TEXT} />
     </Pressable>
   );
 }
@@ -509,7 +531,7 @@ export function ProfileScreenPayout(props: { api?: RemoteServiceManager }) {
             </Text>
             <Text style={styles.payoutText}>Select your preferred payout option below.</Text>
             <PayoutOption
-              icon="🏦"
+              icon="account-balance"
               title="Bank Details"
               subtitle="Add or update your bank details for payouts."
               color={INDIGO}
@@ -518,7 +540,7 @@ export function ProfileScreenPayout(props: { api?: RemoteServiceManager }) {
               onTap={() => void router.pushPage(() => <UpdateBankDetailsScreen api={props.api} />)}
             />
             <PayoutOption
-              icon="📘"
+              icon="menu-book"
               title="Course Payout"
               subtitle="Request payout for your course earnings."
               color="#2E7D32"
@@ -527,7 +549,7 @@ export function ProfileScreenPayout(props: { api?: RemoteServiceManager }) {
               onTap={() => bloc.add(new RequestPayoutEvent('course'))}
             />
             <PayoutOption
-              icon="📄"
+              icon="article"
               title="E-Content Payout"
               subtitle="Request payout for your e-content earnings."
               color="#6A1B9A"

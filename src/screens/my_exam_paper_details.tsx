@@ -26,6 +26,7 @@ import { showSnackBar } from '../widgets/snack_bar';
 import { entryDate } from './creator/detail_frame';
 import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
 import { usePageFrame } from '../router/page_frame';
+import { AppIcon, IconText } from '../widgets/icon';
 
 const ID = 'myPaperDetail';
 
@@ -117,7 +118,9 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
       >
         <View style={[styles.content, wide && styles.wide]}>
           <Text style={[styles.heading, wide && { fontSize: 28 }]}>{paper.name}</Text>
-          <Text style={styles.date}>📅 Added: {entryDate(paper)}</Text>
+          <IconText name="calendar-today" style={styles.date}>
+            Added: {entryDate(paper)}
+          </IconText>
           <View style={styles.descBox}>
             <Text style={styles.desc}>{paper.shortDesc}</Text>
           </View>
@@ -136,7 +139,9 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
                   <Text style={styles.buttonText}> Downloading...</Text>
                 </>
               ) : (
-                <Text style={styles.buttonText}>⬇ Download</Text>
+                <IconText name="download" style={styles.buttonText}>
+                  Download
+                </IconText>
               )}
             </Pressable>
             <Pressable
@@ -145,13 +150,15 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
               accessibilityRole="button"
               testID={`${ID}.view`}
             >
-              <Text style={styles.buttonText}>👁 View</Text>
+              <IconText name="visibility" style={styles.buttonText}>
+                View
+              </IconText>
             </Pressable>
           </View>
           {downloaded ? (
-            <Text style={styles.local} testID={`${ID}.local`}>
-              ✔ File available locally
-            </Text>
+            <IconText name="check-circle" style={styles.local} testID={`${ID}.local`}>
+              File available locally
+            </IconText>
           ) : null}
         </View>
       </Animated.ScrollView>
@@ -159,7 +166,7 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
         <NetworkImage
           uri={paper.thumbnailImage}
           style={StyleSheet.absoluteFill}
-          fallback={<Text style={styles.broken}>🖼</Text>}
+          fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={styles.headerFallback}
         />
         <LinearGradient
@@ -175,7 +182,7 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
           accessibilityLabel="Back"
           testID={`${ID}.back`}
         >
-          <Text style={styles.backArrow}>←</Text>
+          <AppIcon name="arrow-back" style={styles.backArrow} />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1}>
           {paper.name}

@@ -28,6 +28,7 @@ import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
 import { writePaperVisible } from './creator/record_flags';
 import { MyExamPaperDetailScreen } from './my_exam_paper_details';
 import { useFreshOwnRecord } from './creator/own_fresh';
+import { IconText, AppIcon, type IconName } from '../widgets/icon';
 
 const ID = 'myExamPapers';
 const BLUE_GREY = '#455A64';
@@ -62,7 +63,7 @@ export function MyExamPaperScreen(props: { exam: Exam; createBloc?: () => ExamBl
       showSnackBar({
         message: s.isVisible ? 'Paper is now visible to users' : 'Paper is now hidden from users',
         background: BLUE_GREY,
-        icon: '👁',
+        icon: 'visibility',
       });
     } else if (s instanceof PaperUpdateError) {
       settle(s.paperId);
@@ -99,7 +100,7 @@ export function MyExamPaperScreen(props: { exam: Exam; createBloc?: () => ExamBl
           accessibilityLabel="Back"
           testID={`${ID}.back`}
         >
-          <Text style={styles.barIcon}>←</Text>
+          <AppIcon name="arrow-back" style={styles.barIcon} />
         </Pressable>
         <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
           {exam.title} Papers
@@ -112,12 +113,12 @@ export function MyExamPaperScreen(props: { exam: Exam; createBloc?: () => ExamBl
           accessibilityLabel="Add Paper"
           testID={`${ID}.add`}
         >
-          <Text style={styles.barIcon}>＋</Text>
+          <AppIcon name="add" style={styles.barIcon} />
         </Pressable>
       </View>
       {exam.papers.length === 0 ? (
         <View style={styles.empty} testID={`${ID}.empty`}>
-          <Text style={styles.emptyIcon}>📄</Text>
+          <AppIcon name="article" style={styles.emptyIcon} />
           <Text style={styles.emptyTitle}>No Papers Available</Text>
           <Text style={styles.emptyLine}>Add your first paper to get started</Text>
           <Pressable
@@ -210,7 +211,7 @@ function _PaperCard(props: {
           accessibilityRole="button"
           testID={`${props.testID}.open`}
         >
-          <Text style={styles.articleIcon}>📄</Text>
+          <AppIcon name="article" style={styles.articleIcon} />
           <Text style={[styles.name, wide && { fontSize: 19 }]} numberOfLines={1}>
             {paper.name}
           </Text>
@@ -228,9 +229,9 @@ function _PaperCard(props: {
           {paper.shortDesc}
         </Text>
         <View style={styles.meta}>
-          <_MetaChip icon="📅" label={entryDate(paper)} color="#546E7A" />
+          <_MetaChip icon="calendar-today" label={entryDate(paper)} color="#546E7A" />
           <_MetaChip
-            icon="👁"
+            icon="visibility"
             label={visible ? 'Visible' : 'Hidden'}
             color={visible ? CREATOR_GREEN : ORANGE}
             testID={`${props.testID}.visibility`}
@@ -243,7 +244,7 @@ function _PaperCard(props: {
               accessibilityLabel="Edit paper"
               testID={`${props.testID}.edit`}
             >
-              <Text style={styles.action}>✎</Text>
+              <AppIcon name="edit" style={styles.action} />
             </Pressable>
             <Pressable
               onPress={props.onDelete}
@@ -252,7 +253,7 @@ function _PaperCard(props: {
               accessibilityLabel="Delete paper"
               testID={`${props.testID}.delete`}
             >
-              <Text style={[styles.action, { color: CREATOR_RED }]}>🗑</Text>
+              <AppIcon name="delete" style={[styles.action, { color: CREATOR_RED }]} />
             </Pressable>
           </View>
         </View>
@@ -261,14 +262,18 @@ function _PaperCard(props: {
   );
 }
 
-function _MetaChip(props: { icon: string; label: string; color: string; testID?: string }) {
+function _MetaChip(props: { icon: IconName; label: string; color: string; testID?: string }) {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, rendered as JSX
   const styles = useScaledSheet(sheet);
   return (
     <View style={[styles.chip, { borderColor: props.color }]}>
-      <Text style={[styles.chipText, { color: props.color }]} testID={props.testID}>
-        {props.icon} {props.label}
-      </Text>
+      <IconText
+        name={props.icon}
+        style={[styles.chipText, { color: props.color }]}
+        testID={props.testID}
+      >
+        {props.label}
+      </IconText>
     </View>
   );
 }

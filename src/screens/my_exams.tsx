@@ -29,6 +29,7 @@ import {
   Spinner,
 } from './creator/own_list_frame';
 import { useOwnChanges } from './creator/own_fresh';
+import { AppIcon, IconText } from '../widgets/icon';
 
 const ID = 'myExams';
 
@@ -67,7 +68,7 @@ export function MyExamsScreen(props: { createBloc?: () => ExamBloc }) {
       emptyView={
         <OwnEmptyState
           id={ID}
-          icon="📖"
+          icon="menu-book"
           title="No E-Content Available"
           line="Create your first E-Content content to get started"
           button="Create E-Content"
@@ -92,16 +93,16 @@ export function ExamCard(props: { exam: Exam; index: number; onTap: () => void }
           {exam.title}
         </Text>
         <View style={styles.chips}>
-          <InfoChip icon="📄" label={`${exam.papers.length} Papers`} testID={`${tid}.count`} />
+          <InfoChip icon="article" label={`${exam.papers.length} Papers`} testID={`${tid}.count`} />
           {exam.category !== '' ? (
-            <InfoChip icon="▦" label={exam.category} testID={`${tid}.category`} />
+            <InfoChip icon="category" label={exam.category} testID={`${tid}.category`} />
           ) : null}
         </View>
         <View style={styles.priceRow}>
           <PriceBadge price={exam.pricingPlan.price} testID={`${tid}.price`} />
-          <Text style={styles.rating} testID={`${tid}.rating`}>
-            ★ {exam.averageRating.toFixed(1)}
-          </Text>
+          <IconText name="star" style={styles.rating} testID={`${tid}.rating`}>
+            {exam.averageRating.toFixed(1)}
+          </IconText>
         </View>
         <BanNotice item={exam} testID={`${tid}.banned`} />
       </View>
@@ -120,7 +121,7 @@ function _ThumbnailSection(props: { exam: Exam; testID: string }) {
         <NetworkImage
           uri={uri}
           style={StyleSheet.absoluteFill}
-          fallback={<Text style={styles.broken}>🖼</Text>}
+          fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={styles.failed}
           testID={`${props.testID}.thumb`}
         />

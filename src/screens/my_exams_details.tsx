@@ -38,6 +38,7 @@ import { openAddPaper, openUpdateMyExam } from './creator/next_pages';
 import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
 import { MyExamPaperScreen } from './my_exam_papers';
 import { useFreshOwnRecord } from './creator/own_fresh';
+import { AppIcon } from '../widgets/icon';
 
 const ID = 'myExamDetail';
 
@@ -122,9 +123,9 @@ export function MyExamDetailScreen(props: {
       title={exam.title}
       picture={exam.thumbnailImage}
       chips={[
-        { icon: '≡', text: exam.subCategory },
-        { icon: '🌐', text: exam.stateName },
-        { icon: '▦', text: exam.category },
+        { icon: 'subtitles', text: exam.subCategory },
+        { icon: 'public', text: exam.stateName },
+        { icon: 'category', text: exam.category },
       ]}
       overlay={
         <>
@@ -143,26 +144,26 @@ export function MyExamDetailScreen(props: {
         rating={exam.averageRating}
         reviews={exam.ratingsLength}
       />
-      <SectionTitle icon="ⓘ" text="Description" />
+      <SectionTitle icon="info-outline" text="Description" />
       <Description text={exam.description} />
-      <SectionTitle icon="▶" text="Actions" />
+      <SectionTitle icon="play-arrow" text="Actions" />
       <ButtonRow>
         <PageButton
           label="My Papers"
-          icon="📄"
+          icon="article"
           color={BLUE}
           onPress={() => void router.pushPage(() => <MyExamPaperScreen exam={exam} />)}
           testID={`${ID}.papers`}
         />
         <PageButton
           label="Add Paper"
-          icon="＋"
+          icon="add"
           color={CREATOR_GREEN}
           onPress={() => openAddPaper(router, exam.sId)}
           testID={`${ID}.addPaper`}
         />
       </ButtonRow>
-      <SectionTitle icon="⚙" text="Management" />
+      <SectionTitle icon="settings" text="Management" />
       <ButtonRow>
         <PageButton
           label="Update Exam"
@@ -178,14 +179,14 @@ export function MyExamDetailScreen(props: {
         />
       </ButtonRow>
       <SectionTitle
-        icon="📄"
+        icon="article"
         text={`Papers (${exam.papers.length})`}
         testID={`${ID}.papersTitle`}
       />
       {exam.papers.length === 0 ? (
         <EmptyEntries
           id={`${ID}.noPapers`}
-          icon="📄"
+          icon="article"
           title="No Papers Available"
           line="Add your first paper to get started"
         />
@@ -241,7 +242,7 @@ function _PaperCard(props: {
           {props.running ? (
             <ActivityIndicator size="small" color={BLUE} />
           ) : (
-            <Text style={styles.download}>⬇</Text>
+            <AppIcon name="download" style={styles.download} />
           )}
         </Pressable>
       }

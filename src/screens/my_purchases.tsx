@@ -22,6 +22,7 @@ import {
   type ListScreenServices,
 } from '../widgets/learner_cards/screen_services';
 import { withinOfEnd } from '../widgets/learner_cards/scroll_rules';
+import { AppIcon } from '../widgets/icon';
 
 const NEAR_END_PX = 100;
 
@@ -72,7 +73,7 @@ export function MyPurchasesScreen(props: { services?: Partial<ListScreenServices
             hitSlop={12}
             onPress={() => router.back()}
           >
-            <Text style={styles.back}>←</Text>
+            <AppIcon name="arrow-back" style={styles.back} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             My Purchases

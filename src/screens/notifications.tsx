@@ -27,6 +27,7 @@ import { AppScrollView } from '../widgets/scroll';
 import { LearnerList } from '../widgets/learner_cards/list_frame';
 import { showRetrySnack } from '../widgets/learner_cards/screen_services';
 import { atEnd } from '../widgets/learner_cards/scroll_rules';
+import { AppIcon, IconText } from '../widgets/icon';
 
 const RED = '#E53935';
 const BLUE = '#3B82F6';
@@ -87,7 +88,7 @@ export function MyNotifications(props: { services?: { profileBloc?: () => Profil
   } else if (state instanceof NotificationsErrorState) {
     body = (
       <View style={styles.centre} testID="notifications.error">
-        <Text style={styles.bigIcon}>⚠</Text>
+        <AppIcon name="error-outline" style={styles.bigIcon} />
         <Text style={styles.message}>{FAILED}</Text>
         <Pressable
           testID="notifications.tryAgain"
@@ -95,14 +96,16 @@ export function MyNotifications(props: { services?: { profileBloc?: () => Profil
           onPress={load}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>⟳ Try Again</Text>
+          <IconText name="refresh" style={styles.buttonText}>
+            Try Again
+          </IconText>
         </Pressable>
       </View>
     );
   } else if (loaded && loaded.notifications.length === 0) {
     body = (
       <View style={styles.centre} testID="notifications.empty">
-        <Text style={styles.bigIcon}>🔕</Text>
+        <AppIcon name="notifications-off" style={styles.bigIcon} />
         <Text style={styles.emptyTitle}>No Notifications Yet</Text>
         <Text style={styles.message}>Stay tuned for updates!</Text>
       </View>
@@ -133,7 +136,7 @@ export function MyNotifications(props: { services?: { profileBloc?: () => Profil
           onPress={() => router.back()}
           style={styles.barSide}
         >
-          <Text style={styles.barIcon}>←</Text>
+          <AppIcon name="arrow-back" style={styles.barIcon} />
         </Pressable>
         <Text style={styles.barTitle} accessibilityRole="header">
           Notifications
@@ -147,7 +150,7 @@ export function MyNotifications(props: { services?: { profileBloc?: () => Profil
           onPress={load}
           style={styles.barSide}
         >
-          <Text style={styles.barIcon}>⟳</Text>
+          <AppIcon name="refresh" style={styles.barIcon} />
         </Pressable>
       </View>
       <LearnerList<Notifications>
@@ -220,7 +223,7 @@ export function NotificationTile(props: {
       style={styles.tile}
     >
       <View style={styles.bellCircle}>
-        <Text style={styles.bell}>🔔</Text>
+        <AppIcon name="notifications" style={styles.bell} />
       </View>
       <View style={styles.tileText}>
         <Text style={styles.tileTitle} numberOfLines={1} ellipsizeMode="tail">
@@ -230,12 +233,16 @@ export function NotificationTile(props: {
           {n.body ?? 'No Content'}
         </Text>
         {time ? (
-          <Text style={styles.time} testID={`notifications.tile.${props.index}.time`}>
-            🕒 {time}
-          </Text>
+          <IconText
+            name="access-time"
+            style={styles.time}
+            testID={`notifications.tile.${props.index}.time`}
+          >
+            {time}
+          </IconText>
         ) : null}
       </View>
-      <Text style={styles.arrow}>›</Text>
+      <AppIcon name="chevron-right" style={styles.arrow} />
     </Pressable>
   );
 }
@@ -267,7 +274,7 @@ function NotificationDetails(props: { notification: Notifications; onClose: () =
               hitSlop={10}
               onPress={props.onClose}
             >
-              <Text style={styles.barIcon}>✕</Text>
+              <AppIcon name="close" style={styles.barIcon} />
             </Pressable>
           </View>
           <View style={styles.dialogBody}>
@@ -282,7 +289,11 @@ function NotificationDetails(props: { notification: Notifications; onClose: () =
                 {n.body ?? 'No Content'}
               </Text>
             </AppScrollView>
-            {time ? <Text style={styles.time}>📅 {time}</Text> : null}
+            {time ? (
+              <IconText name="calendar-today" style={styles.time}>
+                {time}
+              </IconText>
+            ) : null}
             <Pressable
               testID="notificationDetails.close"
               accessibilityRole="button"

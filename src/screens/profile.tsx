@@ -48,6 +48,7 @@ import { usePhotoSteps } from '../widgets/profile_photo';
 import { AppScrollView } from '../widgets/scroll';
 import { showSnackBar } from '../widgets/snack_bar';
 import { ZoomView } from '../widgets/zoom_view';
+import { AppIcon, type IconName, IconText } from '../widgets/icon';
 
 const BRAND = colors.brandDark;
 const GREEN = '#10B981';
@@ -64,7 +65,7 @@ export function showSnackInfoAlert(message: string, success: boolean): void {
   showSnackBar({
     message,
     kind: success ? 'success' : 'error',
-    icon: success ? '✓' : '⚠',
+    icon: success ? 'check' : 'error-outline',
     background: success ? GREEN : RED,
     maxLines: 1,
     durationMs: 3000,
@@ -221,7 +222,7 @@ export function MyProfileScreen(props: { services?: ProfileFormServices }) {
           onOpenPicture={() => setDialogUri(profile?.avatar ?? '')}
         />
         <Card title="Personal Details" testID="myProfile.details">
-          <InfoTile icon={<Glyph text="⚥" />} label="Gender" value={profile?.gender} />
+          <InfoTile icon={<Glyph name="wc" />} label="Gender" value={profile?.gender} />
           <InfoTile
             icon={<CalendarIcon size={20} color={BRAND} />}
             label="Date of Birth"
@@ -232,24 +233,29 @@ export function MyProfileScreen(props: { services?: ProfileFormServices }) {
             label="Phone"
             value={profile?.phone}
           />
-          <InfoTile icon={<Glyph text="ℹ" />} label="About" value={profile?.about} lines={2} />
+          <InfoTile
+            icon={<Glyph name="info-outline" />}
+            label="About"
+            value={profile?.about}
+            lines={2}
+          />
         </Card>
         <Card title="Account Actions" testID="myProfile.actions">
           <ActionTile
-            icon="🛍"
+            icon="shopping-bag"
             label="My Purchases"
             onPress={() => void router.push('/myPurchases')}
           />
           <ActionTile
-            icon="₹"
+            icon="currency-rupee"
             label="My Earnings"
             onPress={() => void router.push('/myEarnings')}
           />
           {profile?.isAdmin === true ? (
-            <ActionTile icon="⚙" label="Admin" onPress={() => openAdminHome(router)} />
+            <ActionTile icon="settings" label="Admin" onPress={() => openAdminHome(router)} />
           ) : null}
           <ActionTile
-            icon="⎋"
+            icon="logout"
             label="Logout"
             color={RED}
             onPress={() => {
@@ -338,7 +344,7 @@ function ProfileHeader(props: {
           accessibilityLabel="Change picture"
           testID="myProfile.changePhoto"
         >
-          <CameraIcon size={18} color="#FFFFFF" background={BRAND} />
+          <CameraIcon size={18} color="#FFFFFF" />
         </Pressable>
       </View>
       <Text style={[styles.name, compact ? null : styles.nameWide]} numberOfLines={1}>
@@ -349,9 +355,12 @@ function ProfileHeader(props: {
           @{profile?.username || 'username'}
         </Text>
         {profile?.ispopular === true ? (
-          <Text style={styles.badge} testID="myProfile.badge" accessibilityLabel="Verified">
-            ✔
-          </Text>
+          <AppIcon
+            name="check-circle"
+            style={styles.badge}
+            testID="myProfile.badge"
+            accessibilityLabel="Verified"
+          />
         ) : null}
       </View>
       <Pressable
@@ -360,7 +369,9 @@ function ProfileHeader(props: {
         accessibilityRole="button"
         testID="myProfile.edit"
       >
-        <Text style={styles.editText}>✎ Edit Profile</Text>
+        <IconText name="edit" style={styles.editText}>
+          Edit Profile
+        </IconText>
       </Pressable>
     </Pressable>
   );
@@ -376,9 +387,9 @@ function Card(props: { title: string; testID: string; children: React.ReactNode 
   );
 }
 
-function Glyph(props: { text: string; color?: string }) {
+function Glyph(props: { name: IconName; color?: string }) {
   const styles = useScaledSheet(stylesSheet);
-  return <Text style={[styles.glyph, { color: props.color ?? BRAND }]}>{props.text}</Text>;
+  return <AppIcon name={props.name} style={[styles.glyph, { color: props.color ?? BRAND }]} />;
 }
 
 function InfoTile(props: {
@@ -401,7 +412,7 @@ function InfoTile(props: {
   );
 }
 
-function ActionTile(props: { icon: string; label: string; onPress: () => void; color?: string }) {
+function ActionTile(props: { icon: IconName; label: string; onPress: () => void; color?: string }) {
   const styles = useScaledSheet(stylesSheet);
   const color = props.color ?? '#0F172A';
   return (
@@ -412,10 +423,10 @@ function ActionTile(props: { icon: string; label: string; onPress: () => void; c
       testID={`myProfile.action.${props.label}`}
     >
       <View style={styles.tileIcon}>
-        <Glyph text={props.icon} color={props.color ?? BRAND} />
+        <Glyph name={props.icon} color={props.color ?? BRAND} />
       </View>
       <Text style={[styles.actionLabel, { color }]}>{props.label}</Text>
-      <Text style={[styles.chevron, { color }]}>›</Text>
+      <AppIcon name="chevron-right" style={[styles.chevron, { color }]} />
     </Pressable>
   );
 }
@@ -424,7 +435,7 @@ function ErrorWidget(props: { onRetry: () => void }) {
   const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.centre} testID="myProfile.error">
-      <Text style={[styles.glyph, styles.errorIcon]}>⚠</Text>
+      <AppIcon name="error-outline" style={[styles.glyph, styles.errorIcon]} />
       <Text style={styles.cardTitle}>Failed to load profile</Text>
       <Text style={styles.muted}>Please check your internet connection and try again</Text>
       <Pressable
@@ -465,7 +476,7 @@ function PictureDialog(props: { uri: string | null; onClose: () => void }) {
               uri={props.uri}
               style={StyleSheet.absoluteFill}
               contentFit="contain"
-              fallback={<Text style={[styles.glyph, styles.dialogError]}>⚠</Text>}
+              fallback={<AppIcon name="error-outline" style={[styles.glyph, styles.dialogError]} />}
               fallbackStyle={styles.dialogFallback}
               testID="myProfile.dialog.image"
             />

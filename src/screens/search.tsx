@@ -34,7 +34,6 @@ import {
 import { SearchFailure, SearchStatus } from '../users/Search/search_state';
 import { DataRepo } from '../utils/data_repo';
 import { mixedList, type MixedItem } from '../utils/mixed_list';
-import { BarIcon } from '../widgets/bar_icons';
 import { AppScrollView } from '../widgets/scroll';
 import {
   CardServicesContext,
@@ -47,6 +46,7 @@ import { LearnerList } from '../widgets/learner_cards/list_frame';
 import { EmptyStateView, ErrorView, LoadingIndicator } from '../widgets/learner_cards/list_views';
 import { showRetrySnack } from '../widgets/learner_cards/screen_services';
 import { withinOfEnd } from '../widgets/learner_cards/scroll_rules';
+import { AppIcon } from '../widgets/icon';
 
 const BLUE = '#3B82F6';
 const SLATE = '#64748B';
@@ -128,7 +128,7 @@ export function SearchScreen(props: { services?: SearchScreenServices }) {
     body = (
       <EmptyStateView
         copy="search"
-        icon="🔍"
+        icon="search"
         title="Start Searching"
         message="Search for courses or Econtents using keywords or filters."
       />
@@ -145,7 +145,7 @@ export function SearchScreen(props: { services?: SearchScreenServices }) {
     body = (
       <EmptyStateView
         copy="search"
-        icon="⊘"
+        icon="search-off"
         title="No Results Found"
         message="Try different keywords or adjust your filters."
       />
@@ -178,8 +178,12 @@ export function SearchScreen(props: { services?: SearchScreenServices }) {
               testID={`search.chip.${chip.key}`}
             >
               <Text style={[styles.chipText, selected && styles.chipTextOn]}>
-                {selected ? `${capitalized(value)}  ✕` : `${chip.label}  ▾`}
+                {selected ? capitalized(value) : chip.label}
               </Text>
+              <AppIcon
+                name={selected ? 'close' : 'arrow-drop-down'}
+                style={[styles.chipText, selected && styles.chipTextOn, styles.chipIcon]}
+              />
             </Pressable>
           );
         })}
@@ -192,7 +196,7 @@ export function SearchScreen(props: { services?: SearchScreenServices }) {
       <View style={styles.page} testID="search.page">
         <Animated.View style={[styles.header, { opacity: fade }]}>
           <View style={styles.field}>
-            <BarIcon name="search" size={20} color={SLATE} />
+            <AppIcon name="search" size={20} color={SLATE} />
             <TextInput
               value={query}
               onChangeText={editQuery}
@@ -212,7 +216,7 @@ export function SearchScreen(props: { services?: SearchScreenServices }) {
                 hitSlop={8}
                 testID="search.clear"
               >
-                <Text style={styles.fieldIcon}>✕</Text>
+                <AppIcon name="close" style={styles.fieldIcon} />
               </Pressable>
             ) : null}
             <Pressable
@@ -222,9 +226,10 @@ export function SearchScreen(props: { services?: SearchScreenServices }) {
               accessibilityLabel={showFilters ? 'Hide filters' : 'Show filters'}
               testID="search.filterToggle"
             >
-              <Text style={[styles.fieldIcon, showFilters && styles.filterIconOn]}>
-                {showFilters ? '⊘' : '⛉'}
-              </Text>
+              <AppIcon
+                name={showFilters ? 'filter-list-off' : 'filter-list'}
+                style={[styles.fieldIcon, showFilters && styles.filterIconOn]}
+              />
             </Pressable>
           </View>
         </Animated.View>
@@ -290,7 +295,7 @@ export function FilterSelectionSheet(props: {
                 testID={`filterSheet.option.${option}`}
               >
                 <Text style={styles.optionText}>{capitalized(option)}</Text>
-                <Text style={styles.optionArrow}>›</Text>
+                <AppIcon name="chevron-right" style={styles.optionArrow} />
               </Pressable>
             ))}
           </AppScrollView>
@@ -327,6 +332,8 @@ const stylesSheet = StyleSheet.create({
   clearText: { ...roboto(600), fontSize: 14, color: BLUE },
   chips: { gap: 8, paddingVertical: 4 },
   chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
     borderRadius: 18,
     borderWidth: 1,
     borderColor: '#CBD5E1',
@@ -336,6 +343,7 @@ const stylesSheet = StyleSheet.create({
   },
   chipOn: { backgroundColor: BLUE, borderColor: BLUE },
   chipText: { ...roboto(500), fontSize: 13, color: INK },
+  chipIcon: { marginLeft: 4 },
   chipTextOn: { color: '#FFFFFF' },
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {

@@ -193,7 +193,7 @@ export function SigninScreen(props: {
       <PrimaryButton
         label="Sign In"
         busyLabel="Signing In..."
-        icon="➜"
+        icon="login"
         busy={busy}
         onPress={() => void submitForm()}
         fontSize={t.labelLarge.fontSize}

@@ -23,6 +23,7 @@ import type { ApiResponse } from '../api/api_service';
 import { useBlocListener } from '../core/bloc';
 import { poppins, roboto, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
+import { AppIcon } from '../widgets/icon';
 
 export function signupFailureMessage(response: ApiResponse | null): string {
   return failureText(response, { absent: 'Registration failed' });
@@ -155,7 +156,7 @@ export function SignupScreen(props: { services?: AccountServices }) {
             ]}
             testID="signup.terms"
           >
-            {termsAccepted ? <Text style={styles.tick}>✓</Text> : null}
+            {termsAccepted ? <AppIcon name="check" style={styles.tick} /> : null}
           </Pressable>
           <Text style={[styles.termsText, { fontSize }]}>I agree to the</Text>
         </View>
@@ -182,7 +183,7 @@ export function SignupScreen(props: { services?: AccountServices }) {
       <PrimaryButton
         label="Sign Up"
         busyLabel="Signing Up..."
-        icon="+"
+        icon="person-add"
         spinnerSize={t.headlineMedium.fontSize}
         busy={busy}
         onPress={submitForm}

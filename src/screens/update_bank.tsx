@@ -24,6 +24,7 @@ import { FormDropdown } from '../widgets/content_form_fields';
 import { CentredSpinner, GREY_TEXT, INDIGO, MoneyAppBar } from '../widgets/money_parts';
 import { showSnackBar } from '../widgets/snack_bar';
 import { KeyboardAwareScroll } from '../platform/keyboard';
+import { IconText } from '../widgets/icon';
 
 export const ACCOUNT_TYPES = ['Savings', 'Current'] as const;
 
@@ -286,9 +287,13 @@ function CurrentDetails(props: { details: BankDetailsApi }) {
           {d.upiId !== undefined ? line('UPI ID:', d.upiId, 'upi') : null}
           {line('Account Type:', d.accountType, 'type')}
           {d.isVerified ? (
-            <Text style={[styles.verify, { color: colors.successGreen }]}>✔ Verified</Text>
+            <IconText name="check-circle" style={[styles.verify, { color: colors.successGreen }]}>
+              Verified
+            </IconText>
           ) : (
-            <Text style={[styles.verify, { color: '#FB8C00' }]}>⏳ Pending Verification</Text>
+            <IconText name="hourglass-empty" style={[styles.verify, { color: '#FB8C00' }]}>
+              Pending Verification
+            </IconText>
           )}
         </>
       ) : (

@@ -25,6 +25,7 @@ import {
   webViewHeaders,
 } from '../users/course/webview_rules';
 import { toneOn, usePageFrame } from '../router/page_frame';
+import { AppIcon, IconText } from '../widgets/icon';
 
 export interface WebViewScreenProps {
   url: string;
@@ -170,7 +171,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
           hitSlop={12}
           style={styles.barButton}
         >
-          <Text style={[styles.barIcon, { color: iconFg }]}>←</Text>
+          <AppIcon name="arrow-back" style={[styles.barIcon, { color: iconFg }]} />
         </Pressable>
         <Text
           style={[styles.title, { color: barFg, fontSize: wide ? 20 : 18 }]}
@@ -187,7 +188,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
           hitSlop={12}
           style={styles.barButton}
         >
-          <Text style={[styles.barIcon, { color: iconFg }]}>↗</Text>
+          <AppIcon name="open-in-new" style={[styles.barIcon, { color: iconFg }]} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -233,7 +234,10 @@ export function WebViewScreen(props: WebViewScreenProps) {
             style={[styles.error, { paddingHorizontal: wide ? 48 : 24 }]}
             testID="webview.error"
           >
-            <Text style={[styles.errorIcon, { fontSize: wide ? 80 : 60 }]}>⚠</Text>
+            <AppIcon
+              name="error-outline"
+              style={[styles.errorIcon, { fontSize: wide ? 80 : 60 }]}
+            />
             <Text
               style={[styles.errorText, { fontSize: wide ? 18 : 16 }]}
               testID="webview.errorText"
@@ -246,7 +250,9 @@ export function WebViewScreen(props: WebViewScreenProps) {
               accessibilityRole="button"
               testID="webview.tryAgain"
             >
-              <Text style={styles.retryText}>⟳ Try Again</Text>
+              <IconText name="refresh" style={styles.retryText}>
+                Try Again
+              </IconText>
             </Pressable>
           </View>
         ) : null}

@@ -18,6 +18,7 @@ import { colors, useAppTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
 import { AppScrollView } from '../widgets/scroll';
 import { usePageFrame } from '../router/page_frame';
+import { AppIcon } from '../widgets/icon';
 
 export class OnboardingContents {
   constructor(
@@ -119,7 +120,7 @@ export function WelcomeScreen() {
                 <View style={{ height: 32 }} />
                 {c.features.split('\n').map((line, k) => (
                   <View key={k} style={styles.featureRow}>
-                    <Text style={styles.check}>✔</Text>
+                    <AppIcon name="check-circle" style={styles.check} />
                     <Text style={styles.feature}>{line.trim()}</Text>
                   </View>
                 ))}

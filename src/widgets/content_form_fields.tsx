@@ -19,6 +19,7 @@ import {
 import { shapes, useTextTheme } from '../constant/theme';
 import { showSnackBar } from './snack_bar';
 import { AppScrollView } from './scroll';
+import { AppIcon, type IconName } from './icon';
 
 export const formColors = {
   blue: '#1E88E5',
@@ -39,7 +40,7 @@ export function showFeedbackSnackbar(message: string, color: string): void {
   showSnackBar({
     message,
     kind: success ? 'success' : 'error',
-    icon: success ? '✓' : '⚠',
+    icon: success ? 'check' : 'error-outline',
     background: color,
   });
 }
@@ -67,7 +68,7 @@ export interface FormTextFieldProps {
   enabled?: boolean;
   numeric?: boolean;
   lines?: number;
-  icon?: string;
+  icon?: IconName;
   maxLength?: number;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   /** Shows "n/max" under the field. */
@@ -133,7 +134,7 @@ export interface FormDropdownProps {
   labelOf: (item: string) => string;
   onSelect: (item: string) => void;
   error?: string | null;
-  icon?: string;
+  icon?: IconName;
 }
 
 /** A field that opens a white menu of its items; an empty list offers one disabled "No … available". */
@@ -157,7 +158,7 @@ export function FormDropdown(props: FormDropdownProps) {
           <Text testID={`${props.testID}.value`} style={[t.bodyLarge, styles.dropValue]}>
             {props.value === null ? '' : props.labelOf(props.value)}
           </Text>
-          <Text style={styles.caret}>▾</Text>
+          <AppIcon name="arrow-drop-down" style={styles.caret} />
         </View>
       </Pressable>
       <FieldError testID={props.testID} message={props.error} />
@@ -237,7 +238,7 @@ export function SubmitButton(props: {
   /** Disabled without the spinner (the label stays); `busy` disables too. */
   disabled?: boolean;
   onPress: () => void;
-  icon?: string;
+  icon?: IconName;
 }) {
   const t = useTextTheme();
   const off = props.busy || props.disabled === true;

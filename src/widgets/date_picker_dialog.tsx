@@ -13,6 +13,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppScrollView } from './scroll';
 
 import { poppins, roboto, useScaledSheet } from '../constant/theme';
+import { AppIcon } from './icon';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -139,9 +140,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
               accessibilityRole="button"
               testID="datePicker.monthLabel"
             >
-              <Text style={styles.monthText}>
-                {format(month, 'MMMM yyyy')} {choosingYear ? '▴' : '▾'}
-              </Text>
+              <Text style={styles.monthText}>{format(month, 'MMMM yyyy')}</Text>
             </Pressable>
             {choosingYear ? null : (
               <View style={styles.steps}>
@@ -153,7 +152,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                   hitSlop={8}
                   testID="datePicker.prev"
                 >
-                  <Text style={[styles.step, !canBack && styles.off]}>‹</Text>
+                  <AppIcon name="arrow-back-ios" style={[styles.step, !canBack && styles.off]} />
                 </Pressable>
                 <Pressable
                   disabled={!canForward}
@@ -163,7 +162,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
                   hitSlop={8}
                   testID="datePicker.next"
                 >
-                  <Text style={[styles.step, !canForward && styles.off]}>›</Text>
+                  <AppIcon name="chevron-right" style={[styles.step, !canForward && styles.off]} />
                 </Pressable>
               </View>
             )}

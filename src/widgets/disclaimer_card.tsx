@@ -8,29 +8,30 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { AppScrollView } from './scroll';
 import { useScaledSheet } from '../constant/theme';
+import { AppIcon, type IconName, IconText } from './icon';
 
 const BLUE_ACCENT = '#448AFF';
 const RED_ACCENT = '#FF5252';
 const ORANGE_ACCENT = '#FFAB40';
 
-const POINTS: readonly { icon: string; color: string; text: string }[] = [
+const POINTS: readonly { icon: IconName; color: string; text: string }[] = [
   {
-    icon: '©',
+    icon: 'copyright',
     color: RED_ACCENT,
     text: 'Do not post copyrighted materials without proper authorization. Violation may result in a permanent ban from the platform.',
   },
   {
-    icon: '⊘',
+    icon: 'block',
     color: RED_ACCENT,
     text: 'Posting illegal content is strictly prohibited and will lead to immediate account suspension.',
   },
   {
-    icon: '⚖',
+    icon: 'gavel',
     color: RED_ACCENT,
     text: 'Content prohibited by the Indian Government (e.g., obscene, defamatory, or seditious material) is not allowed.',
   },
   {
-    icon: '⛓',
+    icon: 'link-off',
     color: ORANGE_ACCENT,
     text: 'Ensure all links are functional. Posting broken links is discouraged and may be flagged.',
   },
@@ -46,7 +47,7 @@ export function DisclaimerCard(props: { onUnderstood: () => void }) {
     >
       <AppScrollView>
         <View style={styles.header}>
-          <Text style={styles.headerIcon}>ⓘ</Text>
+          <AppIcon name="info" style={styles.headerIcon} />
           <Text style={styles.title} accessibilityRole="header">
             Platform Disclaimer
           </Text>
@@ -58,7 +59,7 @@ export function DisclaimerCard(props: { onUnderstood: () => void }) {
         </Text>
         {POINTS.map((p) => (
           <View key={p.text} style={styles.point}>
-            <Text style={[styles.pointIcon, { color: p.color }]}>{p.icon}</Text>
+            <AppIcon name={p.icon} style={[styles.pointIcon, { color: p.color }]} />
             <Text style={[styles.text, styles.pointText]}>{p.text}</Text>
           </View>
         ))}
@@ -68,7 +69,9 @@ export function DisclaimerCard(props: { onUnderstood: () => void }) {
           onPress={props.onUnderstood}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>✓ I Understand</Text>
+          <IconText name="check" style={styles.buttonText}>
+            I Understand
+          </IconText>
         </Pressable>
       </AppScrollView>
     </View>

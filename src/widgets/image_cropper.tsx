@@ -28,6 +28,7 @@ import {
   type Rect,
   type Size,
 } from './crop_geometry';
+import { AppIcon } from './icon';
 
 /** A frame shape the cropper offers: width : height, or null for the picture's own proportions. */
 export interface CropPreset {
@@ -128,7 +129,7 @@ export function ImageCropper(props: ImageCropperProps) {
             accessibilityLabel="Cancel"
             testID="cropper.cancel"
           >
-            <Text style={styles.control}>✕</Text>
+            <AppIcon name="close" style={styles.control} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {props.title}
@@ -140,7 +141,7 @@ export function ImageCropper(props: ImageCropperProps) {
             accessibilityLabel="Done"
             testID="cropper.done"
           >
-            <Text style={styles.control}>✓</Text>
+            <AppIcon name="check" style={styles.control} />
           </Pressable>
         </View>
         <View

@@ -4,13 +4,13 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
 import { NetworkImage } from '../platform/network_image';
 import { useScaledSheet } from '../constant/theme';
+import { AppIcon } from './icon';
 
 /**
  * A picture enlarged over the page on a transparent dialog; a tap outside
@@ -50,7 +50,10 @@ export function ImageDialog(props: {
             style={styles.image}
             contentFit="contain"
             fallback={
-              <Text style={[styles.error, { color: props.errorColor ?? '#E53935' }]}>⚠</Text>
+              <AppIcon
+                name="error-outline"
+                style={[styles.error, { color: props.errorColor ?? '#E53935' }]}
+              />
             }
             fallbackStyle={styles.fallback}
           />

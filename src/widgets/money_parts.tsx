@@ -18,6 +18,7 @@ import { colors, poppins, roboto, useScaledSheet, useTextTheme } from '../consta
 import { useRouter } from '../router/context';
 import { KeyboardAvoiding } from '../platform/keyboard';
 import { SnackBarOutlet } from './snack_bar';
+import { AppIcon, type IconName } from './icon';
 
 export const INDIGO = '#3F51B5';
 export const GREY_TEXT = '#757575';
@@ -44,21 +45,22 @@ export function GradientBand(props: {
   );
 }
 
-/** A small symbol standing in for an icon. */
+/** An icon of the wallet pages, indigo unless told otherwise. */
 export function Glyph(props: {
-  char: string;
+  name: IconName;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }) {
   return (
-    <Text
-      style={[{ fontSize: props.size ?? 18, color: props.color ?? INDIGO }, props.style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    >
-      {props.char}
-    </Text>
+    <AppIcon
+      name={props.name}
+      size={props.size ?? 18}
+      color={props.color ?? INDIGO}
+      style={props.style}
+      testID={props.testID}
+    />
   );
 }
 
@@ -86,7 +88,7 @@ export function MoneyAppBar(props: {
           hitSlop={12}
           style={styles.barSide}
         >
-          <Text style={[styles.barIcon, { color: fg }]}>←</Text>
+          <AppIcon name="arrow-back" style={[styles.barIcon, { color: fg }]} />
         </Pressable>
       ) : (
         <View style={styles.barSide} />
@@ -107,7 +109,7 @@ export function MoneyAppBar(props: {
           hitSlop={12}
           style={styles.barSide}
         >
-          <Text style={[styles.barIcon, { color: fg }]}>⟳</Text>
+          <AppIcon name="refresh" style={[styles.barIcon, { color: fg }]} />
         </Pressable>
       ) : (
         <View style={styles.barSide} />
@@ -174,7 +176,7 @@ export function Button(props: {
   label: string;
   onPress: () => void;
   testID: string;
-  glyph?: string;
+  glyph?: IconName;
   color?: string;
   textColor?: string;
   disabled?: boolean;
@@ -194,7 +196,7 @@ export function Button(props: {
       {props.children ?? (
         <>
           {props.glyph ? (
-            <Glyph char={props.glyph} color={props.textColor ?? '#FFFFFF'} size={16} />
+            <Glyph name={props.glyph} color={props.textColor ?? '#FFFFFF'} size={16} />
           ) : null}
           <Text style={[styles.buttonText, { color: props.textColor ?? '#FFFFFF' }]}>
             {props.label}
@@ -210,11 +212,11 @@ export function ListErrorView(props: { message: string; onRetry: () => void; tes
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.stateView} testID={props.testID}>
-      <Glyph char="⚠" size={64} color={colors.errorRed} />
+      <Glyph name="error-outline" size={64} color={colors.errorRed} />
       <Text style={styles.stateText}>{props.message}</Text>
       <Button
         label="Try Again"
-        glyph="⟳"
+        glyph="refresh"
         onPress={props.onRetry}
         testID={`${props.testID}.retry`}
         style={styles.stateButton}
@@ -224,7 +226,7 @@ export function ListErrorView(props: { message: string; onRetry: () => void; tes
 }
 
 export function ListEmptyView(props: {
-  glyph: string;
+  glyph: IconName;
   title: string;
   line: string;
   testID: string;
@@ -232,7 +234,7 @@ export function ListEmptyView(props: {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.stateView} testID={props.testID}>
-      <Glyph char={props.glyph} size={64} color="#9E9E9E" />
+      <Glyph name={props.glyph} size={64} color="#9E9E9E" />
       <Text style={styles.stateTitle}>{props.title}</Text>
       <Text style={styles.stateLine}>{props.line}</Text>
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, useAppTheme } from '../constant/theme';
 import { RouterContext } from '../router/context';
+import { AppIcon } from './icon';
 
 /** A plain page for a screen that this build does not have yet. */
 export function PlaceholderScreen(props: { title: string; detail?: string; back?: boolean }) {
@@ -22,7 +23,10 @@ export function PlaceholderScreen(props: { title: string; detail?: string; back?
             style={styles.back}
             hitSlop={12}
           >
-            <Text style={[styles.backArrow, { fontSize: text.headlineMedium.fontSize }]}>←</Text>
+            <AppIcon
+              name="arrow-back"
+              style={[styles.backArrow, { fontSize: text.headlineMedium.fontSize }]}
+            />
           </Pressable>
         ) : null}
         <Text style={[text.titleLarge, styles.title]} accessibilityRole="header">

@@ -44,6 +44,7 @@ import {
 import { DatePickerDialog } from './date_picker_dialog';
 import { showSnackBar } from './snack_bar';
 import { usePageFrame } from '../router/page_frame';
+import { AppIcon } from './icon';
 
 export const profileColors = {
   accent: '#0095FF',
@@ -97,7 +98,7 @@ export function showProfileSnackBar(message: string, success = false): void {
   showSnackBar({
     message,
     kind: success ? 'success' : 'error',
-    icon: success ? '✓' : '⚠',
+    icon: success ? 'check' : 'error-outline',
     background: success ? profileColors.successGreen : profileColors.errorRed,
   });
 }
@@ -214,7 +215,7 @@ export function ProfileAppBar(props: { title: string; onBack?: () => void; testI
           accessibilityLabel="Back"
           testID={`${props.testID}.back`}
         >
-          <Text style={styles.backArrow}>←</Text>
+          <AppIcon name="arrow-back" style={styles.backArrow} />
         </Pressable>
       ) : null}
       <Text
@@ -269,7 +270,7 @@ export function ProfileImageSection(props: {
         )}
       </View>
       <View style={styles.badge}>
-        <CameraIcon size={20} color="#FFFFFF" background={profileColors.accent} />
+        <CameraIcon size={20} color="#FFFFFF" />
       </View>
     </Pressable>
   );
@@ -499,11 +500,7 @@ export function ImageSourceSheet(props: {
         >
           <Text style={styles.sheetTitle}>Select Image Source</Text>
           {tile('gallery', 'Gallery', <PhotoLibraryIcon size={icon} color={profileColors.text} />)}
-          {tile(
-            'camera',
-            'Camera',
-            <CameraIcon size={icon} color={profileColors.text} background="#FFFFFF" />,
-          )}
+          {tile('camera', 'Camera', <CameraIcon size={icon} color={profileColors.text} />)}
         </Pressable>
       </Pressable>
     </Modal>

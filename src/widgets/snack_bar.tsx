@@ -13,12 +13,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, roboto, useScaledSheet } from '../constant/theme';
 import { RouterContext } from '../router/context';
+import { AppIcon, type IconName } from './icon';
 
 export interface SnackBarOptions {
   message: string;
   kind?: 'error' | 'success' | 'info';
-  /** Shown before the text; defaults to a mark that matches the kind. */
-  icon?: string;
+  /** Shown before the text; defaults to a mark that matches the kind, null for none. */
+  icon?: IconName | null;
   background?: string;
   durationMs?: number;
   action?: { label: string; onPress: () => void };
@@ -197,7 +198,14 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
   const bg =
     current.background ??
     (kind === 'error' ? colors.errorRed : kind === 'success' ? colors.successGreen : '#323232');
-  const icon = current.icon ?? (kind === 'error' ? '⚠' : kind === 'success' ? '✓' : '');
+  const icon =
+    current.icon === undefined
+      ? kind === 'error'
+        ? 'error'
+        : kind === 'success'
+          ? 'check'
+          : null
+      : current.icon;
   return (
     <View
       pointerEvents="box-none"
@@ -217,7 +225,15 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
         accessibilityRole="alert"
         {...pan.panHandlers}
       >
-        {icon ? <Text style={styles.icon}>{icon}</Text> : null}
+        {icon ? (
+          <AppIcon
+            name={icon}
+            size={24}
+            color="#FFFFFF"
+            style={styles.icon}
+            testID={`snackbar.icon.${icon}`}
+          />
+        ) : null}
         <Text
           style={styles.text}
           testID="snackbar.text"
@@ -252,7 +268,7 @@ const sheet = StyleSheet.create({
     paddingVertical: 14,
     elevation: 4,
   },
-  icon: { color: '#FFFFFF', fontSize: 20, marginRight: 12 },
+  icon: { marginRight: 12 },
   text: { ...roboto(400), color: '#FFFFFF', fontSize: 14, flex: 1 },
   action: { ...roboto(500), color: '#FFFFFF', fontSize: 14, marginLeft: 12 },
 });

@@ -1,5 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { AppIcon } from './icon';
 
 export interface StarGeometry {
   count: number;
@@ -27,8 +29,6 @@ export function starFill(value: number, index: number): number {
   return Math.min(1, Math.max(0, value - index));
 }
 
-const STAR = '★';
-
 function Star(props: { fill: number; size: number; color: string; empty: string; gap: number }) {
   const { fill, size, color, empty, gap } = props;
   const glyph = {
@@ -39,10 +39,10 @@ function Star(props: { fill: number; size: number; color: string; empty: string;
   };
   return (
     <View style={{ width: size, height: size * 1.15, marginHorizontal: gap }} pointerEvents="none">
-      <Text style={[glyph, { color: empty }]}>{STAR}</Text>
+      <AppIcon name="star" style={[glyph, { color: empty }]} />
       {fill > 0 ? (
         <View style={[styles.over, { width: size * fill }]}>
-          <Text style={[glyph, { color }]}>{STAR}</Text>
+          <AppIcon name="star" style={[glyph, { color }]} />
         </View>
       ) : null}
     </View>

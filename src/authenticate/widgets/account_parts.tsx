@@ -15,6 +15,7 @@ import {
 
 import { poppins, roboto, useAppTheme } from '../../constant/theme';
 import { accountColors } from './account_theme';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 const logo = require('../../../assets/logo.png');
 
@@ -59,7 +60,7 @@ export function PrimaryButton(props: {
   busyLabel?: string;
   spinnerColor?: string;
   spinnerSize?: number;
-  icon?: string;
+  icon?: IconName;
   fontSize?: number;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -86,7 +87,7 @@ export function PrimaryButton(props: {
           testID={`${props.testID}.spinner`}
         />
       ) : props.icon ? (
-        <Text style={[styles.buttonIcon, { fontSize: spinnerSize }]}>{props.icon}</Text>
+        <AppIcon name={props.icon} style={[styles.buttonIcon, { fontSize: spinnerSize }]} />
       ) : null}
       {busy && props.busyLabel === undefined ? null : (
         <Text

@@ -2,9 +2,9 @@ import { colors } from '../../constant/theme';
 import { showSnackBar } from '../../widgets/snack_bar';
 
 export function showErrorSnack(message: string): void {
-  showSnackBar({ message, kind: 'error', icon: '⚠', background: colors.errorRed });
+  showSnackBar({ message, kind: 'error', icon: 'error', background: colors.errorRed });
 }
 
 export function showSuccessSnack(message: string): void {
-  showSnackBar({ message, kind: 'success', icon: '✓', background: colors.successGreen });
+  showSnackBar({ message, kind: 'success', icon: 'check', background: colors.successGreen });
 }

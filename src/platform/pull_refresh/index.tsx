@@ -1,5 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../../widgets/icon';
 
 import type { PullRefreshBinding, PullRefreshProps } from './port';
 import { PULL_MARK, PullGesture } from './pull';
@@ -50,7 +52,7 @@ function Puck(props: {
       {props.refreshing || pulled >= PULL_MARK ? (
         <ActivityIndicator color={props.color} />
       ) : (
-        <Text style={[styles.arrow, { color: props.color }]}>↓</Text>
+        <AppIcon name="arrow-downward" size={20} color={props.color} />
       )}
     </View>
   );
@@ -171,5 +173,4 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  arrow: { fontSize: 20 },
 });

@@ -307,9 +307,7 @@ describe('MyExamPaperScreen', () => {
     const sent = s.requests().filter((r) => r.endsWith('/visibility'));
     expect(sent).toEqual([`PUT /api/myExam/e_draft_1/paper/${exam.papers[0]!.paperId}/visibility`]);
     expect(snackText()).toBe('Paper is now hidden from users');
-    expect(screen.getByTestId('myExamPapers.card.0.visibility').props.children.join('')).toBe(
-      '👁 Hidden',
-    );
+    expect(screen.getByTestId('myExamPapers.card.0.visibility').props.children).toBe('Hidden');
     expect(exam.papers[0]!.isPaperVisible).toBe(false);
   });
 
@@ -325,9 +323,7 @@ describe('MyExamPaperScreen', () => {
       await flush(5);
       expect(snackText()).toMatch(/^Error: /);
       expect(sw()).toBeEnabled();
-      expect(screen.getByTestId('myExamPapers.card.1.visibility').props.children.join('')).toBe(
-        '👁 Visible',
-      );
+      expect(screen.getByTestId('myExamPapers.card.1.visibility').props.children).toBe('Visible');
     }
   });
 
@@ -362,7 +358,7 @@ describe('MyExamPaperDetailScreen', () => {
     };
     s.mount(<MyExamPaperDetailScreen paper={paper} services={services} />);
     await flush(5);
-    expect(screen.getByText('✔ File available locally')).toBeTruthy();
+    expect(screen.getByText('File available locally')).toBeTruthy();
     fireEvent.press(screen.getByTestId('myPaperDetail.download'));
     await flush(5);
     expect(snackText()).toBe('Error downloading paper: Failed to download file');

@@ -55,9 +55,7 @@ describe('ExamPayPapersScreen', () => {
     expect(screen.getByText('GATE 2023 paper')).toBeTruthy();
     expect(screen.getByText('GATE 2022 paper')).toBeTruthy();
     expect(screen.queryByText('GATE 2021 paper')).toBeNull();
-    expect(screen.getByTestId('examPapers.card.0.visibility').props.children.join('')).toBe(
-      '◉ Visible',
-    );
+    expect(screen.getByTestId('examPapers.card.0.visibility').props.children).toBe('Visible');
   });
 
   it('an item that is not bought pushes the checkout over the error view', async () => {
@@ -159,7 +157,7 @@ describe('ExamPayPaperDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('paperDetails.download'));
     await flush();
     expect(snackText()).toBe(shown);
-    expect(screen.getByText('⬇ Download')).toBeTruthy();
+    expect(screen.getByText('Download')).toBeTruthy();
     expect(screen.queryByTestId('paperDetails.local')).toBeNull();
   });
 

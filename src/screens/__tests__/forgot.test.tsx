@@ -36,7 +36,8 @@ describe('ForgotScreen', () => {
     ];
     const seen = table.map(([text]) => {
       typeEmail(text);
-      const mark = screen.queryByTestId('forgot.email.valid') !== null;
+      const mark =
+        screen.queryByTestId('forgot.email.valid', { includeHiddenElements: true }) !== null;
       return [text, fieldError(), mark];
     });
     expect(seen).toEqual(table.map(([t, e]) => [t, e, e === null]));

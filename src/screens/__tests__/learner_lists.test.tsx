@@ -348,10 +348,9 @@ describe('notifications', () => {
     await settle();
     expect(screen.getByText('No Title')).toBeTruthy();
     expect(screen.getByText('No Content')).toBeTruthy();
-    expect(screen.getByTestId('notifications.tile.0.time').props.children).toEqual([
-      '🕒 ',
+    expect(screen.getByTestId('notifications.tile.0.time').props.children).toBe(
       'Mar 05, 2025 - 02:07 PM',
-    ]);
+    );
     // No page block: the paging ends.
     expect(screen.queryByTestId('notifications.list.endRow')).toBeNull();
     fireEvent.press(screen.getByTestId('notifications.tile.0'));
@@ -424,7 +423,7 @@ describe('a card bookmark', () => {
     await card();
     expect(screen.getByText('FREE')).toBeTruthy();
     expect(screen.getByTestId('courseCard.c1.rating.reviews').props.children).toBe('0 reviews');
-    expect(screen.getByText('📍 INDIA')).toBeTruthy();
+    expect(screen.getByText('INDIA')).toBeTruthy();
     expect(screen.getByText('0 lessons', { exact: false })).toBeTruthy();
   });
 });

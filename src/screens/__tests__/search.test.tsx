@@ -93,8 +93,8 @@ describe('SearchScreen', () => {
     press('filterSheet.option.central');
     await wait(500);
     expect(sent.at(-1)!.filters).toEqual({ type: 'central', state: 'India' });
-    expect(chipText('type')).toMatch(/^Central /);
-    expect(chipText('state')).toMatch(/^India /);
+    expect(chipText('type')).toBe('Central');
+    expect(chipText('state')).toBe('India');
     expect(screen.getByText('No Results Found')).toBeTruthy();
 
     press('search.chip.category');

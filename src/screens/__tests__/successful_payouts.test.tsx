@@ -62,8 +62,8 @@ const rowTexts = () =>
     const texts = row.findAll(
       (n: Node) => typeof n.props.children === 'string' && n.type === 'Text',
     );
-    // The first text is the row's glyph.
-    return texts.slice(1).map((t: Node) => t.props.children as string);
+    // The row's icon is a font glyph out of the text tree; label and value remain.
+    return texts.map((t: Node) => t.props.children as string);
   });
 
 describe('SuccessfulPayoutsScreen', () => {
@@ -75,9 +75,9 @@ describe('SuccessfulPayoutsScreen', () => {
       <SuccessfulPayoutsScreen type="course" api={api} services={services().services} />
     ));
     expect(screen.getAllByText('Successful Payouts').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('💰 INR 918.47--> (7 sales)').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('📅 Apr 01, 2024 - Apr 30, 2024').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('🕒 May 01, 2024 - 08:15 AM').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('INR 918.47--> (7 sales)').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Apr 01, 2024 - Apr 30, 2024').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('May 01, 2024 - 08:15 AM').length).toBeGreaterThan(0);
     await scrollList('successfulPayouts.list', 1499);
     await scrollList('successfulPayouts.list', 1500);
     expect(calls.map((c) => c.url)).toEqual([`${PATH}?page=1`, `${PATH}?page=4`]);
@@ -197,7 +197,7 @@ describe('SuccessfulPayoutsScreen', () => {
     const s = services();
     const { api } = wire({ [PATH]: [pageOf([payoutJson({ requestedAt: '' })])] });
     await open(() => <SuccessfulPayoutsScreen type="course" api={api} services={s.services} />);
-    expect(screen.getAllByText('🕒 N/A').length).toBe(1);
+    expect(screen.getAllByText('N/A').length).toBe(1);
     await press('successfulPayouts.tile.0');
     await press('payoutDetails.download');
     await flush(20);

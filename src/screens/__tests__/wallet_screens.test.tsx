@@ -180,8 +180,8 @@ describe('the payout lists', () => {
     const { api, calls } = wire({ [PATH]: [page(0, 1, 2), second.promise] });
     await open(() => <PendingPayoutsScreen type="course" api={api} />);
     expect(screen.getByText('Pending Payouts')).toBeTruthy();
-    expect(screen.getAllByText('💰 ₹1234.50--> (3 sales)').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('🕒 May 01, 2024 - 03:05 PM').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('₹1234.50--> (3 sales)').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('May 01, 2024 - 03:05 PM').length).toBeGreaterThan(0);
     await scrollList('pendingPayouts.list', 1499);
     expect(calls).toHaveLength(1);
     await scrollList('pendingPayouts.list', 1500);
@@ -218,7 +218,7 @@ describe('the payout lists', () => {
     await open(() => <PendingPayoutsScreen type="course" api={api} />);
     expect(screen.getByText('No Pending Payouts')).toBeTruthy();
     await press('pendingPayouts.refresh');
-    expect(screen.getByText('🕒 N/A')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeTruthy();
     await press('pendingPayouts.tile.0');
     expect(screen.getByText('Payout Details')).toBeTruthy();
     expect(screen.getByText('₹1234.50')).toBeTruthy();

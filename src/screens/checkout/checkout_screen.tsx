@@ -53,6 +53,7 @@ import {
   STATE_NAMES,
   type Breakdown,
 } from './checkout_price';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 export const RED = '#E53935';
 export const GREEN = '#43A047';
@@ -93,10 +94,10 @@ export interface CheckoutTwin<E extends object, S, I> {
   outcome: (state: S) => PaymentOutcome | null;
   /** The payment record's body for a payment id and the chosen state. */
   body: (paymentId: string, state: string) => Record<string, string>;
-  header: (item: I) => { title: string; thumbnail: string; icon: string; subtitle: string };
+  header: (item: I) => { title: string; thumbnail: string; icon: IconName; subtitle: string };
   plan: (item: I) => PricingPlanBase;
   payId: (item: I) => string;
-  brokenThumbnail: string;
+  brokenThumbnail: IconName;
   /** The last section: the benefits or the papers. */
   tail: (item: I, brand: string) => React.ReactNode;
 }
@@ -164,7 +165,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
       message,
       kind: color === GREEN ? 'success' : 'error',
       background: color,
-      icon: t.snackIcons ? (color === GREEN ? '✔' : '⚠') : '',
+      icon: t.snackIcons ? (color === GREEN ? 'check-circle' : 'error-outline') : null,
     });
   }
 
@@ -312,7 +313,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
   if (priceError !== null) {
     body = (
       <View style={styles.center} testID={`${t.id}.error`}>
-        <Text style={[styles.errorIcon]}>⚠</Text>
+        <AppIcon name="error-outline" style={[styles.errorIcon]} />
         <Text style={styles.errorText} testID={`${t.id}.errorText`}>
           {priceError}
         </Text>
@@ -325,7 +326,13 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             calculate();
           }}
         >
-          <Text style={styles.buttonText}>{t.explicitBack ? '↻ Retry' : 'Retry'}</Text>
+          {t.explicitBack ? (
+            <IconText name="refresh" style={styles.buttonText}>
+              Retry
+            </IconText>
+          ) : (
+            <Text style={styles.buttonText}>Retry</Text>
+          )}
         </Pressable>
       </View>
     );
@@ -350,16 +357,16 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             style={styles.thumb}
             contentFit="cover"
             fallbackStyle={[styles.thumb, styles.thumbFallback]}
-            fallback={<Text style={styles.brokenIcon}>{t.brokenThumbnail}</Text>}
+            fallback={<AppIcon name={t.brokenThumbnail} style={styles.brokenIcon} />}
             testID={`${t.id}.thumbnail`}
           />
           <View style={{ flex: 1, marginLeft: 12 }}>
             <Text style={styles.itemTitle} numberOfLines={2} testID={`${t.id}.title`}>
               {head.title}
             </Text>
-            <Text style={styles.subtitle} testID={`${t.id}.subtitle`}>
-              {head.icon} {head.subtitle}
-            </Text>
+            <IconText name={head.icon} style={styles.subtitle} testID={`${t.id}.subtitle`}>
+              {head.subtitle}
+            </IconText>
           </View>
         </View>
 
@@ -424,7 +431,9 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             {processing ? (
               <ActivityIndicator color="#FFFFFF" size="small" testID={`${t.id}.busy`} />
             ) : (
-              <Text style={styles.buttonText}>💳 {t.payLabel}</Text>
+              <IconText name="credit-card" style={styles.buttonText}>
+                {t.payLabel}
+              </IconText>
             )}
           </Pressable>
         )}
@@ -446,7 +455,10 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             style={styles.back}
             hitSlop={12}
           >
-            <Text style={styles.backArrow}>{t.explicitBack ? '←' : '‹'}</Text>
+            <AppIcon
+              name={t.explicitBack ? 'arrow-back' : 'arrow-back-ios'}
+              style={styles.backArrow}
+            />
           </Pressable>
         ) : null}
         <Text style={styles.barTitle} accessibilityRole="header">
@@ -517,7 +529,7 @@ function StateDropdown(props: {
         <Text style={styles.fieldText} testID={`${props.id}.stateValue`}>
           {props.value ?? ''}
         </Text>
-        <Text style={{ color: props.brand }}>▾</Text>
+        <AppIcon name="arrow-drop-down" style={{ color: props.brand }} />
       </Pressable>
       {props.error ? (
         <Text style={styles.fieldError} testID={`${props.id}.stateError`}>
@@ -558,7 +570,7 @@ function StateDropdown(props: {
 
 /** One card of the last section: an icon, a title and a line or two of text. */
 export function InfoCard(props: {
-  icon: string;
+  icon: IconName;
   iconColor: string;
   title: string;
   text: string;
@@ -569,7 +581,7 @@ export function InfoCard(props: {
   const styles = useCheckoutStyles();
   return (
     <View style={[styles.card, { marginBottom: 12 }]} testID={props.testID}>
-      <Text style={[styles.infoIcon, { color: props.iconColor }]}>{props.icon}</Text>
+      <AppIcon name={props.icon} style={[styles.infoIcon, { color: props.iconColor }]} />
       <View style={{ flex: 1, marginLeft: 12 }}>
         <Text style={styles.infoTitle} numberOfLines={props.titleLines}>
           {props.title}

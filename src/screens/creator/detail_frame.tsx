@@ -27,6 +27,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import { CREATOR_GREEN, CREATOR_RED } from './own_list_frame';
 import { writePublished } from './record_flags';
 import { usePageFrame } from '../../router/page_frame';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 export const BLUE = '#1E88E5';
 export const GREY = '#757575';
@@ -55,7 +56,7 @@ export function DetailPage(props: {
   id: string;
   title: string;
   picture: string;
-  chips: { icon: string; text: string }[];
+  chips: { icon: IconName; text: string }[];
   children: React.ReactNode;
   overlay?: React.ReactNode;
 }) {
@@ -93,7 +94,7 @@ export function DetailPage(props: {
         <NetworkImage
           uri={props.picture}
           style={StyleSheet.absoluteFill}
-          fallback={<Text style={styles.broken}>🖼</Text>}
+          fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={styles.failed}
         />
         <LinearGradient
@@ -108,9 +109,9 @@ export function DetailPage(props: {
           <View style={styles.chips}>
             {props.chips.map((chip, i) => (
               <View key={i} style={styles.chip} testID={`${props.id}.chip.${i}`}>
-                <Text style={styles.chipText}>
-                  {chip.icon} {chip.text}
-                </Text>
+                <IconText name={chip.icon} style={styles.chipText}>
+                  {chip.text}
+                </IconText>
               </View>
             ))}
           </View>
@@ -123,7 +124,7 @@ export function DetailPage(props: {
           accessibilityLabel="Back"
           testID={`${props.id}.back`}
         >
-          <Text style={styles.backArrow}>←</Text>
+          <AppIcon name="arrow-back" style={styles.backArrow} />
         </Pressable>
       </Animated.View>
       {props.overlay}
@@ -137,14 +138,14 @@ export function InfoRow(props: { id: string; price: number; rating: number; revi
   return (
     <View style={styles.infoCard}>
       <View style={styles.infoItem}>
-        <Text style={styles.infoIcon}>₹</Text>
+        <AppIcon name="currency-rupee" style={styles.infoIcon} />
         <Text style={styles.infoValue} testID={`${props.id}.price`}>
           {plainPrice(props.price)}
         </Text>
         <Text style={styles.infoLabel}>Price</Text>
       </View>
       <View style={styles.infoItem}>
-        <Text style={[styles.infoIcon, { color: '#FFB300' }]}>★</Text>
+        <AppIcon name="star" style={[styles.infoIcon, { color: '#FFB300' }]} />
         <Text style={styles.infoValue} testID={`${props.id}.rating`}>
           {props.rating.toFixed(1)}
         </Text>
@@ -156,11 +157,11 @@ export function InfoRow(props: { id: string; price: number; rating: number; revi
   );
 }
 
-export function SectionTitle(props: { icon: string; text: string; testID?: string }) {
+export function SectionTitle(props: { icon: IconName; text: string; testID?: string }) {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionIcon}>{props.icon}</Text>
+      <AppIcon name={props.icon} style={styles.sectionIcon} />
       <Text style={styles.sectionText} testID={props.testID}>
         {props.text}
       </Text>
@@ -184,7 +185,7 @@ export function ButtonRow(props: { children: React.ReactNode }) {
 
 export function PageButton(props: {
   label: string;
-  icon?: string;
+  icon?: IconName;
   color?: string;
   outlined?: boolean;
   disabled?: boolean;
@@ -305,7 +306,7 @@ export function EntryCard(props: {
         <NetworkImage
           uri={props.thumbnail}
           style={styles.entryThumb}
-          fallback={<Text style={{ color: CREATOR_RED }}>⚠</Text>}
+          fallback={<AppIcon name="error-outline" style={{ color: CREATOR_RED }} />}
           fallbackStyle={styles.entryFailed}
         />
       </Pressable>
@@ -316,18 +317,20 @@ export function EntryCard(props: {
         <Text style={styles.entryDesc} numberOfLines={2}>
           {props.shortDesc}
         </Text>
-        <Text style={styles.entryDate}>📅 {props.dateLine}</Text>
+        <IconText name="calendar-today" style={styles.entryDate}>
+          {props.dateLine}
+        </IconText>
       </View>
       {props.end}
     </Pressable>
   );
 }
 
-export function EmptyEntries(props: { icon: string; title: string; line: string; id: string }) {
+export function EmptyEntries(props: { icon: IconName; title: string; line: string; id: string }) {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.emptyBox} testID={props.id}>
-      <Text style={styles.emptyIcon}>{props.icon}</Text>
+      <AppIcon name={props.icon} style={styles.emptyIcon} />
       <Text style={styles.emptyTitle}>{props.title}</Text>
       <Text style={styles.emptyLine}>{props.line}</Text>
     </View>

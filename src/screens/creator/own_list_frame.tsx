@@ -14,6 +14,7 @@ import type { Course } from '../../models/course';
 import { useRouter } from '../../router/context';
 import { PagedList } from '../../widgets/paged_list';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 export const CREATOR_RED = '#E53935';
 export const CREATOR_GREEN = '#43A047';
@@ -137,7 +138,7 @@ function OwnListBar(props: { title: string; id: string; onAdd: () => void }) {
           hitSlop={12}
           style={styles.barSide}
         >
-          <Text style={styles.barIcon}>←</Text>
+          <AppIcon name="arrow-back" style={styles.barIcon} />
         </Pressable>
       ) : null}
       <Text style={styles.barTitle} accessibilityRole="header" numberOfLines={1}>
@@ -151,7 +152,7 @@ function OwnListBar(props: { title: string; id: string; onAdd: () => void }) {
         hitSlop={12}
         style={styles.barSide}
       >
-        <Text style={styles.barIcon}>＋</Text>
+        <AppIcon name="add" style={styles.barIcon} />
       </Pressable>
     </View>
   );
@@ -184,11 +185,11 @@ export function PriceBadge(props: { price: number; testID?: string }) {
   );
 }
 
-export function InfoChip(props: { icon: string; label: string; testID?: string }) {
+export function InfoChip(props: { icon: IconName; label: string; testID?: string }) {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.chip}>
-      <Text style={styles.chipIcon}>{props.icon}</Text>
+      <AppIcon name={props.icon} style={styles.chipIcon} />
       <Text style={styles.chipText} testID={props.testID}>
         {props.label}
       </Text>
@@ -199,7 +200,7 @@ export function InfoChip(props: { icon: string; label: string; testID?: string }
 /** The empty view of both lists: an icon, two lines and the create button. */
 export function OwnEmptyState(props: {
   id: string;
-  icon: string;
+  icon: IconName;
   title: string;
   line: string;
   button: string;
@@ -208,7 +209,7 @@ export function OwnEmptyState(props: {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.empty} testID={`${props.id}.empty`}>
-      <Text style={styles.emptyIcon}>{props.icon}</Text>
+      <AppIcon name={props.icon} style={styles.emptyIcon} />
       <Text style={styles.emptyTitle}>{props.title}</Text>
       <Text style={styles.emptyLine}>{props.line}</Text>
       <Pressable
@@ -217,7 +218,9 @@ export function OwnEmptyState(props: {
         onPress={props.onCreate}
         style={styles.emptyButton}
       >
-        <Text style={styles.emptyButtonText}>＋ {props.button}</Text>
+        <IconText name="add" style={styles.emptyButtonText}>
+          {props.button}
+        </IconText>
       </Pressable>
     </View>
   );

@@ -109,13 +109,13 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
   useBlocListener(bloc, (s) => {
     const message = a.enrolmentError(s);
     if (message !== null) {
-      showSnackBar({ message, kind: 'error', background: RED, icon: '', durationMs: 3000 });
+      showSnackBar({ message, kind: 'error', background: RED, icon: null, durationMs: 3000 });
     } else if (a.enrolment(s).snack) {
       showSnackBar({
         message: 'You have active enrollment',
         kind: 'success',
         background: GREEN,
-        icon: '',
+        icon: null,
         durationMs: 3000,
       });
     }

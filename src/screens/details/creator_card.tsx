@@ -20,6 +20,7 @@ import { SubscribeToCreator } from '../../users/profile/profile_event';
 import { SubscriptionError, SubscriptionSuccess } from '../../users/profile/profile_state';
 import { ImageDialog } from '../../widgets/image_dialog';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { AppIcon, type IconName } from '../../widgets/icon';
 import { Glyph } from './glyph';
 import { mailLink } from './links';
 
@@ -28,6 +29,8 @@ export interface CreatorTwin {
   id: string;
   disclaimer: string;
   firstBullet: string;
+  /** The disclaimer title's shield: outlined on a course, filled on an e-content item. */
+  shield: IconName;
   creatorDialogTitle: (shareId: string) => string;
   supportDialogTitle: (shareId: string) => string;
   subject: (shareId: string) => string;
@@ -38,6 +41,7 @@ export const COURSE_CARD: CreatorTwin = {
   disclaimer:
     'To report copyrighted content, broken links, or any legal grievance, contact the creator with Course ID, screenshots, and valid materials. For violations, report to ',
   firstBullet: 'Include Course ID/Econtent ID',
+  shield: 'mc:shield-outline',
   creatorDialogTitle: (id) => `Contact Creator Regarding Course:- ${id} `,
   supportDialogTitle: () => 'Contact Lumatrove Support',
   subject: (id) => `Contact Regarding Course:- ${id}`,
@@ -48,6 +52,7 @@ export const EXAM_CARD: CreatorTwin = {
   disclaimer:
     'To report copyrighted content, broken links, or any legal grievance, contact the creator with Econtent ID, screenshots, and valid materials. For violations, report to ',
   firstBullet: 'Include Econtent ID',
+  shield: 'shield',
   creatorDialogTitle: () => 'Contact Creator Regarding Econtent',
   supportDialogTitle: (id) => `Contact Lumatrove Support Regarding Econtent:- ${id}`,
   subject: (id) => `Contact Regarding Econtent:- ${id}`,
@@ -173,7 +178,11 @@ export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
 
       <View style={styles.disclaimer} testID={`${t}.disclaimer`}>
         <View style={styles.row}>
-          <Glyph name="shield" size={16 + up} />
+          <AppIcon
+            name={twin.shield}
+            size={16 + up}
+            testID={`${t}.disclaimer.${twin.shield === 'shield' ? 'filled' : 'outlined'}`}
+          />
           <Text style={[styles.discTitle, { fontSize: 14 + up }]}>Disclaimer</Text>
         </View>
         <View style={[styles.row, styles.top]}>

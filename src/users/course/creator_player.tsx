@@ -30,7 +30,7 @@ export interface CreatorPlayerOptions {
 }
 
 export function showCreatorPlayerError(message: string) {
-  showSnackBar({ message, kind: 'error', background: '#E53935', icon: '' });
+  showSnackBar({ message, kind: 'error', background: '#E53935', icon: null });
 }
 
 export function useCreatorPlayer(page: CreatorPlayerPage, options: CreatorPlayerOptions = {}) {

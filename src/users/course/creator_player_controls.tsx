@@ -34,7 +34,7 @@ export function CreatorVideoControls(props: {
       />
       <View style={styles.row}>
         <ControlButton
-          glyph={video.isPlaying ? '❚❚' : '▶'}
+          glyph={video.isPlaying ? 'pause' : 'play-arrow'}
           label={video.isPlaying ? 'Pause' : 'Play'}
           onPress={props.onTogglePlay}
           testID={`${testID}.playPause`}
@@ -44,7 +44,7 @@ export function CreatorVideoControls(props: {
         </Text>
         {props.speeds ? (
           <ChoiceMenu
-            glyph="⏱"
+            glyph="timer"
             label="Playback speed"
             items={CREATOR_SPEEDS}
             itemLabel={speedLabel}
@@ -54,7 +54,7 @@ export function CreatorVideoControls(props: {
         ) : null}
         {props.fullScreen ? (
           <ControlButton
-            glyph={props.fullScreen.on ? '⤡' : '⛶'}
+            glyph={props.fullScreen.on ? 'fullscreen-exit' : 'fullscreen'}
             label={props.fullScreen.on ? 'Exit full screen' : 'Full screen'}
             onPress={props.fullScreen.toggle}
             testID={`${testID}.fullScreen`}

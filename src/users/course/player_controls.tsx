@@ -23,6 +23,7 @@ import { WebPage } from '../../platform/web_page';
 import { YouTubePlayer } from '../../platform/youtube_player';
 import type { ClassPlayerState } from './class_player';
 import { PLAYBACK_SPEEDS, speedLabel, vimeoPlayerUrl } from './class_source';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 export function LoadingVideo(props: { label?: string; color?: string; testID?: string }) {
   const styles = useScaledSheet(sheet);
@@ -39,7 +40,7 @@ export function RefusedVideo(props: { message: string; testID?: string }) {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.refused} testID={props.testID}>
-      <Text style={styles.refusedIcon}>⚠</Text>
+      <AppIcon name="error-outline" style={styles.refusedIcon} />
       <Text style={styles.refusedText}>{props.message}</Text>
     </View>
   );
@@ -177,7 +178,7 @@ export function PlayerArea(props: {
 }
 
 export function ControlButton(props: {
-  glyph: string;
+  glyph: IconName;
   label: string;
   onPress: () => void;
   testID: string;
@@ -194,14 +195,17 @@ export function ControlButton(props: {
       hitSlop={8}
       style={styles.button}
     >
-      <Text style={[styles.glyph, { fontSize: size, lineHeight: size * 1.25 }]}>{props.glyph}</Text>
+      <AppIcon
+        name={props.glyph}
+        style={[styles.glyph, { fontSize: size, lineHeight: size * 1.25 }]}
+      />
     </Pressable>
   );
 }
 
 /** A button that opens a list of choices; the chosen one is passed back. */
 export function ChoiceMenu<T>(props: {
-  glyph: string;
+  glyph: IconName;
   label: string;
   items: readonly T[];
   itemLabel: (item: T) => string;
@@ -237,7 +241,15 @@ export function ChoiceMenu<T>(props: {
                     props.onChoose(item);
                   }}
                 >
-                  <Text style={styles.menuCheck}>{marked ? '✓' : ''}</Text>
+                  {marked ? (
+                    <AppIcon
+                      name="check"
+                      style={styles.menuCheck}
+                      testID={`${props.testID}.item.${text}.check`}
+                    />
+                  ) : (
+                    <Text style={styles.menuCheck} />
+                  )}
                   <Text style={styles.menuText}>{text}</Text>
                 </Pressable>
               );
@@ -256,7 +268,7 @@ export function SpeedMenu(props: {
 }) {
   return (
     <ChoiceMenu
-      glyph="⏱"
+      glyph="timer"
       label="Playback speed"
       items={PLAYBACK_SPEEDS}
       itemLabel={speedLabel}
@@ -274,7 +286,7 @@ export function ResolutionMenu(props: {
 }) {
   return (
     <ChoiceMenu
-      glyph="HD"
+      glyph="hd"
       label="Resolution"
       items={props.resolutions}
       itemLabel={(r) => r}
@@ -393,20 +405,20 @@ export function TransportRow(props: {
   return (
     <View style={rowStyles.row}>
       <ControlButton
-        glyph="⟲10"
+        glyph="replay-10"
         label="Back 10 seconds"
         onPress={() => skip(-10_000)}
         testID={`${testID}.back10`}
       />
       <ControlButton
-        glyph={video?.isPlaying ? '❚❚' : '▶'}
+        glyph={video?.isPlaying ? 'pause' : 'play-arrow'}
         label={video?.isPlaying ? 'Pause' : 'Play'}
         onPress={props.onTogglePlay}
         testID={`${testID}.playPause`}
         size={36}
       />
       <ControlButton
-        glyph="10⟳"
+        glyph="forward-10"
         label="Forward 10 seconds"
         onPress={() => skip(10_000)}
         testID={`${testID}.forward10`}

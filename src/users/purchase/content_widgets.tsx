@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { usePageFrame, toneOn } from '../../router/page_frame';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 export function ContentAppBar(props: {
   title: string;
@@ -27,7 +28,7 @@ export function ContentAppBar(props: {
         accessibilityLabel="Back"
         testID={`${props.testID}.back`}
       >
-        <Text style={styles.backArrow}>←</Text>
+        <AppIcon name="arrow-back" style={styles.backArrow} />
       </Pressable>
       <Text
         style={styles.title}
@@ -43,7 +44,7 @@ export function ContentAppBar(props: {
 
 export interface DialogAction {
   label: string;
-  icon?: string;
+  icon?: IconName;
   onPress: () => void;
   testID: string;
 }

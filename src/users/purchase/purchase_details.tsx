@@ -37,6 +37,7 @@ import {
   type PlanFigures,
   type PriceBreakdown,
 } from './price_breakdown';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 export interface PurchaseServices {
   documents: DocumentStore;
@@ -177,14 +178,16 @@ export function PurchaseDetails(props: {
   if (figures.error !== null || figures.value === null) {
     body = (
       <View style={styles.center} testID={`${t}.error`}>
-        <Text style={styles.errorIcon}>⚠</Text>
+        <AppIcon name="error-outline" style={styles.errorIcon} />
         <Text style={styles.errorText}>{figures.error}</Text>
         <Pressable
           style={[styles.retry, { backgroundColor: look.accent }]}
           onPress={recompute}
           testID={`${t}.retry`}
         >
-          <Text style={styles.buttonText}>↻ Retry</Text>
+          <IconText name="refresh" style={styles.buttonText}>
+            Retry
+          </IconText>
         </Pressable>
       </View>
     );
@@ -196,11 +199,11 @@ export function PurchaseDetails(props: {
       [b.discountLabel, b.discount, 'discount'],
       [b.gstLabel, b.gst, 'gst'],
     ];
-    const payments: [string, string, string, string][] = [
-      ['#', 'Transaction ID', payment.transactionId, 'transactionId'],
-      ['≡', 'Payment Method', payment.paymentMethod, 'method'],
-      ['⇄', 'Payment Gateway', payment.paymentGateway, 'gateway'],
-      ['◷', 'Payment Date', look.paymentDate(payment.paymentDate), 'date'],
+    const payments: [IconName, string, string, string][] = [
+      ['receipt', 'Transaction ID', payment.transactionId, 'transactionId'],
+      ['payment', 'Payment Method', payment.paymentMethod, 'method'],
+      ['account-balance', 'Payment Gateway', payment.paymentGateway, 'gateway'],
+      ['calendar-today', 'Payment Date', look.paymentDate(payment.paymentDate), 'date'],
     ];
     const sColor = statusColor(payment.status);
     body = (
@@ -216,7 +219,7 @@ export function PurchaseDetails(props: {
             <NetworkImage
               uri={props.card.thumbnail}
               style={styles.thumb}
-              fallback={<Text style={styles.thumbFallback}>⚠</Text>}
+              fallback={<AppIcon name="error-outline" style={styles.thumbFallback} />}
               fallbackStyle={styles.thumbBox}
             />
             <View style={styles.cardText}>
@@ -255,7 +258,7 @@ export function PurchaseDetails(props: {
             />
           ))}
           <PaymentCard
-            icon="✔"
+            icon="check-circle"
             label="Payment Status"
             value={payment.status}
             iconColor={sColor}
@@ -274,7 +277,9 @@ export function PurchaseDetails(props: {
             {generating ? (
               <ActivityIndicator color="#FFFFFF" size="small" testID={`${t}.invoice.busy`} />
             ) : (
-              <Text style={styles.buttonText}>⬇ Download Invoice</Text>
+              <IconText name="download" style={styles.buttonText}>
+                Download Invoice
+              </IconText>
             )}
           </Pressable>
 
@@ -304,7 +309,7 @@ export function PurchaseDetails(props: {
           { label: 'Close', onPress: () => setDialog(null), testID: `${t}.saved.close` },
           {
             label: 'Download & Open',
-            icon: '⬇',
+            icon: 'download' as const,
             onPress: () => dialog?.kind === 'saved' && void openSaved(dialog.path),
             testID: `${t}.saved.open`,
           },
@@ -323,7 +328,7 @@ export function PurchaseDetails(props: {
             ? [
                 {
                   label: 'Retry',
-                  icon: '↻',
+                  icon: 'refresh' as const,
                   onPress: () => {
                     setDialog(null);
                     void generate();
@@ -339,7 +344,7 @@ export function PurchaseDetails(props: {
 }
 
 function PaymentCard(props: {
-  icon: string;
+  icon: IconName;
   label: string;
   value: string;
   iconColor: string;
@@ -349,7 +354,7 @@ function PaymentCard(props: {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.payCard} testID={props.testID}>
-      <Text style={[styles.payIcon, { color: props.iconColor }]}>{props.icon}</Text>
+      <AppIcon name={props.icon} style={[styles.payIcon, { color: props.iconColor }]} />
       <View style={styles.cardText}>
         <Text style={styles.payLabel}>{props.label}</Text>
         <Text
@@ -366,7 +371,7 @@ function PaymentCard(props: {
 
 /** One line of "what the purchase includes": an icon and a text. */
 export function IncludeCard(props: {
-  icon: string;
+  icon: IconName;
   color: string;
   title: string;
   detail?: string;
@@ -375,7 +380,7 @@ export function IncludeCard(props: {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.payCard} testID={props.testID}>
-      <Text style={[styles.payIcon, { color: props.color }]}>{props.icon}</Text>
+      <AppIcon name={props.icon} style={[styles.payIcon, { color: props.color }]} />
       <View style={styles.cardText}>
         <Text style={styles.includeTitle} numberOfLines={1}>
           {props.title}

@@ -9,6 +9,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import type { Bloc } from '../../core/bloc';
+import type { IconName } from '../icon';
 import { showSnackBar } from '../snack_bar';
 
 /** What a bookmark state of either bloc means to the card. */
@@ -24,7 +25,7 @@ export interface BookmarkTexts {
   removedColor: string;
   errorColor: string;
   /** The mark before the set and removed texts (default: the kind's own). */
-  icon?: string;
+  icon?: IconName;
 }
 
 export class CardBookmark<E extends object, S> {

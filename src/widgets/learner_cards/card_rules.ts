@@ -1,5 +1,6 @@
 /** What the learner cards show, as plain values: price tag, rating and status badge. */
 import { NumberFormatter, roundHalfAway } from '../../constant/numberLikes';
+import type { IconName } from '../icon';
 
 /** The four places the cards appear; each differs in a few points. */
 export type CardCopy = 'home' | 'search' | 'bookmarks' | 'purchases';
@@ -85,9 +86,9 @@ export function statusKind(text: string): StatusKind {
   return t === 'published' || t === 'draft' || t === 'archived' ? t : 'other';
 }
 
-export const FIXED_STATUS: Record<StatusKind, { color: string; icon: string }> = {
-  published: { color: '#10B981', icon: '✔' },
-  draft: { color: '#3B82F6', icon: '✎' },
-  archived: { color: '#EF4444', icon: '🗄' },
-  other: { color: '#64748B', icon: '📍' },
+export const FIXED_STATUS: Record<StatusKind, { color: string; icon: IconName }> = {
+  published: { color: '#10B981', icon: 'check-circle' },
+  draft: { color: '#3B82F6', icon: 'edit' },
+  archived: { color: '#EF4444', icon: 'archive' },
+  other: { color: '#64748B', icon: 'location-on' },
 };

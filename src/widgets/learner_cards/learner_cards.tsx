@@ -19,7 +19,6 @@ import * as cs from '../../users/course/course_state';
 import { ExamBloc } from '../../users/exam/exam_bloc';
 import { AddExamBookmarkEvent, type ExamEvent } from '../../users/exam/exam_event';
 import * as es from '../../users/exam/exam_state';
-import { BarIcon } from '../bar_icons';
 import { CardBookmark, useCardBookmark, type BookmarkTexts } from './card_bookmark';
 import {
   openCourseDetails,
@@ -38,6 +37,7 @@ import {
   type CopyLook,
   type StatusKind,
 } from './card_rules';
+import { AppIcon, type IconName, IconText } from '../icon';
 
 /** Where the cards get their blocs; tests provide their own. */
 export interface CardServices {
@@ -145,9 +145,9 @@ export function CourseCardModern(
       onBookmark={() => bookmark.toggle()}
       description={course.description}
       chips={[
-        { icon: '▦', text: course.subCategory },
-        { icon: '🎞', text: `${course.classes.length} lessons` },
-        { icon: '🕒', text: course.pricingPlan.duration },
+        { icon: 'category', text: course.subCategory },
+        { icon: 'video-library', text: `${course.classes.length} lessons` },
+        { icon: 'access-time', text: course.pricingPlan.duration },
       ]}
       wrapChips={false}
     />
@@ -182,9 +182,9 @@ export function ExamCardModern(props: ShownExam | { copy: 'purchases'; purchase:
       onBookmark={() => bookmark.toggle()}
       papers={exam.papers.length}
       chips={[
-        { icon: '▦', text: exam.category },
-        { icon: '☁', text: exam.subCategory },
-        { icon: '⏱', text: exam.pricingPlan.duration },
+        { icon: 'category', text: exam.category },
+        { icon: 'cloud', text: exam.subCategory },
+        { icon: 'timer', text: exam.pricingPlan.duration },
       ]}
       wrapChips={look.factsWrap}
     />
@@ -209,7 +209,7 @@ function CardFrame(props: {
   onBookmark: () => void;
   description?: string;
   papers?: number;
-  chips: { icon: string; text: string }[];
+  chips: { icon: IconName; text: string }[];
   wrapChips: boolean;
 }) {
   const styles = useScaledSheet(sheet);
@@ -227,7 +227,7 @@ function CardFrame(props: {
         <NetworkImage
           uri={item.thumbnailImage}
           style={[styles.thumb, { backgroundColor: fixed ? FIXED.placeholder : THEME.placeholder }]}
-          fallback={<Text style={styles.broken}>⛔</Text>}
+          fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={styles.thumbFallback}
           testID={`${testID}.thumb`}
         />
@@ -249,7 +249,7 @@ function CardFrame(props: {
         </View>
         {props.papers !== undefined ? (
           <View style={styles.bottomLeft}>
-            <InfoChipModern icon="📄" text={`${props.papers} Papers`} overlay />
+            <InfoChipModern icon="article" text={`${props.papers} Papers`} overlay />
           </View>
         ) : null}
       </View>
@@ -317,7 +317,12 @@ function BookmarkButton(props: {
       style={styles.bookmark}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
-        <BarIcon name="bookmark" size={20} color={color} filled={props.on} background="#FFFFFF" />
+        <AppIcon
+          name={props.on ? 'bookmark' : 'bookmark-border'}
+          size={20}
+          color={color}
+          testID={`${props.testID}.${props.on ? 'on' : 'off'}`}
+        />
       </Animated.View>
     </Pressable>
   );
@@ -333,16 +338,18 @@ export function StatusBadgeModern(props: { text: string; fixed: boolean; testID?
         style={[styles.pill, { backgroundColor: `${color}E6`, shadowColor: color }]}
         testID={props.testID}
       >
-        <Text style={styles.pillTextFixed}>
-          {icon} {props.text.toUpperCase()}
-        </Text>
+        <IconText name={icon} style={styles.pillTextFixed}>
+          {props.text.toUpperCase()}
+        </IconText>
       </View>
     );
   }
   const color = STATUS_THEME[kind];
   return (
     <View style={[styles.pill, { backgroundColor: tint(color, 0.2) }]} testID={props.testID}>
-      <Text style={[styles.pillTextTheme, { color }]}>📍 {props.text.toUpperCase()}</Text>
+      <IconText name="location-on" style={[styles.pillTextTheme, { color }]}>
+        {props.text.toUpperCase()}
+      </IconText>
     </View>
   );
 }
@@ -426,7 +433,7 @@ export function RatingBadgeModern(props: {
   return (
     <View style={styles.rating} testID={props.testID}>
       <Text style={styles.ratingText}>
-        <Text style={{ color: FIXED.amber }}>★ </Text>
+        <AppIcon name="star" style={{ color: FIXED.amber }} />
         <Text testID={props.testID && `${props.testID}.average`}>{ratingText(props.average)}</Text>
       </Text>
       {props.count !== null ? (
@@ -438,13 +445,16 @@ export function RatingBadgeModern(props: {
   );
 }
 
-export function InfoChipModern(props: { icon: string; text: string; overlay?: boolean }) {
+export function InfoChipModern(props: { icon: IconName; text: string; overlay?: boolean }) {
   const styles = useScaledSheet(sheet);
   return (
     <View style={[styles.info, props.overlay ? styles.infoOverlay : null]}>
-      <Text style={[styles.infoText, props.overlay ? styles.infoOverlayText : null]}>
-        {props.icon} {props.text}
-      </Text>
+      <IconText
+        name={props.icon}
+        style={[styles.infoText, props.overlay ? styles.infoOverlayText : null]}
+      >
+        {props.text}
+      </IconText>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
-import { BarIcon } from '../bar_icons';
+import { AppIcon, type IconName, IconText } from '../icon';
 
 const SLATE = '#64748B';
 const RED = '#EF4444';
@@ -22,23 +22,28 @@ export function EmptyStateView(
   props:
     | { copy: 'home' }
     | { copy: 'bookmarks' | 'purchases' }
-    | { copy: 'search'; icon: string; title: string; message: string },
+    | { copy: 'search'; icon: IconName; title: string; message: string },
 ) {
   const styles = useScaledSheet(sheet);
   if (props.copy === 'bookmarks' || props.copy === 'purchases') {
     const texts = THEME_EMPTY[props.copy];
     return (
       <View style={styles.centre} testID="emptyState">
-        <BarIcon name="bookmark" size={64} color={colors.secondary} />
+        <AppIcon
+          name="bookmark-border"
+          size={64}
+          color={colors.secondary}
+          testID="emptyState.icon"
+        />
         <Text style={styles.themeTitle}>{texts.title}</Text>
         <Text style={styles.message}>{texts.message}</Text>
       </View>
     );
   }
-  const texts = props.copy === 'search' ? props : { icon: '🚫', ...FIXED_EMPTY };
+  const texts = props.copy === 'search' ? props : { icon: 'block' as const, ...FIXED_EMPTY };
   return (
     <View style={styles.centre} testID="emptyState">
-      <Text style={styles.bigIcon}>{texts.icon}</Text>
+      <AppIcon name={texts.icon} style={styles.bigIcon} />
       <Text style={styles.fixedTitle}>{texts.title}</Text>
       <Text style={styles.message}>{texts.message}</Text>
     </View>
@@ -54,7 +59,10 @@ export function ErrorView(props: {
   const fixed = props.copy !== 'bookmarks';
   return (
     <View style={styles.centre} testID="errorView">
-      <Text style={[styles.bigIcon, { color: fixed ? `${RED}CC` : colors.error }]}>⚠</Text>
+      <AppIcon
+        name="error-outline"
+        style={[styles.bigIcon, { color: fixed ? `${RED}CC` : colors.error }]}
+      />
       <Text style={styles.errorMessage} testID="errorView.message">
         {props.message}
       </Text>
@@ -65,7 +73,9 @@ export function ErrorView(props: {
         onPress={props.onRetry}
         style={[styles.button, { backgroundColor: fixed ? BLUE : colors.primary }]}
       >
-        <Text style={styles.buttonText}>⟳ Try Again</Text>
+        <IconText name="refresh" style={styles.buttonText}>
+          Try Again
+        </IconText>
       </Pressable>
     </View>
   );

@@ -15,6 +15,7 @@ import { BanContentScreen } from './ban_content';
 import { BanCreatorScreen } from './ban_creators';
 import { PendingChannelsScreen } from './pending_channel';
 import { PendingPayoutsAdminScreen } from './pending_payouts';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 const GAP = 16;
 const PADDING = 20;
@@ -27,17 +28,22 @@ export function gridOf(width: number): { columns: number; heightRatio: number } 
 interface Card {
   key: string;
   label: string;
-  glyph: string;
+  glyph: IconName;
   accent: string;
 }
 
 const CARDS: readonly Card[] = [
-  { key: 'pendingChannels', label: 'Pending Channels', glyph: '👛', accent: '#3F51B5' },
-  { key: 'viewHistory', label: 'View History', glyph: '🕘', accent: '#00897B' },
-  { key: 'pendingPayouts', label: 'Pending Payouts', glyph: '🕒', accent: '#FB8C00' },
-  { key: 'approvePayouts', label: 'Approve Payouts', glyph: '✔', accent: '#43A047' },
-  { key: 'banCreator', label: 'Ban Creator', glyph: '✔', accent: '#E53935' },
-  { key: 'banContent', label: 'Ban Course/E-content', glyph: '✔', accent: '#8E24AA' },
+  {
+    key: 'pendingChannels',
+    label: 'Pending Channels',
+    glyph: 'account-balance-wallet',
+    accent: '#3F51B5',
+  },
+  { key: 'viewHistory', label: 'View History', glyph: 'history', accent: '#00897B' },
+  { key: 'pendingPayouts', label: 'Pending Payouts', glyph: 'access-time', accent: '#FB8C00' },
+  { key: 'approvePayouts', label: 'Approve Payouts', glyph: 'check-circle', accent: '#43A047' },
+  { key: 'banCreator', label: 'Ban Creator', glyph: 'check-circle', accent: '#E53935' },
+  { key: 'banContent', label: 'Ban Course/E-content', glyph: 'check-circle', accent: '#8E24AA' },
 ];
 
 export function AdminHomeScreen() {
@@ -83,7 +89,7 @@ export function AdminHomeScreen() {
             hitSlop={12}
             style={styles.back}
           >
-            <Text style={styles.backText}>←</Text>
+            <AppIcon name="arrow-back" style={styles.backText} />
           </Pressable>
         ) : null}
         <Text style={styles.title} accessibilityRole="header">
@@ -101,7 +107,7 @@ export function AdminHomeScreen() {
               style={[styles.card, { width: cardWidth, height: cardWidth * heightRatio }]}
             >
               <View style={[styles.iconCircle, { backgroundColor: `${c.accent}1F` }]}>
-                <Glyph char={c.glyph} size={26} color={c.accent} />
+                <Glyph name={c.glyph} size={26} color={c.accent} />
               </View>
               <Text style={styles.cardLabel}>{c.label}</Text>
             </Pressable>
@@ -130,16 +136,16 @@ export function PayoutTypeDialogAdminPending(props: {
   const styles = useScaledSheet(sheet);
   const { width, height } = useWindowDimensions();
   const dialogWidth = Math.min(400, Math.max(300, width - 48));
-  const option = (type: 'course' | 'exam', label: string, glyph: string) => (
+  const option = (type: 'course' | 'exam', label: string, glyph: IconName) => (
     <Pressable
       testID={`payoutTypeDialog.${type}`}
       accessibilityRole="button"
       onPress={() => props.onChoose(type)}
       style={styles.option}
     >
-      <Glyph char={glyph} size={20} />
+      <Glyph name={glyph} size={20} />
       <Text style={styles.optionText}>{label}</Text>
-      <Glyph char="›" size={22} color={GREY_TEXT} />
+      <Glyph name="chevron-right" size={22} color={GREY_TEXT} />
     </Pressable>
   );
   return (
@@ -163,14 +169,14 @@ export function PayoutTypeDialogAdminPending(props: {
               onPress={props.onClose}
               hitSlop={10}
             >
-              <Text style={styles.bandTitle}>✕</Text>
+              <AppIcon name="close" style={styles.bandTitle} />
             </Pressable>
           </View>
           <AppScrollView contentContainerStyle={styles.dialogBody}>
             <Text style={styles.dialogText}>Choose a payout category to proceed</Text>
             <Text style={styles.dialogSection}>Pending Payouts</Text>
-            {option('course', 'Course', '📘')}
-            {option('exam', 'E-content', '📄')}
+            {option('course', 'Course', 'menu-book')}
+            {option('exam', 'E-content', 'article')}
           </AppScrollView>
         </View>
       </View>

@@ -12,6 +12,7 @@ import {
   LIGHT_GREY,
   MoneyDialog,
 } from '../../widgets/money_parts';
+import { AppIcon } from '../../widgets/icon';
 import { showSnackBar } from '../../widgets/snack_bar';
 import {
   LoadApprovedPayoutsEvent,
@@ -61,9 +62,9 @@ function ChoiceField(props: {
         onPress={() => setOpen((v) => !v)}
         style={styles.field}
       >
-        <Glyph char="🏦" size={16} />
+        <Glyph name="account-balance" size={16} />
         <Text style={styles.fieldText}>{props.value}</Text>
-        <Glyph char="▾" size={14} color={GREY_TEXT} />
+        <Glyph name="arrow-drop-down" size={14} color={GREY_TEXT} />
       </Pressable>
       {open ? (
         <View style={styles.menu} testID={`${props.testID}.menu`}>
@@ -127,7 +128,7 @@ function ApprovedPayoutDialog(props: {
           hitSlop={10}
           style={reviewStyles.bandClose}
         >
-          <Text style={reviewStyles.bandTitle}>×</Text>
+          <AppIcon name="close" style={reviewStyles.bandTitle} />
         </Pressable>
       </View>
       <KeyboardAwareScroll
@@ -171,7 +172,7 @@ function ApprovedPayoutDialog(props: {
           <View style={styles.form} testID="approvePayouts.form">
             <Text style={styles.fieldLabel}>Transaction ID</Text>
             <View style={styles.field}>
-              <Glyph char="💳" size={16} />
+              <Glyph name="credit-card" size={16} />
               <TextInput
                 testID="approvePayouts.form.transactionId"
                 accessibilityLabel="Transaction ID"
@@ -201,7 +202,7 @@ function ApprovedPayoutDialog(props: {
         {withForm ? (
           <Button
             label="Process Payment"
-            glyph="💳"
+            glyph="credit-card"
             color="#43A047"
             onPress={process}
             testID="approvePayouts.dialog.process"

@@ -39,7 +39,7 @@ export function BannedContentTile(props: {
     <BanTileCard
       testID={props.testID ?? `${ID}.tile`}
       onTap={props.onTap}
-      badge={<Glyph char="⊘" size={24} color={BAN_RED} />}
+      badge={<Glyph name="block" size={24} color={BAN_RED} />}
     >
       <Text style={tileText.title} numberOfLines={1} ellipsizeMode="tail">
         {c.title ?? 'No Title'}

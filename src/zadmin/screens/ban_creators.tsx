@@ -27,11 +27,22 @@ import {
 } from './ban_frame';
 import { PersonIcon } from './admin_icons';
 import { updatedAtText } from './ban_rules';
+import { IconText } from '../../widgets/icon';
 
 const ID = 'banCreators';
+const GREY_PERSON = '#9E9E9E';
 
 function CreatorPersonIcon() {
-  return <PersonIcon size={26} color={BAN_RED} />;
+  return <PersonIcon size={26} color={BAN_RED} testID={`${ID}.avatar.none`} />;
+}
+
+/** What stands in the avatar's place while its picture loads or when it cannot be shown. */
+function AvatarStandIn() {
+  return (
+    <View style={[styles.avatar, styles.centre, styles.greyDisc]} testID={`${ID}.avatar.standIn`}>
+      <PersonIcon size={26} color={GREY_PERSON} />
+    </View>
+  );
 }
 
 export function BannedCreatorTile(props: {
@@ -48,12 +59,17 @@ export function BannedCreatorTile(props: {
       onTap={props.onTap}
       badge={
         picture ? (
-          <NetworkImage
-            uri={picture}
-            style={styles.avatar}
-            fallback={<CreatorPersonIcon />}
-            fallbackStyle={styles.centre}
-          />
+          <View style={styles.avatar}>
+            <View style={StyleSheet.absoluteFill}>
+              <AvatarStandIn />
+            </View>
+            <NetworkImage
+              uri={picture}
+              style={styles.avatar}
+              fallback={<AvatarStandIn />}
+              testID={`${ID}.avatar.picture`}
+            />
+          </View>
         ) : (
           <CreatorPersonIcon />
         )
@@ -68,7 +84,9 @@ export function BannedCreatorTile(props: {
       <Text style={tileText.remarks} numberOfLines={2}>
         {c.isCreatorBanRemarks ?? 'No Remarks'}
       </Text>
-      <Text style={tileText.when}>◷ {updatedAtText(c.updatedAt)}</Text>
+      <IconText name="access-time" style={tileText.when}>
+        {updatedAtText(c.updatedAt)}
+      </IconText>
     </BanTileCard>
   );
 }
@@ -83,11 +101,17 @@ function CreatorDetails(props: { creator: BannedCreator; remarksBox: React.React
       {props.remarksBox}
       <Text style={tileText.dialogLine}>{c.email}</Text>
       <View style={tileText.row}>
-        <Glyph char={c.isPopular ? '★' : '☆'} color={c.isPopular ? '#FFB300' : '#9E9E9E'} />
+        <Glyph
+          name={c.isPopular ? 'star' : 'star-border'}
+          color={c.isPopular ? '#FFB300' : '#9E9E9E'}
+        />
         <Text style={tileText.rowText}>{c.isPopular ? 'Popular' : 'Not Popular'}</Text>
       </View>
       <View style={tileText.row}>
-        <Glyph char={c.isCreatorBan ? '✕' : '✓'} color={c.isCreatorBan ? BAN_RED : '#43A047'} />
+        <Glyph
+          name={c.isCreatorBan ? 'close' : 'check'}
+          color={c.isCreatorBan ? BAN_RED : '#43A047'}
+        />
         <Text style={tileText.rowText}>
           {c.isCreatorBan
             ? 'Creator is Banned from Platform'
@@ -95,7 +119,7 @@ function CreatorDetails(props: { creator: BannedCreator; remarksBox: React.React
         </Text>
       </View>
       <View style={tileText.row}>
-        <Glyph char="▦" />
+        <Glyph name="category" />
         <Text style={tileText.rowText}>{updatedAtText(c.updatedAt)}</Text>
       </View>
     </>
@@ -130,4 +154,5 @@ export function BanCreatorScreen(props: BanScreenProps) {
 const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  greyDisc: { backgroundColor: '#E0E0E0' },
 });

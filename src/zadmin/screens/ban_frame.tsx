@@ -32,6 +32,7 @@ import {
   type ContentType,
 } from './ban_rules';
 import { ScreenAdminBloc } from './screen_admin_bloc';
+import { AppIcon } from '../../widgets/icon';
 
 export const BAN_RED = '#D32F2F';
 const GREEN = '#43A047';
@@ -236,11 +237,11 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
     const emptyView =
       error !== null ? (
         <View style={styles.stateView} testID={`${id}.error`}>
-          <Glyph char="⚠" size={64} color={BAN_RED} />
+          <Glyph name="error-outline" size={64} color={BAN_RED} />
           <Text style={styles.errorText}>{error}</Text>
           <Button
             label="Try Again"
-            glyph="⟳"
+            glyph="refresh"
             color={BAN_RED}
             onPress={_loadInitialData}
             testID={`${id}.error.retry`}
@@ -248,7 +249,7 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
         </View>
       ) : (
         <View style={styles.stateView} testID={`${id}.empty`}>
-          <Glyph char="⊘" size={64} color="#9E9E9E" />
+          <Glyph name="block" size={64} color="#9E9E9E" />
           <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
           <Text style={styles.emptyLine}>{texts.emptyLine(loaded?.search ?? '')}</Text>
         </View>
@@ -294,7 +295,7 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
         }
       />
       <View style={styles.searchBox}>
-        <Glyph char="⌕" size={20} color={GREY_TEXT} />
+        <Glyph name="search" size={20} color={GREY_TEXT} />
         <TextInput
           testID={`${id}.search`}
           value={text}
@@ -316,7 +317,7 @@ export function BanFrame<T>(props: BanScreenProps & { config: BanFrameConfig<T> 
             onPress={clearSearch}
             hitSlop={10}
           >
-            <Glyph char="✕" size={18} color={GREY_TEXT} />
+            <Glyph name="close" size={18} color={GREY_TEXT} />
           </Pressable>
         ) : null}
       </View>
@@ -375,7 +376,7 @@ function DetailsDialog<T>(props: {
           style={styles.bandClose}
           hitSlop={10}
         >
-          <Text style={styles.bandTitle}>✕</Text>
+          <AppIcon name="close" style={styles.bandTitle} />
         </Pressable>
       </View>
       <AppScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogBody}>
@@ -426,7 +427,7 @@ function BanAppBar(props: {
           hitSlop={12}
           style={styles.barSide}
         >
-          <Text style={styles.barIcon}>←</Text>
+          <AppIcon name="arrow-back" style={styles.barIcon} />
         </Pressable>
       ) : (
         <View style={styles.barSide} />
@@ -447,7 +448,7 @@ function BanAppBar(props: {
         hitSlop={12}
         style={styles.barSide}
       >
-        <Text style={styles.barIcon}>⟳</Text>
+        <AppIcon name="refresh" style={styles.barIcon} />
       </Pressable>
     </View>
   );
@@ -472,9 +473,9 @@ function TypeChooser(props: {
         onPress={() => setOpen(true)}
         style={styles.typeButton}
       >
-        <Glyph char="≡" size={16} color="#FFFFFF" />
+        <Glyph name="subtitles" size={16} color="#FFFFFF" />
         <Text style={styles.typeText}>{typeWord(props.type)}</Text>
-        <Text style={styles.typeText}>▾</Text>
+        <AppIcon name="arrow-drop-down" style={styles.typeText} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
@@ -518,7 +519,7 @@ export function BanTileCard(props: {
     >
       <View style={styles.tileBadge}>{props.badge}</View>
       <View style={styles.tileLines}>{props.children}</View>
-      <Glyph char="›" size={24} color={GREY_TEXT} />
+      <Glyph name="chevron-right" size={24} color={GREY_TEXT} />
     </Pressable>
   );
 }

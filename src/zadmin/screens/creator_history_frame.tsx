@@ -29,6 +29,7 @@ import type { AdminEvent } from '../admin_event';
 import type { AdminState } from '../admin_state';
 import type { RemoteServiceManagerAdmin } from '../api_service_admin';
 import { adminRangeLabel, STATUS_CHOICES, statusFieldText } from './admin_rules';
+import type { IconName } from '../../widgets/icon';
 
 export interface HistoryFilters {
   type: string;
@@ -49,7 +50,7 @@ export interface HistoryConfig<T> {
   title: string;
   types: readonly { label: string; value: string }[];
   withStatus: boolean;
-  emptyGlyph: string;
+  emptyGlyph: IconName;
   emptyTitle: string;
   emptyLine: string;
   endText: string;
@@ -87,7 +88,7 @@ function asDate(v: DateTimeValue): Date {
 function Menu(props: {
   testID: string;
   text: string;
-  glyph: string;
+  glyph: IconName;
   hint?: boolean;
   choices: readonly { label: string; value: string }[];
   onChoose: (value: string) => void;
@@ -102,11 +103,11 @@ function Menu(props: {
         onPress={() => setOpen((v) => !v)}
         style={styles.field}
       >
-        <Glyph char={props.glyph} size={14} color={GREY_TEXT} />
+        <Glyph name={props.glyph} size={14} color={GREY_TEXT} />
         <Text style={[styles.fieldText, props.hint ? styles.hint : null]} numberOfLines={1}>
           {props.text}
         </Text>
-        <Glyph char="▾" size={14} color={GREY_TEXT} />
+        <Glyph name="arrow-drop-down" size={14} color={GREY_TEXT} />
       </Pressable>
       {open ? (
         <View style={styles.menu} testID={`${props.testID}.menu`}>
@@ -278,7 +279,7 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
           <Menu
             testID={`${id}.type`}
             text={typeLabel}
-            glyph="▦"
+            glyph="category"
             choices={config.types}
             onChoose={(v) => _loadInitialData({ type: v })}
           />
@@ -287,7 +288,7 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
               testID={`${id}.status`}
               text={statusText}
               hint={filters.status === ''}
-              glyph="⚲"
+              glyph="filter-list"
               choices={STATUS_CHOICES}
               onChoose={(v) => _loadInitialData({ status: v })}
             />
@@ -300,7 +301,7 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
             onPress={() => setPicking(true)}
             style={styles.dateButton}
           >
-            <Glyph char="📅" size={16} />
+            <Glyph name="calendar-today" size={16} />
             <Text style={styles.dateText} numberOfLines={1} ellipsizeMode="tail">
               {adminRangeLabel(filters.startDate, filters.endDate)}
             </Text>
@@ -314,7 +315,7 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
               style={styles.clear}
               hitSlop={8}
             >
-              <Glyph char="✕" color={GREY_TEXT} />
+              <Glyph name="close" color={GREY_TEXT} />
             </Pressable>
           ) : null}
         </View>
@@ -339,11 +340,11 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
 }
 
 /** The icon-label-value row of the history dialogs. */
-export function HistoryDetailRow(props: { glyph: string; label: string; value: string }) {
+export function HistoryDetailRow(props: { glyph: IconName; label: string; value: string }) {
   const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.detailRow}>
-      <Glyph char={props.glyph} size={18} />
+      <Glyph name={props.glyph} size={18} />
       <View style={styles.detailTexts}>
         <Text style={styles.detailLabel}>{props.label}</Text>
         <Text style={styles.detailValue}>{props.value}</Text>

@@ -17,6 +17,7 @@ import {
   type HistoryConfig,
   type HistoryScreenProps,
 } from './creator_history_frame';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 export function PayoutTile(props: {
   payout: Payouti;
@@ -42,7 +43,7 @@ export function PayoutTile(props: {
           { width: radius * 2, height: radius * 2, borderRadius: radius },
         ]}
       >
-        <Glyph char="👛" size={radius - 4} />
+        <Glyph name="account-balance-wallet" size={radius - 4} />
       </View>
       <View style={historyStyles.tileLines}>
         <Text
@@ -61,9 +62,11 @@ export function PayoutTile(props: {
             <Text style={{ color, fontSize: c ? 10 : 12, ...roboto(500) }}>{p.payoutStatus}</Text>
           </View>
         </View>
-        <Text style={[styles.date, { fontSize: c ? 10 : 12 }]}>📅 {adminDay(p.requestedAt)}</Text>
+        <IconText name="calendar-today" style={[styles.date, { fontSize: c ? 10 : 12 }]}>
+          {adminDay(p.requestedAt)}
+        </IconText>
       </View>
-      <Glyph char="›" size={c ? 16 : 20} color={GREY_TEXT} />
+      <Glyph name="chevron-right" size={c ? 16 : 20} color={GREY_TEXT} />
     </Pressable>
   );
 }
@@ -91,27 +94,37 @@ function PayoutHistoryDialog(props: { payout: Payouti; onClose: () => void }) {
           hitSlop={10}
           style={historyStyles.bandClose}
         >
-          <Text style={historyStyles.bandTitle}>✕</Text>
+          <AppIcon name="close" style={historyStyles.bandTitle} />
         </Pressable>
       </GradientBand>
       <AppScrollView style={historyStyles.scroll} contentContainerStyle={historyStyles.body}>
-        <HistoryDetailRow glyph="👤" label="Creator" value={p.creator ? p.creator.name : 'N/A'} />
-        <HistoryDetailRow glyph="💳" label="Payout ID" value={p.payoutId} />
-        <HistoryDetailRow glyph="💰" label="Total Payout" value={rupees(p.totalPayout)} />
-        <HistoryDetailRow glyph="ℹ" label="Status" value={p.payoutStatus} />
         <HistoryDetailRow
-          glyph="📅"
+          glyph="person"
+          label="Creator"
+          value={p.creator ? p.creator.name : 'N/A'}
+        />
+        <HistoryDetailRow glyph="credit-card" label="Payout ID" value={p.payoutId} />
+        <HistoryDetailRow glyph="payments" label="Total Payout" value={rupees(p.totalPayout)} />
+        <HistoryDetailRow glyph="info-outline" label="Status" value={p.payoutStatus} />
+        <HistoryDetailRow
+          glyph="calendar-today"
           label="Period"
           value={`${adminDay(p.periodFrom)} - ${adminDay(p.periodTo)}`}
         />
-        <HistoryDetailRow glyph="🕒" label="Requested" value={adminDayTime(p.requestedAt)} />
+        <HistoryDetailRow
+          glyph="access-time"
+          label="Requested"
+          value={adminDayTime(p.requestedAt)}
+        />
       </AppScrollView>
       <Pressable
         testID="payoutHistory.dialog.closeButton"
         onPress={props.onClose}
         style={historyStyles.closeButton}
       >
-        <Text style={historyStyles.closeText}>✕ Close</Text>
+        <IconText name="close" style={historyStyles.closeText}>
+          Close
+        </IconText>
       </Pressable>
     </MoneyDialog>
   );
@@ -122,7 +135,7 @@ const CONFIG: HistoryConfig<Payouti> = {
   title: 'Payout History',
   types: HISTORY_TYPES,
   withStatus: true,
-  emptyGlyph: '👛',
+  emptyGlyph: 'account-balance-wallet',
   emptyTitle: 'No Payout History',
   emptyLine: 'No payout history available for this creator!',
   endText: 'No More Payouts',

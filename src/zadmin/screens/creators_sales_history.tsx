@@ -20,6 +20,7 @@ import {
   type HistoryConfig,
   type HistoryScreenProps,
 } from './creator_history_frame';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 const money2 = (n: number | undefined) => (n ?? 0).toFixed(2);
 
@@ -81,7 +82,7 @@ function Picture(props: { uri: string; style: object; testID: string; big?: bool
       uri={props.uri}
       style={[props.style, styles.pictureBack]}
       testID={props.testID}
-      fallback={<Glyph char="🖼" size={props.big ? 32 : 18} color={GREY_TEXT} />}
+      fallback={<Glyph name="broken-image" size={props.big ? 32 : 18} color={GREY_TEXT} />}
       fallbackStyle={styles.centred}
       loading={<ActivityIndicator color={INDIGO} size="small" testID={`${props.testID}.spinner`} />}
     />
@@ -118,7 +119,7 @@ export function SaleTile(props: {
           style={[historyStyles.circle, { width: size, height: size, borderRadius: size / 2 }]}
           testID={`${props.testID}.receipt`}
         >
-          <Glyph char="🧾" size={size / 2 - 2} />
+          <Glyph name="receipt-long" size={size / 2 - 2} />
         </View>
       )}
       <View style={historyStyles.tileLines}>
@@ -143,11 +144,15 @@ export function SaleTile(props: {
         >
           {saleLine(s)}
         </Text>
-        <Text style={[styles.grey, { fontSize: c ? 10 : 12 }]} numberOfLines={1}>
-          📅 {adminDay(s.paymentDate)}
-        </Text>
+        <IconText
+          name="calendar-today"
+          style={[styles.grey, { fontSize: c ? 10 : 12 }]}
+          numberOfLines={1}
+        >
+          {adminDay(s.paymentDate)}
+        </IconText>
       </View>
-      <Glyph char="›" size={c ? 16 : 20} color={GREY_TEXT} />
+      <Glyph name="chevron-right" size={c ? 16 : 20} color={GREY_TEXT} />
     </Pressable>
   );
 }
@@ -181,12 +186,16 @@ function SaleDetails({ s, close }: { s: Sale; close: () => void }) {
           hitSlop={10}
           style={historyStyles.bandClose}
         >
-          <Text style={historyStyles.bandTitle}>✕</Text>
+          <AppIcon name="close" style={historyStyles.bandTitle} />
         </Pressable>
       </GradientBand>
       <AppScrollView style={historyStyles.scroll} contentContainerStyle={historyStyles.body}>
-        <HistoryDetailRow glyph="👤" label="Creator" value={`@${s.creator?.username ?? 'N/A'}`} />
-        <HistoryDetailRow glyph="📘" label="Item" value={s.courseOrExam?.title ?? 'N/A'} />
+        <HistoryDetailRow
+          glyph="person"
+          label="Creator"
+          value={`@${s.creator?.username ?? 'N/A'}`}
+        />
+        <HistoryDetailRow glyph="menu-book" label="Item" value={s.courseOrExam?.title ?? 'N/A'} />
         {picture ? (
           <Picture
             uri={picture}
@@ -195,41 +204,79 @@ function SaleDetails({ s, close }: { s: Sale; close: () => void }) {
             big
           />
         ) : null}
-        <HistoryDetailRow glyph="▦" label="Type" value={capitalize(s.type)} />
-        <HistoryDetailRow glyph="🧾" label="Transaction ID" value={s.transactionId ?? 'N/A'} />
-        <HistoryDetailRow glyph="💳" label="Payment Gateway" value={s.paymentGateway ?? 'N/A'} />
+        <HistoryDetailRow glyph="category" label="Type" value={capitalize(s.type)} />
         <HistoryDetailRow
-          glyph="💰"
+          glyph="receipt-long"
+          label="Transaction ID"
+          value={s.transactionId ?? 'N/A'}
+        />
+        <HistoryDetailRow
+          glyph="credit-card"
+          label="Payment Gateway"
+          value={s.paymentGateway ?? 'N/A'}
+        />
+        <HistoryDetailRow
+          glyph="payments"
           label="Final Listed Price"
           value={planPrice(s, 'finalPrice')}
         />
-        <HistoryDetailRow glyph="💰" label="Listed Price" value={planPrice(s, 'price')} />
-        <HistoryDetailRow glyph="⏱" label="Duration" value={p?.duration ?? 'N/A'} />
-        <HistoryDetailRow glyph="%" label="Discount" value={percentText(s, 'discountPercent')} />
-        <HistoryDetailRow glyph="🏛" label="GST" value={percentText(s, 'gstPercent')} />
-        <HistoryDetailRow glyph="💰" label="Platform Fee" value={`₹${money2(p?.platformFee)}`} />
-        <HistoryDetailRow glyph="👛" label="Commission Amount" value={rupees(s.commissionAmount)} />
-        <HistoryDetailRow glyph="🏛" label="GST on Commission" value={rupees(s.gstOnCommission)} />
+        <HistoryDetailRow glyph="payments" label="Listed Price" value={planPrice(s, 'price')} />
+        <HistoryDetailRow glyph="timer" label="Duration" value={p?.duration ?? 'N/A'} />
         <HistoryDetailRow
-          glyph="💳"
+          glyph="percent"
+          label="Discount"
+          value={percentText(s, 'discountPercent')}
+        />
+        <HistoryDetailRow
+          glyph="account-balance"
+          label="GST"
+          value={percentText(s, 'gstPercent')}
+        />
+        <HistoryDetailRow
+          glyph="payments"
+          label="Platform Fee"
+          value={`₹${money2(p?.platformFee)}`}
+        />
+        <HistoryDetailRow
+          glyph="account-balance-wallet"
+          label="Commission Amount"
+          value={rupees(s.commissionAmount)}
+        />
+        <HistoryDetailRow
+          glyph="account-balance"
+          label="GST on Commission"
+          value={rupees(s.gstOnCommission)}
+        />
+        <HistoryDetailRow
+          glyph="credit-card"
           label="Payment Processing Fee"
           value={rupees(s.paymentProcessAmnt)}
         />
         <HistoryDetailRow
-          glyph="👛"
+          glyph="account-balance-wallet"
           label="Net Amount to Creator"
           value={rupees(s.netAmountToCreator)}
         />
-        <HistoryDetailRow glyph="ℹ" label="Payout Status" value={capitalize(s.payoutStatus)} />
-        <HistoryDetailRow glyph="ℹ" label="Status" value={capitalize(s.status)} />
-        <HistoryDetailRow glyph="📅" label="Payment Date" value={adminDayTime(s.paymentDate)} />
+        <HistoryDetailRow
+          glyph="info-outline"
+          label="Payout Status"
+          value={capitalize(s.payoutStatus)}
+        />
+        <HistoryDetailRow glyph="info-outline" label="Status" value={capitalize(s.status)} />
+        <HistoryDetailRow
+          glyph="calendar-today"
+          label="Payment Date"
+          value={adminDayTime(s.paymentDate)}
+        />
       </AppScrollView>
       <Pressable
         testID="creatorSales.dialog.closeButton"
         onPress={close}
         style={historyStyles.closeButton}
       >
-        <Text style={historyStyles.closeText}>✕ Close</Text>
+        <IconText name="close" style={historyStyles.closeText}>
+          Close
+        </IconText>
       </Pressable>
     </MoneyDialog>
   );
@@ -240,7 +287,7 @@ const CONFIG: HistoryConfig<Sale> = {
   title: 'Sales History',
   types: SALES_HISTORY_TYPES,
   withStatus: false,
-  emptyGlyph: '🧾',
+  emptyGlyph: 'receipt-long',
   emptyTitle: 'No Sales Found',
   emptyLine: 'No sales history available for this creator!',
   endText: 'No More Sales',

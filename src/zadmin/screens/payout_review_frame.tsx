@@ -35,6 +35,7 @@ import type { AdminPayoutFigures } from '../models/payout';
 import { adminDay, Debouncer } from './admin_rules';
 import { CreatorPayoutHistoryScreen } from './creator_payout_history';
 import { CreatorSalesHistoryScreen } from './creators_sales_history';
+import type { IconName } from '../../widgets/icon';
 
 /** A payout of either list: its figures and its creator's id and name. */
 export type ReviewPayout = AdminPayoutFigures & { readonly creator: { sId: string; name: string } };
@@ -212,7 +213,7 @@ export function PayoutReviewFrame<T extends ReviewPayout>(props: {
     } else if (loaded) {
       emptyView = (
         <ListEmptyView
-          glyph="👛"
+          glyph="account-balance-wallet"
           title={config.emptyTitle}
           line={config.emptyLine}
           testID={`${id}.empty`}
@@ -265,7 +266,7 @@ export function PayoutReviewFrame<T extends ReviewPayout>(props: {
       <MoneyAppBar title={config.title} testID={id} onRefresh={_loadInitialData} />
       <View style={styles.filterBar}>
         <View style={styles.search}>
-          <Glyph char="🔍" size={16} color={GREY_TEXT} />
+          <Glyph name="search" size={16} color={GREY_TEXT} />
           <TextInput
             testID={`${id}.search`}
             style={styles.searchInput}
@@ -284,9 +285,9 @@ export function PayoutReviewFrame<T extends ReviewPayout>(props: {
             onPress={() => setTypeOpen((v) => !v)}
             style={styles.typeField}
           >
-            <Glyph char="⚲" size={14} color={GREY_TEXT} />
+            <Glyph name="filter-list" size={14} color={GREY_TEXT} />
             <Text style={styles.typeText}>{typeLabel}</Text>
-            <Glyph char="▾" size={14} color={GREY_TEXT} />
+            <Glyph name="arrow-drop-down" size={14} color={GREY_TEXT} />
           </Pressable>
           {typeOpen ? (
             <View style={styles.typeMenu} testID={`${id}.typeMenu`}>
@@ -317,7 +318,7 @@ export function PayoutReviewFrame<T extends ReviewPayout>(props: {
           style={styles.dateIcon}
         >
           <Glyph
-            char="📅"
+            name="calendar-today"
             size={20}
             color={filters.startDate === undefined ? GREY_TEXT : INDIGO}
             style={{ opacity: filters.startDate === undefined ? 0.5 : 1 }}
@@ -369,7 +370,7 @@ export function ReviewPayoutTile(props: {
         style={styles.tileTop}
       >
         <View style={styles.tileIcon}>
-          <Glyph char="👛" size={22} />
+          <Glyph name="account-balance-wallet" size={22} />
         </View>
         <View style={styles.tileLines}>
           <Text style={styles.tileName} numberOfLines={1} ellipsizeMode="tail">
@@ -381,17 +382,27 @@ export function ReviewPayoutTile(props: {
           </Text>
           <Text style={styles.tileLine}>Requested: {adminDay(p.requestedAt)}</Text>
         </View>
-        <Glyph char="›" size={24} color={GREY_TEXT} />
+        <Glyph name="chevron-right" size={24} color={GREY_TEXT} />
       </Pressable>
       <View style={styles.navRow}>
-        {_buildNavigationButton('👛', props.onPayoutHistory, 'Payout History', props.testID)}
-        {_buildNavigationButton('🧾', props.onSalesHistory, 'Sales History', props.testID)}
+        {_buildNavigationButton(
+          'account-balance-wallet',
+          props.onPayoutHistory,
+          'Payout History',
+          props.testID,
+        )}
+        {_buildNavigationButton(
+          'receipt-long',
+          props.onSalesHistory,
+          'Sales History',
+          props.testID,
+        )}
       </View>
     </View>
   );
 }
 
-function _buildNavigationButton(glyph: string, onPress: () => void, label: string, tile: string) {
+function _buildNavigationButton(glyph: IconName, onPress: () => void, label: string, tile: string) {
   return <NavigationButton glyph={glyph} onPress={onPress} label={label} tile={tile} />;
 }
 
@@ -401,7 +412,7 @@ function NavigationButton({
   label,
   tile,
 }: {
-  glyph: string;
+  glyph: IconName;
   onPress: () => void;
   label: string;
   tile: string;
@@ -414,7 +425,7 @@ function NavigationButton({
       onPress={onPress}
       style={styles.navButton}
     >
-      <Glyph char={glyph} size={14} />
+      <Glyph name={glyph} size={14} />
       <Text style={styles.navText}>{label}</Text>
     </Pressable>
   );

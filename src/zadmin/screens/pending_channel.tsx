@@ -337,7 +337,7 @@ function LinkRow(props: {
   const { link, onOpen } = props;
   return (
     <View style={styles.linkRow}>
-      <Glyph char="↗" size={props.size} />
+      <Glyph name="open-in-new" size={props.size} />
       {link ? (
         <Pressable
           testID={props.testID}
@@ -411,14 +411,14 @@ function _ChannelCard(props: {
       <View style={styles.actions}>
         <Button
           label="Approve"
-          glyph="✓"
+          glyph="check"
           color={GREEN}
           testID={`${id}.approve`}
           onPress={props.onApprove}
         />
         <Button
           label="Reject"
-          glyph="✕"
+          glyph="close"
           color="#FFFFFF"
           textColor={RED}
           style={styles.rejectButton}
@@ -436,12 +436,12 @@ function _ErrorView(props: { message: string; onRetry: () => void; compact: bool
   const s = scaleOf(props.compact);
   return (
     <View style={styles.stateView} testID={`${ID}.error`}>
-      <Glyph char="⚠" size={s.stateIcon} color={RED} />
+      <Glyph name="error-outline" size={s.stateIcon} color={RED} />
       <Text style={[styles.stateTitle, { fontSize: s.title }]}>Error</Text>
       <Text style={[styles.stateLine, { fontSize: s.text }]}>{props.message}</Text>
       <Button
         label="Retry"
-        glyph="⟳"
+        glyph="refresh"
         color={INDIGO}
         onPress={props.onRetry}
         testID={`${ID}.error.retry`}
@@ -456,7 +456,7 @@ function _EmptyStateView(props: { compact: boolean }) {
   const s = scaleOf(props.compact);
   return (
     <View style={styles.stateView} testID={`${ID}.empty`}>
-      <Glyph char="◷" size={s.stateIcon} color={GREY_TEXT} />
+      <Glyph name="access-time" size={s.stateIcon} color={GREY_TEXT} />
       <Text style={[styles.stateTitle, { fontSize: s.title }]}>No Pending Channels</Text>
       <Text style={[styles.stateLine, { fontSize: s.text }]}>
         There are no channels awaiting approval.

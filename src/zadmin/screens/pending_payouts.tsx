@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 
 import { rupees } from '../../constant/money_text';
+import { AppIcon } from '../../widgets/icon';
 import { Button, MoneyDialog } from '../../widgets/money_parts';
 import { AppScrollView } from '../../widgets/scroll';
 import {
@@ -72,7 +73,7 @@ function PendingPayoutDialog(props: {
             hitSlop={10}
             style={reviewStyles.bandClose}
           >
-            <Text style={reviewStyles.bandTitle}>×</Text>
+            <AppIcon name="close" style={reviewStyles.bandTitle} />
           </Pressable>
         </View>
       </AnimatedScale>
@@ -102,7 +103,7 @@ function PendingPayoutDialog(props: {
         {canApprove(p.payoutStatus) ? (
           <Button
             label="Approve"
-            glyph="✔"
+            glyph="check-circle"
             color="#43A047"
             onPress={props.onApprove}
             testID="pendingPayouts.dialog.approve"

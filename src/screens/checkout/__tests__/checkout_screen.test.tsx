@@ -419,7 +419,7 @@ describe('e-content checkout', () => {
     w.view(<ExamPurchaseScreen exam={exam(1)} services={w.examServices} />);
     await settle();
     expect(screen.getByText('Purchase E-Content')).toBeTruthy();
-    expect(screen.getByText('💳 Pay Now')).toBeTruthy();
+    expect(screen.getByText('Pay Now')).toBeTruthy();
     fireEvent.press(screen.getByTestId('examPay.pay'));
     await settle();
     expect(snacks()).toEqual(['Please select a state']);

@@ -116,8 +116,8 @@ describe('BanCreatorScreen', () => {
     expect(screen.getByText('Ban/Unban Creators')).toBeTruthy();
     expect(screen.getByText('Repeated copyright complaints')).toBeTruthy();
     expect(screen.getAllByText('No Remarks').length).toBeGreaterThan(0);
-    expect(screen.getByText('◷ Apr 20, 2025 - 10:00 AM')).toBeTruthy();
-    expect(screen.getAllByText('◷ Unknown').length).toBeGreaterThan(0);
+    expect(screen.getByText('Apr 20, 2025 - 10:00 AM')).toBeTruthy();
+    expect(screen.getAllByText('Unknown').length).toBeGreaterThan(0);
     // Every creator fits one page.
     expect(screen.getByText('No More Banned Creators')).toBeTruthy();
   });

@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  COMMUNITY_FONT,
+  COMMUNITY_GLYPHS,
+  MATERIAL_FONT,
+  MATERIAL_GLYPHS,
+} from '../src/widgets/icon_glyphs';
+import { openApp, setStoredKeys, strayGlyphs, type AppSession } from './harness';
+
+const ICON_FONTS = {
+  [MATERIAL_FONT]: Object.values(MATERIAL_GLYPHS) as number[],
+  [COMMUNITY_FONT]: Object.values(COMMUNITY_GLYPHS) as number[],
+};
+
+/**
+ * Walks the pages each demo account reaches by taps and fails on any visible
+ * text that stands for an icon with a symbol character (CI has no emoji font,
+ * so each would be an empty box) or a private-use glyph of no loaded font.
+ */
+describe('icons are drawn from the icon fonts on every page', () => {
+  let app: AppSession;
+  const strays = new Map<string, string[]>();
+
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  async function settle() {
+    await app.page.waitForLoadState('networkidle').catch(() => undefined);
+    await app.page.waitForTimeout(600);
+  }
+
+  async function scan(where: string) {
+    await settle();
+    const found = await strayGlyphs(app.page, ICON_FONTS);
+    if (found.length) strays.set(where, found);
+  }
+
+  async function signInAs(userId: string) {
+    const page = app.page;
+    await page.goto('about:blank');
+    await page.goto(`${app.url}/course/ab-12`);
+    await page.getByText('Invalid Course ID').waitFor();
+    await page.evaluate('localStorage.clear()');
+    const user = app.backend.db.users.get(userId);
+    assert.ok(user, `${userId} is seeded`);
+    await setStoredKeys(page, { token: app.backend.ctx.issueToken(user), profileStatus: 'true' });
+    await page.goto(`${app.url}/home`);
+    await page.getByTestId('home.bar').waitFor();
+    await page.getByTestId('home.loading').waitFor({ state: 'detached' });
+  }
+
+  async function tab(key: string) {
+    await app.page.getByTestId(`home.tab.${key}`).click();
+  }
+
+  async function back() {
+    await app.page.goBack();
+    await settle();
+  }
+
+  /** Taps the visible text, scans the page it opens and comes back. */
+  async function visitByText(text: string, where: string) {
+    await app.page.getByText(text, { exact: true }).first().click();
+    await scan(where);
+    await back();
+  }
+
+  it('the icon fonts are loaded before the first screen', async () => {
+    await app.page.goto(`${app.url}/login`);
+    await app.page.getByTestId('signin.email').waitFor();
+    const loaded = await app.page.evaluate(
+      `document.fonts.check('16px "${MATERIAL_FONT}"') && document.fonts.check('16px "${COMMUNITY_FONT}"')`,
+    );
+    assert.equal(loaded, true);
+    await scan('sign-in');
+    // The check itself: a bell emoji, and a font glyph drawn in a text face.
+    await app.page.evaluate(`(() => {
+      for (const text of ['\\u{1F514} 3', '\\uE7F4']) {
+        const span = document.createElement('span');
+        span.textContent = text;
+        document.body.appendChild(span);
+      }
+    })()`);
+    const caught = await strayGlyphs(app.page, ICON_FONTS);
+    assert.equal(caught.length, 2, caught.join('; '));
+    assert.equal(caught[0], 'symbol: "\u{1F514} 3"');
+    assert.match(caught[1]!, /^private-use U\+E7F4 in font /);
+    await app.page.reload();
+    await app.page.goto(`${app.url}/signup`);
+    await scan('sign-up');
+  });
+
+  it('as the demo learner', async () => {
+    await signInAs('u_learner');
+    const page = app.page;
+    await scan('home');
+    await page.getByTestId('homePage.bell').click();
+    await scan('notifications');
+    await back();
+    for (const key of ['search', 'bookmarks', 'profile']) {
+      await tab(key);
+      await scan(`tab ${key}`);
+    }
+    await visitByText('My Purchases', 'my purchases');
+    await tab('home');
+    await settle();
+    const card = page.getByTestId(/^homePage\..*card/).first();
+    if (await card.count()) {
+      await card.click();
+      await scan('content details');
+      await back();
+    }
+  });
+
+  it('as the demo creator', async () => {
+    await signInAs('u_creator');
+    const page = app.page;
+    await tab('create');
+    await scan('create sheet');
+    for (const key of ['forYou', 'myExams', 'myCourses']) {
+      await page.getByTestId(`home.sheet.${key}`).click();
+      await scan(key);
+      await back();
+      if (key !== 'myCourses') await tab('create');
+    }
+    await tab('profile');
+    await page.getByText('My Earnings', { exact: true }).click();
+    await scan('my earnings');
+    for (const key of ['request', 'moderated', 'history', 'pending', 'approved', 'success']) {
+      const action = page.getByTestId(`earnings.action.${key}`);
+      if (!(await action.count())) continue;
+      await action.click();
+      await scan(`earnings ${key}`);
+      const course = page.getByTestId(/payoutTypeDialog\.course|earnings\.chooser\.course/);
+      if (await course.count()) {
+        await course.first().click();
+        await scan(`earnings ${key} course`);
+      }
+      await page.goto(`${app.url}/myEarnings`);
+      await settle();
+    }
+  });
+
+  it('as the demo administrator', async () => {
+    const page = app.page;
+    await page.goto(`${app.url}/login`);
+    await page.evaluate('localStorage.clear()');
+    await page.goto(`${app.url}/login`);
+    await page.getByTestId('signin.email').fill('admin@lumatrove.test');
+    await page.getByTestId('signin.password').fill('Password@123');
+    await page.getByTestId('signin.submit').click();
+    await page.getByTestId('home.bar').waitFor();
+    const dashboard = page.getByTestId('adminHome.page').last();
+    const openDashboard = async () => {
+      if (await dashboard.isVisible().catch(() => false)) return;
+      await page.getByTestId('home.tab.profile').click();
+      await page.getByTestId('myProfile.action.Admin').click();
+      await dashboard.waitFor();
+    };
+    await openDashboard();
+    await scan('admin home');
+    for (const key of [
+      'pendingChannels',
+      'viewHistory',
+      'pendingPayouts',
+      'approvePayouts',
+      'banCreator',
+      'banContent',
+    ]) {
+      await openDashboard();
+      await page.getByTestId(`adminHome.card.${key}`).last().click();
+      await scan(`admin ${key}`);
+      const course = page.getByTestId('payoutTypeDialog.course');
+      if (await course.isVisible().catch(() => false)) {
+        await course.click();
+        await scan(`admin ${key} course`);
+      }
+      await page.goto(`${app.url}/home`);
+      await page.getByTestId('home.bar').waitFor();
+    }
+  });
+
+  it('found no symbol character standing for an icon', () => {
+    assert.deepEqual(Object.fromEntries(strays), {});
+    assert.deepEqual(app.problems, []);
+  });
+});
