@@ -8,7 +8,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { PageStatusBar } from './platform/status_bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './authenticate/auth/auth_bloc';
 import { AppStarted } from './authenticate/auth/auth_event';
+import { AuthStatus } from './authenticate/auth/auth_state';
 import { BlocProvider } from './core/bloc';
 import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
@@ -26,9 +27,46 @@ import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
 import { RouterView } from './router/router_view';
 import { shareLocationOf } from './router/uri';
+import { loadAppPages } from './screens/lazy_pages';
+import { prefetchHome } from './users/profile/home_prefetch';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export const APP_TITLE = 'Lumatrove';
+
+/** The faces the splash and the sign-in page draw: the first paint waits for these alone. */
+const FIRST_SCREEN_FONTS = {
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+};
+
+/**
+ * Every other face, loaded once the first screen is up (a text that uses one
+ * before it arrives is drawn in the fallback face meanwhile). The PDF fonts
+ * are not here: the document writers load them.
+ */
+const LATER_FONTS = {
+  OpenSans_800ExtraBold,
+  Poppins_400Regular,
+  Poppins_800ExtraBold,
+};
+
+/**
+ * A stored session that leads home starts the home feed's first page and the
+ * pages' code while the splash runs, rather than after it.
+ */
+function startHomeEarly(bloc: AuthBloc): void {
+  const unsubscribe = bloc.subscribe((state) => {
+    if (state.status === AuthStatus.unknown) return;
+    unsubscribe();
+    if (state.status !== AuthStatus.authenticated) return;
+    prefetchHome();
+    void loadAppPages().catch(() => undefined);
+  });
+}
 
 /** The root app's link rule: only course and e-content app links lead anywhere. */
 export function handleDeepLink(router: AppRouter, link: string): void {
@@ -49,17 +87,14 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     if (props.initialLink) handleDeepLink(r, props.initialLink);
     return r;
   });
-  const [fontsLoaded, fontError] = useFonts({
-    OpenSans_800ExtraBold,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    Poppins_800ExtraBold,
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
+  const firstScreenReady = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (!firstScreenReady) return;
+    loadAsync(LATER_FONTS).catch((error: unknown) =>
+      console.log(`Font load failed: ${String(error)}`),
+    );
+  }, [firstScreenReady]);
 
   useEffect(() => {
     let mounted = true;
@@ -82,7 +117,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   }, []);
 
   // Fonts are best effort: a failed download falls back to the system faces.
-  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  if (!firstScreenReady) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
       <PageStatusBar tone="light" />
@@ -99,6 +134,7 @@ export function Root(props: { initialLink: string | null }) {
         type={AuthBloc}
         create={() => {
           const bloc = new AuthBloc(new AuthCacheManager());
+          startHomeEarly(bloc);
           bloc.add(new AppStarted());
           return bloc;
         }}
