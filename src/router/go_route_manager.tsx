@@ -1,21 +1,19 @@
 import React, { useEffect, useRef } from 'react';
 
 import {
+  CourseDetailsByShareId,
   CreateChannelScreen,
   CreateCourseScreen,
   CreateExamScreen,
-  ForCreatorScreen,
-  MyCourseScreen,
-  MyEarningsScreen,
-  MyExamsScreen,
-} from '../screens/lazy_pages';
-import {
-  CourseDetailsByShareId,
   CreateNewUserProfileScreen,
   EditMyProfileScreen,
   ExamDetailsByShareId,
+  ForCreatorScreen,
   HomeNavigatorScreen,
   ImageDisplayScreen,
+  MyCourseScreen,
+  MyEarningsScreen,
+  MyExamsScreen,
   MyNotifications,
   MyPurchasesScreen,
 } from '../screens/lazy_pages';

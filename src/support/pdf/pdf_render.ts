@@ -530,7 +530,9 @@ export async function renderPdf(
   const painter = new Painter(canvas, fonts, format, scale);
   for (const b of blocks) painter.paint(b);
   if (scale < 1) canvas.ops.push('Q');
-  page.node.addContentStream(doc.context.register(doc.context.flateStream(canvas.ops.join('\n'))));
+  // Left uncompressed: deflating the page's few kilobytes of operators took
+  // about as long as laying the whole page out, to save a few kilobytes.
+  page.node.addContentStream(doc.context.register(doc.context.stream(canvas.ops.join('\n'))));
   // A one-page document gains nothing from object streams; writing them costs
   // about as much again as the page itself.
   return doc.save({ useObjectStreams: false });
