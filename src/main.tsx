@@ -173,6 +173,9 @@ function Booting() {
 }
 
 export function main(): void {
+  // The first screen's faces download while the boot steps run; the root's
+  // useFonts then finds them loading or loaded.
+  loadAsync(FIRST_SCREEN_FONTS).catch(() => undefined);
   registerRootComponent(Booting);
 }
 
