@@ -27,6 +27,7 @@ import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
 import { RouterView } from './router/router_view';
 import { shareLocationOf } from './router/uri';
+import { loadAccountPages } from './screens/lazy_account_pages';
 import { loadAppPages } from './screens/lazy_pages';
 import { prefetchHome } from './users/profile/home_prefetch';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -94,6 +95,10 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     loadAsync(LATER_FONTS).catch((error: unknown) =>
       console.log(`Font load failed: ${String(error)}`),
     );
+    // The other pages' code follows in the background, so opening one later
+    // needs no fetch (and works on a connection lost meanwhile).
+    loadAppPages().catch(() => undefined);
+    loadAccountPages().catch(() => undefined);
   }, [firstScreenReady]);
 
   useEffect(() => {

@@ -3,6 +3,8 @@ import { lazyPages } from '../router/lazy_pages';
 
 const group = lazyPages(() => import('./account_pages'));
 
+export const loadAccountPages = group.load;
+
 export const ForgotOtpScreen = group.page((m) => m.ForgotOtpScreen);
 export const ForgotPasswordUpdateScreen = group.page((m) => m.ForgotPasswordUpdateScreen);
 export const ForgotScreen = group.page((m) => m.ForgotScreen);
