@@ -6,6 +6,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'bench/.out/*',
       'dist-android/*',
       'android/*',
       '.tools/*',
@@ -29,6 +30,11 @@ module.exports = defineConfig([
               importNames: ['ScrollView', 'FlatList', 'SectionList'],
               message: 'Use AppScrollView / AppFlatList from src/widgets/scroll.',
               allowTypeImports: true,
+            },
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own path ('date-fns/format'): the index bundles all of them.",
             },
           ],
         },

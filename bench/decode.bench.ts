@@ -221,7 +221,7 @@ for (const page of pages) {
   );
 }
 
-// For information: a page holding one whole number written as 499.0 takes the careful parser.
+// A page holding one whole number written as 499.0 takes the careful parser: it counts too.
 const realText = homeText.replace(/"price":(\d+),/, '"price":$1.0,');
 const carefulHome = decodeHome(realText);
 if (!hasIntegralRealLiteral(realText) || carefulHome.courses[0]?.pricingPlan.price === undefined) {
@@ -233,8 +233,11 @@ const [carefulNative, careful] = compare(
   ROUNDS,
   10,
 );
+const carefulRatio = careful / carefulNative;
+worst = Math.max(worst, carefulRatio);
 console.log(
-  `(home with one 499.0 literal: decode ${careful.toFixed(0)} µs/page, ${(careful / carefulNative).toFixed(2)}x; not counted)`,
+  `home, one 499.0 literal (careful path) JSON.parse ${carefulNative.toFixed(0).padStart(5)} µs/page  ` +
+    `decode ${careful.toFixed(0).padStart(5)} µs/page  ${carefulRatio.toFixed(2)}x`,
 );
 if (sink < 0) console.log(sink);
-console.log(`ratio: ${worst.toFixed(2)}x`);
+console.log(`ratio: ${worst.toFixed(2)}x (worst of the fast and the careful paths)`);

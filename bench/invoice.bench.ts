@@ -1,8 +1,11 @@
 /**
- * Writing a course invoice and a payout invoice, each against a minimal pdf-lib document (one A4 page,
- * one line of Helvetica) made in the same run, as a ratio. Both are
- * serialised to bytes; the invoice also computes its figures and lays out its
- * blocks. Run: npx tsx bench/invoice.bench.ts
+ * Writing a course invoice and a payout invoice, each against a minimal
+ * pdf-lib document (one A4 page, one line of Helvetica) saved with the same
+ * options as the writer, in the same run, rounds interleaved, as a ratio.
+ * Every document is made from fresh input (its own purchase, buyer, amounts
+ * and line of text), so no cache of texts hits that an app would not hit; the
+ * font files are read once per run, as in the app. A buyer named in
+ * Devanagari is measured the same way. Run: npx tsx bench/invoice.bench.ts
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,115 +18,153 @@ import { Payouts } from '../src/models/payout_success';
 import { payoutInvoicePdf } from '../src/users/payout/payout_invoice_pdf';
 import { courseInvoiceBlocks } from '../src/users/purchase/invoice_layout';
 import { renderPdf } from '../src/support/pdf/pdf_render';
-import { UnicodeFonts } from '../src/support/pdf/unicode_fonts';
+import { UnicodeFonts, type UnicodeFace } from '../src/support/pdf/unicode_fonts';
 
-const purchase = CoursePurchase.fromJson({
-  _id: 'p1',
-  courseid: listItemJson('course', 1),
-  pricingPlan: { price: 499, discountPercent: 10, gstPercent: 18, platformFee: 20 },
-  stateGst: 'Karnataka',
-  paymentMethod: 'upi',
-  transactionId: 'pay_BENCH0001',
-  paymentGateway: 'razorpay',
-  status: 'success',
-  paymentDate: '2025-03-02T10:15:00.000Z',
-  expiryDate: '2026-03-02T10:15:00.000Z',
-  createdAt: '2025-03-02T10:15:00.000Z',
-});
+function coursePurchase(i: number): CoursePurchase {
+  return CoursePurchase.fromJson({
+    _id: `p${i}`,
+    courseid: { ...listItemJson('course', i), title: `Course ${i} on algebra, part ${i % 7}` },
+    pricingPlan: {
+      price: 199 + (i % 40) * 25,
+      discountPercent: i % 3 === 0 ? 10 : 0,
+      gstPercent: 18,
+      platformFee: 20 + (i % 5),
+    },
+    stateGst: i % 2 ? 'Karnataka' : 'Kerala',
+    paymentMethod: 'upi',
+    transactionId: `pay_BENCH${String(i).padStart(6, '0')}`,
+    paymentGateway: 'razorpay',
+    status: 'success',
+    paymentDate: `2025-03-${String(1 + (i % 28)).padStart(2, '0')}T10:15:00.000Z`,
+    expiryDate: '2026-03-02T10:15:00.000Z',
+    createdAt: '2025-03-02T10:15:00.000Z',
+  });
+}
 
-const payout = Payouts.fromJson({
-  _id: 'po1',
-  creator: { name: 'Ravi Kumar', username: 'ravi_k' },
-  payoutId: 'PAY-COURSE-202404',
-  periodFrom: '2024-04-03T09:15:00.000Z',
-  periodTo: '2024-04-27T11:15:00.000Z',
-  paymentStatus: 'paid',
-  totalSales: 1497,
-  totalSalesCount: 3,
-  totalCommission: 299.4,
-  totalGstOnCommission: 53.89,
-  totalPlatformFee: 0,
-  totalPaymentProcessingFee: 29.94,
-  totalPayout: 1113.77,
-  payoutStatus: 'paid',
-  requestedAt: '2024-05-01T08:15:00.000Z',
-  transactionId: 'UTR2024050501',
-  paymentGateway: 'bank_transfer',
-  paymentDate: '2024-05-05T11:15:00.000Z',
-  paymentMethod: 'NEFT',
-  payoutDate: '2024-05-05T11:15:00.000Z',
-  remarks: 'Monthly payout',
-});
+function payout(i: number): Payouts {
+  const sales = 1000 + i * 7;
+  return Payouts.fromJson({
+    _id: `po${i}`,
+    creator: { name: `Ravi Kumar ${i}`, username: `ravi_${i}` },
+    payoutId: `PAY-COURSE-${202400 + i}`,
+    periodFrom: '2024-04-03T09:15:00.000Z',
+    periodTo: '2024-04-27T11:15:00.000Z',
+    paymentStatus: 'paid',
+    totalSales: sales,
+    totalSalesCount: 3 + (i % 9),
+    totalCommission: sales * 0.2,
+    totalGstOnCommission: sales * 0.036,
+    totalPlatformFee: 0,
+    totalPaymentProcessingFee: sales * 0.02,
+    totalPayout: sales * 0.744,
+    payoutStatus: 'paid',
+    requestedAt: '2024-05-01T08:15:00.000Z',
+    transactionId: `UTR${2024050500 + i}`,
+    paymentGateway: 'bank_transfer',
+    paymentDate: '2024-05-05T11:15:00.000Z',
+    paymentMethod: 'NEFT',
+    payoutDate: '2024-05-05T11:15:00.000Z',
+    remarks: `Monthly payout ${i}`,
+  });
+}
+
 const PAYOUT_SETTINGS = {
   sellerAddress: 'Lumatrove, Bengaluru, Karnataka, India',
   supportEmail: 'support@lumatrove.com',
 };
 
-const FONT = path.join(
-  __dirname,
-  '../node_modules/@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
-);
+const FACES: Record<UnicodeFace, string> = {
+  sans: 'noto-sans/400Regular/NotoSans_400Regular.ttf',
+  sansBold: 'noto-sans/700Bold/NotoSans_700Bold.ttf',
+  devanagari: 'noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf',
+  devanagariBold: 'noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf',
+};
 let fontReads = 0;
 // One font cache for the run, as in the app: a face is read once, not per invoice.
-const fonts = new UnicodeFonts(async () => {
+const fonts = new UnicodeFonts(async (face) => {
   fontReads += 1;
-  return readFileSync(FONT);
+  return readFileSync(path.join(__dirname, '../node_modules/@expo-google-fonts', FACES[face]));
 });
 
-async function minimal(): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
+/** The anchor: one line of text on an A4 page, saved as the writers save (no object streams). */
+async function minimal(i: number, metadata: boolean): Promise<Uint8Array> {
+  const doc = await PDFDocument.create({ updateMetadata: metadata });
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const page = doc.addPage([595.2756, 841.8898]);
-  page.drawText('Lumatrove Invoice', { x: 56.6929, y: 760, size: 12, font });
-  return doc.save();
+  page.drawText(`Lumatrove Invoice pay_BENCH${i}`, { x: 56.6929, y: 760, size: 12, font });
+  return doc.save({ useObjectStreams: false });
 }
 
-function invoice(name: string): Promise<Uint8Array> {
-  return renderPdf(courseInvoiceBlocks(purchase, name), fonts);
-}
+const LATIN_BUYERS = ['Asha Rao', 'Vikram Shetty', 'Meena Iyer', 'John Mathew'];
+const DEVANAGARI_BUYERS = ['राम कुमार', 'सीता देवी', 'अमित शर्मा', 'प्रिया वर्मा'];
+
+let counter = 0;
+const next = () => ++counter;
+
+const cases: { name: string; ours: () => Promise<Uint8Array>; metadata: boolean }[] = [
+  {
+    name: 'course invoice',
+    metadata: true,
+    ours: () => {
+      const i = next();
+      return renderPdf(courseInvoiceBlocks(coursePurchase(i), LATIN_BUYERS[i % 4]!), fonts, {
+        title: `Invoice pay_BENCH${i}`,
+      });
+    },
+  },
+  {
+    name: 'payout invoice',
+    metadata: false,
+    ours: () => {
+      const i = next();
+      return payoutInvoicePdf(payout(i), `ravi_${i}`, PAYOUT_SETTINGS, fonts);
+    },
+  },
+  {
+    name: 'course invoice, Devanagari buyer',
+    metadata: true,
+    ours: () => {
+      const i = next();
+      return renderPdf(courseInvoiceBlocks(coursePurchase(i), DEVANAGARI_BUYERS[i % 4]!), fonts, {
+        title: `Invoice pay_BENCH${i}`,
+      });
+    },
+  },
+];
 
 async function time(run: () => Promise<Uint8Array>, n: number): Promise<number> {
   const start = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) await run();
+  for (let k = 0; k < n; k++) await run();
   return Number(process.hrtime.bigint() - start) / 1e6 / n;
 }
 
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
 async function main() {
-  const N = 200;
-  // Warm both paths (JIT, the standard font metrics) before measuring.
-  await time(minimal, 20);
-  await time(() => invoice('Asha Rao'), 20);
-  const rounds: { base: number; ours: number }[] = [];
-  for (let r = 0; r < 5; r++) {
-    rounds.push({ base: await time(minimal, N), ours: await time(() => invoice('Asha Rao'), N) });
+  const N = 100;
+  const ROUNDS = 7;
+  let worst = 0;
+  for (const c of cases) {
+    const anchor = () => minimal(next(), c.metadata);
+    // Warm both paths (JIT, the font files, the standard font metrics) before measuring.
+    await time(anchor, 20);
+    await time(c.ours, 20);
+    const base: number[] = [];
+    const ours: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      base.push(await time(anchor, N));
+      ours.push(await time(c.ours, N));
+    }
+    const b = median(base);
+    const o = median(ours);
+    worst = Math.max(worst, o / b);
+    console.log(
+      `${c.name.padEnd(34)} ${o.toFixed(3)} ms per document; minimal page ${b.toFixed(3)} ms; ` +
+        `ratio ${(o / b).toFixed(2)}x (target <= 2x)`,
+    );
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-  const base = median(rounds.map((r) => r.base));
-  const ours = median(rounds.map((r) => r.ours));
-  console.log(`minimal one-line page: ${base.toFixed(3)} ms per document`);
-  console.log(`course invoice:        ${ours.toFixed(3)} ms per document`);
-  console.log(`ratio: ${(ours / base).toFixed(2)}x (target <= 2x)`);
-
-  // The payout invoice, against the same minimal document in the same run.
-  await time(() => payoutInvoicePdf(payout, 'ravi_k', PAYOUT_SETTINGS, fonts), 20);
-  const payoutRounds: { base: number; ours: number }[] = [];
-  for (let r = 0; r < 5; r++) {
-    payoutRounds.push({
-      base: await time(minimal, N),
-      ours: await time(() => payoutInvoicePdf(payout, 'ravi_k', PAYOUT_SETTINGS, fonts), N),
-    });
-  }
-  const payoutBase = median(payoutRounds.map((r) => r.base));
-  const payoutOurs = median(payoutRounds.map((r) => r.ours));
-  console.log(`minimal one-line page: ${payoutBase.toFixed(3)} ms per document`);
-  console.log(`payout invoice:        ${payoutOurs.toFixed(3)} ms per document`);
-  console.log(`payout ratio: ${(payoutOurs / payoutBase).toFixed(2)}x (target <= 2x)`);
-
-  // A buyer named in Devanagari needs the embedded face: read once for all of them.
-  const t = await time(() => invoice('राम कुमार'), 20);
-  console.log(
-    `course invoice, Devanagari name: ${t.toFixed(3)} ms per document; font files read: ${fontReads}`,
-  );
+  console.log(`font files read: ${fontReads}`);
+  console.log(`ratio: ${worst.toFixed(2)}x (worst of the three)`);
 }
 
 void main();

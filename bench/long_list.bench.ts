@@ -1,16 +1,18 @@
 /**
- * Scrolling the 1,000-item home feed to its end in headless chromium, against
- * 1,000 plain text rows scrolled the same way in the same browser: the 95th
- * percentile of frame times of each, and their ratio (target: at most 2×).
+ * Scrolling the 1,000-item home feed to its end in headless Chromium, against
+ * the same feed cut to 10 items scrolled the same way: the 95th percentile of
+ * frame times of each, runs interleaved and repeated, at 4x CPU throttling
+ * (CDP Emulation.setCPUThrottlingRate), medians of the runs, and their ratio
+ * (target: at most 2x). Both are the app's own feed page; only the length of
+ * the list differs.
  *
  * Both scroll by the same step on every animation frame, driven inside the
  * page. Needs the web build (npm run build:web). Run: npm run bench:list
  */
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../backend/serve';
-import { LONG_FEED_EMAIL } from '../backend/seed_learner_lists';
-import { DEMO_PASSWORD } from '../backend/seed';
+import { LONG_FEED_USER, longFeedItems } from '../backend/seed_learner_lists';
 import { findChromium } from '../e2e/harness';
 
 const VIEWPORT = { width: 412, height: 860 };
@@ -56,49 +58,76 @@ async function drive(
   )) as { frames: number[]; finished: boolean };
 }
 
+const CPU_RATE = 4;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
 async function main() {
   const server = await startServer({ dist: 'dist', log: () => undefined });
+  const user = server.backend.db.users.get(LONG_FEED_USER);
+  if (!user) throw new Error('the long-feed account is not seeded');
+  const token = server.backend.ctx.issueToken(user);
+  // The stand-in serves this array as the account's feed: the short run cuts it.
+  const feed = longFeedItems();
+  const all = feed.slice();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
+
+  async function run(context: BrowserContext, size: number) {
+    feed.splice(0, feed.length, ...all.slice(0, size));
+    const page = await context.newPage();
+    try {
+      await page.goto(`${server.url}/login`);
+      await page.getByTestId('signin.email').waitFor();
+      await page.evaluate(`(() => {
+        localStorage.setItem('lumatrove.secure.token', ${JSON.stringify(token)});
+        localStorage.setItem('lumatrove.secure.profileStatus', 'true');
+      })()`);
+      await page.goto(`${server.url}/home`);
+      await page.getByTestId('courseCard.c_long_1').waitFor({ timeout: 60_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+      const last = size % 2 === 0 ? `examCard.e_long_${size}` : `courseCard.c_long_${size}`;
+      const r = await drive(page, '[data-testid="homePage.list"]', `[data-testid="${last}"]`);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return { p95: p95(r.frames), frames: r.frames.length, finished: r.finished };
+    } finally {
+      await page.close();
+    }
+  }
+
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript({ content: DRIVER });
-
-    // Baseline: 1,000 plain text rows in a scrolling box.
-    const plain = await context.newPage();
-    const rows = Array.from({ length: 1000 }, (_, i) => `<div class="r">Row ${i + 1}</div>`);
-    await plain.setContent(
-      `<style>body{margin:0}#s{height:100vh;overflow-y:auto}.r{padding:12px 16px;font:16px sans-serif}</style><div id="s">${rows.join('')}</div>`,
-    );
-    const plainRun = await drive(plain, '#s', null);
-    await plain.close();
-
-    // The app: the demo account whose feed holds 1,000 items.
-    const page = await context.newPage();
-    await page.goto(`${server.url}/login`);
-    await page.getByTestId('signin.email').fill(LONG_FEED_EMAIL);
-    await page.getByTestId('signin.password').fill(DEMO_PASSWORD);
-    await page.getByTestId('signin.submit').click();
-    await page.getByTestId('courseCard.c_long_1').waitFor({ timeout: 30_000 });
-    const feedRun = await drive(
-      page,
-      '[data-testid="homePage.list"]',
-      '[data-testid="examCard.e_long_1000"]',
-    );
-    const reached = feedRun.finished;
-    const feedFrames = feedRun.frames;
-    const plainFrames = plainRun.frames;
-    const feed = p95(feedFrames);
-    const base = p95(plainFrames);
-    console.log(`frames: feed ${feedFrames.length}, plain rows ${plainFrames.length}`);
-    console.log(`p95 frame time: feed ${feed.toFixed(1)} ms, plain rows ${base.toFixed(1)} ms`);
+    const sizes = [1000, 10];
+    const results: Record<number, { p95: number; frames: number; finished: boolean }[]> = {
+      1000: [],
+      10: [],
+    };
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const size of r % 2 === 0 ? sizes : [...sizes].reverse()) {
+        results[size]!.push(await run(context, size));
+      }
+    }
+    const long = median(results[1000]!.map((x) => x.p95));
+    const short = median(results[10]!.map((x) => x.p95));
+    const unfinished = [...results[1000]!, ...results[10]!].some((x) => !x.finished);
     console.log(
-      `ratio: ${(feed / base).toFixed(2)}x (target <= 2x)${reached ? '' : ' [end not reached]'}`,
+      `runs: ${ROUNDS} of each, interleaved, at ${CPU_RATE}x CPU; frames per run: ` +
+        `1,000 items ${results[1000]!.map((x) => x.frames).join('/')}, 10 items ${results[10]!.map((x) => x.frames).join('/')}`,
+    );
+    console.log(
+      `p95 frame time (median of runs): 1,000 items ${long.toFixed(1)} ms, 10 items ${short.toFixed(1)} ms`,
+    );
+    console.log(
+      `ratio: ${(long / short).toFixed(2)}x (target <= 2x)${unfinished ? ' [end not reached in a run]' : ''}`,
     );
   } finally {
+    feed.splice(0, feed.length, ...all);
     await browser.close();
     await server.close();
   }

@@ -129,7 +129,8 @@ describe('start-up, routes and links', () => {
     const token = fakeToken({ id: 'u_learner', exp: Math.floor(Date.now() / 1000) + 3600 });
     await open('/');
     await setStoredKeys(app.page, { token, profileStatus: 'true' });
-    await app.page.reload();
+    // Launched at "/" again: by now the first launch may already show /login.
+    await app.page.goto(`${app.url}/`);
     await waitForPath(app.page, '/home');
     await clearStorage(app.page);
   });

@@ -8,13 +8,14 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './authenticate/auth/auth_bloc';
 import { AppStarted } from './authenticate/auth/auth_event';
+import { AuthStatus } from './authenticate/auth/auth_state';
 import { BlocProvider } from './core/bloc';
 import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
@@ -28,10 +29,51 @@ import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
 import { RouterView } from './router/router_view';
 import { shareLocationOf } from './router/uri';
-import { iconFonts } from './widgets/icon';
+import { communityIconFont, materialIconFont } from './widgets/icon';
+import { loadAccountPages } from './screens/lazy_account_pages';
+import { loadAppPages } from './screens/lazy_pages';
+import { prefetchHome } from './users/profile/home_prefetch';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export const APP_TITLE = 'Lumatrove';
+
+/** The faces the splash and the sign-in page draw: the first paint waits for these alone. */
+const FIRST_SCREEN_FONTS = {
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  ...materialIconFont,
+};
+
+/**
+ * Every other face, loaded once the first screen is up (a text that uses one
+ * before it arrives is drawn in the fallback face meanwhile). The PDF fonts
+ * are not here: the document writers load them.
+ */
+const LATER_FONTS = {
+  OpenSans_800ExtraBold,
+  Poppins_400Regular,
+  Poppins_800ExtraBold,
+  // The few icons only the community set has sit on pages after sign-in.
+  ...communityIconFont,
+};
+
+/**
+ * A stored session that leads home starts the home feed's first page and the
+ * pages' code while the splash runs, rather than after it.
+ */
+function startHomeEarly(bloc: AuthBloc): void {
+  const unsubscribe = bloc.subscribe((state) => {
+    if (state.status === AuthStatus.unknown) return;
+    unsubscribe();
+    if (state.status !== AuthStatus.authenticated) return;
+    prefetchHome();
+    void loadAppPages().catch(() => undefined);
+  });
+}
 
 /** The root app's link rule: only course and e-content app links lead anywhere. */
 export function handleDeepLink(router: AppRouter, link: string): void {
@@ -52,18 +94,18 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     if (props.initialLink) handleDeepLink(r, props.initialLink);
     return r;
   });
-  const [fontsLoaded, fontError] = useFonts({
-    OpenSans_800ExtraBold,
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-    Poppins_800ExtraBold,
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_700Bold,
-    ...iconFonts,
-  });
+  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
+  const firstScreenReady = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (!firstScreenReady) return;
+    loadAsync(LATER_FONTS).catch((error: unknown) =>
+      console.log(`Font load failed: ${String(error)}`),
+    );
+    // The other pages' code follows in the background, so opening one later
+    // needs no fetch (and works on a connection lost meanwhile).
+    loadAppPages().catch(() => undefined);
+    loadAccountPages().catch(() => undefined);
+  }, [firstScreenReady]);
 
   useEffect(() => {
     let mounted = true;
@@ -86,7 +128,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   }, []);
 
   // Fonts are best effort: a failed download falls back to the system faces.
-  if (!fontsLoaded && !fontError) return <View style={styles.root} />;
+  if (!firstScreenReady) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
       {/* Under every page's own tone: most pages are light. */}
@@ -105,6 +147,7 @@ export function Root(props: { initialLink: string | null }) {
           type={AuthBloc}
           create={() => {
             const bloc = new AuthBloc(new AuthCacheManager());
+            startHomeEarly(bloc);
             bloc.add(new AppStarted());
             return bloc;
           }}
@@ -147,6 +190,9 @@ function Booting() {
 }
 
 export function main(): void {
+  // The first screen's faces download while the boot steps run; the root's
+  // useFonts then finds them loading or loaded.
+  loadAsync(FIRST_SCREEN_FONTS).catch(() => undefined);
   registerRootComponent(Booting);
 }
 

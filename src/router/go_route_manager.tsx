@@ -1,30 +1,34 @@
 import React, { useEffect, useRef } from 'react';
 
-import { CourseDetailsByShareId } from '../screens/courses_details';
-import { CreateChannelScreen } from '../screens/create_channel';
-import { CreateCourseScreen } from '../screens/create_course';
-import { CreateExamScreen } from '../screens/create_exam';
-import { CreateNewUserProfileScreen } from '../screens/create_newuserprofile';
-import { EditMyProfileScreen } from '../screens/edit_myprofile';
-import { ExamDetailsByShareId } from '../screens/exams_details';
-import { ForCreatorScreen } from '../screens/for_creators';
-import { ForgotScreen } from '../screens/forgot';
-import { ForgotOtpScreen } from '../screens/forgot_otp';
-import { ForgotPasswordUpdateScreen } from '../screens/forgot_pass_update';
-import { ForgotSuccessScreen } from '../screens/forgot_sucsess';
-import { HomeNavigatorScreen } from '../screens/home_navigation';
-import { MyCourseScreen } from '../screens/my_courses';
-import { MyEarningsScreen } from '../screens/my_earnings';
-import { MyExamsScreen } from '../screens/my_exams';
-import { MyPurchasesScreen } from '../screens/my_purchases';
-import { MyNotifications } from '../screens/notifications';
+import {
+  CourseDetailsByShareId,
+  CreateChannelScreen,
+  CreateCourseScreen,
+  CreateExamScreen,
+  CreateNewUserProfileScreen,
+  EditMyProfileScreen,
+  ExamDetailsByShareId,
+  ForCreatorScreen,
+  HomeNavigatorScreen,
+  ImageDisplayScreen,
+  MyCourseScreen,
+  MyEarningsScreen,
+  MyExamsScreen,
+  MyNotifications,
+  MyPurchasesScreen,
+} from '../screens/lazy_pages';
+import {
+  ForgotOtpScreen,
+  ForgotPasswordUpdateScreen,
+  ForgotScreen,
+  ForgotSuccessScreen,
+  SignupOtpScreen,
+  SignupScreen,
+  SignupSuccessScreen,
+  WelcomeScreen,
+} from '../screens/lazy_account_pages';
 import { SigninScreen } from '../screens/signin';
-import { SignupScreen } from '../screens/signup';
-import { SignupOtpScreen } from '../screens/signup_otp';
-import { SignupSuccessScreen } from '../screens/signup_success';
 import { SplashScreen } from '../screens/splash';
-import { WelcomeScreen } from '../screens/welcome';
-import { ImageDisplayScreen } from '../widgets/image_display_next';
 import { useRouter } from './context';
 import { ErrorScreen } from './error_screen';
 import { AppRouter, type RouteDef, type RouteMatch } from './router';

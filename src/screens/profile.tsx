@@ -25,7 +25,7 @@ import { NetworkImage } from '../platform/network_image';
 import type { ImageSource, PreparedPhoto } from '../platform/image_picker';
 import { errorText } from '../platform/image_picker';
 import { useRouter } from '../router/context';
-import { AdminHomeScreen } from '../zadmin/screens/admin_home';
+import { AdminHomeScreen } from './lazy_pages';
 import type { AppRouter } from '../router/router';
 import type { UserServices } from '../support/auth_cache_manager';
 import { ProfileBloc } from '../users/profile/profile_bloc';

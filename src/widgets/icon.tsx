@@ -17,11 +17,10 @@ const communityFile = require('@expo/vector-icons/build/vendor/react-native-vect
 const Material = createIconSet(MATERIAL_GLYPHS, MATERIAL_FONT, materialFile);
 const Community = createIconSet(COMMUNITY_GLYPHS, COMMUNITY_FONT, communityFile);
 
-/** The icon fonts, loaded with the app's other fonts before the first screen. */
-export const iconFonts = {
-  [MATERIAL_FONT]: materialFile,
-  [COMMUNITY_FONT]: communityFile,
-};
+/** The Material icon font, loaded with the first screen's faces. */
+export const materialIconFont = { [MATERIAL_FONT]: materialFile };
+/** The community set's font (a few icons of the pages after sign-in), loaded after them. */
+export const communityIconFont = { [COMMUNITY_FONT]: communityFile };
 
 /** A Material name, or "mc:" and a Material Community name for the few the first set lacks. */
 export type IconName = MaterialIconName | `mc:${CommunityIconName}`;

@@ -3,7 +3,7 @@
  * view, text fields, gender chips, submit button, busy layer, source sheet,
  * snack bars, the entry check and the wording of refused requests.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';

@@ -11,7 +11,8 @@ import { CourseBloc } from '../../users/course/course_bloc';
 import { RouterContext } from '../../router/context';
 import { AppRouter } from '../../router/router';
 import { SnackBarHost } from '../../widgets/snack_bar';
-import { AddClassScreen, UpdateClassScreen } from '../class_forms';
+// The forms are pushed as lazily loaded pages.
+import { AddClassScreen, UpdateClassScreen } from '../lazy_pages';
 import { MycourseClassDetailScreen } from '../my_course_class_details';
 import { MyCourseClassScreen } from '../my_course_classes';
 import { WebViewScreen } from '../webview_play';

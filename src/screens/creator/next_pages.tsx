@@ -4,13 +4,17 @@ import React from 'react';
 import type { Class, Course } from '../../models/course';
 import type { Exam, Paper } from '../../models/exam';
 import type { AppRouter } from '../../router/router';
-import { AddClassScreen, UpdateClassScreen } from '../class_forms';
-import { CreateCourseScreen } from '../create_course';
-import { CreateExamScreen } from '../create_exam';
-import { MyCourseClassScreen } from '../my_course_classes';
-import { AddPaperScreen, MyExamUpdatePaperScreen } from '../paper_forms';
-import { UpdateMyCourseScreen } from '../update_my_course';
-import { UpdateMyExamScreen } from '../update_my_exam';
+import {
+  AddClassScreen,
+  AddPaperScreen,
+  CreateCourseScreen,
+  CreateExamScreen,
+  MyCourseClassScreen,
+  MyExamUpdatePaperScreen,
+  UpdateClassScreen,
+  UpdateMyCourseScreen,
+  UpdateMyExamScreen,
+} from '../lazy_pages';
 
 export function openCreateCourse(router: AppRouter): void {
   void router.pushPage(() => <CreateCourseScreen />);

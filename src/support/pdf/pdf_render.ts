@@ -36,6 +36,25 @@ interface Run {
 
 let standardSet: Set<number> | null = null;
 
+/**
+ * fontkit with each font file parsed once per app run: pdf-lib parses the
+ * bytes it is given on every embedding, and reading the Devanagari face (its
+ * shaping tables) costs about a hundred one-page documents. The parsed font
+ * is only read when a document subsets it, so documents can share it.
+ */
+const parsedFonts = new WeakMap<Uint8Array, ReturnType<typeof fontkit.create>>();
+const sharedFontkit: typeof fontkit = {
+  create(data: Uint8Array, postscriptName?: string) {
+    if (postscriptName !== undefined) return fontkit.create(data, postscriptName);
+    let font = parsedFonts.get(data);
+    if (!font) {
+      font = fontkit.create(data);
+      parsedFonts.set(data, font);
+    }
+    return font;
+  },
+};
+
 const CACHE_LIMIT = 5000;
 /** Widths and encodings of texts set in the standard faces, shared by all documents. */
 const standardWidths = new Map<string, number>();
@@ -106,7 +125,7 @@ class FontSet {
     for (const face of needed) {
       if (this.embedded.has(face)) continue;
       if (!this.fontkitOn) {
-        this.doc.registerFontkit(fontkit);
+        this.doc.registerFontkit(sharedFontkit);
         this.fontkitOn = true;
       }
       const bytes = await this.unicode.bytes(face);
@@ -511,7 +530,9 @@ export async function renderPdf(
   const painter = new Painter(canvas, fonts, format, scale);
   for (const b of blocks) painter.paint(b);
   if (scale < 1) canvas.ops.push('Q');
-  page.node.addContentStream(doc.context.register(doc.context.flateStream(canvas.ops.join('\n'))));
+  // Left uncompressed: deflating the page's few kilobytes of operators took
+  // about as long as laying the whole page out, to save a few kilobytes.
+  page.node.addContentStream(doc.context.register(doc.context.stream(canvas.ops.join('\n'))));
   // A one-page document gains nothing from object streams; writing them costs
   // about as much again as the page itself.
   return doc.save({ useObjectStreams: false });

@@ -2,6 +2,7 @@
 import { decodeJson } from '../../core/decode';
 import { BookmarkResponse } from '../../models/boomark';
 import { HomeResponse } from '../../models/homeresponse';
+import { takeHomePrefetch } from './home_prefetch';
 import { PurchaseResponse } from '../../models/my_purchase';
 import { NotificationModel, type Notifications } from '../../models/notification';
 import {
@@ -83,7 +84,7 @@ export const registerFeedLists: HandlerGroup = (host) => {
 
   const home: TwinList<HomeLoaded> = {
     paging: host.counters.home,
-    request: (page) => api.fetchMyHome(page),
+    request: (page) => (page === 1 ? takeHomePrefetch(api) : null) ?? api.fetchMyHome(page),
     decode: (body) => {
       const { courses, exams, pagination } = decodeJson(body, HomeResponse.fromJson);
       return {

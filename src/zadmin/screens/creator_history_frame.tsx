@@ -4,7 +4,7 @@
  * list with placeholders, end row and pull-to-refresh, the error display and
  * the entrance run. Each screen hands in its events, states, tile and dialog.
  */
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 

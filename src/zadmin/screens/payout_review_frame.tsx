@@ -5,7 +5,7 @@
  * buttons, and the state-to-body rules. Each screen hands in its texts, its
  * events and states, and its own details dialog.
  */
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -63,7 +63,7 @@ export function setup() {
   const bloc = new ProfileBloc(api);
   const states: ProfileState[] = [];
   bloc.subscribe((s) => states.push(s));
-  return { server, bloc, states };
+  return { server, bloc, states, api };
 }
 
 /** Lets pending replies and the handlers waiting on them run. */

@@ -1,0 +1,154 @@
+/**
+ * The web build's start against a bare Expo starter app (bench/starter: a
+ * stack over bottom tabs with icons, two font families, one list screen),
+ * both exported in this run from the same node_modules.
+ *
+ * Sizes: the scripts index.html loads at start (gzip), the chunks fetched
+ * later, and the ten largest packages of the start scripts.
+ * Times: headless Chromium, a fresh browser context per load, app and starter
+ * interleaved, unthrottled and at 4x CPU (CDP Emulation.setCPUThrottlingRate):
+ * from navigation to the first usable screen, the sign-in page's e-mail field
+ * visible and enabled, against the starter's first list row. Medians.
+ * Run: npm run bench:bundle
+ */
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startServer } from '../backend/serve';
+import { findChromium } from '../e2e/harness';
+import { exportSizes, totalBytes, totalGzip, type ExportSizes } from './bundle_stats';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'bench/.out');
+const APP_DIST = path.join(OUT, 'app');
+const STARTER_DIST = path.join(OUT, 'starter');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+
+function exportWeb(projectDir: string, outDir: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+function printSizes(app: ExportSizes, starter: ExportSizes): void {
+  const row = (label: string, a: string, s: string) =>
+    console.log(`${label.padEnd(24)}${a.padEnd(36)}${s}`);
+  row('', 'app', 'starter');
+  row('start scripts (raw)', `${totalBytes(app.start)} B`, `${totalBytes(starter.start)} B`);
+  row('start scripts (gzip)', `${totalGzip(app.start)} B`, `${totalGzip(starter.start)} B`);
+  row('async chunks (gzip)', `${totalGzip(app.async)} B`, `${totalGzip(starter.async)} B`);
+  for (const c of app.async) {
+    console.log(`  app chunk ${path.basename(c.file)}: ${kb(c.bytes)} (gzip ${kb(c.gzip)})`);
+  }
+  for (const s of app.start) {
+    console.log(`  app start ${path.basename(s.file)}: ${kb(s.bytes)} (gzip ${kb(s.gzip)})`);
+  }
+  console.log('ten largest packages of the start scripts (raw bytes):');
+  for (let i = 0; i < 10; i++) {
+    const a = app.packages[i];
+    const s = starter.packages[i];
+    row(`  ${i + 1}.`, a ? `${a.name} ${kb(a.bytes)}` : '', s ? `${s.name} ${kb(s.bytes)}` : '');
+  }
+  const heavy = ['pdf-lib', '@pdf-lib/fontkit', 'pako', 'upng', 'date-fns'];
+  const inStart = app.packages.filter((p) => heavy.includes(p.name));
+  console.log(
+    `heavy packages in start scripts: ${inStart.length ? inStart.map((p) => `${p.name} ${kb(p.bytes)}`).join(', ') : 'none'}`,
+  );
+  console.log(
+    `start ratio (gzip): ${(totalGzip(app.start) / totalGzip(starter.start)).toFixed(2)}x (target <= 1.0x)`,
+  );
+}
+
+/** Milliseconds from navigation start until the selector is visible and enabled. */
+async function firstUsable(
+  browser: Browser,
+  url: string,
+  selector: string,
+  cpuRate: number,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      `(() => {
+        const el = document.querySelector(${JSON.stringify(selector)});
+        if (!el || el.disabled || el.getAttribute('aria-disabled') === 'true') return false;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) return false;
+        const s = getComputedStyle(el);
+        if (s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+        return performance.now();
+      })()`,
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+async function main() {
+  console.log('exporting the app and the starter ...');
+  exportWeb(ROOT, APP_DIST);
+  exportWeb(path.join(ROOT, 'bench/starter'), STARTER_DIST);
+  const app = exportSizes(APP_DIST);
+  const starter = exportSizes(STARTER_DIST);
+  printSizes(app, starter);
+
+  const silent = () => undefined;
+  const appServer = await startServer({ dist: APP_DIST, log: silent });
+  const starterServer = await startServer({ dist: STARTER_DIST, log: silent });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const sides = [
+      { name: 'app', url: `${appServer.url}/`, selector: '[data-testid="signin.email"]' },
+      { name: 'starter', url: `${starterServer.url}/`, selector: '[data-testid="row-0"]' },
+    ];
+    for (const cpuRate of [1, 4]) {
+      // One load of each first, not counted: the OS file cache and the JIT warm up.
+      for (const s of sides) await firstUsable(browser, s.url, s.selector, cpuRate);
+      const times: Record<string, number[]> = { app: [], starter: [] };
+      for (let r = 0; r < ROUNDS; r++) {
+        const order = r % 2 === 0 ? sides : [...sides].reverse();
+        for (const s of order)
+          times[s.name]!.push(await firstUsable(browser, s.url, s.selector, cpuRate));
+      }
+      const a = median(times.app!);
+      const s = median(times.starter!);
+      console.log(
+        `first usable screen at ${cpuRate}x CPU: app ${a.toFixed(0)} ms (sign-in e-mail field), ` +
+          `starter ${s.toFixed(0)} ms (first list row), ratio ${(a / s).toFixed(2)}x` +
+          (cpuRate === 4 ? ' (target <= 1.1x)' : ''),
+      );
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await starterServer.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,57 @@
+import { FetchHome } from '../profile_event';
+import type { HomeLoaded } from '../profile_state';
+import { prefetchHome, takeHomePrefetch } from '../home_prefetch';
+import { courseItem, reply, setup } from './fixtures';
+
+const page = (id: string) =>
+  reply(200, { items: [courseItem(id)], pagination: { currentPage: 1, totalPages: 1 } });
+const shown = (state: unknown) => (state as HomeLoaded).courses.map((c) => c.sId);
+
+describe('home feed asked for while the splash runs', () => {
+  afterEach(() => {
+    // Nothing left over for the next case.
+    takeHomePrefetch({ fetchMyHome: () => Promise.reject(new Error('unused')) });
+  });
+
+  it('the first load shows the prefetched page without asking again; a refresh asks anew', async () => {
+    const { server, bloc, api } = setup();
+    server.on('GET /api/home?page=1', page('early'), page('later'));
+    prefetchHome(api);
+    prefetchHome(api); // a second start-up signal asks nothing more
+    bloc.add(new FetchHome());
+    await bloc.settle();
+    expect(shown(bloc.state)).toEqual(['early']);
+    expect(server.calls).toEqual(['GET /api/home?page=1']);
+
+    bloc.add(new FetchHome());
+    await bloc.settle();
+    expect(shown(bloc.state)).toEqual(['later']);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('a prefetch that failed on the network is asked for again by the first load', async () => {
+    const { server, bloc, api } = setup();
+    server.on('GET /api/home?page=1', 'network', page('retried'));
+    prefetchHome(api);
+    bloc.add(new FetchHome());
+    await bloc.settle();
+    expect(shown(bloc.state)).toEqual(['retried']);
+    expect(server.calls).toHaveLength(2);
+  });
+
+  it('an answer older than half a minute is not shown: the first load asks again', async () => {
+    const { server, bloc, api } = setup();
+    server.on('GET /api/home?page=1', page('stale'), page('fresh'));
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(1_000_000);
+      prefetchHome(api);
+      now.mockReturnValue(1_000_000 + 31_000);
+      bloc.add(new FetchHome());
+      await bloc.settle();
+    } finally {
+      now.mockRestore();
+    }
+    expect(shown(bloc.state)).toEqual(['fresh']);
+  });
+});

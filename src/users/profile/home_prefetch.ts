@@ -1,0 +1,29 @@
+/**
+ * The home feed's first page, asked for as soon as a stored session is known
+ * to lead home, while the splash still runs; the home list takes it instead of
+ * asking again. Taken once: a refresh or a later visit asks anew.
+ */
+import { RemoteServiceManager, type ApiResponse } from '../../api/api_service';
+
+/** An answer older than this is not shown as the feed: it is asked for again. */
+const MAX_AGE_MS = 30_000;
+
+let pending: { at: number; response: Promise<ApiResponse> } | null = null;
+
+export function prefetchHome(api: RemoteServiceManager = new RemoteServiceManager()): void {
+  if (pending) return;
+  const response = api.fetchMyHome(1);
+  // Judged when taken; an unused failure must not surface as unhandled.
+  response.catch(() => undefined);
+  pending = { at: Date.now(), response };
+}
+
+/** The prefetched first page, if one is waiting and fresh; a failed one is asked again. */
+export function takeHomePrefetch(
+  api: Pick<RemoteServiceManager, 'fetchMyHome'>,
+): Promise<ApiResponse> | null {
+  const p = pending;
+  pending = null;
+  if (!p || Date.now() - p.at > MAX_AGE_MS) return null;
+  return p.response.catch(() => api.fetchMyHome(1));
+}
