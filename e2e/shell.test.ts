@@ -83,7 +83,9 @@ describe('navigation shell', () => {
     await sheet.getByText('Create New').waitFor();
     const labels: string[] = [];
     for (const key of ['forYou', 'myExams', 'myCourses']) {
-      labels.push((await page.getByTestId(`home.sheet.${key}`).innerText()).trim());
+      // The entry's icons are private-use glyphs of the icon font beside its label.
+      const text = await page.getByTestId(`home.sheet.${key}`).innerText();
+      labels.push(text.replace(/[\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/gu, '').trim());
     }
     assert.deepEqual(labels, ['For You', 'My Econtent', 'My Course']);
 
