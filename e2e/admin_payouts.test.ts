@@ -170,6 +170,25 @@ describe('payout approval and one creator histories, as the demo administrator',
     assert.deepEqual(asked('/api/admin/payout-requests'), [
       '/api/admin/payout-requests/course?page=1',
     ]);
+
+    // The filter bar is inside the pulled area: a pull that starts on it reloads page 1.
+    await page.getByTestId('pendingPayouts.tile.0').waitFor();
+    const bar = (await page.getByTestId('pendingPayouts.filterBar').boundingBox())!;
+    app.backend.recorded.length = 0;
+    const x = bar.x + bar.width / 2;
+    const y = bar.y + 4;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 4 });
+    await page.getByTestId('pendingPayouts.list.pull').waitFor();
+    await page.mouse.move(x, y + 220, { steps: 8 });
+    await page.mouse.up();
+    await until(() => asked('/api/admin/payout-requests').length === 1, 'the pulled reload');
+    assert.deepEqual(asked('/api/admin/payout-requests'), [
+      '/api/admin/payout-requests/course?page=1',
+    ]);
+    await page.getByTestId('pendingPayouts.tile.0').waitFor();
+    assert.deepEqual(await page.getByTestId('pendingPayouts.filterBar').boundingBox(), bar);
     await page.getByTestId('pendingPayouts.back').click();
   });
 

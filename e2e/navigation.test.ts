@@ -100,6 +100,8 @@ describe('lists fill their view, back arrows and the browser Back', () => {
   });
 
   it('a pull at the top of the list reloads its first page on the web', async () => {
+    // Asked first: the stand-in records this look-up among the list's own.
+    const totals = await purchaseTotals();
     const before = purchasePages().length;
     const box = (await page.getByTestId('purchases.list').boundingBox())!;
     const x = box.x + box.width / 2;
@@ -120,8 +122,13 @@ describe('lists fill their view, back arrows and the browser Back', () => {
     // The pull was not a tap on the card under it.
     assert.equal(pathOf(page), '/myPurchases');
     await page.getByTestId('purchases.page').waitFor();
-    // The list is shown again from its first page.
-    await purchaseCards(2);
+    // The reloaded list fills its view again, page by page, without a scroll.
+    await purchaseCards(totals.totalItems);
+    assert.deepEqual(
+      purchasePages().slice(before),
+      Array.from({ length: totals.totalPages }, (_v, i) => String(i + 1)),
+    );
+    assert.equal(await scrollTopOf(page, 'purchases.list'), 0);
     // A short drag goes nowhere.
     const count = purchasePages().length;
     await page.mouse.move(x, y);

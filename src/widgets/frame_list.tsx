@@ -8,11 +8,14 @@
  * (not while a page is on its way, not after the last). The next page's
  * rows change the content, which measures again, so pages come one at a time
  * until the view is full or the last page is in; a failed page changes
- * nothing and is not asked again by itself.
+ * nothing and is not asked again by itself. A reload (its rows swapped for a
+ * spinner and back, or a pull that ends) checks again the same way; where the
+ * platform's layout events can lag, the sizes are read off the list itself.
  */
-import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { readListSizes } from '../platform/list_measure';
 import { usePullRefresh, type PullRefreshProps } from '../platform/pull_refresh';
 import { AppFlatList, type AppFlatListProps } from './scroll';
 
@@ -45,9 +48,21 @@ export function FrameList<T>(props: FrameListProps<T>) {
     rowsRef.current = hasRows;
   });
   const { attach, refreshControl, wrap } = usePullRefresh(refresh);
+  const listRef = useRef<unknown>(null);
+  const attachList = useCallback(
+    (list: unknown) => {
+      listRef.current = list;
+      const detach = attach(list);
+      return () => {
+        listRef.current = null;
+        detach?.();
+      };
+    },
+    [attach],
+  );
 
   const check = () => {
-    const m = measures.current;
+    const m = readListSizes(listRef.current) ?? measures.current;
     // Both measured: a view whose content has not been laid out yet is not empty.
     if (!(m.viewport > 0) || !(m.content > 0) || !rowsRef.current || fillsView(m)) return;
     latest.current?.();
@@ -61,7 +76,10 @@ export function FrameList<T>(props: FrameListProps<T>) {
   // more rows that still do not fill it, so a change of rows is checked too,
   // once the frames after it have laid the rows out.
   const rowCount = props.data?.length ?? 0;
+  // A pull's reload may bring back as many rows as before: its end is a change too.
+  const refreshed = refresh?.refreshing === true ? 'pulling' : 'still';
   useEffect(() => {
+    if (refreshed === 'pulling') return undefined;
     let second = 0;
     const first = requestAnimationFrame(() => {
       second = requestAnimationFrame(() => checkRef.current());
@@ -70,12 +88,12 @@ export function FrameList<T>(props: FrameListProps<T>) {
       cancelAnimationFrame(first);
       cancelAnimationFrame(second);
     };
-  }, [rowCount]);
+  }, [rowCount, refreshed]);
 
   return wrap(
     <AppFlatList<T>
       {...list}
-      ref={attach}
+      ref={attachList}
       refreshControl={refreshControl}
       onLayout={(e: LayoutChangeEvent) => {
         measures.current = { ...measures.current, viewport: e.nativeEvent.layout.height };

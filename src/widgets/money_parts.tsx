@@ -118,6 +118,8 @@ export function MoneyAppBar(props: {
   );
 }
 
+const asIs = (card: React.ReactElement) => card;
+
 /** A modal card over a veil; a tap on the veil closes it. */
 export function MoneyDialog(props: {
   visible: boolean;
@@ -130,6 +132,8 @@ export function MoneyDialog(props: {
   testID: string;
   children: React.ReactNode;
   radius?: number;
+  /** Lays the whole card in a wrapper of the caller's, e.g. one that grows it in as it opens. */
+  wrapCard?: (card: React.ReactElement) => React.ReactElement;
 }) {
   const styles = useScaledSheet(sheet);
   const { width, height } = useWindowDimensions();
@@ -144,19 +148,21 @@ export function MoneyDialog(props: {
           testID={`${props.testID}.veil`}
           accessibilityLabel="Close"
         />
-        <View
-          testID={props.testID}
-          style={[
-            styles.card,
-            {
-              width: cardWidth,
-              maxHeight: height * props.maxHeightShare,
-              borderRadius: props.radius ?? 16,
-            },
-          ]}
-        >
-          {props.children}
-        </View>
+        {(props.wrapCard ?? asIs)(
+          <View
+            testID={props.testID}
+            style={[
+              styles.card,
+              {
+                width: cardWidth,
+                maxHeight: height * props.maxHeightShare,
+                borderRadius: props.radius ?? 16,
+              },
+            ]}
+          >
+            {props.children}
+          </View>,
+        )}
         {props.visible ? <SnackBarOutlet /> : null}
       </KeyboardAvoiding>
     </Modal>

@@ -63,6 +63,8 @@ export interface PagedListProps<T> {
   onRefresh?: () => void;
   refreshing?: boolean;
   header?: React.ReactElement | null;
+  /** The header stays at the top while the rows scroll under it (it is still pulled to refresh). */
+  stickyHeader?: boolean;
   /** After the rows: the placeholder while a page loads, the end-of-list line. */
   endRow?: React.ReactElement | null;
   /** Shown in place of rows when there are none (empty list, error view). */
@@ -100,6 +102,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       maxToRenderPerBatch={10}
       windowSize={5}
       ListHeaderComponent={props.header ?? null}
+      stickyHeaderIndices={props.stickyHeader && props.header ? [0] : undefined}
       ListFooterComponent={props.items.length > 0 ? (props.endRow ?? null) : null}
       ListEmptyComponent={
         props.emptyView ? <View style={styles.empty}>{props.emptyView}</View> : null

@@ -16,6 +16,11 @@ function scrollNodeOf(list: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
 }
 
+function inTextField(target: EventTarget | null): boolean {
+  const element = target as { closest?: (selector: string) => unknown } | null;
+  return !!element?.closest?.('input, textarea, select, [contenteditable="true"]');
+}
+
 /** How far the list is pulled; read by the spinner alone, so a pull does not redraw the list. */
 class PullDistance {
   private value = 0;
@@ -80,8 +85,10 @@ export function usePullRefresh(props: PullRefreshProps | undefined): PullRefresh
       const gesture = new PullGesture();
       let swallowClick = false;
       const atTop = () => node.scrollTop <= 0;
-      const begin = (y: number) => {
+      const begin = (y: number, target: EventTarget | null) => {
         swallowClick = false;
+        // A drag in a field above the rows (a search box in the list's header) selects its text.
+        if (inTextField(target)) return;
         gesture.begin(y, atTop(), latest.current?.refreshing ?? false);
       };
       const move = (y: number, e: Event) => {
@@ -97,10 +104,10 @@ export function usePullRefresh(props: PullRefreshProps | undefined): PullRefresh
         swallowClick = drag;
         if (refresh) latest.current?.onRefresh();
       };
-      const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+      const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0, e.target);
       const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
       const onMouseDown = (e: MouseEvent) => {
-        if (e.button === 0) begin(e.clientY);
+        if (e.button === 0) begin(e.clientY, e.target);
       };
       const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
       // A picture under the pointer would start the browser's own drag, which

@@ -121,6 +121,7 @@ export function PayoutReviewFrame<T extends ReviewPayout>(props: {
   };
   const [refreshing, setRefreshing] = useState(false);
   const [typeOpen, setTypeOpen] = useState(false);
+  const [barHeight, setBarHeight] = useState(64);
   const [picking, setPicking] = useState(false);
   const [open, setOpen] = useState<{ payout: T; type: string } | null>(null);
   const [debouncer] = useState(() => new Debouncer(500));
@@ -195,137 +196,146 @@ export function PayoutReviewFrame<T extends ReviewPayout>(props: {
   };
 
   const loaded = state instanceof config.loaded ? state : null;
-  let body: React.ReactElement;
-  if (state instanceof config.loading && !loadingMoreShown) {
-    body = (
+  // Every body is drawn inside the one list, so the filter bar and any state can be pulled.
+  const placeholders = state instanceof config.loading && !loadingMoreShown;
+  let emptyView: React.ReactElement;
+  if (placeholders) {
+    emptyView = (
       <View style={styles.placeholders} testID={`${id}.loading`}>
         {[0, 1, 2, 3, 4].map((i) => (
           <View key={i} style={styles.placeholder} />
         ))}
       </View>
     );
-  } else {
-    let emptyView: React.ReactElement;
-    if (state instanceof config.error) {
-      emptyView = (
-        <ListErrorView message={state.error} onRetry={_loadInitialData} testID={`${id}.error`} />
-      );
-    } else if (loaded) {
-      emptyView = (
-        <ListEmptyView
-          glyph="account-balance-wallet"
-          title={config.emptyTitle}
-          line={config.emptyLine}
-          testID={`${id}.empty`}
-        />
-      );
-    } else {
-      emptyView = <Text style={styles.grey}>Something went wrong</Text>;
-    }
-    const endRow = loaded?.loadingMore ? (
-      <View style={styles.placeholder} testID={`${id}.loadingMore`} />
-    ) : loaded?.hasReachedMax ? (
-      <EndOfList text="No More Payouts" testID={`${id}.end`} />
-    ) : (
-      <View />
+  } else if (state instanceof config.error) {
+    emptyView = (
+      <ListErrorView message={state.error} onRetry={_loadInitialData} testID={`${id}.error`} />
     );
-    body = (
-      <PagedList<T>
-        testID={`${id}.list`}
-        items={loaded?.payouts ?? []}
-        keyOf={(p, i) => `${p.sId}-${i}`}
-        renderItem={(p, i) => (
-          <EntranceItem run={run} index={i}>
-            <ReviewPayoutTile
-              payout={p}
-              testID={`${id}.tile.${i}`}
-              onTap={() => setOpen({ payout: p, type: filtersRef.current.type })}
-              onPayoutHistory={() => openHistory(p, 'payouts')}
-              onSalesHistory={() => openHistory(p, 'sales')}
-            />
-          </EntranceItem>
-        )}
-        flags={flags}
-        onNextPage={_loadMoreData}
-        onRefresh={() => {
-          setRefreshing(true);
-          _loadInitialData();
-        }}
-        refreshing={refreshing}
-        endRow={endRow}
-        emptyView={emptyView}
-        contentStyle={styles.listContent}
+  } else if (loaded) {
+    emptyView = (
+      <ListEmptyView
+        glyph="account-balance-wallet"
+        title={config.emptyTitle}
+        line={config.emptyLine}
+        testID={`${id}.empty`}
       />
     );
+  } else {
+    emptyView = <Text style={styles.grey}>Something went wrong</Text>;
   }
+  const endRow = loaded?.loadingMore ? (
+    <View style={styles.placeholder} testID={`${id}.loadingMore`} />
+  ) : loaded?.hasReachedMax ? (
+    <EndOfList text="No More Payouts" testID={`${id}.end`} />
+  ) : (
+    <View />
+  );
 
   const today = (props.now ?? (() => new Date()))();
   const typeLabel = TYPES.find((t) => t.value === filters.type)?.label ?? filters.type;
+  const filterBar = (
+    <View
+      style={styles.filterBar}
+      testID={`${id}.filterBar`}
+      onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+    >
+      <View style={styles.search}>
+        <Glyph name="search" size={16} color={GREY_TEXT} />
+        <TextInput
+          testID={`${id}.search`}
+          style={styles.searchInput}
+          placeholder={config.searchHint}
+          placeholderTextColor="#9E9E9E"
+          value={filters.search}
+          onChangeText={_onSearchChanged}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
+      <Pressable
+        testID={`${id}.type`}
+        accessibilityRole="button"
+        onPress={() => setTypeOpen((v) => !v)}
+        style={styles.typeField}
+      >
+        <Glyph name="filter-list" size={14} color={GREY_TEXT} />
+        <Text style={styles.typeText}>{typeLabel}</Text>
+        <Glyph name="arrow-drop-down" size={14} color={GREY_TEXT} />
+      </Pressable>
+      <Pressable
+        testID={`${id}.dateRange`}
+        accessibilityRole="button"
+        accessibilityLabel="Select Date Range"
+        onPress={() => setPicking(true)}
+        hitSlop={8}
+        style={styles.dateIcon}
+      >
+        <Glyph
+          name="calendar-today"
+          size={20}
+          color={filters.startDate === undefined ? GREY_TEXT : INDIGO}
+          style={{ opacity: filters.startDate === undefined ? 0.5 : 1 }}
+        />
+      </Pressable>
+    </View>
+  );
+  // Drawn over the list, below the bar: a menu inside the list's header would be cut off.
+  const typeMenu = typeOpen ? (
+    <View style={[styles.typeMenu, { top: barHeight - 8 }]} testID={`${id}.typeMenu`}>
+      {TYPES.map((t) => (
+        <Pressable
+          key={t.value}
+          testID={`${id}.type.${t.value}`}
+          accessibilityRole="menuitem"
+          onPress={() => {
+            setTypeOpen(false);
+            update({ type: t.value });
+            _loadInitialData();
+          }}
+          style={styles.typeOption}
+        >
+          <Text style={styles.typeText}>{t.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  ) : null;
   return (
     <View style={styles.page} testID={`${id}.page`}>
       <MoneyAppBar title={config.title} testID={id} onRefresh={_loadInitialData} />
-      <View style={styles.filterBar}>
-        <View style={styles.search}>
-          <Glyph name="search" size={16} color={GREY_TEXT} />
-          <TextInput
-            testID={`${id}.search`}
-            style={styles.searchInput}
-            placeholder={config.searchHint}
-            placeholderTextColor="#9E9E9E"
-            value={filters.search}
-            onChangeText={_onSearchChanged}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
-        <View>
-          <Pressable
-            testID={`${id}.type`}
-            accessibilityRole="button"
-            onPress={() => setTypeOpen((v) => !v)}
-            style={styles.typeField}
-          >
-            <Glyph name="filter-list" size={14} color={GREY_TEXT} />
-            <Text style={styles.typeText}>{typeLabel}</Text>
-            <Glyph name="arrow-drop-down" size={14} color={GREY_TEXT} />
-          </Pressable>
-          {typeOpen ? (
-            <View style={styles.typeMenu} testID={`${id}.typeMenu`}>
-              {TYPES.map((t) => (
-                <Pressable
-                  key={t.value}
-                  testID={`${id}.type.${t.value}`}
-                  accessibilityRole="menuitem"
-                  onPress={() => {
-                    setTypeOpen(false);
-                    update({ type: t.value });
-                    _loadInitialData();
-                  }}
-                  style={styles.typeOption}
-                >
-                  <Text style={styles.typeText}>{t.label}</Text>
-                </Pressable>
-              ))}
+      <View style={styles.area}>
+        <PagedList<T>
+          testID={`${id}.list`}
+          items={placeholders ? [] : (loaded?.payouts ?? [])}
+          keyOf={(p, i) => `${p.sId}-${i}`}
+          renderItem={(p, i) => (
+            <View style={i === 0 ? styles.firstRow : styles.row}>
+              <EntranceItem run={run} index={i}>
+                <ReviewPayoutTile
+                  payout={p}
+                  testID={`${id}.tile.${i}`}
+                  onTap={() => setOpen({ payout: p, type: filtersRef.current.type })}
+                  onPayoutHistory={() => openHistory(p, 'payouts')}
+                  onSalesHistory={() => openHistory(p, 'sales')}
+                />
+              </EntranceItem>
             </View>
-          ) : null}
-        </View>
-        <Pressable
-          testID={`${id}.dateRange`}
-          accessibilityRole="button"
-          accessibilityLabel="Select Date Range"
-          onPress={() => setPicking(true)}
-          hitSlop={8}
-          style={styles.dateIcon}
-        >
-          <Glyph
-            name="calendar-today"
-            size={20}
-            color={filters.startDate === undefined ? GREY_TEXT : INDIGO}
-            style={{ opacity: filters.startDate === undefined ? 0.5 : 1 }}
-          />
-        </Pressable>
+          )}
+          flags={flags}
+          onNextPage={_loadMoreData}
+          onRefresh={() => {
+            setRefreshing(true);
+            _loadInitialData();
+          }}
+          refreshing={refreshing}
+          header={filterBar}
+          stickyHeader
+          endRow={<View style={styles.row}>{endRow}</View>}
+          emptyView={emptyView}
+          contentStyle={styles.listContent}
+        />
+        {typeMenu}
       </View>
-      {body}
+
       {picking ? (
         <DatePickerDialog
           initialDate={today}
@@ -500,8 +510,8 @@ const stylesSheet = StyleSheet.create({
   typeText: { ...roboto(400), fontSize: 14, color: '#212121' },
   typeMenu: {
     position: 'absolute',
-    top: 40,
-    right: 0,
+    // Under the type field: the date button and the bar's padding are to its right.
+    right: 48,
     minWidth: 110,
     borderWidth: 1,
     borderColor: LIGHT_GREY,
@@ -511,8 +521,13 @@ const stylesSheet = StyleSheet.create({
   },
   typeOption: { paddingHorizontal: 12, paddingVertical: 10 },
   dateIcon: { padding: 4 },
-  listContent: { padding: 16 },
-  placeholders: { padding: 16, gap: 12 },
+  area: { flex: 1 },
+  // The bar spans the width; the rows keep the list's 16 on every side.
+  listContent: { paddingBottom: 16 },
+  row: { paddingHorizontal: 16 },
+  firstRow: { paddingHorizontal: 16, paddingTop: 16 },
+  // In the list's empty area (padded 24): back to 16, from the top.
+  placeholders: { alignSelf: 'stretch', flexGrow: 1, margin: -8, gap: 12 },
   placeholder: { height: 120, borderRadius: 16, backgroundColor: LIGHT_GREY, marginVertical: 6 },
   tile: {
     backgroundColor: '#FFFFFF',

@@ -1,6 +1,15 @@
 /** The creators' payout requests waiting for an administrator, one type at a time. */
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { rupees } from '../../constant/money_text';
 import { AppIcon } from '../../widgets/icon';
@@ -28,7 +37,12 @@ import {
 } from './payout_review_frame';
 
 /** Grows its child from 95 % to full size over 300 ms as it opens. */
-export function AnimatedScale(props: { children: React.ReactNode; durationMs?: number }) {
+export function AnimatedScale(props: {
+  children: React.ReactNode;
+  durationMs?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const [value] = useState(() => new Animated.Value(0));
   const duration = props.durationMs ?? 300;
   useEffect(() => {
@@ -42,8 +56,21 @@ export function AnimatedScale(props: { children: React.ReactNode; durationMs?: n
     return () => anim.stop();
   }, [value, duration]);
   const scale = value.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1] });
-  return <Animated.View style={{ transform: [{ scale }] }}>{props.children}</Animated.View>;
+  return (
+    <Animated.View style={[props.style, { transform: [{ scale }] }]} testID={props.testID}>
+      {props.children}
+    </Animated.View>
+  );
 }
+
+// The whole white panel grows in; the wrapper shrinks with it above a keyboard.
+const growIn = (card: React.ReactElement) => (
+  <AnimatedScale style={growStyles.panel} testID="pendingPayouts.dialog.grow">
+    {card}
+  </AnimatedScale>
+);
+
+const growStyles = StyleSheet.create({ panel: { flexShrink: 1, minHeight: 0 } });
 
 function PendingPayoutDialog(props: {
   payout: Payout;
@@ -62,21 +89,20 @@ function PendingPayoutDialog(props: {
       maxHeightShare={0.9}
       radius={24}
       testID="pendingPayouts.dialog"
+      wrapCard={growIn}
     >
-      <AnimatedScale>
-        <View style={reviewStyles.band}>
-          <Text style={reviewStyles.bandTitle}>Payout Details</Text>
-          <Pressable
-            testID="pendingPayouts.dialog.close"
-            accessibilityLabel="Close"
-            onPress={props.onClose}
-            hitSlop={10}
-            style={reviewStyles.bandClose}
-          >
-            <AppIcon name="close" style={reviewStyles.bandTitle} />
-          </Pressable>
-        </View>
-      </AnimatedScale>
+      <View style={reviewStyles.band}>
+        <Text style={reviewStyles.bandTitle}>Payout Details</Text>
+        <Pressable
+          testID="pendingPayouts.dialog.close"
+          accessibilityLabel="Close"
+          onPress={props.onClose}
+          hitSlop={10}
+          style={reviewStyles.bandClose}
+        >
+          <AppIcon name="close" style={reviewStyles.bandTitle} />
+        </Pressable>
+      </View>
       <AppScrollView style={reviewStyles.scroll} contentContainerStyle={reviewStyles.body}>
         <ReviewDetailRow label="Creator" value={p.creator.name} />
         <ReviewDetailRow label="Payout ID" value={p.sId} />

@@ -149,6 +149,58 @@ describe('PendingPayoutsAdminScreen', () => {
     ]);
   });
 
+  it('grows the whole details panel in from 95 %', async () => {
+    const { client } = await standIn();
+    await open(() => <PendingPayoutsAdminScreen client={client} />);
+    await press('pendingPayouts.tile.0');
+    const grow = screen.getByTestId('pendingPayouts.dialog.grow');
+    const scale = () =>
+      (ReactNative.StyleSheet.flatten(grow.props.style).transform as { scale: number }[])[0]!.scale;
+    // The white card, its header band, rows and buttons all sit inside the growing view.
+    const card = within(grow).getByTestId('pendingPayouts.dialog');
+    expect(within(card).getByText('Payout Details')).toBeTruthy();
+    expect(within(card).getByText('GST Exercises')).toBeTruthy();
+    expect(within(card).getByTestId('pendingPayouts.dialog.closeButton')).toBeTruthy();
+    expect(scale()).toBeGreaterThanOrEqual(0.95);
+    expect(scale()).toBeLessThan(1);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 450));
+    });
+    expect(scale()).toBe(1);
+  });
+
+  it('lays the filter bar inside the pulled list, above the rows and over every state', async () => {
+    const { client, asked, backend } = await standIn();
+    await open(() => <PendingPayoutsAdminScreen client={client} />);
+    const list = screen.getByTestId('pendingPayouts.list');
+    const bar = within(list).getByTestId('pendingPayouts.filterBar');
+    expect(within(bar).getByTestId('pendingPayouts.search')).toBeTruthy();
+    expect(within(bar).getByTestId('pendingPayouts.type')).toBeTruthy();
+    expect(within(bar).getByTestId('pendingPayouts.dateRange')).toBeTruthy();
+    // The bar stays on top while the rows scroll under it.
+    expect(list.props.stickyHeaderIndices).toEqual([0]);
+    expect(within(list).getByTestId('pendingPayouts.tile.0')).toBeTruthy();
+
+    const control = screen.UNSAFE_getByType(ReactNative.RefreshControl);
+    backend.recorded.length = 0;
+    await act(async () => control.props.onRefresh());
+    await flush();
+    expect(asked('/api/admin/payout-requests')).toEqual([
+      'GET /api/admin/payout-requests/course?page=1',
+    ]);
+    expect(screen.UNSAFE_getByType(ReactNative.RefreshControl).props.refreshing).toBe(false);
+
+    // A search keeps the same list (and its field) while its placeholders show.
+    fireEvent.changeText(screen.getByTestId('pendingPayouts.search'), 'nobody-at-all');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 600));
+    });
+    await flush();
+    expect(screen.getByTestId('pendingPayouts.list')).toBe(list);
+    expect(within(list).getByTestId('pendingPayouts.empty')).toBeTruthy();
+    expect(within(list).getByTestId('pendingPayouts.search').props.value).toBe('nobody-at-all');
+  });
+
   it('closing the screen while a search waits sends nothing', async () => {
     const { client, asked } = await standIn();
     const { view } = await open(() => <PendingPayoutsAdminScreen client={client} />);
