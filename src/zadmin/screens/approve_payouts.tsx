@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { rupees } from '../../constant/money_text';
 import { roboto, useScaledSheet } from '../../constant/theme';
 import {
+  GradientBand,
   Button,
   GREY_TEXT,
   Glyph,
@@ -119,7 +120,7 @@ function ApprovedPayoutDialog(props: {
       radius={20}
       testID="approvePayouts.dialog"
     >
-      <View style={reviewStyles.band}>
+      <GradientBand style={reviewStyles.band} testID="approvePayouts.dialog.band">
         <Text style={reviewStyles.bandTitle}>Payout Details</Text>
         <Pressable
           testID="approvePayouts.dialog.close"
@@ -130,7 +131,7 @@ function ApprovedPayoutDialog(props: {
         >
           <AppIcon name="close" style={reviewStyles.bandTitle} />
         </Pressable>
-      </View>
+      </GradientBand>
       <KeyboardAwareScroll
         style={reviewStyles.scroll}
         contentContainerStyle={reviewStyles.body}

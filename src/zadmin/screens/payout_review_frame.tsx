@@ -457,7 +457,6 @@ const reviewStylesSheet = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: INDIGO,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

@@ -13,7 +13,7 @@ import {
 
 import { rupees } from '../../constant/money_text';
 import { AppIcon } from '../../widgets/icon';
-import { Button, MoneyDialog } from '../../widgets/money_parts';
+import { Button, GradientBand, MoneyDialog } from '../../widgets/money_parts';
 import { AppScrollView } from '../../widgets/scroll';
 import {
   ApprovePayoutEvent,
@@ -91,7 +91,7 @@ function PendingPayoutDialog(props: {
       testID="pendingPayouts.dialog"
       wrapCard={growIn}
     >
-      <View style={reviewStyles.band}>
+      <GradientBand style={reviewStyles.band} testID="pendingPayouts.dialog.band">
         <Text style={reviewStyles.bandTitle}>Payout Details</Text>
         <Pressable
           testID="pendingPayouts.dialog.close"
@@ -102,7 +102,7 @@ function PendingPayoutDialog(props: {
         >
           <AppIcon name="close" style={reviewStyles.bandTitle} />
         </Pressable>
-      </View>
+      </GradientBand>
       <AppScrollView style={reviewStyles.scroll} contentContainerStyle={reviewStyles.body}>
         <ReviewDetailRow label="Creator" value={p.creator.name} />
         <ReviewDetailRow label="Payout ID" value={p.sId} />

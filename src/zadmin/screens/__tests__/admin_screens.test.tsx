@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import * as ReactNative from 'react-native';
 
@@ -161,6 +162,10 @@ describe('PendingPayoutsAdminScreen', () => {
     expect(within(card).getByText('Payout Details')).toBeTruthy();
     expect(within(card).getByText('GST Exercises')).toBeTruthy();
     expect(within(card).getByTestId('pendingPayouts.dialog.closeButton')).toBeTruthy();
+    // Its header band shades from darker to lighter indigo.
+    const [band] = within(card).UNSAFE_getAllByType(LinearGradient);
+    expect(band!.props.colors).toEqual(['#303F9F', '#5C6BC0']);
+    expect(within(band!).getByText('Payout Details')).toBeTruthy();
     expect(scale()).toBeGreaterThanOrEqual(0.95);
     expect(scale()).toBeLessThan(1);
     await act(async () => {
