@@ -51,6 +51,34 @@ export class RequestTimeoutError extends Error {
  * once `ms` have passed. The race does not rely on the transport honouring
  * the signal: a transport that ignores it still ends for the caller.
  */
+/**
+ * One JSON request under a time-out that also covers the body read (a stall
+ * can come after the headers). With a body the client names its charset, as
+ * the backend expects it.
+ */
+export async function sendJson(
+  transport: Transport,
+  timeoutMs: number,
+  method: string,
+  url: string,
+  body: JsonBody | undefined,
+  auth: Record<string, string>,
+): Promise<ApiResponse> {
+  const text = body === undefined ? undefined : jsonText(body);
+  const contentType = text === undefined ? 'application/json' : 'application/json; charset=utf-8';
+  const headers = { 'Content-type': contentType, ...auth };
+  return withTimeout(timeoutMs, async (signal) => {
+    const res = await transport(url, {
+      method,
+      headers,
+      ...(text === undefined ? {} : { body: text }),
+      signal,
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+  });
+}
+
 export async function withTimeout<T>(
   ms: number,
   work: (signal: AbortSignal) => Promise<T>,
@@ -446,21 +474,8 @@ export class RemoteServiceManager {
     body?: JsonBody,
     rule: TokenRule = 'token',
   ): Promise<ApiResponse> {
-    const text = body === undefined ? undefined : jsonText(body);
-    // With a body the client names its charset, as the backend expects it.
-    const contentType = text === undefined ? 'application/json' : 'application/json; charset=utf-8';
-    const headers = { 'Content-type': contentType, ...(await this.authorization(rule)) };
-    const url = this.baseUrl + path;
-    return withTimeout(this.timeouts.requestMs, async (signal) => {
-      const res = await this.transport(url, {
-        method,
-        headers,
-        ...(text === undefined ? {} : { body: text }),
-        signal,
-      });
-      // The body read is inside the time-out too: a stall can come after the headers.
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+    return sendJson(this.transport, this.timeouts.requestMs, method, this.baseUrl + path, body, {
+      ...(await this.authorization(rule)),
     });
   }
 

@@ -11,20 +11,13 @@ import { backendFetch } from '../api/backend_fetch';
 import {
   defaultTimeouts,
   requireJsonObject,
-  withTimeout,
+  sendJson,
   type ApiResponse,
   type JsonBody,
   type RequestTimeouts,
   type Transport,
 } from '../api/api_service';
-import {
-  dateTimeText,
-  decodeBody,
-  formQuery,
-  jsonText,
-  pathSegment,
-  type DateTimeValue,
-} from '../api/wire';
+import { dateTimeText, formQuery, pathSegment, type DateTimeValue } from '../api/wire';
 import { settings } from '../constant/settings';
 import { dayText } from './day_text';
 import { AuthCacheManager } from '../support/auth_cache_manager';
@@ -197,22 +190,9 @@ export class RemoteServiceManagerAdmin {
   }
 
   private async send(method: string, path: string, body?: JsonBody): Promise<ApiResponse> {
-    const text = body === undefined ? undefined : jsonText(body);
-    // With a body the client names its charset, as the other client does.
-    const contentType = text === undefined ? 'application/json' : 'application/json; charset=utf-8';
     const token = await this.authCacheManager.readToken();
-    const headers = { 'Content-type': contentType, Authorization: token ?? 'null' };
-    const url = this.baseUrl + path;
-    return withTimeout(this.timeouts.requestMs, async (signal) => {
-      const res = await this.transport(url, {
-        method,
-        headers,
-        ...(text === undefined ? {} : { body: text }),
-        signal,
-      });
-      // The body read is inside the time-out too: a stall can come after the headers.
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+    return sendJson(this.transport, this.timeouts.requestMs, method, this.baseUrl + path, body, {
+      Authorization: token ?? 'null',
     });
   }
 }
