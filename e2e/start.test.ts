@@ -52,6 +52,39 @@ describe('start-up, routes and links', () => {
     await page.getByText('Learn, Earn, Inspire').waitFor();
   });
 
+  it("index.html preloads the first screen's faces, each fetched once and used by the page", async () => {
+    const fetched = new Map<string, number[]>();
+    const onResponse = (r: import('playwright-core').Response) => {
+      if (!r.url().endsWith('.ttf')) return;
+      const p = new URL(r.url()).pathname;
+      fetched.set(p, [...(fetched.get(p) ?? []), r.status()]);
+    };
+    app.page.on('response', onResponse);
+    try {
+      await open('/login');
+      await app.page.getByTestId('signin.email').waitFor();
+      await app.page.evaluate('document.fonts.ready');
+      const preloaded = await app.page.$$eval('link[rel="preload"][as="font"]', (links) =>
+        links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+      );
+      assert.ok(preloaded.length > 0);
+      // A stale name (another file hash) answers 404; a preload the font loader
+      // cannot reuse (no crossorigin) is fetched a second time.
+      for (const p of preloaded) assert.deepEqual(fetched.get(p), [200], p);
+      const faces = await app.page.evaluate(() =>
+        [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
+      );
+      for (const family of ['Poppins_600SemiBold', 'Roboto_400Regular']) {
+        assert.ok(
+          faces.some((f) => f.replace(/"/g, '') === family),
+          `${family} in ${faces.join()}`,
+        );
+      }
+    } finally {
+      app.page.off('response', onResponse);
+    }
+  });
+
   it('rejects share ids that are not plain', async () => {
     await open('/course/ab-12');
     await app.page.getByText('Invalid Course ID').waitFor();
