@@ -71,13 +71,13 @@ describe('icons are drawn from the icon fonts on every page', () => {
     await back();
   }
 
-  it('the icon fonts are loaded before the first screen', async () => {
+  it('the Material icon font is loaded before the first screen, the community one after', async () => {
     await app.page.goto(`${app.url}/login`);
     await app.page.getByTestId('signin.email').waitFor();
-    const loaded = await app.page.evaluate(
-      `document.fonts.check('16px "${MATERIAL_FONT}"') && document.fonts.check('16px "${COMMUNITY_FONT}"')`,
-    );
+    const loaded = await app.page.evaluate(`document.fonts.check('16px "${MATERIAL_FONT}"')`);
     assert.equal(loaded, true);
+    // The community set draws only pages after sign-in: it follows the first screen.
+    await app.page.waitForFunction(`document.fonts.check('16px "${COMMUNITY_FONT}"')`);
     await scan('sign-in');
     // The check itself: a bell emoji, and a font glyph drawn in a text face.
     await app.page.evaluate(`(() => {
