@@ -52,6 +52,41 @@ describe('start-up, routes and links', () => {
     await page.getByText('Learn, Earn, Inspire').waitFor();
   });
 
+  it("index.html preloads the first screen's faces, each fetched once and used by the page", async () => {
+    // A context of its own: a cold cache, so every font response is a network fetch.
+    const context = await app.browser.newContext();
+    try {
+      const page = await context.newPage();
+      const fetched = new Map<string, number[]>();
+      page.on('response', (r) => {
+        if (!r.url().endsWith('.ttf')) return;
+        const p = new URL(r.url()).pathname;
+        fetched.set(p, [...(fetched.get(p) ?? []), r.status()]);
+      });
+      await page.goto(`${app.url}/login`);
+      await page.getByTestId('signin.email').waitFor();
+      await page.evaluate('document.fonts.ready');
+      const preloaded = await page.$$eval('link[rel="preload"][as="font"]', (links) =>
+        links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+      );
+      assert.ok(preloaded.length > 0);
+      // A stale name (another file hash) answers 404; a preload the font loader
+      // cannot reuse (no crossorigin) is fetched a second time.
+      for (const p of preloaded) assert.deepEqual(fetched.get(p), [200], p);
+      const faces = await page.evaluate(() =>
+        [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
+      );
+      for (const family of ['Poppins_600SemiBold', 'Roboto_400Regular']) {
+        assert.ok(
+          faces.some((f) => f.replace(/"/g, '') === family),
+          `${family} in ${faces.join()}`,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it('rejects share ids that are not plain', async () => {
     await open('/course/ab-12');
     await app.page.getByText('Invalid Course ID').waitFor();

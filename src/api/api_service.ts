@@ -1,7 +1,7 @@
 import { backendFetch } from './backend_fetch';
 import { settings } from '../constant/settings';
 import { asObject, parseJson } from '../core/decode';
-import { SearchResponse } from '../models/search';
+import type { SearchResponse } from '../models/search';
 import { files as defaultFiles, type FilePort } from '../platform/files';
 import { AuthCacheManager } from '../support/auth_cache_manager';
 import {
@@ -269,7 +269,7 @@ export class RemoteServiceManager {
         'searchToken',
       );
       if (res.status !== 200) throw new Error(`Failed to load search results: ${res.status}`);
-      return decodeSearch(res.body);
+      return await decodeSearch(res.body);
     } catch (e) {
       throw new Error(`Search error: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
     }
@@ -543,6 +543,8 @@ function streamed(status: number, bytes: Uint8Array): StreamedApiResponse {
   };
 }
 
-function decodeSearch(body: string): SearchResponse {
+/** The search models come with the first search, not in the start bundle. */
+async function decodeSearch(body: string): Promise<SearchResponse> {
+  const { SearchResponse } = await import('../models/search');
   return SearchResponse.fromJson(parseJson(body));
 }

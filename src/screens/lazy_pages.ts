@@ -1,7 +1,13 @@
-/** The pages past the first screen, as components that load their module on first use. */
+/**
+ * The pages past the first screen, as components that load their module on
+ * first use: the learner's pages, the creator's and the administration pages
+ * each in a chunk of their own.
+ */
 import { lazyPages } from '../router/lazy_pages';
 
 const group = lazyPages(() => import('./app_pages'));
+const creator = lazyPages(() => import('./creator_pages'));
+const admin = lazyPages(() => import('./admin_pages'));
 
 /** Starts fetching the pages, e.g. once a stored session is known to lead home. */
 export const loadAppPages = group.load;
@@ -14,18 +20,18 @@ export const HomeNavigatorScreen = group.page((m) => m.HomeNavigatorScreen);
 export const MyPurchasesScreen = group.page((m) => m.MyPurchasesScreen);
 export const MyNotifications = group.page((m) => m.MyNotifications);
 export const ImageDisplayScreen = group.page((m) => m.ImageDisplayScreen);
-export const AddClassScreen = group.page((m) => m.AddClassScreen);
-export const UpdateClassScreen = group.page((m) => m.UpdateClassScreen);
-export const CreateChannelScreen = group.page((m) => m.CreateChannelScreen);
-export const CreateCourseScreen = group.page((m) => m.CreateCourseScreen);
-export const CreateExamScreen = group.page((m) => m.CreateExamScreen);
-export const ForCreatorScreen = group.page((m) => m.ForCreatorScreen);
-export const MyCourseClassScreen = group.page((m) => m.MyCourseClassScreen);
-export const MyCourseScreen = group.page((m) => m.MyCourseScreen);
-export const MyEarningsScreen = group.page((m) => m.MyEarningsScreen);
-export const MyExamsScreen = group.page((m) => m.MyExamsScreen);
-export const AddPaperScreen = group.page((m) => m.AddPaperScreen);
-export const MyExamUpdatePaperScreen = group.page((m) => m.MyExamUpdatePaperScreen);
-export const UpdateMyCourseScreen = group.page((m) => m.UpdateMyCourseScreen);
-export const UpdateMyExamScreen = group.page((m) => m.UpdateMyExamScreen);
-export const AdminHomeScreen = group.page((m) => m.AdminHomeScreen);
+export const AddClassScreen = creator.page((m) => m.AddClassScreen);
+export const UpdateClassScreen = creator.page((m) => m.UpdateClassScreen);
+export const CreateChannelScreen = creator.page((m) => m.CreateChannelScreen);
+export const CreateCourseScreen = creator.page((m) => m.CreateCourseScreen);
+export const CreateExamScreen = creator.page((m) => m.CreateExamScreen);
+export const ForCreatorScreen = creator.page((m) => m.ForCreatorScreen);
+export const MyCourseClassScreen = creator.page((m) => m.MyCourseClassScreen);
+export const MyCourseScreen = creator.page((m) => m.MyCourseScreen);
+export const MyEarningsScreen = creator.page((m) => m.MyEarningsScreen);
+export const MyExamsScreen = creator.page((m) => m.MyExamsScreen);
+export const AddPaperScreen = creator.page((m) => m.AddPaperScreen);
+export const MyExamUpdatePaperScreen = creator.page((m) => m.MyExamUpdatePaperScreen);
+export const UpdateMyCourseScreen = creator.page((m) => m.UpdateMyCourseScreen);
+export const UpdateMyExamScreen = creator.page((m) => m.UpdateMyExamScreen);
+export const AdminHomeScreen = admin.page((m) => m.AdminHomeScreen);

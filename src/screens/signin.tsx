@@ -25,9 +25,7 @@ import { useBlocListener, useBlocState } from '../core/bloc';
 import { poppins, useAppTheme } from '../constant/theme';
 import { LoginResponse } from '../models/login_response';
 import { useRouter } from '../router/context';
-import { keptSender, resendKeptPayments } from './checkout/resend_pending';
-import { courseCheckoutTwin } from './courses_pay';
-import { examCheckoutTwin } from './exams_pay';
+import { loadAppPages } from './lazy_pages';
 
 const LOGIN_FAILED = 'Login failed';
 
@@ -54,12 +52,12 @@ export function signinToken(response: ApiResponse | null): string | null {
   }
 }
 
-/** Sends the payments the user kept unrecorded (after a sign-out or an expired session). */
-const sendKeptPayments = () =>
-  resendKeptPayments({
-    course: keptSender(courseCheckoutTwin),
-    exam: keptSender(examCheckoutTwin),
-  });
+/**
+ * Sends the payments the user kept unrecorded (after a sign-out or an expired
+ * session). The checkout code comes with the pages past sign-in, which the
+ * home page needs next anyway, so the start bundle does not carry it.
+ */
+const sendKeptPayments = () => loadAppPages().then((pages) => pages.sendKeptPayments());
 
 export function SigninScreen(props: {
   services?: AccountServices;

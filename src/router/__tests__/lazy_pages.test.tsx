@@ -41,9 +41,9 @@ describe('lazily loaded pages', () => {
   });
 
   it('under jest a lazy import() of a real module resolves to it', async () => {
-    const group = lazyPages(() => import('../../screens/app_pages'));
-    const m = await group.load();
+    const m = await lazyPages(() => import('../../screens/app_pages')).load();
     expect(typeof m.HomeNavigatorScreen).toBe('function');
-    expect(typeof m.AdminHomeScreen).toBe('function');
+    const admin = await lazyPages(() => import('../../screens/admin_pages')).load();
+    expect(typeof admin.AdminHomeScreen).toBe('function');
   });
 });
