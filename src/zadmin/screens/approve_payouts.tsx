@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { rupees } from '../../constant/money_text';
 import { roboto, useScaledSheet } from '../../constant/theme';
 import {
-  GradientBand,
   Button,
   GREY_TEXT,
   Glyph,
@@ -13,7 +12,6 @@ import {
   LIGHT_GREY,
   MoneyDialog,
 } from '../../widgets/money_parts';
-import { AppIcon } from '../../widgets/icon';
 import { showSnackBar } from '../../widgets/snack_bar';
 import {
   LoadApprovedPayoutsEvent,
@@ -40,6 +38,7 @@ import {
 import {
   PayoutReviewFrame,
   ReviewDetailRow,
+  ReviewDialogBand,
   useReviewStyles,
   type ReviewScreenConfig,
 } from './payout_review_frame';
@@ -120,18 +119,7 @@ function ApprovedPayoutDialog(props: {
       radius={20}
       testID="approvePayouts.dialog"
     >
-      <GradientBand style={reviewStyles.band} testID="approvePayouts.dialog.band">
-        <Text style={reviewStyles.bandTitle}>Payout Details</Text>
-        <Pressable
-          testID="approvePayouts.dialog.close"
-          accessibilityLabel="Close"
-          onPress={props.onClose}
-          hitSlop={10}
-          style={reviewStyles.bandClose}
-        >
-          <AppIcon name="close" style={reviewStyles.bandTitle} />
-        </Pressable>
-      </GradientBand>
+      <ReviewDialogBand testID="approvePayouts.dialog" onClose={props.onClose} />
       <KeyboardAwareScroll
         style={reviewStyles.scroll}
         contentContainerStyle={reviewStyles.body}

@@ -18,6 +18,7 @@ import {
   EndOfList,
   GREY_TEXT,
   Glyph,
+  GradientBand,
   INDIGO,
   LIGHT_GREY,
   ListEmptyView,
@@ -35,7 +36,7 @@ import type { AdminPayoutFigures } from '../models/payout';
 import { adminDay, Debouncer } from './admin_rules';
 import { CreatorPayoutHistoryScreen } from './creator_payout_history';
 import { CreatorSalesHistoryScreen } from './creators_sales_history';
-import type { IconName } from '../../widgets/icon';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 /** A payout of either list: its figures and its creator's id and name. */
 export type ReviewPayout = AdminPayoutFigures & { readonly creator: { sId: string; name: string } };
@@ -438,6 +439,25 @@ function NavigationButton({
       <Glyph name={glyph} size={14} />
       <Text style={styles.navText}>{label}</Text>
     </Pressable>
+  );
+}
+
+/** The details dialog's header band: its title in the indigo gradient and a close button. */
+export function ReviewDialogBand(props: { testID: string; onClose: () => void }) {
+  const styles = useReviewStyles();
+  return (
+    <GradientBand style={styles.band} testID={`${props.testID}.band`}>
+      <Text style={styles.bandTitle}>Payout Details</Text>
+      <Pressable
+        testID={`${props.testID}.close`}
+        accessibilityLabel="Close"
+        onPress={props.onClose}
+        hitSlop={10}
+        style={styles.bandClose}
+      >
+        <AppIcon name="close" style={styles.bandTitle} />
+      </Pressable>
+    </GradientBand>
   );
 }
 

@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { rupees } from '../../constant/money_text';
-import { AppIcon } from '../../widgets/icon';
-import { Button, GradientBand, MoneyDialog } from '../../widgets/money_parts';
+import { Button, MoneyDialog } from '../../widgets/money_parts';
 import { AppScrollView } from '../../widgets/scroll';
 import {
   ApprovePayoutEvent,
@@ -32,6 +31,7 @@ import { adminDay, adminDayTime, canApprove } from './admin_rules';
 import {
   PayoutReviewFrame,
   ReviewDetailRow,
+  ReviewDialogBand,
   useReviewStyles,
   type ReviewScreenConfig,
 } from './payout_review_frame';
@@ -91,18 +91,7 @@ function PendingPayoutDialog(props: {
       testID="pendingPayouts.dialog"
       wrapCard={growIn}
     >
-      <GradientBand style={reviewStyles.band} testID="pendingPayouts.dialog.band">
-        <Text style={reviewStyles.bandTitle}>Payout Details</Text>
-        <Pressable
-          testID="pendingPayouts.dialog.close"
-          accessibilityLabel="Close"
-          onPress={props.onClose}
-          hitSlop={10}
-          style={reviewStyles.bandClose}
-        >
-          <AppIcon name="close" style={reviewStyles.bandTitle} />
-        </Pressable>
-      </GradientBand>
+      <ReviewDialogBand testID="pendingPayouts.dialog" onClose={props.onClose} />
       <AppScrollView style={reviewStyles.scroll} contentContainerStyle={reviewStyles.body}>
         <ReviewDetailRow label="Creator" value={p.creator.name} />
         <ReviewDetailRow label="Payout ID" value={p.sId} />
