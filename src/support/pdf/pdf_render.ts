@@ -166,9 +166,10 @@ const deflated = new Map<string, { raw: Uint8Array; packed: Uint8Array }[]>();
 const deflatedTexts = new Map<string, Uint8Array>();
 let deflatedCount = 0;
 
+/** A key for the bytes from a sample of them; equal keys are compared in full. */
 function digest(bytes: Uint8Array): string {
   let h = 0x811c9dc5;
-  for (let i = 0; i < bytes.length; i++) h = Math.imul(h ^ bytes[i]!, 0x01000193);
+  for (let i = 0; i < bytes.length; i += 7) h = Math.imul(h ^ bytes[i]!, 0x01000193);
   return `${bytes.length}:${h >>> 0}`;
 }
 
