@@ -5,7 +5,9 @@
  * Every document is made from fresh input (its own purchase, buyer, amounts
  * and line of text), so no cache of texts hits that an app would not hit; the
  * font files are read once per run, as in the app. A buyer named in
- * Devanagari is measured the same way. Run: npx tsx bench/invoice.bench.ts
+ * Devanagari is measured the same way, and once more with a name never seen
+ * before on every document, which no kept shaping or font subset serves.
+ * Run: npx tsx bench/invoice.bench.ts
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -98,10 +100,26 @@ async function minimal(i: number, metadata: boolean): Promise<Uint8Array> {
 const LATIN_BUYERS = ['Asha Rao', 'Vikram Shetty', 'Meena Iyer', 'John Mathew'];
 const DEVANAGARI_BUYERS = ['राम कुमार', 'सीता देवी', 'अमित शर्मा', 'प्रिया वर्मा'];
 
+/** A Devanagari name of its own for each `i`: three consonants, each with a vowel sign. */
+function newDevanagariName(i: number): string {
+  const signs = ['', '\u093E', '\u093F', '\u0940', '\u0941', '\u0947', '\u094B'];
+  let name = '';
+  for (let k = 0, n = i; k < 3; k++, n = Math.floor(n / 37)) {
+    name += String.fromCharCode(0x0915 + (n % 37)) + signs[(i + k) % signs.length]!;
+  }
+  return `${name} कुमार`;
+}
+
 let counter = 0;
 const next = () => ++counter;
 
-const cases: { name: string; ours: () => Promise<Uint8Array>; metadata: boolean }[] = [
+const cases: {
+  name: string;
+  ours: () => Promise<Uint8Array>;
+  metadata: boolean;
+  /** Printed, but outside the target: the first invoice for a name. */
+  unkept?: boolean;
+}[] = [
   {
     name: 'course invoice',
     metadata: true,
@@ -126,6 +144,17 @@ const cases: { name: string; ours: () => Promise<Uint8Array>; metadata: boolean 
     ours: () => {
       const i = next();
       return renderPdf(courseInvoiceBlocks(coursePurchase(i), DEVANAGARI_BUYERS[i % 4]!), fonts, {
+        title: `Invoice pay_BENCH${i}`,
+      });
+    },
+  },
+  {
+    name: 'course invoice, new Devanagari name',
+    metadata: true,
+    unkept: true,
+    ours: () => {
+      const i = next();
+      return renderPdf(courseInvoiceBlocks(coursePurchase(i), newDevanagariName(i)), fonts, {
         title: `Invoice pay_BENCH${i}`,
       });
     },
@@ -157,14 +186,14 @@ async function main() {
     }
     const b = median(base);
     const o = median(ours);
-    worst = Math.max(worst, o / b);
+    if (!c.unkept) worst = Math.max(worst, o / b);
     console.log(
-      `${c.name.padEnd(34)} ${o.toFixed(3)} ms per document; minimal page ${b.toFixed(3)} ms; ` +
-        `ratio ${(o / b).toFixed(2)}x (target <= 2x)`,
+      `${c.name.padEnd(36)} ${o.toFixed(3)} ms per document; minimal page ${b.toFixed(3)} ms; ` +
+        `ratio ${(o / b).toFixed(2)}x ${c.unkept ? '(not in the target)' : '(target <= 2x)'}`,
     );
   }
   console.log(`font files read: ${fontReads}`);
-  console.log(`ratio: ${worst.toFixed(2)}x (worst of the three)`);
+  console.log(`ratio: ${worst.toFixed(2)}x (worst of the first three)`);
 }
 
 void main();

@@ -7,7 +7,10 @@
  * the list differs.
  *
  * Both scroll by the same step on every animation frame, driven inside the
- * page. Needs the web build (npm run build:web). Run: npm run bench:list
+ * page, for the same number of frames: from the top (the 10-item feed turns
+ * back at its end and keeps scrolling), and the long feed once more from the
+ * middle of its length, so a run is bounded and deep rows are measured too. Needs the
+ * web build (npm run build:web). Run: npm run bench:list
  */
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
@@ -19,24 +22,33 @@ const VIEWPORT = { width: 412, height: 860 };
 
 const STEP_PX_PER_FRAME = 40;
 
+/** Frames driven per stretch: about 20 cards' height at the step below. */
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
+
 /**
- * Scrolls `scroller` by a fixed step on every animation frame until `done`
- * matches (or `limitMs` passes), and answers the frame times seen meanwhile.
+ * Scrolls `scroller` by a fixed step on every animation frame for `maxFrames`
+ * frames (or `limitMs`), turning back at either end once `last` is drawn, and
+ * answers the frame times seen meanwhile.
  */
 const DRIVER = `
-  window.__drive = (scroller, done, step, limitMs) => new Promise((resolve) => {
+  window.__drive = (scroller, last, step, maxFrames, limitMs) => new Promise((resolve) => {
     const frames = [];
-    const start = performance.now();
-    let last = 0;
+    let start = 0;
+    let prev = 0;
+    let dir = 1;
+    let turns = 0;
     const tick = (t) => {
-      if (last) frames.push(t - last);
-      last = t;
+      start ||= t;
+      if (prev) frames.push(t - prev);
+      prev = t;
       const el = document.querySelector(scroller);
-      if (el) el.scrollTop += step;
-      const finished = typeof done === 'string'
-        ? document.querySelector(done) !== null
-        : el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      if (finished || t - start > limitMs) resolve({ frames, finished });
+      if (el) {
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if (dir > 0 && atEnd && document.querySelector(last)) { dir = -1; turns++; }
+        else if (dir < 0 && el.scrollTop <= 0) { dir = 1; turns++; }
+        el.scrollTop += dir * step;
+      }
+      if (frames.length >= maxFrames || t - start > limitMs) resolve({ frames, turns });
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -51,15 +63,15 @@ function p95(values: number[]): number {
 async function drive(
   page: Page,
   scroller: string,
-  done: string | null,
-): Promise<{ frames: number[]; finished: boolean }> {
+  last: string,
+): Promise<{ frames: number[]; turns: number }> {
   return (await page.evaluate(
-    `window.__drive(${JSON.stringify(scroller)}, ${JSON.stringify(done)}, ${STEP_PX_PER_FRAME}, 240000)`,
-  )) as { frames: number[]; finished: boolean };
+    `window.__drive(${JSON.stringify(scroller)}, ${JSON.stringify(last)}, ${STEP_PX_PER_FRAME}, ${FRAMES}, 60000)`,
+  )) as { frames: number[]; turns: number };
 }
 
 const CPU_RATE = 4;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -77,7 +89,14 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
 
-  async function run(context: BrowserContext, size: number) {
+  interface Run {
+    p95: number;
+    frames: number;
+    turns: number;
+  }
+
+  /** One stretch of the feed cut to `size` items, from `from` of its length. */
+  async function run(context: BrowserContext, size: number, from: number): Promise<Run> {
     feed.splice(0, feed.length, ...all.slice(0, size));
     const page = await context.newPage();
     try {
@@ -89,12 +108,21 @@ async function main() {
       })()`);
       await page.goto(`${server.url}/home`);
       await page.getByTestId('courseCard.c_long_1').waitFor({ timeout: 60_000 });
+      if (from > 0) {
+        // Placed before throttling, and given time for the rows there to mount,
+        // so that only scrolling on from there is timed.
+        await page.evaluate(`(() => {
+          const el = document.querySelector('[data-testid="homePage.list"]');
+          el.scrollTop = Math.floor(el.scrollHeight * ${from});
+        })()`);
+        await page.waitForTimeout(2000);
+      }
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
       const last = size % 2 === 0 ? `examCard.e_long_${size}` : `courseCard.c_long_${size}`;
       const r = await drive(page, '[data-testid="homePage.list"]', `[data-testid="${last}"]`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      return { p95: p95(r.frames), frames: r.frames.length, finished: r.finished };
+      return { p95: p95(r.frames), frames: r.frames.length, turns: r.turns };
     } finally {
       await page.close();
     }
@@ -103,28 +131,36 @@ async function main() {
   try {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript({ content: DRIVER });
-    const sizes = [1000, 10];
-    const results: Record<number, { p95: number; frames: number; finished: boolean }[]> = {
-      1000: [],
-      10: [],
-    };
+    const kinds = [
+      { name: '1,000 items, from the top', size: 1000, from: 0 },
+      { name: '1,000 items, from the middle', size: 1000, from: 0.5 },
+      { name: '10 items, from the top', size: 10, from: 0 },
+    ];
+    const results = kinds.map(() => [] as Run[]);
+    const started = Date.now();
     for (let r = 0; r < ROUNDS; r++) {
-      for (const size of r % 2 === 0 ? sizes : [...sizes].reverse()) {
-        results[size]!.push(await run(context, size));
-      }
+      // Interleaved, the order turned every round, so load from other work falls on both.
+      const order = kinds.map((_, k) => k);
+      if (r % 2 === 1) order.reverse();
+      for (const k of order) results[k]!.push(await run(context, kinds[k]!.size, kinds[k]!.from));
     }
-    const long = median(results[1000]!.map((x) => x.p95));
-    const short = median(results[10]!.map((x) => x.p95));
-    const unfinished = [...results[1000]!, ...results[10]!].some((x) => !x.finished);
+    const p95s = results.map((rs) => median(rs.map((x) => x.p95)));
     console.log(
-      `runs: ${ROUNDS} of each, interleaved, at ${CPU_RATE}x CPU; frames per run: ` +
-        `1,000 items ${results[1000]!.map((x) => x.frames).join('/')}, 10 items ${results[10]!.map((x) => x.frames).join('/')}`,
+      `runs: ${ROUNDS} of each, interleaved, at ${CPU_RATE}x CPU, at most ${FRAMES} frames of ` +
+        `${STEP_PX_PER_FRAME} px each (${((Date.now() - started) / 1000).toFixed(0)} s)`,
     );
-    console.log(
-      `p95 frame time (median of runs): 1,000 items ${long.toFixed(1)} ms, 10 items ${short.toFixed(1)} ms`,
+    kinds.forEach((k, i) =>
+      console.log(
+        `  ${k.name.padEnd(30)} p95 frame ${p95s[i]!.toFixed(1)} ms (median of runs; ` +
+          `frames ${results[i]!.map((x) => x.frames).join('/')}, ` +
+          `turns at an end ${results[i]!.map((x) => x.turns).join('/')})`,
+      ),
     );
+    const short = p95s[2]!;
+    const worst = Math.max(p95s[0]!, p95s[1]!);
     console.log(
-      `ratio: ${(long / short).toFixed(2)}x (target <= 2x)${unfinished ? ' [end not reached in a run]' : ''}`,
+      `ratio: ${(p95s[0]! / short).toFixed(2)}x from the top, ${(p95s[1]! / short).toFixed(2)}x ` +
+        `from the middle; worst ${(worst / short).toFixed(2)}x (target <= 2x)`,
     );
   } finally {
     feed.splice(0, feed.length, ...all);

@@ -34,8 +34,6 @@ interface Run {
   font: PDFFont;
 }
 
-let standardSet: Set<number> | null = null;
-
 /**
  * fontkit with each font file parsed once per app run: pdf-lib parses the
  * bytes it is given on every embedding, and reading the Devanagari face (its
@@ -49,6 +47,8 @@ const sharedFontkit: typeof fontkit = {
     let font = parsedFonts.get(data);
     if (!font) {
       font = fontkit.create(data);
+      rememberShaping(font);
+      encodeSubsetsAtOnce(font);
       parsedFonts.set(data, font);
     }
     return font;
@@ -56,13 +56,236 @@ const sharedFontkit: typeof fontkit = {
 };
 
 const CACHE_LIMIT = 5000;
-/** Widths and encodings of texts set in the standard faces, shared by all documents. */
-const standardWidths = new Map<string, number>();
-const standardCodes = new Map<string, string>();
 
-function remember<V>(cache: Map<string, V>, key: string, value: V): void {
-  if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(key, value);
+/**
+ * Shaping a Devanagari text (conjuncts, reordered vowel signs) costs about a
+ * millisecond, and pdf-lib shapes a text anew for each measure and each
+ * drawing. The glyphs a text shapes to never change for a font, so each
+ * distinct text is shaped once and its run kept with the parsed font.
+ */
+function rememberShaping(font: ReturnType<typeof fontkit.create>): void {
+  const layout = font.layout.bind(font);
+  const runs = new Map<string, ReturnType<typeof layout>>();
+  font.layout = (text, features) => {
+    if (features !== undefined) return layout(text, features);
+    let run = runs.get(text);
+    if (!run) {
+      if (runs.size >= CACHE_LIMIT) runs.clear();
+      run = layout(text);
+      runs.set(text, run);
+    }
+    return run;
+  };
+}
+
+type FontkitFont = ReturnType<typeof fontkit.create>;
+type Subset = ReturnType<FontkitFont['createSubset']>;
+/** What fontkit's subsets have beyond their typings. */
+interface SubsetInternals {
+  /** Ids of the font's glyphs in the subset, in the subset's order. */
+  glyphs: number[];
+  encode(stream: unknown): void;
+}
+interface ChunkWriter {
+  push(chunk: Uint8Array | null): boolean;
+  end(): void;
+}
+type SubsetEvent = 'data' | 'end' | 'error';
+
+const SUBSET_LIMIT = 64;
+
+/**
+ * A subset's `encodeStream` hands its bytes over through a stream that waits
+ * for a timer (the bundle's process shim) before encoding and again before
+ * chunks: a millisecond or more per embedded face, idle. This one encodes in
+ * one go, a microtask after pdf-lib has listened, into fontkit's own writer.
+ * The same glyphs always give the same font file, so the bytes are kept per
+ * set of glyphs: a buyer's name is set anew on each of their invoices.
+ */
+function encodeSubsetsAtOnce(font: FontkitFont): void {
+  const createSubset = font.createSubset.bind(font);
+  const files = new Map<string, Uint8Array[]>();
+  let Writer: (new () => ChunkWriter) | null = null;
+  const encode = (subset: SubsetInternals): Uint8Array[] => {
+    const key = subset.glyphs.join(',');
+    let chunks = files.get(key);
+    if (!chunks) {
+      // fontkit's writer class, from a stream the original opens with nothing to encode.
+      Writer ??= (
+        Object.getPrototypeOf(subset).encodeStream.call({ encode() {} }) as {
+          constructor: new () => ChunkWriter;
+        }
+      ).constructor;
+      const out = new Writer();
+      const got: Uint8Array[] = [];
+      out.push = (chunk) => {
+        if (chunk) got.push(chunk);
+        return true;
+      };
+      subset.encode(out);
+      out.end();
+      if (files.size >= SUBSET_LIMIT) files.clear();
+      files.set(key, got);
+      chunks = got;
+    }
+    return chunks;
+  };
+  font.createSubset = () => {
+    const subset: Subset = createSubset();
+    subset.encodeStream = () => {
+      const on = new Map<SubsetEvent, (data: Uint8Array) => unknown>();
+      const stream = {
+        on(event: SubsetEvent, callback: (data: Uint8Array) => unknown) {
+          on.set(event, callback);
+          return stream;
+        },
+      };
+      void Promise.resolve().then(() => {
+        let chunks: Uint8Array[];
+        try {
+          chunks = encode(subset as unknown as SubsetInternals);
+        } catch (e) {
+          (on.get('error') as ((e: unknown) => unknown) | undefined)?.(e);
+          return;
+        }
+        for (const c of chunks) on.get('data')?.(c);
+        on.get('end')?.(new Uint8Array(0));
+      });
+      return stream;
+    };
+    return subset;
+  };
+}
+
+/**
+ * Deflated streams of the embedded faces (font file, character map), kept by
+ * their contents: deflating a subset costs more than writing the rest of the
+ * document, and a name gives the same streams on every invoice it is on.
+ */
+const deflated = new Map<string, { raw: Uint8Array; packed: Uint8Array }[]>();
+const deflatedTexts = new Map<string, Uint8Array>();
+let deflatedCount = 0;
+
+/** A key for the bytes from a sample of them; equal keys are compared in full. */
+function digest(bytes: Uint8Array): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < bytes.length; i += 7) h = Math.imul(h ^ bytes[i]!, 0x01000193);
+  return `${bytes.length}:${h >>> 0}`;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function reuseDeflatedStreams(doc: PDFDocument): void {
+  const context = doc.context;
+  const flate = context.flateStream.bind(context);
+  context.flateStream = (contents, dict = {}) => {
+    if (deflatedCount >= SUBSET_LIMIT) {
+      deflated.clear();
+      deflatedTexts.clear();
+      deflatedCount = 0;
+    }
+    if (typeof contents === 'string') {
+      const packed = deflatedTexts.get(contents);
+      if (packed) return context.stream(packed, { ...dict, Filter: 'FlateDecode' });
+      const made = flate(contents, dict);
+      deflatedTexts.set(contents, made.contents);
+      deflatedCount += 1;
+      return made;
+    }
+    const key = digest(contents);
+    const kept = deflated.get(key);
+    const hit = kept?.find((k) => sameBytes(k.raw, contents));
+    if (hit) return context.stream(hit.packed, { ...dict, Filter: 'FlateDecode' });
+    const made = flate(contents, dict);
+    if (kept) kept.push({ raw: contents, packed: made.contents });
+    else deflated.set(key, [{ raw: contents, packed: made.contents }]);
+    deflatedCount += 1;
+    return made;
+  };
+}
+
+/**
+ * Helvetica's metrics as tables, read once through pdf-lib: its own width and
+ * encoding calls cost more than the rest of an invoice's layout. Widths are
+ * summed in whole font units and scaled once, as pdf-lib does, so every
+ * width and code is the one pdf-lib gives.
+ */
+class StandardMetrics {
+  /** Per character: its width plus the kerning towards the next, in 1/1000 em, or -1 unknown. */
+  private readonly pairs: Int32Array;
+  private readonly singles: Int32Array;
+
+  constructor(
+    private readonly font: PDFFont,
+    private readonly slots: number,
+    private readonly chars: readonly string[],
+  ) {
+    this.singles = Int32Array.from(chars, (ch) => (ch ? font.widthOfTextAtSize(ch, 1000) : 0));
+    this.pairs = new Int32Array(slots * slots).fill(-1);
+  }
+
+  /** The width of a text whose every character has a slot, at `size`. */
+  width(text: string, size: number): number {
+    const n = text.length;
+    if (n === 0) return 0;
+    let total = 0;
+    let a = slotOf![text.charCodeAt(0)]!;
+    for (let i = 1; i < n; i++) {
+      const b = slotOf![text.charCodeAt(i)]!;
+      const k = a * this.slots + b;
+      let w = this.pairs[k]!;
+      if (w < 0) {
+        w = this.font.widthOfTextAtSize(this.chars[a]! + this.chars[b]!, 1000) - this.singles[b]!;
+        this.pairs[k] = w;
+      }
+      total += w;
+      a = b;
+    }
+    return (total + this.singles[a]!) * (size / 1000);
+  }
+}
+
+/** Slot (1..) of every character Helvetica encodes (WinAnsi); 0 for the rest. */
+let slotOf: Uint16Array | null = null;
+/** The hex code of each slot's character, as pdf-lib writes it. */
+let codeOf: string[] = [];
+let metrics: { regular: StandardMetrics; bold: StandardMetrics } | null = null;
+
+async function loadStandardMetrics(): Promise<void> {
+  if (metrics) return;
+  // A document of its own, kept for the run, so the tables keep no invoice alive.
+  const doc = await PDFDocument.create({ updateMetadata: false });
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const chars = [''];
+  const slots = new Uint16Array(0x10000);
+  for (const cp of regular.getCharacterSet()) {
+    if (cp > 0xffff) continue;
+    slots[cp] = chars.length;
+    chars.push(String.fromCharCode(cp));
+  }
+  codeOf = chars.map((ch) => (ch ? regular.encodeText(ch).toString().slice(1, -1) : ''));
+  slotOf = slots;
+  metrics = {
+    regular: new StandardMetrics(regular, chars.length, chars),
+    bold: new StandardMetrics(bold, chars.length, chars),
+  };
+}
+
+/** Whether Helvetica encodes every character of the text: then it is one run in it. */
+function allStandard(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (slotOf![text.charCodeAt(i)] === 0) return false;
+  return true;
+}
+
+function standardHex(text: string): string {
+  let hex = '<';
+  for (let i = 0; i < text.length; i++) hex += codeOf[slotOf![text.charCodeAt(i)]!]!;
+  return `${hex}>`;
 }
 
 class FontSet {
@@ -77,19 +300,21 @@ class FontSet {
   ) {}
 
   static async create(doc: PDFDocument, unicode: UnicodeFonts): Promise<FontSet> {
+    await loadStandardMetrics();
     const regular = await doc.embedFont(StandardFonts.Helvetica);
     const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-    standardSet ??= new Set(regular.getCharacterSet());
     return new FontSet(doc, regular, bold, unicode);
   }
 
   private static kindOf(ch: string): Kind | null {
     if (NEUTRAL.test(ch)) return null;
     if (DEVANAGARI.test(ch)) return 'devanagari';
-    return standardSet!.has(ch.codePointAt(0)!) ? 'std' : 'sans';
+    const cp = ch.codePointAt(0)!;
+    return cp <= 0xffff && slotOf![cp] !== 0 ? 'std' : 'sans';
   }
 
   private static split(text: string): { text: string; kind: Kind }[] {
+    if (allStandard(text)) return [{ text, kind: 'std' }];
     const out: { text: string; kind: Kind }[] = [];
     let pending = '';
     for (const ch of text) {
@@ -118,6 +343,7 @@ class FontSet {
   async prepare(lines: readonly TextLine[]): Promise<void> {
     const needed = new Set<UnicodeFace>();
     for (const line of lines) {
+      if (allStandard(line.text)) continue;
       for (const run of FontSet.split(line.text)) {
         if (run.kind !== 'std') needed.add(FontSet.face(run.kind, line.bold === true));
       }
@@ -126,6 +352,7 @@ class FontSet {
       if (this.embedded.has(face)) continue;
       if (!this.fontkitOn) {
         this.doc.registerFontkit(sharedFontkit);
+        reuseDeflatedStreams(this.doc);
         this.fontkitOn = true;
       }
       const bytes = await this.unicode.bytes(face);
@@ -135,43 +362,41 @@ class FontSet {
 
   private readonly runCache = new Map<string, Run[]>();
 
-  runs(text: string, bold: boolean): Run[] {
+  /** The runs of a text that Helvetica cannot set whole. */
+  private runs(text: string, bold: boolean): Run[] {
     const key = `${bold ? 'b' : 'r'}|${text}`;
     let found = this.runCache.get(key);
     if (!found) {
-      found = this.split(text, bold);
+      found = FontSet.split(text).map((r) => ({
+        text: r.text,
+        font:
+          r.kind === 'std'
+            ? bold
+              ? this.bold
+              : this.regular
+            : this.embedded.get(FontSet.face(r.kind, bold))!,
+      }));
       this.runCache.set(key, found);
     }
     return found;
   }
 
-  private split(text: string, bold: boolean): Run[] {
-    return FontSet.split(text).map((r) => ({
-      text: r.text,
-      font:
-        r.kind === 'std'
-          ? bold
-            ? this.bold
-            : this.regular
-          : this.embedded.get(FontSet.face(r.kind, bold))!,
-    }));
+  private runWidth(r: Run, size: number): number {
+    if (r.font === this.regular && allStandard(r.text)) return metrics!.regular.width(r.text, size);
+    if (r.font === this.bold && allStandard(r.text)) return metrics!.bold.width(r.text, size);
+    return r.font.widthOfTextAtSize(r.text, size);
   }
 
   private readonly widths = new Map<string, number>();
 
   width(text: string, size: number, bold: boolean): number {
+    if (allStandard(text)) return (bold ? metrics!.bold : metrics!.regular).width(text, size);
     const key = `${bold ? 'b' : 'r'}${size}|${text}`;
-    let w = this.widths.get(key) ?? standardWidths.get(key);
+    let w = this.widths.get(key);
     if (w === undefined) {
       w = 0;
-      let standard = true;
-      for (const r of this.runs(text, bold)) {
-        w += r.font.widthOfTextAtSize(r.text, size);
-        standard &&= r.font === this.regular || r.font === this.bold;
-      }
-      // Helvetica's metrics never change: its widths serve every document.
-      if (standard) remember(standardWidths, key, w);
-      else this.widths.set(key, w);
+      for (const r of this.runs(text, bold)) w += this.runWidth(r, size);
+      this.widths.set(key, w);
     }
     return w;
   }
@@ -185,11 +410,21 @@ class FontSet {
     bold: boolean,
     color: Rgb,
   ) {
-    let at = x;
-    for (const r of this.runs(text, bold)) {
-      canvas.text(r.font, r.text, at, baseline, size, color);
-      at += r.font.widthOfTextAtSize(r.text, size);
+    if (text === '') return;
+    if (allStandard(text)) {
+      canvas.text(bold ? this.bold : this.regular, standardHex(text), x, baseline, size, color);
+      return;
     }
+    let at = x;
+    const runs = this.runs(text, bold);
+    runs.forEach((r, i) => {
+      const hex =
+        (r.font === this.regular || r.font === this.bold) && allStandard(r.text)
+          ? standardHex(r.text)
+          : r.font.encodeText(r.text).toString();
+      canvas.text(r.font, hex, at, baseline, size, color);
+      if (i < runs.length - 1) at += this.runWidth(r, size);
+    });
   }
 
   /** The first `max` lines, the last one ending in "…" within the width. */
@@ -278,12 +513,10 @@ function textsOf(blocks: readonly Block[]): TextLine[] {
 
 const lineHeight = (size: number) => size * LINE_FACTOR;
 
-const STANDARD_NAMES = new Set<string>([StandardFonts.Helvetica, StandardFonts.HelveticaBold]);
-const isStandard = (font: PDFFont) => STANDARD_NAMES.has(font.name);
-
 /** What the painter draws with; a measuring run draws nothing. */
 interface Canvas {
-  text(font: PDFFont, text: string, x: number, y: number, size: number, color: Rgb): void;
+  /** `hex`: the text as the font encodes it, a PDF hex string. */
+  text(font: PDFFont, hex: string, x: number, y: number, size: number, color: Rgb): void;
   rect(x: number, y: number, w: number, h: number, fill?: Rgb, border?: number): void;
   line(x1: number, y1: number, x2: number, y2: number, thickness: number, color: Rgb): void;
 }
@@ -304,18 +537,6 @@ class StreamCanvas implements Canvas {
 
   constructor(private readonly page: PDFPage) {}
 
-  private encode(font: PDFFont, text: string): string {
-    // Embedded faces number their glyphs per document; only the standard ones can share.
-    if (!isStandard(font)) return font.encodeText(text).toString();
-    const key = `${font.name}|${text}`;
-    let code = standardCodes.get(key);
-    if (code === undefined) {
-      code = font.encodeText(text).toString();
-      remember(standardCodes, key, code);
-    }
-    return code;
-  }
-
   private key(font: PDFFont): string {
     let key = this.keys.get(font);
     if (!key) {
@@ -325,10 +546,9 @@ class StreamCanvas implements Canvas {
     return key;
   }
 
-  text(font: PDFFont, text: string, x: number, y: number, size: number, c: Rgb) {
-    const encoded = this.encode(font, text);
+  text(font: PDFFont, hex: string, x: number, y: number, size: number, c: Rgb) {
     this.ops.push(
-      `BT ${this.key(font)} ${num(size)} Tf ${color(c)} rg ${num(x)} ${num(y)} Td ${encoded} Tj ET`,
+      `BT ${this.key(font)} ${num(size)} Tf ${color(c)} rg ${num(x)} ${num(y)} Td ${hex} Tj ET`,
     );
   }
 
@@ -377,6 +597,7 @@ class Painter {
     bold: boolean,
     color: Rgb = [0, 0, 0],
   ) {
+    if (this.page === NO_CANVAS) return;
     this.fonts.draw(this.page, text, x, top - size * BASELINE_FACTOR, size, bold, color);
   }
 
