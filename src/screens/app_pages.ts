@@ -6,24 +6,24 @@
  * loaded apart would move what they share into the chunk loaded at start.
  * Import it only through `lazy_pages` beside it.
  */
-export { CourseDetailsByShareId } from './courses_details';
-export { CreateNewUserProfileScreen } from './create_newuserprofile';
-export { EditMyProfileScreen } from './edit_myprofile';
-export { ExamDetailsByShareId } from './exams_details';
-export { HomeNavigatorScreen } from './home_navigation';
-export { MyPurchasesScreen } from './my_purchases';
-export { MyNotifications } from './notifications';
+export { CourseDetailsByShareId } from './catalogue/courses_details';
+export { CreateNewUserProfileScreen } from './accounts/create_newuserprofile';
+export { EditMyProfileScreen } from './accounts/edit_myprofile';
+export { ExamDetailsByShareId } from './catalogue/exams_details';
+export { HomeNavigatorScreen } from './learner/home_navigation';
+export { MyPurchasesScreen } from './learner/my_purchases';
+export { MyNotifications } from './learner/notifications';
 export { ImageDisplayScreen } from '../widgets/image_display_next';
-export { AddClassScreen, UpdateClassScreen } from './class_forms';
-export { CreateChannelScreen } from './create_channel';
-export { CreateCourseScreen } from './create_course';
-export { CreateExamScreen } from './create_exam';
-export { ForCreatorScreen } from './for_creators';
-export { MyCourseClassScreen } from './my_course_classes';
-export { MyCourseScreen } from './my_courses';
-export { MyEarningsScreen } from './my_earnings';
-export { MyExamsScreen } from './my_exams';
-export { AddPaperScreen, MyExamUpdatePaperScreen } from './paper_forms';
-export { UpdateMyCourseScreen } from './update_my_course';
-export { UpdateMyExamScreen } from './update_my_exam';
+export { AddClassScreen, UpdateClassScreen } from './creator/class_forms';
+export { CreateChannelScreen } from './creator/create_channel';
+export { CreateCourseScreen } from './creator/create_course';
+export { CreateExamScreen } from './creator/create_exam';
+export { ForCreatorScreen } from './creator/for_creators';
+export { MyCourseClassScreen } from './creator/my_course_classes';
+export { MyCourseScreen } from './creator/my_courses';
+export { MyEarningsScreen } from './wallet/my_earnings';
+export { MyExamsScreen } from './creator/my_exams';
+export { AddPaperScreen, MyExamUpdatePaperScreen } from './creator/paper_forms';
+export { UpdateMyCourseScreen } from './creator/update_my_course';
+export { UpdateMyExamScreen } from './creator/update_my_exam';
 export { AdminHomeScreen } from '../zadmin/screens/admin_home';

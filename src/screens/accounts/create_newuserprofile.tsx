@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { useRouter } from '../router/context';
-import { ProfileBloc } from '../users/profile/profile_bloc';
-import { CreateProfileEvent } from '../users/profile/profile_event';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { useRouter } from '../../router/context';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
+import { CreateProfileEvent } from '../../users/profile/profile_event';
 import {
   ProfileErrorState,
   ProfileLoadingState,
   ProfileSuccessState,
   type ProfileState,
-} from '../users/profile/profile_state';
-import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
+} from '../../users/profile/profile_state';
+import { CropAspectRatioPreset, type CropPreset } from '../../widgets/image_cropper';
 import {
   BusyLayer,
   CalendarIcon,
@@ -28,9 +28,9 @@ import {
   rootCheckInternetUser,
   showProfileSnackBar,
   type ProfileFormServices,
-} from '../widgets/profile_form';
-import { usePhotoSteps } from '../widgets/profile_photo';
-import { KeyboardAwareScroll } from '../platform/keyboard';
+} from '../../widgets/profile_form';
+import { usePhotoSteps } from '../../widgets/profile_photo';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 
 /** The app's own crop shape beside the square: width : height = 2 : 3. */
 export const CropAspectRatioPresetCustom: CropPreset = { name: '2x3 (custom)', data: [2, 3] };

@@ -1,19 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../constant/settings';
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { decodeJson } from '../core/decode';
-import { MyprofileModel, type Profile } from '../models/profile_model';
-import { errorText } from '../platform/image_picker';
-import { useRouter } from '../router/context';
-import { ProfileBloc } from '../users/profile/profile_bloc';
+import { settings } from '../../constant/settings';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { decodeJson } from '../../core/decode';
+import { MyprofileModel, type Profile } from '../../models/profile_model';
+import { errorText } from '../../platform/image_picker';
+import { useRouter } from '../../router/context';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
 import {
   GetMyProfileEvent,
   UpdateProfileEvent,
   UpdateProfileimageEvent,
-} from '../users/profile/profile_event';
+} from '../../users/profile/profile_event';
 import {
   GetMyProfileErrorState,
   GetMyProfileSuccessState,
@@ -23,8 +23,8 @@ import {
   UpdateProfileLoadingState,
   UpdateProfileSuccessState,
   type ProfileState,
-} from '../users/profile/profile_state';
-import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
+} from '../../users/profile/profile_state';
+import { CropAspectRatioPreset, type CropPreset } from '../../widgets/image_cropper';
 import {
   BusyLayer,
   CalendarIcon,
@@ -42,9 +42,9 @@ import {
   rootCheckInternetUser,
   showProfileSnackBar,
   type ProfileFormServices,
-} from '../widgets/profile_form';
-import { usePhotoSteps } from '../widgets/profile_photo';
-import { KeyboardAwareScroll } from '../platform/keyboard';
+} from '../../widgets/profile_form';
+import { usePhotoSteps } from '../../widgets/profile_photo';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 
 const EDIT_PRESETS: readonly CropPreset[] = [
   CropAspectRatioPreset.square,

@@ -1,29 +1,29 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { LoginBloc } from '../authenticate/login/login_bloc';
-import { ForgotLoadEvent } from '../authenticate/login/login_event';
+import { LoginBloc } from '../../authenticate/login/login_bloc';
+import { ForgotLoadEvent } from '../../authenticate/login/login_event';
 import {
   ForgotErrorState,
   ForgotLoadingState,
   ForgotSuccessState,
   type LoginState,
-} from '../authenticate/login/login_state';
-import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
-import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
-import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
-import { MailIcon } from '../authenticate/widgets/icons';
-import { accountColors } from '../authenticate/widgets/account_theme';
-import { DialogPage } from '../authenticate/widgets/form_pages';
-import { useInfoDialog } from '../authenticate/widgets/info_dialog';
-import { failureText } from '../authenticate/widgets/response_message';
-import { showSuccessSnack } from '../authenticate/widgets/snack';
-import { validateResetEmail } from '../authenticate/widgets/validators';
-import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useBlocState } from '../core/bloc';
-import { poppins, roboto, useAppTheme } from '../constant/theme';
-import { useRouter } from '../router/context';
-import { AppIcon } from '../widgets/icon';
+} from '../../authenticate/login/login_state';
+import { AccountTextField, useFormField } from '../../authenticate/widgets/account_field';
+import { LinkLine, PrimaryButton } from '../../authenticate/widgets/account_parts';
+import { useAccountBloc, type AccountServices } from '../../authenticate/widgets/account_services';
+import { MailIcon } from '../../authenticate/widgets/icons';
+import { accountColors } from '../../authenticate/widgets/account_theme';
+import { DialogPage } from '../../authenticate/widgets/form_pages';
+import { useInfoDialog } from '../../authenticate/widgets/info_dialog';
+import { failureText } from '../../authenticate/widgets/response_message';
+import { showSuccessSnack } from '../../authenticate/widgets/snack';
+import { validateResetEmail } from '../../authenticate/widgets/validators';
+import type { ApiResponse } from '../../api/api_service';
+import { useBlocListener, useBlocState } from '../../core/bloc';
+import { poppins, roboto, useAppTheme } from '../../constant/theme';
+import { useRouter } from '../../router/context';
+import { AppIcon } from '../../widgets/icon';
 
 export function forgotFailureMessage(response: ApiResponse | null): string {
   return failureText(response, {

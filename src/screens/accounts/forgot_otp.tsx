@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { LoginBloc } from '../authenticate/login/login_bloc';
-import { ForgotOtpLoadEvent, ForgotResendLoadEvent } from '../authenticate/login/login_event';
+import { LoginBloc } from '../../authenticate/login/login_bloc';
+import { ForgotOtpLoadEvent, ForgotResendLoadEvent } from '../../authenticate/login/login_event';
 import {
   ForgotLoadingState,
   ForgotOtpErrorState,
@@ -10,22 +10,22 @@ import {
   ForgotResendErrorState,
   ForgotResendSuccessState,
   type LoginState,
-} from '../authenticate/login/login_state';
-import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
-import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
-import { MailIcon } from '../authenticate/widgets/icons';
-import { accountColors } from '../authenticate/widgets/account_theme';
-import { CodeIntro, ResendLine } from '../authenticate/widgets/code_entry';
-import { DialogPage } from '../authenticate/widgets/form_pages';
-import { useInfoDialog } from '../authenticate/widgets/info_dialog';
-import { OtpBoxes, completeCode, emptyCode } from '../authenticate/widgets/otp_boxes';
-import { failureText } from '../authenticate/widgets/response_message';
-import { showSuccessSnack } from '../authenticate/widgets/snack';
-import { useResendCountdown } from '../authenticate/widgets/use_countdown';
-import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useBlocState } from '../core/bloc';
-import { useAppTheme } from '../constant/theme';
-import { useRouter } from '../router/context';
+} from '../../authenticate/login/login_state';
+import { LinkLine, PrimaryButton } from '../../authenticate/widgets/account_parts';
+import { useAccountBloc, type AccountServices } from '../../authenticate/widgets/account_services';
+import { MailIcon } from '../../authenticate/widgets/icons';
+import { accountColors } from '../../authenticate/widgets/account_theme';
+import { CodeIntro, ResendLine } from '../../authenticate/widgets/code_entry';
+import { DialogPage } from '../../authenticate/widgets/form_pages';
+import { useInfoDialog } from '../../authenticate/widgets/info_dialog';
+import { OtpBoxes, completeCode, emptyCode } from '../../authenticate/widgets/otp_boxes';
+import { failureText } from '../../authenticate/widgets/response_message';
+import { showSuccessSnack } from '../../authenticate/widgets/snack';
+import { useResendCountdown } from '../../authenticate/widgets/use_countdown';
+import type { ApiResponse } from '../../api/api_service';
+import { useBlocListener, useBlocState } from '../../core/bloc';
+import { useAppTheme } from '../../constant/theme';
+import { useRouter } from '../../router/context';
 
 export function forgotOtpFailureMessage(response: ApiResponse | null): string {
   return failureText(response, { absent: 'An unexpected error occurred' });

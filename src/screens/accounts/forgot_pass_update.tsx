@@ -2,26 +2,26 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoginBloc } from '../authenticate/login/login_bloc';
-import { UpdatePassLoadEvent } from '../authenticate/login/login_event';
+import { LoginBloc } from '../../authenticate/login/login_bloc';
+import { UpdatePassLoadEvent } from '../../authenticate/login/login_event';
 import {
   UpdatePassErrorState,
   UpdatePassLoadingState,
   UpdatePassSuccessState,
   type LoginState,
-} from '../authenticate/login/login_state';
-import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
-import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
-import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
-import { accountColors } from '../authenticate/widgets/account_theme';
-import { InfoDialog, useInfoDialog } from '../authenticate/widgets/info_dialog';
-import { failureText } from '../authenticate/widgets/response_message';
-import { newPasswordValidators } from '../authenticate/widgets/validators';
-import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useBlocState } from '../core/bloc';
-import { poppins, roboto, useAppTheme } from '../constant/theme';
-import { useRouter } from '../router/context';
-import { KeyboardAwareScroll } from '../platform/keyboard';
+} from '../../authenticate/login/login_state';
+import { AccountTextField, useFormField } from '../../authenticate/widgets/account_field';
+import { LinkLine, PrimaryButton } from '../../authenticate/widgets/account_parts';
+import { useAccountBloc, type AccountServices } from '../../authenticate/widgets/account_services';
+import { accountColors } from '../../authenticate/widgets/account_theme';
+import { InfoDialog, useInfoDialog } from '../../authenticate/widgets/info_dialog';
+import { failureText } from '../../authenticate/widgets/response_message';
+import { newPasswordValidators } from '../../authenticate/widgets/validators';
+import type { ApiResponse } from '../../api/api_service';
+import { useBlocListener, useBlocState } from '../../core/bloc';
+import { poppins, roboto, useAppTheme } from '../../constant/theme';
+import { useRouter } from '../../router/context';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
 
 export function newPasswordFailureMessage(response: ApiResponse | null): string {
   return failureText(response, {

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { LoginBloc } from '../authenticate/login/login_bloc';
-import { LoginLoadEvent } from '../authenticate/login/login_event';
+import { LoginBloc } from '../../authenticate/login/login_bloc';
+import { LoginLoadEvent } from '../../authenticate/login/login_event';
 import {
   LoginErrorState,
   LoginLoadingState,
@@ -10,24 +10,24 @@ import {
   LoginotpVerifyState,
   LoginSuccessState,
   type LoginState,
-} from '../authenticate/login/login_state';
-import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
-import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
-import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
-import { LockIcon, MailIcon } from '../authenticate/widgets/icons';
-import { accountColors, isCompactWidth } from '../authenticate/widgets/account_theme';
-import { useBusyFlag } from '../authenticate/widgets/busy_overlay';
-import { BrandFormPage } from '../authenticate/widgets/form_pages';
-import { showErrorSnack } from '../authenticate/widgets/snack';
-import { validateSigninEmail, validateSigninPassword } from '../authenticate/widgets/validators';
-import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useBlocState } from '../core/bloc';
-import { poppins, useAppTheme } from '../constant/theme';
-import { LoginResponse } from '../models/login_response';
-import { useRouter } from '../router/context';
-import { keptSender, resendKeptPayments } from './checkout/resend_pending';
-import { courseCheckoutTwin } from './courses_pay';
-import { examCheckoutTwin } from './exams_pay';
+} from '../../authenticate/login/login_state';
+import { AccountTextField, useFormField } from '../../authenticate/widgets/account_field';
+import { LinkLine, PrimaryButton } from '../../authenticate/widgets/account_parts';
+import { useAccountBloc, type AccountServices } from '../../authenticate/widgets/account_services';
+import { LockIcon, MailIcon } from '../../authenticate/widgets/icons';
+import { accountColors, isCompactWidth } from '../../authenticate/widgets/account_theme';
+import { useBusyFlag } from '../../authenticate/widgets/busy_overlay';
+import { BrandFormPage } from '../../authenticate/widgets/form_pages';
+import { showErrorSnack } from '../../authenticate/widgets/snack';
+import { validateSigninEmail, validateSigninPassword } from '../../authenticate/widgets/validators';
+import type { ApiResponse } from '../../api/api_service';
+import { useBlocListener, useBlocState } from '../../core/bloc';
+import { poppins, useAppTheme } from '../../constant/theme';
+import { LoginResponse } from '../../models/login_response';
+import { useRouter } from '../../router/context';
+import { keptSender, resendKeptPayments } from '../catalogue/checkout/resend_pending';
+import { courseCheckoutTwin } from '../catalogue/courses_pay';
+import { examCheckoutTwin } from '../catalogue/exams_pay';
 
 const LOGIN_FAILED = 'Login failed';
 

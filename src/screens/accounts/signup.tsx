@@ -1,29 +1,29 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RegisterBloc } from '../authenticate/register/register_bloc';
-import { RegisterLoadEvent } from '../authenticate/register/register_event';
+import { RegisterBloc } from '../../authenticate/register/register_bloc';
+import { RegisterLoadEvent } from '../../authenticate/register/register_event';
 import {
   RegisterErrorState,
   RegisterLoadingState,
   RegisterSuccessState,
   type RegisterState,
-} from '../authenticate/register/register_state';
-import { AccountTextField, useFormField } from '../authenticate/widgets/account_field';
-import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
-import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
-import { LockIcon, MailIcon, PersonIcon } from '../authenticate/widgets/icons';
-import { accountColors } from '../authenticate/widgets/account_theme';
-import { useBusyFlag } from '../authenticate/widgets/busy_overlay';
-import { BrandFormPage } from '../authenticate/widgets/form_pages';
-import { failureText } from '../authenticate/widgets/response_message';
-import { showErrorSnack, showSuccessSnack } from '../authenticate/widgets/snack';
-import { signupValidators } from '../authenticate/widgets/validators';
-import type { ApiResponse } from '../api/api_service';
-import { useBlocListener } from '../core/bloc';
-import { poppins, roboto, useAppTheme } from '../constant/theme';
-import { useRouter } from '../router/context';
-import { AppIcon } from '../widgets/icon';
+} from '../../authenticate/register/register_state';
+import { AccountTextField, useFormField } from '../../authenticate/widgets/account_field';
+import { LinkLine, PrimaryButton } from '../../authenticate/widgets/account_parts';
+import { useAccountBloc, type AccountServices } from '../../authenticate/widgets/account_services';
+import { LockIcon, MailIcon, PersonIcon } from '../../authenticate/widgets/icons';
+import { accountColors } from '../../authenticate/widgets/account_theme';
+import { useBusyFlag } from '../../authenticate/widgets/busy_overlay';
+import { BrandFormPage } from '../../authenticate/widgets/form_pages';
+import { failureText } from '../../authenticate/widgets/response_message';
+import { showErrorSnack, showSuccessSnack } from '../../authenticate/widgets/snack';
+import { signupValidators } from '../../authenticate/widgets/validators';
+import type { ApiResponse } from '../../api/api_service';
+import { useBlocListener } from '../../core/bloc';
+import { poppins, roboto, useAppTheme } from '../../constant/theme';
+import { useRouter } from '../../router/context';
+import { AppIcon } from '../../widgets/icon';
 
 export function signupFailureMessage(response: ApiResponse | null): string {
   return failureText(response, { absent: 'Registration failed' });

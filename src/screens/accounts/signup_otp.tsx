@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { RegisterBloc } from '../authenticate/register/register_bloc';
+import { RegisterBloc } from '../../authenticate/register/register_bloc';
 import {
   RegisterOtpResendLoadEvent,
   RegisterOtpValidateLoadEvent,
-} from '../authenticate/register/register_event';
+} from '../../authenticate/register/register_event';
 import {
   RegisterOtpErrorState,
   RegisterOtpLoadingState,
@@ -13,21 +13,21 @@ import {
   RegisterResendOtpErrorState,
   RegisterResendOtpSuccessState,
   type RegisterState,
-} from '../authenticate/register/register_state';
-import { LinkLine, PrimaryButton } from '../authenticate/widgets/account_parts';
-import { useAccountBloc, type AccountServices } from '../authenticate/widgets/account_services';
-import { PhoneLockIcon } from '../authenticate/widgets/icons';
-import { accountColors, isCompactWidth } from '../authenticate/widgets/account_theme';
-import { CodeIntro, ResendLine } from '../authenticate/widgets/code_entry';
-import { DialogPage } from '../authenticate/widgets/form_pages';
-import { useInfoDialog } from '../authenticate/widgets/info_dialog';
-import { OtpBoxes, completeCode, emptyCode } from '../authenticate/widgets/otp_boxes';
-import { failureText } from '../authenticate/widgets/response_message';
-import { useResendCountdown } from '../authenticate/widgets/use_countdown';
-import type { ApiResponse } from '../api/api_service';
-import { useBlocListener, useBlocState } from '../core/bloc';
-import { useAppTheme } from '../constant/theme';
-import { useRouter } from '../router/context';
+} from '../../authenticate/register/register_state';
+import { LinkLine, PrimaryButton } from '../../authenticate/widgets/account_parts';
+import { useAccountBloc, type AccountServices } from '../../authenticate/widgets/account_services';
+import { PhoneLockIcon } from '../../authenticate/widgets/icons';
+import { accountColors, isCompactWidth } from '../../authenticate/widgets/account_theme';
+import { CodeIntro, ResendLine } from '../../authenticate/widgets/code_entry';
+import { DialogPage } from '../../authenticate/widgets/form_pages';
+import { useInfoDialog } from '../../authenticate/widgets/info_dialog';
+import { OtpBoxes, completeCode, emptyCode } from '../../authenticate/widgets/otp_boxes';
+import { failureText } from '../../authenticate/widgets/response_message';
+import { useResendCountdown } from '../../authenticate/widgets/use_countdown';
+import type { ApiResponse } from '../../api/api_service';
+import { useBlocListener, useBlocState } from '../../core/bloc';
+import { useAppTheme } from '../../constant/theme';
+import { useRouter } from '../../router/context';
 
 export function signupOtpFailureMessage(response: ApiResponse | null): string {
   return failureText(response, { absent: 'An error occurred' });

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ImageOrIcon, PrimaryButton } from '../authenticate/widgets/account_parts';
-import { TickCircleIcon } from '../authenticate/widgets/icons';
-import { accountColors, isCompactWidth } from '../authenticate/widgets/account_theme';
-import { poppins, roboto, useAppTheme } from '../constant/theme';
-import { useRouter } from '../router/context';
-import { AppScrollView } from '../widgets/scroll';
+import { ImageOrIcon, PrimaryButton } from '../../authenticate/widgets/account_parts';
+import { TickCircleIcon } from '../../authenticate/widgets/icons';
+import { accountColors, isCompactWidth } from '../../authenticate/widgets/account_theme';
+import { poppins, roboto, useAppTheme } from '../../constant/theme';
+import { useRouter } from '../../router/context';
+import { AppScrollView } from '../../widgets/scroll';
 
-const tick = require('../../assets/icons/tick.png');
+const tick = require('../../../assets/icons/tick.png');
 
 /** The account is verified; nobody is signed in yet. */
 export function SignupSuccessScreen() {

@@ -11,19 +11,19 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppStarted } from '../authenticate/auth/auth_event';
-import { AuthBloc } from '../authenticate/auth/auth_bloc';
-import { AuthStatus, type AuthState } from '../authenticate/auth/auth_state';
-import { useBlocListener, useOptionalBloc } from '../core/bloc';
-import { colors, poppins, roboto } from '../constant/theme';
-import { useRouter } from '../router/context';
-import type { AppRouter } from '../router/router';
-import { AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
-import { CodeIcon, RingIndicator } from '../widgets/splash_parts';
-import { usePageFrame } from '../router/page_frame';
+import { AppStarted } from '../../authenticate/auth/auth_event';
+import { AuthBloc } from '../../authenticate/auth/auth_bloc';
+import { AuthStatus, type AuthState } from '../../authenticate/auth/auth_state';
+import { useBlocListener, useOptionalBloc } from '../../core/bloc';
+import { colors, poppins, roboto } from '../../constant/theme';
+import { useRouter } from '../../router/context';
+import type { AppRouter } from '../../router/router';
+import { AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { CodeIcon, RingIndicator } from '../../widgets/splash_parts';
+import { usePageFrame } from '../../router/page_frame';
 
-const logo = require('../../assets/logo.png');
+const logo = require('../../../assets/logo.png');
 
 function isDecided(state: AuthState): boolean {
   return state.status !== AuthStatus.unknown || state.error !== null;

@@ -14,11 +14,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, useAppTheme } from '../constant/theme';
-import { useRouter } from '../router/context';
-import { AppScrollView } from '../widgets/scroll';
-import { usePageFrame } from '../router/page_frame';
-import { AppIcon } from '../widgets/icon';
+import { colors, useAppTheme } from '../../constant/theme';
+import { useRouter } from '../../router/context';
+import { AppScrollView } from '../../widgets/scroll';
+import { usePageFrame } from '../../router/page_frame';
+import { AppIcon } from '../../widgets/icon';
 
 export class OnboardingContents {
   constructor(
@@ -32,19 +32,19 @@ export class OnboardingContents {
 export const contents: OnboardingContents[] = [
   new OnboardingContents(
     'Learn from the best creators',
-    require('../../assets/onboarding_1.png'),
+    require('../../../assets/onboarding_1.png'),
     'Video courses from teachers you can follow\nClasses that play from many video hosts\nBookmark what you want to learn next',
     'Every course shows its classes, ratings and creator before you buy.',
   ),
   new OnboardingContents(
     'Econtent for every exam',
-    require('../../assets/onboarding_2.png'),
+    require('../../../assets/onboarding_2.png'),
     'Papers and notes from verified creators\nDownload once, read them offline\nA PDF invoice for every purchase',
     'Pay securely in the checkout sheet and start reading at once.',
   ),
   new OnboardingContents(
     'Teach, publish and earn',
-    require('../../assets/onboarding_3.png'),
+    require('../../../assets/onboarding_3.png'),
     'Open your own channel\nPublish courses and Econtent with your prices\nFollow your sales and request payouts',
     'Learn, Earn, Inspire.',
   ),

@@ -9,30 +9,30 @@ import {
   View,
 } from 'react-native';
 
-import { settings } from '../constant/settings';
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { VideoHosts } from '../constant/video_hosts';
-import type { Class } from '../models/course_pay';
-import { networkVideoFactory, type NetworkVideoFactory } from '../platform/network_video';
-import { screenMode as defaultScreenMode, type ScreenMode } from '../platform/screen_mode';
-import { useRouter } from '../router/context';
-import { formatClassDate } from '../users/course/class_date';
-import { useClassPlayer } from '../users/course/class_player';
-import { formatDuration, INVALID_YOUTUBE_URL, RESOLUTIONS } from '../users/course/class_source';
+import { settings } from '../../constant/settings';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { VideoHosts } from '../../constant/video_hosts';
+import type { Class } from '../../models/course_pay';
+import { networkVideoFactory, type NetworkVideoFactory } from '../../platform/network_video';
+import { screenMode as defaultScreenMode, type ScreenMode } from '../../platform/screen_mode';
+import { useRouter } from '../../router/context';
+import { formatClassDate } from '../../users/course/class_date';
+import { useClassPlayer } from '../../users/course/class_player';
+import { formatDuration, INVALID_YOUTUBE_URL, RESOLUTIONS } from '../../users/course/class_source';
 import {
   ControlButton,
   PlayerArea,
   ResolutionMenu,
   SeekBar,
   TransportRow,
-} from '../users/course/player_controls';
-import { usePlayerFade } from '../users/course/player_fade';
-import { useBackKey } from '../widgets/back_key';
-import { AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
+} from '../../users/course/player_controls';
+import { usePlayerFade } from '../../users/course/player_fade';
+import { useBackKey } from '../../widgets/back_key';
+import { AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { WebViewScreen } from './webview_play';
-import { FullBleed } from '../router/page_frame';
-import { AppIcon, IconText } from '../widgets/icon';
+import { FullBleed } from '../../router/page_frame';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 export interface CoursePayClassDetailsScreenProps {
   classItem: Class;

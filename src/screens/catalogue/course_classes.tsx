@@ -11,43 +11,43 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { settings } from '../constant/settings';
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { VideoHosts } from '../constant/video_hosts';
-import type { Courses } from '../models/course_home';
-import type { Class, CoursePay } from '../models/course_pay';
-import { networkVideoFactory, type NetworkVideoFactory } from '../platform/network_video';
-import { NetworkImage } from '../platform/network_image';
-import { screenMode as defaultScreenMode, type ScreenMode } from '../platform/screen_mode';
-import { useRouter } from '../router/context';
-import { formatClassDate } from '../users/course/class_date';
-import { useClassPlayer } from '../users/course/class_player';
-import { formatDuration, RESOLUTIONS } from '../users/course/class_source';
-import { CourseBloc } from '../users/course/course_bloc';
-import { FetchMyCoursePayClassesEvent } from '../users/course/course_event';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { settings } from '../../constant/settings';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { VideoHosts } from '../../constant/video_hosts';
+import type { Courses } from '../../models/course_home';
+import type { Class, CoursePay } from '../../models/course_pay';
+import { networkVideoFactory, type NetworkVideoFactory } from '../../platform/network_video';
+import { NetworkImage } from '../../platform/network_image';
+import { screenMode as defaultScreenMode, type ScreenMode } from '../../platform/screen_mode';
+import { useRouter } from '../../router/context';
+import { formatClassDate } from '../../users/course/class_date';
+import { useClassPlayer } from '../../users/course/class_player';
+import { formatDuration, RESOLUTIONS } from '../../users/course/class_source';
+import { CourseBloc } from '../../users/course/course_bloc';
+import { FetchMyCoursePayClassesEvent } from '../../users/course/course_event';
 import {
   CourseHomePayClassesError,
   CourseHomePayClassesLoaded,
   CourseHomePayClassesLoading,
   CourseHomePaymentClassesError,
   type CourseState,
-} from '../users/course/course_state';
+} from '../../users/course/course_state';
 import {
   ControlButton,
   PlayerArea,
   ResolutionMenu,
   SeekBar,
   TransportRow,
-} from '../users/course/player_controls';
-import { usePlayerFade } from '../users/course/player_fade';
-import { useBackKey } from '../widgets/back_key';
-import { AppScrollView } from '../widgets/scroll';
+} from '../../users/course/player_controls';
+import { usePlayerFade } from '../../users/course/player_fade';
+import { useBackKey } from '../../widgets/back_key';
+import { AppScrollView } from '../../widgets/scroll';
 import { CoursePayClassDetailsScreen, showPlayerError } from './course_class_details';
 import { CoursePurchaseScreen } from './courses_pay';
 import { WebViewScreen } from './webview_play';
-import { FullBleed } from '../router/page_frame';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+import { FullBleed } from '../../router/page_frame';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 export interface CoursePayClassessScreenProps {
   course: Courses;

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import type { Bloc } from '../core/bloc';
-import type { Courses, PostedBy } from '../models/course_home';
-import type { Rating } from '../models/course_rating';
-import { real } from '../api/wire';
-import { CourseBloc } from '../users/course/course_bloc';
+import type { Bloc } from '../../core/bloc';
+import type { Courses, PostedBy } from '../../models/course_home';
+import type { Rating } from '../../models/course_rating';
+import { real } from '../../api/wire';
+import { CourseBloc } from '../../users/course/course_bloc';
 import {
   AddCourseRatingsEvent,
   FetchCourseRatingsEvent,
@@ -12,8 +12,8 @@ import {
   FetchMyCourseSubscriptionEvent,
   LoadCourseDetailsShareById,
   type CourseEvent,
-} from '../users/course/course_event';
-import * as s from '../users/course/course_state';
+} from '../../users/course/course_event';
+import * as s from '../../users/course/course_state';
 import { COURSE_CARD, CreatorCard } from './details/creator_card';
 import {
   ContentDetailsScreen,

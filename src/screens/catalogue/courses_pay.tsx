@@ -1,15 +1,15 @@
 /** The checkout of one course: "Purchase Now" on its details page opens it. */
 import React from 'react';
 
-import type { Courses } from '../models/course_home';
-import { CourseBloc } from '../users/course/course_bloc';
-import { CoursePaymentEvent, type CourseEvent } from '../users/course/course_event';
+import type { Courses } from '../../models/course_home';
+import { CourseBloc } from '../../users/course/course_bloc';
+import { CoursePaymentEvent, type CourseEvent } from '../../users/course/course_event';
 import {
   CoursPaymentError,
   CoursPaymentLoaded,
   CoursPaymentModeError,
   type CourseState,
-} from '../users/course/course_state';
+} from '../../users/course/course_state';
 import { coursePaymentBody } from './checkout/checkout_price';
 import {
   CheckoutScreen,

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 
-import type { CoursePurchase } from '../models/my_purchase';
-import { useRouter } from '../router/context';
-import { openCourseDetails } from '../users/purchase/detail_links';
-import { ymd } from '../users/purchase/price_breakdown';
+import type { CoursePurchase } from '../../models/my_purchase';
+import { useRouter } from '../../router/context';
+import { openCourseDetails } from '../../users/purchase/detail_links';
+import { ymd } from '../../users/purchase/price_breakdown';
 import {
   IncludeCard,
   PurchaseDetails,
@@ -11,7 +11,7 @@ import {
   appPurchaseServices,
   type PurchaseLook,
   type PurchaseServices,
-} from '../users/purchase/purchase_details';
+} from '../../users/purchase/purchase_details';
 
 const BLUE = '#1E88E5';
 

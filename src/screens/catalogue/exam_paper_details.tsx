@@ -10,29 +10,29 @@ import {
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Paper } from '../models/exam_pay';
-import { documents as appDocuments, fileOpener as appFileOpener } from '../platform/documents';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Paper } from '../../models/exam_pay';
+import { documents as appDocuments, fileOpener as appFileOpener } from '../../platform/documents';
 import {
   isOpened,
   mimeTypeOf,
   type DocumentStore,
   type FileOpener,
-} from '../platform/documents/port';
-import { NetworkImage } from '../platform/network_image';
-import { urlLauncher as appUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
-import { useRouter } from '../router/context';
+} from '../../platform/documents/port';
+import { NetworkImage } from '../../platform/network_image';
+import { urlLauncher as appUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { useRouter } from '../../router/context';
 import {
   downloadPaper,
   failureText,
   isPaperDownloaded,
   paperLocalPath,
   type PlainGet,
-} from '../users/purchase/paper_files';
-import { paperDate } from '../users/purchase/price_breakdown';
-import { showSnackBar } from '../widgets/snack_bar';
-import { usePageFrame } from '../router/page_frame';
-import { AppIcon, IconText } from '../widgets/icon';
+} from '../../users/purchase/paper_files';
+import { paperDate } from '../../users/purchase/price_breakdown';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { usePageFrame } from '../../router/page_frame';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 export interface PaperServices {
   documents: DocumentStore;

@@ -1,26 +1,26 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import type { Exams } from '../models/exam_home';
-import type { ExamPay, Paper } from '../models/exam_pay';
-import { useRouter } from '../router/context';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { FetchMyExamPayPapersEvent } from '../users/exam/exam_event';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import type { Exams } from '../../models/exam_home';
+import type { ExamPay, Paper } from '../../models/exam_pay';
+import { useRouter } from '../../router/context';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { FetchMyExamPayPapersEvent } from '../../users/exam/exam_event';
 import {
   ExamHomePayPapersError,
   ExamHomePayPapersLoaded,
   ExamHomePayPapersLoading,
   ExamHomePaymentPapersError,
-} from '../users/exam/exam_state';
-import { ContentAppBar } from '../users/purchase/content_widgets';
+} from '../../users/exam/exam_state';
+import { ContentAppBar } from '../../users/purchase/content_widgets';
 import { openExamCheckout } from './details/next_pages';
-import { paperDate } from '../users/purchase/price_breakdown';
-import { AppFlatList, AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
+import { paperDate } from '../../users/purchase/price_breakdown';
+import { AppFlatList, AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { ExamPayPaperDetailsScreen } from './exam_paper_details';
-import { AppIcon, IconText } from '../widgets/icon';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 const FALLBACK_ERROR = 'Something went wrong. Please try again later.';
 

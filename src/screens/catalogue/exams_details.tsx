@@ -1,10 +1,10 @@
 import React from 'react';
 
-import type { Bloc } from '../core/bloc';
-import type { Exams, PostedBy } from '../models/exam_home';
-import type { Ratings } from '../models/exam_rating';
-import { real } from '../api/wire';
-import { ExamBloc } from '../users/exam/exam_bloc';
+import type { Bloc } from '../../core/bloc';
+import type { Exams, PostedBy } from '../../models/exam_home';
+import type { Ratings } from '../../models/exam_rating';
+import { real } from '../../api/wire';
+import { ExamBloc } from '../../users/exam/exam_bloc';
 import {
   AddExamRatingEvent,
   FetchExamRatingEvent,
@@ -12,8 +12,8 @@ import {
   FetchMyExamSubscriptionEvent,
   LoadExamDetailsShareById,
   type ExamEvent,
-} from '../users/exam/exam_event';
-import * as s from '../users/exam/exam_state';
+} from '../../users/exam/exam_event';
+import * as s from '../../users/exam/exam_state';
 import { EXAM_CARD, CreatorCard } from './details/creator_card';
 import {
   ContentDetailsScreen,

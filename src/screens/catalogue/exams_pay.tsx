@@ -2,15 +2,15 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { Exams } from '../models/exam_home';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { ExamPaymentEvent, type ExamEvent } from '../users/exam/exam_event';
+import type { Exams } from '../../models/exam_home';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { ExamPaymentEvent, type ExamEvent } from '../../users/exam/exam_event';
 import {
   ExamPaymentError,
   ExamPaymentLoaded,
   ExamPaymentModeError,
   type ExamState,
-} from '../users/exam/exam_state';
+} from '../../users/exam/exam_state';
 import { examPaymentBody } from './checkout/checkout_price';
 import {
   CheckoutScreen,

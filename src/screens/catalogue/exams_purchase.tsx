@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { roboto, useScaledSheet } from '../constant/theme';
-import type { ExamPurchase } from '../models/my_purchase';
-import { useRouter } from '../router/context';
-import { openExamDetails } from '../users/purchase/detail_links';
-import { mmmDdYyyy } from '../users/purchase/price_breakdown';
+import { roboto, useScaledSheet } from '../../constant/theme';
+import type { ExamPurchase } from '../../models/my_purchase';
+import { useRouter } from '../../router/context';
+import { openExamDetails } from '../../users/purchase/detail_links';
+import { mmmDdYyyy } from '../../users/purchase/price_breakdown';
 import {
   IncludeCard,
   PurchaseDetails,
@@ -13,7 +13,7 @@ import {
   appPurchaseServices,
   type PurchaseLook,
   type PurchaseServices,
-} from '../users/purchase/purchase_details';
+} from '../../users/purchase/purchase_details';
 
 const BLUE_GREY = '#455A64';
 

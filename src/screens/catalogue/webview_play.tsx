@@ -11,21 +11,21 @@ import {
   View,
 } from 'react-native';
 
-import { settings } from '../constant/settings';
-import { roboto, useScaledSheet } from '../constant/theme';
-import type { VideoHosts } from '../constant/video_hosts';
-import { urlLauncher as defaultLauncher, type UrlLauncher } from '../platform/url_launcher';
-import { WebPage } from '../platform/web_page';
-import { useRouter } from '../router/context';
+import { settings } from '../../constant/settings';
+import { roboto, useScaledSheet } from '../../constant/theme';
+import type { VideoHosts } from '../../constant/video_hosts';
+import { urlLauncher as defaultLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { WebPage } from '../../platform/web_page';
+import { useRouter } from '../../router/context';
 import {
   launchDecision,
   navigationDecision,
   VIDEO_FILL_SCRIPT,
   WEB_VIEW_USER_AGENT,
   webViewHeaders,
-} from '../users/course/webview_rules';
-import { toneOn, usePageFrame } from '../router/page_frame';
-import { AppIcon, IconText } from '../widgets/icon';
+} from '../../users/course/webview_rules';
+import { toneOn, usePageFrame } from '../../router/page_frame';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 export interface WebViewScreenProps {
   url: string;

@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { settings } from '../constant/settings';
-import type { Class } from '../models/course';
-import type { ImagePort } from '../platform/image_picker';
-import { urlProbe, type UrlProbe } from '../platform/url_probe';
-import { checkClassLink } from '../users/course/class_link_check';
-import { CourseBloc } from '../users/course/course_bloc';
-import { AddClassEvent, UpdateClassEvent } from '../users/course/course_event';
+import { settings } from '../../constant/settings';
+import type { Class } from '../../models/course';
+import type { ImagePort } from '../../platform/image_picker';
+import { urlProbe, type UrlProbe } from '../../platform/url_probe';
+import { checkClassLink } from '../../users/course/class_link_check';
+import { CourseBloc } from '../../users/course/course_bloc';
+import { AddClassEvent, UpdateClassEvent } from '../../users/course/course_event';
 import {
   ClassAdded,
   ClassUpdated,
@@ -15,7 +15,7 @@ import {
   MyCourseUpdateClassError,
   MyCourseUpdateClassLoading,
   type CourseState,
-} from '../users/course/course_state';
+} from '../../users/course/course_state';
 import {
   AddEntryScreen,
   UpdateEntryScreen,

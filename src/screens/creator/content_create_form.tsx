@@ -7,18 +7,18 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { UploadFields } from '../api/api_service';
-import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../core/bloc';
-import { useTextTheme } from '../constant/theme';
-import { imagePort as defaultImagePort, type ImagePort } from '../platform/image_picker';
-import { useRouter } from '../router/context';
+import type { UploadFields } from '../../api/api_service';
+import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../../core/bloc';
+import { useTextTheme } from '../../constant/theme';
+import { imagePort as defaultImagePort, type ImagePort } from '../../platform/image_picker';
+import { useRouter } from '../../router/context';
 import {
   ContentFormModel,
   capitalize,
   shownValue,
   type FormErrors,
   type FormRecord,
-} from '../users/content/content_form';
+} from '../../users/content/content_form';
 import {
   FormDropdown,
   FormTextField,
@@ -28,11 +28,11 @@ import {
   SubmitButton,
   formColors,
   showFeedbackSnackbar,
-} from '../widgets/content_form_fields';
-import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
-import { usePhotoSteps } from '../widgets/profile_photo';
-import { KeyboardAwareScroll } from '../platform/keyboard';
-import { AppIcon, type IconName } from '../widgets/icon';
+} from '../../widgets/content_form_fields';
+import { CropAspectRatioPreset, type CropPreset } from '../../widgets/image_cropper';
+import { usePhotoSteps } from '../../widgets/profile_photo';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 /** The values a creation event carries. */
 export interface CreateValues {

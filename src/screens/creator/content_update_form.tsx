@@ -7,10 +7,10 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import type { JsonBody } from '../api/api_service';
-import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../core/bloc';
-import { useTextTheme } from '../constant/theme';
-import { useRouter } from '../router/context';
+import type { JsonBody } from '../../api/api_service';
+import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../../core/bloc';
+import { useTextTheme } from '../../constant/theme';
+import { useRouter } from '../../router/context';
 import {
   discountValidator,
   priceValidator,
@@ -18,7 +18,7 @@ import {
   shownValue,
   type FormErrors,
   type FormRecord,
-} from '../users/content/content_form';
+} from '../../users/content/content_form';
 import {
   FormDropdown,
   FormTextField,
@@ -28,10 +28,10 @@ import {
   SubmitButton,
   formColors,
   showFeedbackSnackbar,
-} from '../widgets/content_form_fields';
+} from '../../widgets/content_form_fields';
 import { CategoryFields, PriceFields, styles, useContentForm } from './content_create_form';
-import { KeyboardAwareScroll } from '../platform/keyboard';
-import { AppIcon, type IconName } from '../widgets/icon';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { AppIcon, type IconName } from '../../widgets/icon';
 
 export interface UpdateValues {
   id: string;

@@ -10,10 +10,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useTextTheme } from '../constant/theme';
-import { useBlocListener, useOwnedBloc } from '../core/bloc';
-import { useRouter } from '../router/context';
-import { errorText } from '../platform/image_picker';
+import { useTextTheme } from '../../constant/theme';
+import { useBlocListener, useOwnedBloc } from '../../core/bloc';
+import { useRouter } from '../../router/context';
+import { errorText } from '../../platform/image_picker';
 import {
   GSTIN_LENGTH,
   channelRequest,
@@ -22,20 +22,20 @@ import {
   validateChannel,
   type ChannelErrors,
   type ChannelValues,
-} from '../users/profile/channel_form';
-import { ProfileBloc } from '../users/profile/profile_bloc';
-import { SubmitProfileEvent } from '../users/profile/profile_event';
+} from '../../users/profile/channel_form';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
+import { SubmitProfileEvent } from '../../users/profile/profile_event';
 import {
   ProfileCreatorReqError,
   ProfileCreatorReqLoading,
   ProfileCreatorReqSuccess,
   type ProfileState,
-} from '../users/profile/profile_state';
-import { FormTextField, formColors } from '../widgets/content_form_fields';
-import { hideSnackBar, showSnackBar } from '../widgets/snack_bar';
-import { AppScrollView } from '../widgets/scroll';
-import { KeyboardAwareScroll } from '../platform/keyboard';
-import { AppIcon, IconText } from '../widgets/icon';
+} from '../../users/profile/profile_state';
+import { FormTextField, formColors } from '../../widgets/content_form_fields';
+import { hideSnackBar, showSnackBar } from '../../widgets/snack_bar';
+import { AppScrollView } from '../../widgets/scroll';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 export const TERMS_TEXT =
   "By joining our Creator Programme, you agree to adhere to our community guidelines, content policies, and terms of service. Creators are responsible for ensuring all content is original, complies with copyright laws, and aligns with our platform's values. You must maintain active engagement with your audience and update your social media URL as needed. For full details, please review our official documentation.";

@@ -1,14 +1,14 @@
 import React from 'react';
 
-import type { ImagePort } from '../platform/image_picker';
-import { CourseBloc } from '../users/course/course_bloc';
-import { CreateCourseEvent } from '../users/course/course_event';
+import type { ImagePort } from '../../platform/image_picker';
+import { CourseBloc } from '../../users/course/course_bloc';
+import { CreateCourseEvent } from '../../users/course/course_event';
 import {
   CourseCreated,
   CourseError,
   CourseLoading,
   type CourseState,
-} from '../users/course/course_state';
+} from '../../users/course/course_state';
 import { CreateContentScreen, type CreateTwin } from './content_create_form';
 
 export const createCourseTwin: CreateTwin<CourseState> = {

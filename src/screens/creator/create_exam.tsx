@@ -1,9 +1,9 @@
 import React from 'react';
 
-import type { ImagePort } from '../platform/image_picker';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { CreateExamEvent } from '../users/exam/exam_event';
-import { ExamCreated, ExamError, ExamLoading, type ExamState } from '../users/exam/exam_state';
+import type { ImagePort } from '../../platform/image_picker';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { CreateExamEvent } from '../../users/exam/exam_event';
+import { ExamCreated, ExamError, ExamLoading, type ExamState } from '../../users/exam/exam_state';
 import { CreateContentScreen, type CreateTwin } from './content_create_form';
 
 export const createExamTwin: CreateTwin<ExamState> = {

@@ -13,26 +13,26 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../core/bloc';
-import { useTextTheme } from '../constant/theme';
-import { imagePort as defaultImagePort, type ImagePort } from '../platform/image_picker';
-import { NetworkImage } from '../platform/network_image';
-import { useRouter } from '../router/context';
-import type { LinkCheckResult } from '../users/course/class_link_check';
+import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../../core/bloc';
+import { useTextTheme } from '../../constant/theme';
+import { imagePort as defaultImagePort, type ImagePort } from '../../platform/image_picker';
+import { NetworkImage } from '../../platform/network_image';
+import { useRouter } from '../../router/context';
+import type { LinkCheckResult } from '../../users/course/class_link_check';
 import {
   FormTextField,
   FormVeil,
   SectionCard,
   SubmitButton,
   formColors,
-} from '../widgets/content_form_fields';
-import { DisclaimerDialog } from '../widgets/disclaimer_card';
-import { LinearProgress } from '../widgets/linear_progress';
-import { usePhotoSteps } from '../widgets/profile_photo';
-import { showSnackBar } from '../widgets/snack_bar';
+} from '../../widgets/content_form_fields';
+import { DisclaimerDialog } from '../../widgets/disclaimer_card';
+import { LinearProgress } from '../../widgets/linear_progress';
+import { usePhotoSteps } from '../../widgets/profile_photo';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { THUMBNAIL_PRESETS, THUMBNAIL_QUALITY } from './content_create_form';
-import { KeyboardAwareScroll } from '../platform/keyboard';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 const SCHEME = /^(http|https):\/\//;
 const UPDATE_GREY = '#455A64';

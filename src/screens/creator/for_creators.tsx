@@ -18,36 +18,36 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { SalesPeriod } from '../api/api_service';
-import { useBlocListener, useOwnedBloc, type Bloc } from '../core/bloc';
-import { parseIsoDateTime } from '../core/decode';
-import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Courses } from '../models/course_home';
-import type { Exams } from '../models/exam_home';
-import { NetworkImage } from '../platform/network_image';
-import { useRouter } from '../router/context';
-import { CourseBloc } from '../users/course/course_bloc';
-import { AddCourseBookmarkEvent, type CourseEvent } from '../users/course/course_event';
+import type { SalesPeriod } from '../../api/api_service';
+import { useBlocListener, useOwnedBloc, type Bloc } from '../../core/bloc';
+import { parseIsoDateTime } from '../../core/decode';
+import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Courses } from '../../models/course_home';
+import type { Exams } from '../../models/exam_home';
+import { NetworkImage } from '../../platform/network_image';
+import { useRouter } from '../../router/context';
+import { CourseBloc } from '../../users/course/course_bloc';
+import { AddCourseBookmarkEvent, type CourseEvent } from '../../users/course/course_event';
 import {
   MyCourseBookmarkError,
   MyCourseBookmarkPublished,
   MyCourseBookmarkUpdated,
   type CourseState,
-} from '../users/course/course_state';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { AddExamBookmarkEvent, type ExamEvent } from '../users/exam/exam_event';
+} from '../../users/course/course_state';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { AddExamBookmarkEvent, type ExamEvent } from '../../users/exam/exam_event';
 import {
   MyExamBookmarkError,
   MyExamBookmarkPublished,
   MyExamBookmarkUpdated,
   type ExamState,
-} from '../users/exam/exam_state';
-import { ProfileBloc } from '../users/profile/profile_bloc';
+} from '../../users/exam/exam_state';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
 import {
   CheckChannelStatusEvent,
   FetchTopCoursesEvent,
   FetchTopCoursesMoreEvent,
-} from '../users/profile/profile_event';
+} from '../../users/profile/profile_event';
 import {
   CheckCreatorChannelSuccess,
   ProfileCreatorReqError,
@@ -55,29 +55,29 @@ import {
   TopCoursesLoaded,
   TopCoursesLoading,
   type ProfileState,
-} from '../users/profile/profile_state';
-import { DataRepo, type RegionRecord } from '../utils/data_repo';
-import { MoneyDialog } from '../widgets/money_parts';
-import { FrameList } from '../widgets/frame_list';
-import { AppScrollView } from '../widgets/scroll';
+} from '../../users/profile/profile_state';
+import { DataRepo, type RegionRecord } from '../../utils/data_repo';
+import { MoneyDialog } from '../../widgets/money_parts';
+import { FrameList } from '../../widgets/frame_list';
+import { AppScrollView } from '../../widgets/scroll';
 import {
   CardBookmark,
   useCardBookmark,
   type BookmarkOutcome,
   type BookmarkTexts,
-} from '../widgets/learner_cards/card_bookmark';
-import { showSnackBar } from '../widgets/snack_bar';
-import { CourseDetailsScreen } from './courses_details';
-import { ExamDetailsScreen } from './exams_details';
-import { usePageFrame } from '../router/page_frame';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+} from '../../widgets/learner_cards/card_bookmark';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { CourseDetailsScreen } from '../catalogue/courses_details';
+import { ExamDetailsScreen } from '../catalogue/exams_details';
+import { usePageFrame } from '../../router/page_frame';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 const ID = 'forYou';
 const RED = '#E53935';
 const GREEN = '#43A047';
 const AMBER = '#FFB300';
 const EXPANDED = 260;
-const BANNER = require('../../assets/creators.png') as number;
+const BANNER = require('../../../assets/creators.png') as number;
 
 export const PERIODS: readonly { label: string; value: SalesPeriod }[] = [
   { label: 'Daily', value: 'daily' },

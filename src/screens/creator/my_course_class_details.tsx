@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Class } from '../models/course';
-import { useRouter } from '../router/context';
-import { formatOwnClassDate } from '../users/course/class_date';
-import { useCreatorPlayer, type CreatorPlayerOptions } from '../users/course/creator_player';
-import { CreatorVideoControls } from '../users/course/creator_player_controls';
-import { ControlButton, PlayerArea } from '../users/course/player_controls';
-import { useBackKey } from '../widgets/back_key';
-import { AppScrollView } from '../widgets/scroll';
-import { FullBleed } from '../router/page_frame';
-import { AppIcon } from '../widgets/icon';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Class } from '../../models/course';
+import { useRouter } from '../../router/context';
+import { formatOwnClassDate } from '../../users/course/class_date';
+import { useCreatorPlayer, type CreatorPlayerOptions } from '../../users/course/creator_player';
+import { CreatorVideoControls } from '../../users/course/creator_player_controls';
+import { ControlButton, PlayerArea } from '../../users/course/player_controls';
+import { useBackKey } from '../../widgets/back_key';
+import { AppScrollView } from '../../widgets/scroll';
+import { FullBleed } from '../../router/page_frame';
+import { AppIcon } from '../../widgets/icon';
 
 const AMBER = '#FFB300';
 const HEADER_MIN = 80;

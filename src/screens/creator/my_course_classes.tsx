@@ -10,32 +10,32 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBlocListener, useOwnedBloc } from '../core/bloc';
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Class, Course } from '../models/course';
-import { NetworkImage } from '../platform/network_image';
-import { useRouter } from '../router/context';
-import { formatOwnClassDate } from '../users/course/class_date';
-import { CourseBloc } from '../users/course/course_bloc';
-import { DeleteClassEvent, ToggleClassVisibilityEvent } from '../users/course/course_event';
+import { useBlocListener, useOwnedBloc } from '../../core/bloc';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Class, Course } from '../../models/course';
+import { NetworkImage } from '../../platform/network_image';
+import { useRouter } from '../../router/context';
+import { formatOwnClassDate } from '../../users/course/class_date';
+import { CourseBloc } from '../../users/course/course_bloc';
+import { DeleteClassEvent, ToggleClassVisibilityEvent } from '../../users/course/course_event';
 import {
   ClassDeleted,
   ClassVisibilityToggled,
   MyCoursedeleteClassError,
   MyCourseUpdateClassError,
   type CourseState,
-} from '../users/course/course_state';
-import { useCreatorPlayer, type CreatorPlayerOptions } from '../users/course/creator_player';
-import { CreatorVideoControls } from '../users/course/creator_player_controls';
-import { ControlButton, PlayerArea } from '../users/course/player_controls';
-import { useBackKey } from '../widgets/back_key';
-import { AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
-import { openAddClass, openUpdateClass } from './creator/next_pages';
+} from '../../users/course/course_state';
+import { useCreatorPlayer, type CreatorPlayerOptions } from '../../users/course/creator_player';
+import { CreatorVideoControls } from '../../users/course/creator_player_controls';
+import { ControlButton, PlayerArea } from '../../users/course/player_controls';
+import { useBackKey } from '../../widgets/back_key';
+import { AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { openAddClass, openUpdateClass } from './next_pages';
 import { MycourseClassDetailScreen } from './my_course_class_details';
-import { FullBleed } from '../router/page_frame';
-import { useFreshOwnRecord } from './creator/own_fresh';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+import { FullBleed } from '../../router/page_frame';
+import { useFreshOwnRecord } from './own_fresh';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 const GREEN = '#43A047';
 const RED = '#E53935';

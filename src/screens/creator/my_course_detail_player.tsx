@@ -7,10 +7,10 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCreatorPlayer, type CreatorPlayerOptions } from '../users/course/creator_player';
-import { CreatorVideoControls } from '../users/course/creator_player_controls';
-import { ControlButton, PlayerArea } from '../users/course/player_controls';
-import { FullBleed } from '../router/page_frame';
+import { useCreatorPlayer, type CreatorPlayerOptions } from '../../users/course/creator_player';
+import { CreatorVideoControls } from '../../users/course/creator_player_controls';
+import { ControlButton, PlayerArea } from '../../users/course/player_controls';
+import { FullBleed } from '../../router/page_frame';
 
 export function useMyCourseDetailPlayer(options: CreatorPlayerOptions = {}) {
   const p = useCreatorPlayer('detailOverlay', options);

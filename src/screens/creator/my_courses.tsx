@@ -3,22 +3,26 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Course } from '../models/course';
-import { NetworkImage } from '../platform/network_image';
-import { useRouter } from '../router/context';
-import { useOwnedBloc } from '../core/bloc';
-import { CourseBloc } from '../users/course/course_bloc';
-import { FetchMoreMyCourses, FetchMyCourses, type CourseEvent } from '../users/course/course_event';
+import { cardShadow, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Course } from '../../models/course';
+import { NetworkImage } from '../../platform/network_image';
+import { useRouter } from '../../router/context';
+import { useOwnedBloc } from '../../core/bloc';
+import { CourseBloc } from '../../users/course/course_bloc';
+import {
+  FetchMoreMyCourses,
+  FetchMyCourses,
+  type CourseEvent,
+} from '../../users/course/course_event';
 import {
   MyCourseError,
   MyCourseLoading,
   MyCoursesLoaded,
   type CourseState,
-} from '../users/course/course_state';
+} from '../../users/course/course_state';
 import { MyCourseDetailScreen } from './my_courses_details';
-import { BanNotice } from './creator/ban_notice';
-import { openCreateCourse } from './creator/next_pages';
+import { BanNotice } from './ban_notice';
+import { openCreateCourse } from './next_pages';
 import {
   coursePrice,
   InfoChip,
@@ -26,9 +30,9 @@ import {
   OwnListFrame,
   PriceBadge,
   Spinner,
-} from './creator/own_list_frame';
-import { useOwnChanges } from './creator/own_fresh';
-import { AppIcon, IconText } from '../widgets/icon';
+} from './own_list_frame';
+import { useOwnChanges } from './own_fresh';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 const ID = 'myCourses';
 

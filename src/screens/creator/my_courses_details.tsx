@@ -2,18 +2,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOwnedBloc } from '../core/bloc';
-import type { Class, Course } from '../models/course';
-import { useRouter } from '../router/context';
-import { CourseBloc } from '../users/course/course_bloc';
-import type { CreatorPlayerOptions } from '../users/course/creator_player';
-import { PublishMyCourseEvent, type CourseEvent } from '../users/course/course_event';
+import { useOwnedBloc } from '../../core/bloc';
+import type { Class, Course } from '../../models/course';
+import { useRouter } from '../../router/context';
+import { CourseBloc } from '../../users/course/course_bloc';
+import type { CreatorPlayerOptions } from '../../users/course/creator_player';
+import { PublishMyCourseEvent, type CourseEvent } from '../../users/course/course_event';
 import {
   MyCoursePublished,
   MyCourseUpdateError,
   type CourseState,
-} from '../users/course/course_state';
-import { ImageDialog } from '../widgets/image_dialog';
+} from '../../users/course/course_state';
+import { ImageDialog } from '../../widgets/image_dialog';
 import {
   BLUE,
   ButtonRow,
@@ -27,13 +27,13 @@ import {
   SectionTitle,
   entryDate,
   usePublish,
-} from './creator/detail_frame';
-import { openAddClass, openMyCourseClasses, openUpdateMyCourse } from './creator/next_pages';
+} from './detail_frame';
+import { openAddClass, openMyCourseClasses, openUpdateMyCourse } from './next_pages';
 import { useMyCourseDetailPlayer } from './my_course_detail_player';
-import { CREATOR_GREEN, coursePrice } from './creator/own_list_frame';
-import { useScaledSheet } from '../constant/theme';
-import { useFreshOwnRecord } from './creator/own_fresh';
-import { AppIcon } from '../widgets/icon';
+import { CREATOR_GREEN, coursePrice } from './own_list_frame';
+import { useScaledSheet } from '../../constant/theme';
+import { useFreshOwnRecord } from './own_fresh';
+import { AppIcon } from '../../widgets/icon';
 
 const ID = 'myCourseDetail';
 

@@ -11,22 +11,22 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Paper } from '../models/exam';
-import { NetworkImage } from '../platform/network_image';
-import { useRouter } from '../router/context';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Paper } from '../../models/exam';
+import { NetworkImage } from '../../platform/network_image';
+import { useRouter } from '../../router/context';
 import {
   errorText,
   ownPaperServices,
   viewPaper,
   type PaperServices,
-} from '../users/exam/own_paper_files';
-import { downloadPaper, isPaperDownloaded } from '../users/purchase/paper_files';
-import { showSnackBar } from '../widgets/snack_bar';
-import { entryDate } from './creator/detail_frame';
-import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
-import { usePageFrame } from '../router/page_frame';
-import { AppIcon, IconText } from '../widgets/icon';
+} from '../../users/exam/own_paper_files';
+import { downloadPaper, isPaperDownloaded } from '../../users/purchase/paper_files';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { entryDate } from './detail_frame';
+import { CREATOR_GREEN, CREATOR_RED } from './own_list_frame';
+import { usePageFrame } from '../../router/page_frame';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 const ID = 'myPaperDetail';
 

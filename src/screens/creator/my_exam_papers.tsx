@@ -6,29 +6,29 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
 
-import { useBlocListener, useOwnedBloc } from '../core/bloc';
-import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Exam, Paper } from '../models/exam';
-import { useRouter } from '../router/context';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { DeletePaperEvent, TogglePaperVisibilityEvent } from '../users/exam/exam_event';
+import { useBlocListener, useOwnedBloc } from '../../core/bloc';
+import { cardShadow, colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Exam, Paper } from '../../models/exam';
+import { useRouter } from '../../router/context';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { DeletePaperEvent, TogglePaperVisibilityEvent } from '../../users/exam/exam_event';
 import {
   MyExamdeletePaperError,
   PaperDeleted,
   PaperUpdateError,
   PaperVisibilityToggled,
   type ExamState,
-} from '../users/exam/exam_state';
-import { MoneyDialog } from '../widgets/money_parts';
-import { AppFlatList } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
-import { entryDate } from './creator/detail_frame';
-import { openAddPaper, openUpdatePaper } from './creator/next_pages';
-import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
-import { writePaperVisible } from './creator/record_flags';
+} from '../../users/exam/exam_state';
+import { MoneyDialog } from '../../widgets/money_parts';
+import { AppFlatList } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { entryDate } from './detail_frame';
+import { openAddPaper, openUpdatePaper } from './next_pages';
+import { CREATOR_GREEN, CREATOR_RED } from './own_list_frame';
+import { writePaperVisible } from './record_flags';
 import { MyExamPaperDetailScreen } from './my_exam_paper_details';
-import { useFreshOwnRecord } from './creator/own_fresh';
-import { IconText, AppIcon, type IconName } from '../widgets/icon';
+import { useFreshOwnRecord } from './own_fresh';
+import { IconText, AppIcon, type IconName } from '../../widgets/icon';
 
 const ID = 'myExamPapers';
 const BLUE_GREY = '#455A64';

@@ -4,37 +4,31 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOwnedBloc } from '../core/bloc';
-import { settings } from '../constant/settings';
-import { cardShadow, poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Exam } from '../models/exam';
-import { NetworkImage } from '../platform/network_image';
-import { useRouter } from '../router/context';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { FetchMoreMyExams, FetchMyExams, type ExamEvent } from '../users/exam/exam_event';
+import { useOwnedBloc } from '../../core/bloc';
+import { settings } from '../../constant/settings';
+import { cardShadow, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Exam } from '../../models/exam';
+import { NetworkImage } from '../../platform/network_image';
+import { useRouter } from '../../router/context';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { FetchMoreMyExams, FetchMyExams, type ExamEvent } from '../../users/exam/exam_event';
 import {
   MyExamError,
   MyExamLoading,
   MyExamsLoaded,
   type ExamState,
-} from '../users/exam/exam_state';
+} from '../../users/exam/exam_state';
 import { MyExamDetailScreen } from './my_exams_details';
-import { BanNotice } from './creator/ban_notice';
-import { openCreateExam } from './creator/next_pages';
-import {
-  InfoChip,
-  OwnEmptyState,
-  OwnListFrame,
-  PriceBadge,
-  Spinner,
-} from './creator/own_list_frame';
-import { useOwnChanges } from './creator/own_fresh';
-import { AppIcon, IconText } from '../widgets/icon';
+import { BanNotice } from './ban_notice';
+import { openCreateExam } from './next_pages';
+import { InfoChip, OwnEmptyState, OwnListFrame, PriceBadge, Spinner } from './own_list_frame';
+import { useOwnChanges } from './own_fresh';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 const ID = 'myExams';
 
 // The app's own picture for an item without a thumbnail, unless a setting names one.
-const PLACEHOLDER_ASSET = require('../../assets/econtent_placeholder.png') as number;
+const PLACEHOLDER_ASSET = require('../../../assets/econtent_placeholder.png') as number;
 
 export function MyExamsScreen(props: { createBloc?: () => ExamBloc }) {
   const router = useRouter();

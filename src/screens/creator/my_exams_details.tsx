@@ -2,24 +2,24 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useOwnedBloc } from '../core/bloc';
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Exam, Paper } from '../models/exam';
-import { isOpened, mimeTypeOf } from '../platform/documents/port';
-import { useRouter } from '../router/context';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { PublishMyExamEvent, type ExamEvent } from '../users/exam/exam_event';
-import { MyExamPublished, MyExamUpdateError, type ExamState } from '../users/exam/exam_state';
+import { useOwnedBloc } from '../../core/bloc';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Exam, Paper } from '../../models/exam';
+import { isOpened, mimeTypeOf } from '../../platform/documents/port';
+import { useRouter } from '../../router/context';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { PublishMyExamEvent, type ExamEvent } from '../../users/exam/exam_event';
+import { MyExamPublished, MyExamUpdateError, type ExamState } from '../../users/exam/exam_state';
 import {
   downloadOwnPaper,
   errorText,
   ownPaperServices,
   viewPaper,
   type PaperServices,
-} from '../users/exam/own_paper_files';
-import { ImageDialog } from '../widgets/image_dialog';
-import { MoneyDialog } from '../widgets/money_parts';
-import { showSnackBar } from '../widgets/snack_bar';
+} from '../../users/exam/own_paper_files';
+import { ImageDialog } from '../../widgets/image_dialog';
+import { MoneyDialog } from '../../widgets/money_parts';
+import { showSnackBar } from '../../widgets/snack_bar';
 import {
   BLUE,
   ButtonRow,
@@ -33,12 +33,12 @@ import {
   SectionTitle,
   entryDate,
   usePublish,
-} from './creator/detail_frame';
-import { openAddPaper, openUpdateMyExam } from './creator/next_pages';
-import { CREATOR_GREEN, CREATOR_RED } from './creator/own_list_frame';
+} from './detail_frame';
+import { openAddPaper, openUpdateMyExam } from './next_pages';
+import { CREATOR_GREEN, CREATOR_RED } from './own_list_frame';
 import { MyExamPaperScreen } from './my_exam_papers';
-import { useFreshOwnRecord } from './creator/own_fresh';
-import { AppIcon } from '../widgets/icon';
+import { useFreshOwnRecord } from './own_fresh';
+import { AppIcon } from '../../widgets/icon';
 
 const ID = 'myExamDetail';
 

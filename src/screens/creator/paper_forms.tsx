@@ -1,11 +1,11 @@
 import React from 'react';
 
-import type { Paper } from '../models/exam';
-import type { ImagePort } from '../platform/image_picker';
-import { urlProbe, type UrlProbe } from '../platform/url_probe';
-import { checkAddPaperLink, checkUpdatePaperLink } from '../users/course/class_link_check';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { AddPaperEvent, UpdatePaperEvent } from '../users/exam/exam_event';
+import type { Paper } from '../../models/exam';
+import type { ImagePort } from '../../platform/image_picker';
+import { urlProbe, type UrlProbe } from '../../platform/url_probe';
+import { checkAddPaperLink, checkUpdatePaperLink } from '../../users/course/class_link_check';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { AddPaperEvent, UpdatePaperEvent } from '../../users/exam/exam_event';
 import {
   ExamError,
   ExamLoading,
@@ -14,7 +14,7 @@ import {
   PaperUpdateError,
   PaperUpdated,
   type ExamState,
-} from '../users/exam/exam_state';
+} from '../../users/exam/exam_state';
 import {
   AddEntryScreen,
   UpdateEntryScreen,

@@ -1,15 +1,15 @@
 import React from 'react';
 
-import type { Course } from '../models/course';
-import { planEntryText } from '../users/content/content_form';
-import { CourseBloc } from '../users/course/course_bloc';
-import { UpdateMyCourseEvent } from '../users/course/course_event';
+import type { Course } from '../../models/course';
+import { planEntryText } from '../../users/content/content_form';
+import { CourseBloc } from '../../users/course/course_bloc';
+import { UpdateMyCourseEvent } from '../../users/course/course_event';
 import {
   MyCourseUpdated,
   MyCourseUpdateError,
   MyCourseUpdateLoading,
   type CourseState,
-} from '../users/course/course_state';
+} from '../../users/course/course_state';
 import { UpdateContentScreen, type UpdateTwin } from './content_update_form';
 
 export const updateCourseTwin: UpdateTwin<CourseState, Course> = {

@@ -1,15 +1,15 @@
 import React from 'react';
 
-import { realText } from '../api/wire';
-import type { Exam } from '../models/exam';
-import { ExamBloc } from '../users/exam/exam_bloc';
-import { UpdateMyExamEvent } from '../users/exam/exam_event';
+import { realText } from '../../api/wire';
+import type { Exam } from '../../models/exam';
+import { ExamBloc } from '../../users/exam/exam_bloc';
+import { UpdateMyExamEvent } from '../../users/exam/exam_event';
 import {
   MyExamUpdated,
   MyExamUpdateError,
   MyExamUpdateLoading,
   type ExamState,
-} from '../users/exam/exam_state';
+} from '../../users/exam/exam_state';
 import { UpdateContentScreen, type UpdateTwin } from './content_update_form';
 
 export const updateExamTwin: UpdateTwin<ExamState, Exam> = {

@@ -14,19 +14,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, poppins, useScaledSheet } from '../constant/theme';
-import { KeptView } from '../platform/keep_alive';
-import { isTextFieldTap } from '../platform/text_focus';
-import { useRouter } from '../router/context';
-import { UserServices } from '../support/auth_cache_manager';
-import { AppIcon, type IconName } from '../widgets/icon';
-import { AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
+import { colors, poppins, useScaledSheet } from '../../constant/theme';
+import { KeptView } from '../../platform/keep_alive';
+import { isTextFieldTap } from '../../platform/text_focus';
+import { useRouter } from '../../router/context';
+import { UserServices } from '../../support/auth_cache_manager';
+import { AppIcon, type IconName } from '../../widgets/icon';
+import { AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { HomePageScreen } from './homepage';
 import { MyBookmarksScreen } from './my_bookmarks';
 import { MyProfileScreen } from './profile';
 import { SearchScreen } from './search';
-import { usePageFrame } from '../router/page_frame';
+import { usePageFrame } from '../../router/page_frame';
 
 const INDIGO = colors.brandDark;
 const GREEN = colors.successGreen;

@@ -6,23 +6,23 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { poppins, useScaledSheet } from '../constant/theme';
-import { useRouter } from '../router/context';
-import { FetchHome, FetchHomeLoadMore } from '../users/profile/profile_event';
-import { HomeError, HomeLoaded, HomeLoading } from '../users/profile/profile_state';
-import { mixedList, type MixedItem } from '../utils/mixed_list';
-import { CourseCardModern, ExamCardModern } from '../widgets/learner_cards/learner_cards';
-import { LearnerList } from '../widgets/learner_cards/list_frame';
-import { EmptyStateView, ErrorView } from '../widgets/learner_cards/list_views';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { poppins, useScaledSheet } from '../../constant/theme';
+import { useRouter } from '../../router/context';
+import { FetchHome, FetchHomeLoadMore } from '../../users/profile/profile_event';
+import { HomeError, HomeLoaded, HomeLoading } from '../../users/profile/profile_state';
+import { mixedList, type MixedItem } from '../../utils/mixed_list';
+import { CourseCardModern, ExamCardModern } from '../../widgets/learner_cards/learner_cards';
+import { LearnerList } from '../../widgets/learner_cards/list_frame';
+import { EmptyStateView, ErrorView } from '../../widgets/learner_cards/list_views';
 import {
   CardsProvider,
   listScreenServices,
   showRetrySnack,
   type ListScreenServices,
-} from '../widgets/learner_cards/screen_services';
-import { atEnd, type ScrollPosition } from '../widgets/learner_cards/scroll_rules';
-import { AppIcon } from '../widgets/icon';
+} from '../../widgets/learner_cards/screen_services';
+import { atEnd, type ScrollPosition } from '../../widgets/learner_cards/scroll_rules';
+import { AppIcon } from '../../widgets/icon';
 
 const HEADER_BLUE = '#1E3A8A';
 const BLUE = '#3B82F6';

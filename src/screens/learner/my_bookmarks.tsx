@@ -2,25 +2,28 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins, useScaledSheet } from '../constant/theme';
-import { MyBookmarkListEvent, MyBookmarkListLoadMoreEvent } from '../users/profile/profile_event';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { colors, poppins, useScaledSheet } from '../../constant/theme';
+import {
+  MyBookmarkListEvent,
+  MyBookmarkListLoadMoreEvent,
+} from '../../users/profile/profile_event';
 import {
   BookmarkErrorState,
   BookmarkLoaded,
   BookmarkLoading,
-} from '../users/profile/profile_state';
-import { mixedList, type MixedItem } from '../utils/mixed_list';
-import { CourseCardModern, ExamCardModern } from '../widgets/learner_cards/learner_cards';
-import { LearnerList } from '../widgets/learner_cards/list_frame';
-import { EmptyStateView, ErrorView } from '../widgets/learner_cards/list_views';
+} from '../../users/profile/profile_state';
+import { mixedList, type MixedItem } from '../../utils/mixed_list';
+import { CourseCardModern, ExamCardModern } from '../../widgets/learner_cards/learner_cards';
+import { LearnerList } from '../../widgets/learner_cards/list_frame';
+import { EmptyStateView, ErrorView } from '../../widgets/learner_cards/list_views';
 import {
   CardsProvider,
   listScreenServices,
   showRetrySnack,
   type ListScreenServices,
-} from '../widgets/learner_cards/screen_services';
-import { atEnd } from '../widgets/learner_cards/scroll_rules';
+} from '../../widgets/learner_cards/screen_services';
+import { atEnd } from '../../widgets/learner_cards/scroll_rules';
 
 export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices> }) {
   const styles = useScaledSheet(sheet);

@@ -2,27 +2,27 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import { CoursePurchase } from '../models/my_purchase';
-import { useRouter } from '../router/context';
-import { FetchPurchases, LoadMorePurchases } from '../users/profile/profile_event';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import { CoursePurchase } from '../../models/my_purchase';
+import { useRouter } from '../../router/context';
+import { FetchPurchases, LoadMorePurchases } from '../../users/profile/profile_event';
 import {
   ProfileMyPurchasesError,
   ProfileMyPurchasesLoaded,
   ProfileMyPurchasesLoading,
   type PurchaseItem,
-} from '../users/profile/profile_state';
-import { CourseCardModern, ExamCardModern } from '../widgets/learner_cards/learner_cards';
-import { LearnerList } from '../widgets/learner_cards/list_frame';
-import { EmptyStateView } from '../widgets/learner_cards/list_views';
+} from '../../users/profile/profile_state';
+import { CourseCardModern, ExamCardModern } from '../../widgets/learner_cards/learner_cards';
+import { LearnerList } from '../../widgets/learner_cards/list_frame';
+import { EmptyStateView } from '../../widgets/learner_cards/list_views';
 import {
   CardsProvider,
   listScreenServices,
   type ListScreenServices,
-} from '../widgets/learner_cards/screen_services';
-import { withinOfEnd } from '../widgets/learner_cards/scroll_rules';
-import { AppIcon } from '../widgets/icon';
+} from '../../widgets/learner_cards/screen_services';
+import { withinOfEnd } from '../../widgets/learner_cards/scroll_rules';
+import { AppIcon } from '../../widgets/icon';
 
 const NEAR_END_PX = 100;
 

@@ -11,23 +11,26 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Notifications } from '../models/notification';
-import { useRouter } from '../router/context';
-import { ProfileBloc } from '../users/profile/profile_bloc';
-import { LoadMoreNotificationsEvent, LoadNotificationsEvent } from '../users/profile/profile_event';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Notifications } from '../../models/notification';
+import { useRouter } from '../../router/context';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
+import {
+  LoadMoreNotificationsEvent,
+  LoadNotificationsEvent,
+} from '../../users/profile/profile_event';
 import {
   NotificationLoading,
   NotificationsErrorState,
   NotificationsLoaded,
-} from '../users/profile/profile_state';
-import { formatDateTimeAsParsed } from '../utils/as_parsed_date';
-import { AppScrollView } from '../widgets/scroll';
-import { LearnerList } from '../widgets/learner_cards/list_frame';
-import { showRetrySnack } from '../widgets/learner_cards/screen_services';
-import { atEnd } from '../widgets/learner_cards/scroll_rules';
-import { AppIcon, IconText } from '../widgets/icon';
+} from '../../users/profile/profile_state';
+import { formatDateTimeAsParsed } from '../../utils/as_parsed_date';
+import { AppScrollView } from '../../widgets/scroll';
+import { LearnerList } from '../../widgets/learner_cards/list_frame';
+import { showRetrySnack } from '../../widgets/learner_cards/screen_services';
+import { atEnd } from '../../widgets/learner_cards/scroll_rules';
+import { AppIcon, IconText } from '../../widgets/icon';
 
 const RED = '#E53935';
 const BLUE = '#3B82F6';

@@ -17,38 +17,38 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { decodeJson } from '../core/decode';
-import { MyprofileModel, type Profile } from '../models/profile_model';
-import { NetworkImage } from '../platform/network_image';
-import type { ImageSource, PreparedPhoto } from '../platform/image_picker';
-import { errorText } from '../platform/image_picker';
-import { useRouter } from '../router/context';
-import { AdminHomeScreen } from './lazy_pages';
-import type { AppRouter } from '../router/router';
-import type { UserServices } from '../support/auth_cache_manager';
-import { ProfileBloc } from '../users/profile/profile_bloc';
-import { GetMyProfileEvent, UpdateProfileimageEvent } from '../users/profile/profile_event';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { decodeJson } from '../../core/decode';
+import { MyprofileModel, type Profile } from '../../models/profile_model';
+import { NetworkImage } from '../../platform/network_image';
+import type { ImageSource, PreparedPhoto } from '../../platform/image_picker';
+import { errorText } from '../../platform/image_picker';
+import { useRouter } from '../../router/context';
+import { AdminHomeScreen } from '../lazy_pages';
+import type { AppRouter } from '../../router/router';
+import type { UserServices } from '../../support/auth_cache_manager';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
+import { GetMyProfileEvent, UpdateProfileimageEvent } from '../../users/profile/profile_event';
 import {
   GetMyProfileErrorState,
   GetMyProfileLoadingState,
   GetMyProfileSuccessState,
   UpdateProfileImageErrorState,
   UpdateProfileImageSuccessState,
-} from '../users/profile/profile_state';
-import { CropAspectRatioPreset, type CropPreset } from '../widgets/image_cropper';
+} from '../../users/profile/profile_state';
+import { CropAspectRatioPreset, type CropPreset } from '../../widgets/image_cropper';
 import {
   ImageSourceSheet,
   resolveProfileFormServices,
   type ProfileFormServices,
-} from '../widgets/profile_form';
-import { CalendarIcon, CameraIcon, PersonIcon, PhoneIcon } from '../widgets/profile_icons';
-import { usePhotoSteps } from '../widgets/profile_photo';
-import { AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
-import { ZoomView } from '../widgets/zoom_view';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+} from '../../widgets/profile_form';
+import { CalendarIcon, CameraIcon, PersonIcon, PhoneIcon } from '../../widgets/profile_icons';
+import { usePhotoSteps } from '../../widgets/profile_photo';
+import { AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { ZoomView } from '../../widgets/zoom_view';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 const BRAND = colors.brandDark;
 const GREEN = '#10B981';

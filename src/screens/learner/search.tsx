@@ -16,11 +16,11 @@ import {
   View,
 } from 'react-native';
 
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { Debouncer } from '../users/Search/debouncer';
-import { SearchBloc } from '../users/Search/search_bloc';
-import { SearchLoadMore, SearchQueryChanged, SearchRefresh } from '../users/Search/search_event';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { Debouncer } from '../../users/Search/debouncer';
+import { SearchBloc } from '../../users/Search/search_bloc';
+import { SearchLoadMore, SearchQueryChanged, SearchRefresh } from '../../users/Search/search_event';
 import {
   NO_FILTERS,
   capitalized,
@@ -30,23 +30,27 @@ import {
   type FilterChange,
   type FilterChip,
   type FilterKey,
-} from '../users/Search/search_filters';
-import { SearchFailure, SearchStatus } from '../users/Search/search_state';
-import { DataRepo } from '../utils/data_repo';
-import { mixedList, type MixedItem } from '../utils/mixed_list';
-import { AppScrollView } from '../widgets/scroll';
+} from '../../users/Search/search_filters';
+import { SearchFailure, SearchStatus } from '../../users/Search/search_state';
+import { DataRepo } from '../../utils/data_repo';
+import { mixedList, type MixedItem } from '../../utils/mixed_list';
+import { AppScrollView } from '../../widgets/scroll';
 import {
   CardServicesContext,
   CourseCardModern,
   ExamCardModern,
   defaultCardServices,
   type CardServices,
-} from '../widgets/learner_cards/learner_cards';
-import { LearnerList } from '../widgets/learner_cards/list_frame';
-import { EmptyStateView, ErrorView, LoadingIndicator } from '../widgets/learner_cards/list_views';
-import { showRetrySnack } from '../widgets/learner_cards/screen_services';
-import { withinOfEnd } from '../widgets/learner_cards/scroll_rules';
-import { AppIcon } from '../widgets/icon';
+} from '../../widgets/learner_cards/learner_cards';
+import { LearnerList } from '../../widgets/learner_cards/list_frame';
+import {
+  EmptyStateView,
+  ErrorView,
+  LoadingIndicator,
+} from '../../widgets/learner_cards/list_views';
+import { showRetrySnack } from '../../widgets/learner_cards/screen_services';
+import { withinOfEnd } from '../../widgets/learner_cards/scroll_rules';
+import { AppIcon } from '../../widgets/icon';
 
 const BLUE = '#3B82F6';
 const SLATE = '#64748B';

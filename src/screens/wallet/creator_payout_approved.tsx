@@ -3,12 +3,12 @@ import React from 'react';
 import {
   LoadApprovedPayoutsEvent,
   LoadMoreApprovedPayoutsEvent,
-} from '../users/profile/profile_event';
+} from '../../users/profile/profile_event';
 import {
   ApprovedPayoutLoading,
   ApprovedPayoutsErrorState,
   ApprovedPayoutsLoaded,
-} from '../users/profile/profile_state';
+} from '../../users/profile/profile_state';
 import { PayoutListFrame, type PayoutListKind, type PayoutListProps } from './creator_payout_list';
 
 const APPROVED: PayoutListKind = {

@@ -1,13 +1,16 @@
 import React, { useMemo } from 'react';
 
-import { dateTimeValueOf } from '../constant/date_text';
-import { useRouter } from '../router/context';
-import { LoadMorePayoutHistoryEvent, LoadPayoutHistoryEvent } from '../users/profile/profile_event';
+import { dateTimeValueOf } from '../../constant/date_text';
+import { useRouter } from '../../router/context';
+import {
+  LoadMorePayoutHistoryEvent,
+  LoadPayoutHistoryEvent,
+} from '../../users/profile/profile_event';
 import {
   PayoutHistoryErrorState,
   PayoutHistoryLoaded,
   PayoutHistoryLoading,
-} from '../users/profile/profile_state';
+} from '../../users/profile/profile_state';
 import { CreatorSalesScreen } from './creator_sales_history';
 import { PayoutListFrame, type PayoutListKind, type PayoutListProps } from './creator_payout_list';
 

@@ -6,15 +6,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RemoteServiceManager, type ContentKind } from '../api/api_service';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { isoDay, isoDayTime, isoPeriod } from '../constant/date_text';
-import { rupees } from '../constant/money_text';
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Payout, PayoutFigures } from '../models/payout';
-import { ProfileBloc } from '../users/profile/profile_bloc';
-import type { ProfileEvent } from '../users/profile/profile_event';
-import type { ProfileState } from '../users/profile/profile_state';
+import { RemoteServiceManager, type ContentKind } from '../../api/api_service';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { isoDay, isoDayTime, isoPeriod } from '../../constant/date_text';
+import { rupees } from '../../constant/money_text';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Payout, PayoutFigures } from '../../models/payout';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
+import type { ProfileEvent } from '../../users/profile/profile_event';
+import type { ProfileState } from '../../users/profile/profile_state';
 import {
   CentredSpinner,
   EndOfList,
@@ -27,17 +27,17 @@ import {
   LoadingMoreCard,
   MoneyAppBar,
   MoneyDialog,
-} from '../widgets/money_parts';
+} from '../../widgets/money_parts';
 import {
   EntranceItem,
   PagedList,
   easeOutQuart,
   useEntranceRun,
   type EntranceRule,
-} from '../widgets/paged_list';
-import { AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+} from '../../widgets/paged_list';
+import { AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 interface PayoutsLoadedState<T> extends ProfileState {
   readonly payouts: readonly T[];

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import { LoadMorePayoutsEvent, LoadPayoutsEvent } from '../users/profile/profile_event';
+import { LoadMorePayoutsEvent, LoadPayoutsEvent } from '../../users/profile/profile_event';
 import {
   PayoutPendingLoading,
   PayoutsPendingErrorState,
   PayoutsPendingLoaded,
-} from '../users/profile/profile_state';
+} from '../../users/profile/profile_state';
 import { PayoutListFrame, type PayoutListKind, type PayoutListProps } from './creator_payout_list';
 
 const PENDING: PayoutListKind = {

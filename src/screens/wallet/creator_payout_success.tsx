@@ -6,34 +6,34 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ContentKind } from '../api/api_service';
-import { isoDay } from '../constant/date_text';
-import { inr } from '../constant/money_text';
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Payouts } from '../models/payout_success';
-import { documents as appDocuments, fileOpener as appFileOpener } from '../platform/documents';
+import type { ContentKind } from '../../api/api_service';
+import { isoDay } from '../../constant/date_text';
+import { inr } from '../../constant/money_text';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Payouts } from '../../models/payout_success';
+import { documents as appDocuments, fileOpener as appFileOpener } from '../../platform/documents';
 import {
   isOpened,
   PDF_MIME,
   type DocumentStore,
   type FileOpener,
-} from '../platform/documents/port';
-import { AuthCacheManager } from '../support/auth_cache_manager';
+} from '../../platform/documents/port';
+import { AuthCacheManager } from '../../support/auth_cache_manager';
 import {
   loadPayoutInvoiceKit,
   type PayoutInvoiceKit,
-} from '../users/payout/load_payout_invoice_kit';
-import type { PayoutInvoiceDeps } from '../users/payout/payout_invoice_kit';
+} from '../../users/payout/load_payout_invoice_kit';
+import type { PayoutInvoiceDeps } from '../../users/payout/payout_invoice_kit';
 import {
   LoadMoreSuccessfulPayoutsEvent,
   LoadSuccessfulPayoutsEvent,
-} from '../users/profile/profile_event';
+} from '../../users/profile/profile_event';
 import {
   SuccessfulPayoutLoading,
   SuccessfulPayoutsErrorState,
   SuccessfulPayoutsLoaded,
-} from '../users/profile/profile_state';
-import { Button, INDIGO } from '../widgets/money_parts';
+} from '../../users/profile/profile_state';
+import { Button, INDIGO } from '../../widgets/money_parts';
 import {
   DetailRow,
   PayoutDetailsDialog,
@@ -41,7 +41,7 @@ import {
   type PayoutListKind,
   type PayoutListProps,
 } from './creator_payout_list';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 export interface PayoutInvoiceServices {
   documents: DocumentStore;

@@ -11,19 +11,19 @@ import {
   UtcDate,
   type DateTimeValue,
   type SalesHistoryKind,
-} from '../api/api_service';
-import { realText } from '../api/wire';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { fieldsOfValue, isoDay, isoDayTime, monthDay } from '../constant/date_text';
-import { rupees } from '../constant/money_text';
-import { capitalize } from '../constant/string_extension';
-import { poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { Sale } from '../models/sales_history';
-import { NetworkImage } from '../platform/network_image';
-import { ProfileBloc } from '../users/profile/profile_bloc';
-import { LoadMoreSalesEvent, LoadSalesEvent } from '../users/profile/profile_event';
-import { SalesErrorState, SalesLoaded, SalesLoading } from '../users/profile/profile_state';
-import { DatePickerDialog } from '../widgets/date_picker_dialog';
+} from '../../api/api_service';
+import { realText } from '../../api/wire';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { fieldsOfValue, isoDay, isoDayTime, monthDay } from '../../constant/date_text';
+import { rupees } from '../../constant/money_text';
+import { capitalize } from '../../constant/string_extension';
+import { poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { Sale } from '../../models/sales_history';
+import { NetworkImage } from '../../platform/network_image';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
+import { LoadMoreSalesEvent, LoadSalesEvent } from '../../users/profile/profile_event';
+import { SalesErrorState, SalesLoaded, SalesLoading } from '../../users/profile/profile_state';
+import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import {
   CentredSpinner,
   EndOfList,
@@ -35,17 +35,17 @@ import {
   LoadingMoreCard,
   MoneyAppBar,
   MoneyDialog,
-} from '../widgets/money_parts';
+} from '../../widgets/money_parts';
 import {
   EntranceItem,
   PagedList,
   easeOutCubic,
   useEntranceRun,
   type EntranceRule,
-} from '../widgets/paged_list';
-import { AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+} from '../../widgets/paged_list';
+import { AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 // Shared with the administrator's sales history.
 export { capitalize };

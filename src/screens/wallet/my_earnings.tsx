@@ -13,15 +13,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { RemoteServiceManager, type ContentKind } from '../api/api_service';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { rupeesGrouped } from '../constant/money_text';
-import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import type { CourseEarnings } from '../models/earnings';
-import { useRouter } from '../router/context';
-import type { AppRouter } from '../router/router';
-import { ProfileBloc } from '../users/profile/profile_bloc';
-import { FetchMyEarnings, RequestPayoutEvent } from '../users/profile/profile_event';
+import { RemoteServiceManager, type ContentKind } from '../../api/api_service';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { rupeesGrouped } from '../../constant/money_text';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import type { CourseEarnings } from '../../models/earnings';
+import { useRouter } from '../../router/context';
+import type { AppRouter } from '../../router/router';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
+import { FetchMyEarnings, RequestPayoutEvent } from '../../users/profile/profile_event';
 import {
   PayoutFailure,
   PayoutLoading,
@@ -31,16 +31,23 @@ import {
   ProfileMyEarningsLoading,
   ProfileMyEarningsNotcreator,
   ProfileMyEarningsNotcreatorVerified,
-} from '../users/profile/profile_state';
-import { Button, GREY_TEXT, Glyph, INDIGO, MoneyAppBar, MoneyDialog } from '../widgets/money_parts';
-import { AppScrollView } from '../widgets/scroll';
-import { showSnackBar } from '../widgets/snack_bar';
+} from '../../users/profile/profile_state';
+import {
+  Button,
+  GREY_TEXT,
+  Glyph,
+  INDIGO,
+  MoneyAppBar,
+  MoneyDialog,
+} from '../../widgets/money_parts';
+import { AppScrollView } from '../../widgets/scroll';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { ApprovedPayoutsScreen } from './creator_payout_approved';
 import { PayoutHistoryScreen } from './creator_payout_history';
 import { PendingPayoutsScreen } from './creator_payout_pending';
 import { SuccessfulPayoutsScreen } from './creator_payout_success';
 import { UpdateBankDetailsScreen } from './update_bank';
-import { AppIcon, type IconName, IconText } from '../widgets/icon';
+import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 const WIDE = 600;
 

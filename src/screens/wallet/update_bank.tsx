@@ -6,12 +6,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { RemoteServiceManager } from '../api/api_service';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc';
-import { colors, poppins, roboto, useScaledSheet } from '../constant/theme';
-import { BankDetailsApi } from '../models/bank';
-import { ProfileBloc } from '../users/profile/profile_bloc';
-import { LoadBankDetailsEvent, UpdateBankDetailsEvent } from '../users/profile/profile_event';
+import { RemoteServiceManager } from '../../api/api_service';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import { BankDetailsApi } from '../../models/bank';
+import { ProfileBloc } from '../../users/profile/profile_bloc';
+import { LoadBankDetailsEvent, UpdateBankDetailsEvent } from '../../users/profile/profile_event';
 import {
   BankDetailsFailure,
   BankDetailsLoaded,
@@ -19,12 +19,12 @@ import {
   BankDetailsLoading,
   BankDetailsNotFound,
   BankDetailsSuccess,
-} from '../users/profile/profile_state';
-import { FormDropdown } from '../widgets/content_form_fields';
-import { CentredSpinner, GREY_TEXT, INDIGO, MoneyAppBar } from '../widgets/money_parts';
-import { showSnackBar } from '../widgets/snack_bar';
-import { KeyboardAwareScroll } from '../platform/keyboard';
-import { IconText } from '../widgets/icon';
+} from '../../users/profile/profile_state';
+import { FormDropdown } from '../../widgets/content_form_fields';
+import { CentredSpinner, GREY_TEXT, INDIGO, MoneyAppBar } from '../../widgets/money_parts';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { KeyboardAwareScroll } from '../../platform/keyboard';
+import { IconText } from '../../widgets/icon';
 
 export const ACCOUNT_TYPES = ['Savings', 'Current'] as const;
 

@@ -11,7 +11,7 @@ import {
   scriptedTransport,
   snackText,
   type FormSetup,
-} from './profile_forms_kit';
+} from '../../__tests__/profile_forms_kit';
 
 const CREATED = { status: 201, body: { success: true, message: 'Profile created' } };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyprofileModel } from '../../models/profile_model';
-import type { Transport } from '../../api/api_service';
-import { BODY_WAIT_MS } from '../../widgets/profile_form';
+import { MyprofileModel } from '../../../models/profile_model';
+import type { Transport } from '../../../api/api_service';
+import { BODY_WAIT_MS } from '../../../widgets/profile_form';
 import { EditMyProfileScreen } from '../edit_myprofile';
 import {
   PICTURE,
@@ -14,7 +14,7 @@ import {
   scriptedTransport,
   snackText,
   type FormSetup,
-} from './profile_forms_kit';
+} from '../../__tests__/profile_forms_kit';
 
 const AVATAR = 'http://backend.test/api/avatars/av_1';
 const STORED = {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { held, json, type Answer } from '../../authenticate/__tests__/fake_transport';
-import { renderAccountPage, settle } from '../../authenticate/__tests__/screen_kit';
+import { held, json, type Answer } from '../../../authenticate/__tests__/fake_transport';
+import { renderAccountPage, settle } from '../../../authenticate/__tests__/screen_kit';
 import { ForgotScreen } from '../forgot';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { json, type Answer } from '../../authenticate/__tests__/fake_transport';
-import { renderAccountPage, settle } from '../../authenticate/__tests__/screen_kit';
+import { json, type Answer } from '../../../authenticate/__tests__/fake_transport';
+import { renderAccountPage, settle } from '../../../authenticate/__tests__/screen_kit';
 import { ForgotOtpScreen } from '../forgot_otp';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { held, json, type Answer } from '../../authenticate/__tests__/fake_transport';
-import { renderAccountPage, settle } from '../../authenticate/__tests__/screen_kit';
+import { held, json, type Answer } from '../../../authenticate/__tests__/fake_transport';
+import { renderAccountPage, settle } from '../../../authenticate/__tests__/screen_kit';
 import { ForgotPasswordUpdateScreen } from '../forgot_pass_update';
 
 beforeEach(() => jest.useFakeTimers());

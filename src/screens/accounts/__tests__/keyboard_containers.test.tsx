@@ -3,9 +3,9 @@ import React from 'react';
 import { Text, TextInput } from 'react-native';
 import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { renderAccountPage } from '../../authenticate/__tests__/screen_kit';
-import { Button, MoneyDialog } from '../../widgets/money_parts';
-import { COURSE_RATING, RatingDialogView } from '../details/rating_dialog';
+import { renderAccountPage } from '../../../authenticate/__tests__/screen_kit';
+import { Button, MoneyDialog } from '../../../widgets/money_parts';
+import { COURSE_RATING, RatingDialogView } from '../../catalogue/details/rating_dialog';
 import { ForgotScreen } from '../forgot';
 import { ForgotOtpScreen } from '../forgot_otp';
 import { SigninScreen } from '../signin';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { held, json, type Answer } from '../../authenticate/__tests__/fake_transport';
-import { renderAccountPage, settle } from '../../authenticate/__tests__/screen_kit';
-import { MemoryStore } from '../../platform/secure_store';
+import { held, json, type Answer } from '../../../authenticate/__tests__/fake_transport';
+import { renderAccountPage, settle } from '../../../authenticate/__tests__/screen_kit';
+import { MemoryStore } from '../../../platform/secure_store';
 import { SigninScreen } from '../signin';
 
 // Fake clock: the entrance animation only moves when a test moves it.

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { json, type Answer } from '../../authenticate/__tests__/fake_transport';
-import { renderAccountPage, settle } from '../../authenticate/__tests__/screen_kit';
-import { RecordingUrlLauncher } from '../../platform/url_launcher';
+import { json, type Answer } from '../../../authenticate/__tests__/fake_transport';
+import { renderAccountPage, settle } from '../../../authenticate/__tests__/screen_kit';
+import { RecordingUrlLauncher } from '../../../platform/url_launcher';
 import { SignupScreen } from '../signup';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AuthBloc } from '../../authenticate/auth/auth_bloc';
-import { AppStarted } from '../../authenticate/auth/auth_event';
-import { BlocProvider } from '../../core/bloc';
-import { MemoryStore } from '../../platform/secure_store';
-import { RouterContext } from '../../router/context';
-import { AppRouter } from '../../router/router';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
-import { makeToken } from '../../support/__tests__/tokens';
+import { AuthBloc } from '../../../authenticate/auth/auth_bloc';
+import { AppStarted } from '../../../authenticate/auth/auth_event';
+import { BlocProvider } from '../../../core/bloc';
+import { MemoryStore } from '../../../platform/secure_store';
+import { RouterContext } from '../../../router/context';
+import { AppRouter } from '../../../router/router';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import { makeToken } from '../../../support/__tests__/tokens';
 import { SplashScreen } from '../splash';
 
 // The entrance and the loader animate on timers; fake ones keep the tests

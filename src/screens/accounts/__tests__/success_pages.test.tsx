@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { RouterContext } from '../../router/context';
-import { routes } from '../../router/go_route_manager';
-import { AppRouter } from '../../router/router';
+import { RouterContext } from '../../../router/context';
+import { routes } from '../../../router/go_route_manager';
+import { AppRouter } from '../../../router/router';
 import { ForgotSuccessScreen } from '../forgot_sucsess';
 import { SignupSuccessScreen } from '../signup_success';
 

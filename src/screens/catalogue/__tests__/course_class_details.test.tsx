@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEFAULT_VIDEO_HOSTS } from '../../constant/video_hosts';
-import { Class } from '../../models/course_pay';
-import { NATIVE_HEADERS } from '../../users/course/class_source';
+import { DEFAULT_VIDEO_HOSTS } from '../../../constant/video_hosts';
+import { Class } from '../../../models/course_pay';
+import { NATIVE_HEADERS } from '../../../users/course/class_source';
 import { CoursePayClassDetailsScreen } from '../course_class_details';
 import { WebViewScreen } from '../webview_play';
 import {
@@ -12,7 +12,7 @@ import {
   RecordingScreenMode,
   renderPage,
   topPage,
-} from './class_playback_kit';
+} from '../../__tests__/class_playback_kit';
 
 function classOf(fileUrl: string) {
   return Class.fromJson({

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { RemoteServiceManager } from '../../api/api_service';
-import { DEFAULT_VIDEO_HOSTS } from '../../constant/video_hosts';
-import { asObject, parseJson } from '../../core/decode';
-import { Courses } from '../../models/course_home';
-import { MemoryStore } from '../../platform/secure_store/memory';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
-import { CourseBloc } from '../../users/course/course_bloc';
+import { RemoteServiceManager } from '../../../api/api_service';
+import { DEFAULT_VIDEO_HOSTS } from '../../../constant/video_hosts';
+import { asObject, parseJson } from '../../../core/decode';
+import { Courses } from '../../../models/course_home';
+import { MemoryStore } from '../../../platform/secure_store/memory';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import { CourseBloc } from '../../../users/course/course_bloc';
 import { CoursePayClassDetailsScreen } from '../course_class_details';
 import { CoursePayClassessScreen } from '../course_classes';
 import { WebViewScreen } from '../webview_play';
@@ -17,8 +17,8 @@ import {
   RecordingScreenMode,
   renderPage,
   topPage,
-} from './class_playback_kit';
-import { inProcessBackend } from './profile_forms_kit';
+} from '../../__tests__/class_playback_kit';
+import { inProcessBackend } from '../../__tests__/profile_forms_kit';
 
 jest.setTimeout(30_000);
 afterEach(() => jest.restoreAllMocks());

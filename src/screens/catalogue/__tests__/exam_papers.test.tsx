@@ -1,24 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { RemoteServiceManager } from '../../api/api_service';
-import { Exams } from '../../models/exam_home';
-import { Paper } from '../../models/exam_pay';
-import { MemoryDocuments, RecordingFileOpener } from '../../platform/documents/port';
-import { MemoryStore } from '../../platform/secure_store/memory';
-import { isWebUrl } from '../../platform/url_launcher/port';
-import { RecordingUrlLauncher } from '../../platform/url_launcher/recording';
-import { RouterContext } from '../../router/context';
-import { AppRouter } from '../../router/router';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
-import { ExamBloc } from '../../users/exam/exam_bloc';
-import { paperLocalPath } from '../../users/purchase/paper_files';
-import { listItemJson } from '../../models/__tests__/fixtures';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { RemoteServiceManager } from '../../../api/api_service';
+import { Exams } from '../../../models/exam_home';
+import { Paper } from '../../../models/exam_pay';
+import { MemoryDocuments, RecordingFileOpener } from '../../../platform/documents/port';
+import { MemoryStore } from '../../../platform/secure_store/memory';
+import { isWebUrl } from '../../../platform/url_launcher/port';
+import { RecordingUrlLauncher } from '../../../platform/url_launcher/recording';
+import { RouterContext } from '../../../router/context';
+import { AppRouter } from '../../../router/router';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import { ExamBloc } from '../../../users/exam/exam_bloc';
+import { paperLocalPath } from '../../../users/purchase/paper_files';
+import { listItemJson } from '../../../models/__tests__/fixtures';
+import { SnackBarHost } from '../../../widgets/snack_bar';
 import { ExamPayPaperDetailsScreen, type PaperServices } from '../exam_paper_details';
 import { ExamPayPapersScreen } from '../exam_papers';
 import { ExamPurchaseScreen } from '../exams_pay';
-import { BASE, flush, inProcessBackend, snackText } from './profile_forms_kit';
+import { BASE, flush, inProcessBackend, snackText } from '../../__tests__/profile_forms_kit';
 
 function mount(router: AppRouter, page: React.ReactElement) {
   render(

@@ -1,22 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { RecordingFileOpener, MemoryDocuments } from '../../platform/documents/port';
-import { MemoryStore } from '../../platform/secure_store/memory';
-import { RouterContext } from '../../router/context';
-import { AppRouter } from '../../router/router';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
-import type { InvoiceKit } from '../../users/purchase/load_invoice_kit';
-import type { PurchaseServices } from '../../users/purchase/purchase_details';
+import { RecordingFileOpener, MemoryDocuments } from '../../../platform/documents/port';
+import { MemoryStore } from '../../../platform/secure_store/memory';
+import { RouterContext } from '../../../router/context';
+import { AppRouter } from '../../../router/router';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import type { InvoiceKit } from '../../../users/purchase/load_invoice_kit';
+import type { PurchaseServices } from '../../../users/purchase/purchase_details';
 import {
   coursePurchase,
   examPurchase,
   papersJson,
-} from '../../users/purchase/__tests__/purchase_fixtures';
-import { SnackBarHost } from '../../widgets/snack_bar';
+} from '../../../users/purchase/__tests__/purchase_fixtures';
+import { SnackBarHost } from '../../../widgets/snack_bar';
 import { CoursePayPurchaseDetailsScreen } from '../courses_purchase';
 import { ExamPayPurchaseDetailsScreen } from '../exams_purchase';
-import { flush, tokenFor } from './profile_forms_kit';
+import { flush, tokenFor } from '../../__tests__/profile_forms_kit';
 
 interface Written {
   kind: 'course' | 'exam';

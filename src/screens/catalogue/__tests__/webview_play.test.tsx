@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEFAULT_VIDEO_HOSTS } from '../../constant/video_hosts';
-import type { UrlLauncher } from '../../platform/url_launcher';
-import { RecordingUrlLauncher } from '../../platform/url_launcher';
-import { WEB_VIEW_USER_AGENT } from '../../users/course/webview_rules';
+import { DEFAULT_VIDEO_HOSTS } from '../../../constant/video_hosts';
+import type { UrlLauncher } from '../../../platform/url_launcher';
+import { RecordingUrlLauncher } from '../../../platform/url_launcher';
+import { WEB_VIEW_USER_AGENT } from '../../../users/course/webview_rules';
 import { WebViewScreen } from '../webview_play';
-import { renderPage } from './class_playback_kit';
+import { renderPage } from '../../__tests__/class_playback_kit';
 
 jest.setTimeout(30_000);
 beforeEach(() => jest.useFakeTimers());

@@ -21,11 +21,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { settings } from '../../constant/settings';
-import { poppins, roboto, useScaledSheet } from '../../constant/theme';
-import { useBlocListener, useOwnedBloc, type Bloc } from '../../core/bloc';
-import type { PricingPlanBase } from '../../models/list_item_parts';
-import { NetworkImage } from '../../platform/network_image';
+import { settings } from '../../../constant/settings';
+import { poppins, roboto, useScaledSheet } from '../../../constant/theme';
+import { useBlocListener, useOwnedBloc, type Bloc } from '../../../core/bloc';
+import type { PricingPlanBase } from '../../../models/list_item_parts';
+import { NetworkImage } from '../../../platform/network_image';
 import {
   createCheckout,
   EVENT_PAYMENT_ERROR,
@@ -33,17 +33,17 @@ import {
   type PaymentCheckout,
   type PaymentCheckoutFactory,
   type PaymentSuccessResponse,
-} from '../../platform/payment';
-import { useRouter } from '../../router/context';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
+} from '../../../platform/payment';
+import { useRouter } from '../../../router/context';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
 import {
   PendingPayments,
   type PendingKind,
   type PendingPayment,
-} from '../../users/content/pending_payment';
-import { isRecordableId, NO_PAYMENT_ID } from '../../users/content/payment_id';
-import { AppFlatList, AppScrollView } from '../../widgets/scroll';
-import { showSnackBar } from '../../widgets/snack_bar';
+} from '../../../users/content/pending_payment';
+import { isRecordableId, NO_PAYMENT_ID } from '../../../users/content/payment_id';
+import { AppFlatList, AppScrollView } from '../../../widgets/scroll';
+import { showSnackBar } from '../../../widgets/snack_bar';
 import {
   calculateFinalPrice,
   checkoutOptions,
@@ -53,7 +53,7 @@ import {
   STATE_NAMES,
   type Breakdown,
 } from './checkout_price';
-import { AppIcon, type IconName, IconText } from '../../widgets/icon';
+import { AppIcon, type IconName, IconText } from '../../../widgets/icon';
 
 export const RED = '#E53935';
 export const GREEN = '#43A047';

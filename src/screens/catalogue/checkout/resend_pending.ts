@@ -5,13 +5,13 @@
  * sends every record the user kept, so one left behind by a sign-out or an
  * expired session is not lost.
  */
-import type { Bloc } from '../../core/bloc';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
+import type { Bloc } from '../../../core/bloc';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
 import {
   PendingPayments,
   type PendingKind,
   type PendingPayment,
-} from '../../users/content/pending_payment';
+} from '../../../users/content/pending_payment';
 import type { CheckoutTwin, PaymentOutcome } from './checkout_screen';
 
 export type ResendResult = 'none' | 'recorded' | 'kept' | 'refused';

@@ -5,16 +5,16 @@
  */
 import React, { useEffect, useRef, useState } from 'react';
 
-import { settings } from '../../constant/settings';
-import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../../core/bloc';
-import type { PostedByBase } from '../../models/list_item_parts';
-import type { MailLauncher } from '../../platform/mail_launcher';
-import { share as defaultShare, type SharePort } from '../../platform/share';
-import { useRouter } from '../../router/context';
-import type { AppRouter } from '../../router/router';
-import type { ProfileBloc } from '../../users/profile/profile_bloc';
-import { DraggableSheet } from '../../widgets/draggable_sheet';
-import { showSnackBar } from '../../widgets/snack_bar';
+import { settings } from '../../../constant/settings';
+import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../../../core/bloc';
+import type { PostedByBase } from '../../../models/list_item_parts';
+import type { MailLauncher } from '../../../platform/mail_launcher';
+import { share as defaultShare, type SharePort } from '../../../platform/share';
+import { useRouter } from '../../../router/context';
+import type { AppRouter } from '../../../router/router';
+import type { ProfileBloc } from '../../../users/profile/profile_bloc';
+import { DraggableSheet } from '../../../widgets/draggable_sheet';
+import { showSnackBar } from '../../../widgets/snack_bar';
 import { CreatorCard, type CreatorTwin } from './creator_card';
 import { DetailsView, type DetailsItem, type Enrolment } from './details_view';
 import { shareLink } from './links';

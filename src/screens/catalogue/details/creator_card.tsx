@@ -9,18 +9,18 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { settings } from '../../constant/settings';
-import { poppins, useScaledSheet } from '../../constant/theme';
-import { useBlocListener, useOwnedBloc } from '../../core/bloc';
-import type { PostedByBase } from '../../models/list_item_parts';
-import { mailLauncher as defaultMail, type MailLauncher } from '../../platform/mail_launcher';
-import { NetworkImage } from '../../platform/network_image';
-import { ProfileBloc } from '../../users/profile/profile_bloc';
-import { SubscribeToCreator } from '../../users/profile/profile_event';
-import { SubscriptionError, SubscriptionSuccess } from '../../users/profile/profile_state';
-import { ImageDialog } from '../../widgets/image_dialog';
-import { showSnackBar } from '../../widgets/snack_bar';
-import { AppIcon, type IconName } from '../../widgets/icon';
+import { settings } from '../../../constant/settings';
+import { poppins, useScaledSheet } from '../../../constant/theme';
+import { useBlocListener, useOwnedBloc } from '../../../core/bloc';
+import type { PostedByBase } from '../../../models/list_item_parts';
+import { mailLauncher as defaultMail, type MailLauncher } from '../../../platform/mail_launcher';
+import { NetworkImage } from '../../../platform/network_image';
+import { ProfileBloc } from '../../../users/profile/profile_bloc';
+import { SubscribeToCreator } from '../../../users/profile/profile_event';
+import { SubscriptionError, SubscriptionSuccess } from '../../../users/profile/profile_state';
+import { ImageDialog } from '../../../widgets/image_dialog';
+import { showSnackBar } from '../../../widgets/snack_bar';
+import { AppIcon, type IconName } from '../../../widgets/icon';
 import { Glyph } from './glyph';
 import { mailLink } from './links';
 

@@ -3,7 +3,7 @@
  * the text, never moved into the device's time zone. A text that is not an
  * ISO 8601 date (or is missing) shows no date at all.
  */
-import { parseIsoDateTime } from '../../core/decode/date';
+import { parseIsoDateTime } from '../../../core/decode/date';
 
 const SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const LONG = [

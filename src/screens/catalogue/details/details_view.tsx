@@ -10,16 +10,16 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { NumberFormatter } from '../../constant/numberLikes';
-import { FontSizeConfig, poppins, useScaledSheet } from '../../constant/theme';
-import { NetworkImage } from '../../platform/network_image';
-import { DraggableSheet } from '../../widgets/draggable_sheet';
-import { ImageDialog } from '../../widgets/image_dialog';
-import { AppScrollView } from '../../widgets/scroll';
+import { NumberFormatter } from '../../../constant/numberLikes';
+import { FontSizeConfig, poppins, useScaledSheet } from '../../../constant/theme';
+import { NetworkImage } from '../../../platform/network_image';
+import { DraggableSheet } from '../../../widgets/draggable_sheet';
+import { ImageDialog } from '../../../widgets/image_dialog';
+import { AppScrollView } from '../../../widgets/scroll';
 import { formatLongDate, formatShortDate } from './dates';
 import { Glyph } from './glyph';
 import type { DetailsTwin } from './twin_texts';
-import { usePageFrame } from '../../router/page_frame';
+import { usePageFrame } from '../../../router/page_frame';
 
 export const PAGE_COLOUR = '#F8FAFC';
 const ACCENT = '#3B82F6';

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { TextStyle } from 'react-native';
-import { AppIcon, type IconName } from '../../widgets/icon';
+import { AppIcon, type IconName } from '../../../widgets/icon';
 
 /** The icons the content pages draw, by the pages' own names. */
 export const GLYPHS = {

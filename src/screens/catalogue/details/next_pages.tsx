@@ -1,16 +1,16 @@
 /** Where the details pages lead: the checkout and the bought classes and papers. */
 import React from 'react';
 
-import type { Courses } from '../../models/course_home';
-import type { Exams } from '../../models/exam_home';
-import type { AppRouter } from '../../router/router';
-import type { CourseEvent } from '../../users/course/course_event';
-import type { CourseState } from '../../users/course/course_state';
-import type { ExamEvent } from '../../users/exam/exam_event';
-import type { ExamState } from '../../users/exam/exam_state';
+import type { Courses } from '../../../models/course_home';
+import type { Exams } from '../../../models/exam_home';
+import type { AppRouter } from '../../../router/router';
+import type { CourseEvent } from '../../../users/course/course_event';
+import type { CourseState } from '../../../users/course/course_state';
+import type { ExamEvent } from '../../../users/exam/exam_event';
+import type { ExamState } from '../../../users/exam/exam_state';
 import { CoursePayClassessScreen } from '../course_classes';
 import { ExamPayPapersScreen } from '../exam_papers';
-import type { Bloc } from '../../core/bloc';
+import type { Bloc } from '../../../core/bloc';
 import { resendPendingPayment } from '../checkout/resend_pending';
 import { courseCheckoutTwin, CoursePurchaseScreen } from '../courses_pay';
 import { examCheckoutTwin, ExamPurchaseScreen } from '../exams_pay';

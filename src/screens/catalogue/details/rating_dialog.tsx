@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { poppins, roboto, useScaledSheet } from '../../constant/theme';
-import { StarRatingInput } from '../../widgets/star_rating';
-import { KeyboardAvoiding } from '../../platform/keyboard';
-import { SnackBarOutlet } from '../../widgets/snack_bar';
+import { poppins, roboto, useScaledSheet } from '../../../constant/theme';
+import { StarRatingInput } from '../../../widgets/star_rating';
+import { KeyboardAvoiding } from '../../../platform/keyboard';
+import { SnackBarOutlet } from '../../../widgets/snack_bar';
 
 export interface RatingDialogTwin {
   id: string;

@@ -9,11 +9,11 @@ import {
   type NativeScrollEvent,
 } from 'react-native';
 
-import { poppins, roboto, useScaledSheet } from '../../constant/theme';
-import { NetworkImage } from '../../platform/network_image';
-import { ImageDialog } from '../../widgets/image_dialog';
-import { FrameList } from '../../widgets/frame_list';
-import { StarRatingDisplay } from '../../widgets/star_rating';
+import { poppins, roboto, useScaledSheet } from '../../../constant/theme';
+import { NetworkImage } from '../../../platform/network_image';
+import { ImageDialog } from '../../../widgets/image_dialog';
+import { FrameList } from '../../../widgets/frame_list';
+import { StarRatingDisplay } from '../../../widgets/star_rating';
 import { formatRatingDate } from './dates';
 import { Glyph } from './glyph';
 

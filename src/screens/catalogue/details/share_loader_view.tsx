@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { poppins, useScaledSheet } from '../../constant/theme';
+import { poppins, useScaledSheet } from '../../../constant/theme';
 import { Glyph } from './glyph';
 
 export interface ShareLoaderTwin {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Course } from '../../models/course';
-import { ownItem } from '../../users/content/__tests__/fixtures';
-import { CourseBloc } from '../../users/course/course_bloc';
-import { ProfileBloc } from '../../users/profile/profile_bloc';
-import { hideSnackBar } from '../../widgets/snack_bar';
+import { Course } from '../../../models/course';
+import { ownItem } from '../../../users/content/__tests__/fixtures';
+import { CourseBloc } from '../../../users/course/course_bloc';
+import { ProfileBloc } from '../../../users/profile/profile_bloc';
+import { hideSnackBar } from '../../../widgets/snack_bar';
 import { CreateChannelScreen } from '../create_channel';
 import { CreateCourseScreen } from '../create_course';
 import { UpdateMyCourseScreen } from '../update_my_course';
@@ -18,7 +18,7 @@ import {
   scriptedTransport,
   snackText,
   type Answer,
-} from './profile_forms_kit';
+} from '../../__tests__/profile_forms_kit';
 
 function choose(field: string, item: string) {
   fireEvent.press(screen.getByTestId(field));

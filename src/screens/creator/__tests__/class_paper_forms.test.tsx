@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Course } from '../../models/course';
-import { Exam } from '../../models/exam';
-import type { ProbeAnswer, UrlProbe } from '../../platform/url_probe';
-import { ownItem } from '../../users/content/__tests__/fixtures';
-import { CourseBloc } from '../../users/course/course_bloc';
-import { ExamBloc } from '../../users/exam/exam_bloc';
-import { hideSnackBar } from '../../widgets/snack_bar';
+import { Course } from '../../../models/course';
+import { Exam } from '../../../models/exam';
+import type { ProbeAnswer, UrlProbe } from '../../../platform/url_probe';
+import { ownItem } from '../../../users/content/__tests__/fixtures';
+import { CourseBloc } from '../../../users/course/course_bloc';
+import { ExamBloc } from '../../../users/exam/exam_bloc';
+import { hideSnackBar } from '../../../widgets/snack_bar';
 import { AddClassScreen, UpdateClassScreen } from '../class_forms';
 import { AddPaperScreen, MyExamUpdatePaperScreen } from '../paper_forms';
 import {
@@ -18,7 +18,7 @@ import {
   scriptedTransport,
   snackText,
   type Answer,
-} from './profile_forms_kit';
+} from '../../__tests__/profile_forms_kit';
 
 /** Answers HEADs from a queue (the last repeats); an answer may be held back. */
 function scriptedProbe(...answers: (number | Promise<number>)[]) {

@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { RemoteServiceManager, type Transport } from '../../api/api_service';
-import { Course } from '../../models/course';
-import { Courses } from '../../models/course_home';
-import { Exam } from '../../models/exam';
-import { MemoryDocuments, RecordingFileOpener } from '../../platform/documents/port';
-import { MemoryStore } from '../../platform/secure_store/memory';
-import { RecordingUrlLauncher } from '../../platform/url_launcher/recording';
-import { RouterContext } from '../../router/context';
-import { AppRouter } from '../../router/router';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
-import { CourseBloc } from '../../users/course/course_bloc';
-import { DeleteClassEvent, UpdateMyCourseEvent } from '../../users/course/course_event';
-import { ExamBloc } from '../../users/exam/exam_bloc';
-import type { PaperServices } from '../../users/exam/own_paper_files';
-import { paperLocalPath } from '../../users/purchase/paper_files';
-import { ProfileBloc } from '../../users/profile/profile_bloc';
-import { TopCoursesLoaded } from '../../users/profile/profile_state';
-import { courseItem } from '../../users/profile/__tests__/fixtures';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { RemoteServiceManager, type Transport } from '../../../api/api_service';
+import { Course } from '../../../models/course';
+import { Courses } from '../../../models/course_home';
+import { Exam } from '../../../models/exam';
+import { MemoryDocuments, RecordingFileOpener } from '../../../platform/documents/port';
+import { MemoryStore } from '../../../platform/secure_store/memory';
+import { RecordingUrlLauncher } from '../../../platform/url_launcher/recording';
+import { RouterContext } from '../../../router/context';
+import { AppRouter } from '../../../router/router';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import { CourseBloc } from '../../../users/course/course_bloc';
+import { DeleteClassEvent, UpdateMyCourseEvent } from '../../../users/course/course_event';
+import { ExamBloc } from '../../../users/exam/exam_bloc';
+import type { PaperServices } from '../../../users/exam/own_paper_files';
+import { paperLocalPath } from '../../../users/purchase/paper_files';
+import { ProfileBloc } from '../../../users/profile/profile_bloc';
+import { TopCoursesLoaded } from '../../../users/profile/profile_state';
+import { courseItem } from '../../../users/profile/__tests__/fixtures';
+import { SnackBarHost } from '../../../widgets/snack_bar';
 import { CourseCardModern, ForCreatorScreen } from '../for_creators';
 import { MyCourseScreen } from '../my_courses';
 import { MyCourseDetailScreen } from '../my_courses_details';
@@ -27,7 +27,7 @@ import { MyExamPaperDetailScreen } from '../my_exam_paper_details';
 import { MyExamPaperScreen } from '../my_exam_papers';
 import { MyExamDetailScreen } from '../my_exams_details';
 import { ExamCard, MyExamsScreen } from '../my_exams';
-import { BASE, flush, inProcessBackend, snackText } from './profile_forms_kit';
+import { BASE, flush, inProcessBackend, snackText } from '../../__tests__/profile_forms_kit';
 
 /** The stand-in, signed in as the user; `intercept` may answer a request first. */
 async function setup(

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEFAULT_VIDEO_HOSTS } from '../../constant/video_hosts';
-import { asObject, parseJson } from '../../core/decode';
-import { Class, Course } from '../../models/course';
-import { formatDuration } from '../../users/course/class_source';
+import { DEFAULT_VIDEO_HOSTS } from '../../../constant/video_hosts';
+import { asObject, parseJson } from '../../../core/decode';
+import { Class, Course } from '../../../models/course';
+import { formatDuration } from '../../../users/course/class_source';
 import { MycourseClassDetailScreen } from '../my_course_class_details';
 import { MyCourseDetailScreen } from '../my_courses_details';
-import { WebViewScreen } from '../webview_play';
+import { WebViewScreen } from '../../catalogue/webview_play';
 import {
   captureBackKey,
   FakeVideoFactory,
   RecordingScreenMode,
   renderPage,
   topPage,
-} from './class_playback_kit';
-import { inProcessBackend } from './profile_forms_kit';
+} from '../../__tests__/class_playback_kit';
+import { inProcessBackend } from '../../__tests__/profile_forms_kit';
 
 jest.setTimeout(30_000);
 afterEach(() => jest.restoreAllMocks());

@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { RemoteServiceManager, type Transport } from '../../api/api_service';
-import { DEFAULT_VIDEO_HOSTS } from '../../constant/video_hosts';
-import { asObject, parseJson } from '../../core/decode';
-import { Course } from '../../models/course';
-import { MemoryStore } from '../../platform/secure_store/memory';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
-import { CourseBloc } from '../../users/course/course_bloc';
-import { RouterContext } from '../../router/context';
-import { AppRouter } from '../../router/router';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { RemoteServiceManager, type Transport } from '../../../api/api_service';
+import { DEFAULT_VIDEO_HOSTS } from '../../../constant/video_hosts';
+import { asObject, parseJson } from '../../../core/decode';
+import { Course } from '../../../models/course';
+import { MemoryStore } from '../../../platform/secure_store/memory';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import { CourseBloc } from '../../../users/course/course_bloc';
+import { RouterContext } from '../../../router/context';
+import { AppRouter } from '../../../router/router';
+import { SnackBarHost } from '../../../widgets/snack_bar';
 // The forms are pushed as lazily loaded pages.
-import { AddClassScreen, UpdateClassScreen } from '../lazy_pages';
+import { AddClassScreen, UpdateClassScreen } from '../../lazy_pages';
 import { MycourseClassDetailScreen } from '../my_course_class_details';
 import { MyCourseClassScreen } from '../my_course_classes';
-import { WebViewScreen } from '../webview_play';
+import { WebViewScreen } from '../../catalogue/webview_play';
 import {
   captureBackKey,
   FakeVideoFactory,
   RecordingScreenMode,
   topPage,
-} from './class_playback_kit';
-import { inProcessBackend } from './profile_forms_kit';
+} from '../../__tests__/class_playback_kit';
+import { inProcessBackend } from '../../__tests__/profile_forms_kit';
 
 jest.setTimeout(30_000);
 afterEach(() => jest.restoreAllMocks());

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Connectivity } from '../../platform/connectivity';
-import { MemoryStore } from '../../platform/secure_store';
-import { RouterContext } from '../../router/context';
-import { AppRouter } from '../../router/router';
-import { AuthCacheManager, UserServices } from '../../support/auth_cache_manager';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import type { Connectivity } from '../../../platform/connectivity';
+import { MemoryStore } from '../../../platform/secure_store';
+import { RouterContext } from '../../../router/context';
+import { AppRouter } from '../../../router/router';
+import { AuthCacheManager, UserServices } from '../../../support/auth_cache_manager';
+import { SnackBarHost } from '../../../widgets/snack_bar';
 import { HomeNavigatorScreen, barMetrics, type KeyboardEvents } from '../home_navigation';
 
 // Tab stand-ins that count their mounts and hold state of their own, so a

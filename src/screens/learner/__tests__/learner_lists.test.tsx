@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
 
-import { Courses } from '../../models/course_home';
-import { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
-import { RouterContext } from '../../router/context';
-import { routes } from '../../router/go_route_manager';
-import { AppRouter } from '../../router/router';
-import { CourseBloc } from '../../users/course/course_bloc';
-import { ExamBloc } from '../../users/exam/exam_bloc';
+import { Courses } from '../../../models/course_home';
+import { CoursePurchase, ExamPurchase } from '../../../models/my_purchase';
+import { RouterContext } from '../../../router/context';
+import { routes } from '../../../router/go_route_manager';
+import { AppRouter } from '../../../router/router';
+import { CourseBloc } from '../../../users/course/course_bloc';
+import { ExamBloc } from '../../../users/exam/exam_bloc';
 import {
   courseItem,
   examItem,
@@ -16,22 +16,29 @@ import {
   Gate,
   reply,
   wiring,
-} from '../../users/content/__tests__/fixtures';
-import { coursePurchase, examPurchase, notification } from '../../users/profile/__tests__/fixtures';
-import { ProfileBloc } from '../../users/profile/profile_bloc';
+} from '../../../users/content/__tests__/fixtures';
+import {
+  coursePurchase,
+  examPurchase,
+  notification,
+} from '../../../users/profile/__tests__/fixtures';
+import { ProfileBloc } from '../../../users/profile/profile_bloc';
 import {
   FetchHomeLoadMore,
   LoadMorePurchases,
   MyBookmarkListEvent,
   MyBookmarkListLoadMoreEvent,
   type ProfileEvent,
-} from '../../users/profile/profile_event';
-import type { HandlerGroup } from '../../users/profile/profile_kit';
-import { BookmarkLoaded, NotificationsLoaded } from '../../users/profile/profile_state';
-import { CardServicesContext, CourseCardModern } from '../../widgets/learner_cards/learner_cards';
-import { hideSnackBar, SnackBarHost } from '../../widgets/snack_bar';
-import { CoursePayPurchaseDetailsScreen } from '../courses_purchase';
-import { ExamPayPurchaseDetailsScreen } from '../exams_purchase';
+} from '../../../users/profile/profile_event';
+import type { HandlerGroup } from '../../../users/profile/profile_kit';
+import { BookmarkLoaded, NotificationsLoaded } from '../../../users/profile/profile_state';
+import {
+  CardServicesContext,
+  CourseCardModern,
+} from '../../../widgets/learner_cards/learner_cards';
+import { hideSnackBar, SnackBarHost } from '../../../widgets/snack_bar';
+import { CoursePayPurchaseDetailsScreen } from '../../catalogue/courses_purchase';
+import { ExamPayPurchaseDetailsScreen } from '../../catalogue/exams_purchase';
 import { homeTitleSize, HomePageScreen } from '../homepage';
 import { MyBookmarksScreen } from '../my_bookmarks';
 import { MyPurchasesScreen } from '../my_purchases';

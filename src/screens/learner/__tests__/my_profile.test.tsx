@@ -11,7 +11,7 @@ import {
   tokenFor,
   type Answer,
   type FormSetup,
-} from './profile_forms_kit';
+} from '../../__tests__/profile_forms_kit';
 
 const AVATAR = 'http://backend.test/api/avatars/av_1';
 const PROFILE = {

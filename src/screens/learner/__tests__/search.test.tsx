@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { demoCatalogue } from '../../../backend/routes/search';
-import { SearchResponse } from '../../models/search';
-import { RouterContext } from '../../router/context';
-import { AppRouter } from '../../router/router';
-import { SearchBloc, type SearchClient } from '../../users/Search/search_bloc';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { demoCatalogue } from '../../../../backend/routes/search';
+import { SearchResponse } from '../../../models/search';
+import { RouterContext } from '../../../router/context';
+import { AppRouter } from '../../../router/router';
+import { SearchBloc, type SearchClient } from '../../../users/Search/search_bloc';
+import { SnackBarHost } from '../../../widgets/snack_bar';
 import { SearchScreen } from '../search';
 
 type Sent = { filters: Record<string, string>; page: number; query: string };

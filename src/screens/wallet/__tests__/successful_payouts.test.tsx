@@ -1,19 +1,19 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MemoryDocuments, PDF_MIME, RecordingFileOpener } from '../../platform/documents/port';
-import { MemoryStore } from '../../platform/secure_store/memory';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
-import { makeToken } from '../../support/__tests__/tokens';
+import { MemoryDocuments, PDF_MIME, RecordingFileOpener } from '../../../platform/documents/port';
+import { MemoryStore } from '../../../platform/secure_store/memory';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import { makeToken } from '../../../support/__tests__/tokens';
 import {
   payoutJson,
   PAYMENT_FIELDS,
   type Json,
-} from '../../users/payout/__tests__/payout_fixtures';
-import type { PayoutInvoiceKit } from '../../users/payout/load_payout_invoice_kit';
-import * as realKit from '../../users/payout/payout_invoice_kit';
-import { fileFonts } from '../../users/purchase/__tests__/purchase_fixtures';
-import type { Payouts } from '../../models/payout_success';
+} from '../../../users/payout/__tests__/payout_fixtures';
+import type { PayoutInvoiceKit } from '../../../users/payout/load_payout_invoice_kit';
+import * as realKit from '../../../users/payout/payout_invoice_kit';
+import { fileFonts } from '../../../users/purchase/__tests__/purchase_fixtures';
+import type { Payouts } from '../../../models/payout_success';
 import { SuccessfulPayoutsScreen, type PayoutInvoiceServices } from '../creator_payout_success';
 import { flush, held, open, press, scrollList, snackText, wire } from './wallet_kit';
 

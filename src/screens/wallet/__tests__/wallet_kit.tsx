@@ -3,12 +3,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { RemoteServiceManager } from '../../api/api_service';
-import { MemoryStore } from '../../platform/secure_store';
-import { RouterContext } from '../../router/context';
-import { AppRouter } from '../../router/router';
-import { AuthCacheManager } from '../../support/auth_cache_manager';
-import { SnackBarHost } from '../../widgets/snack_bar';
+import { RemoteServiceManager } from '../../../api/api_service';
+import { MemoryStore } from '../../../platform/secure_store';
+import { RouterContext } from '../../../router/context';
+import { AppRouter } from '../../../router/router';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import { SnackBarHost } from '../../../widgets/snack_bar';
 
 export type Answer =
   { status: number; body: unknown } | Error | Promise<{ status: number; body: unknown }>;

@@ -6,7 +6,7 @@ import { checkBankEntries, maskAccountNumber, UpdateBankDetailsScreen } from '..
 import { capitalize, CreatorSalesScreen } from '../creator_sales_history';
 import { PendingPayoutsScreen } from '../creator_payout_pending';
 import { MyEarningsScreen, ProfileScreenPayout } from '../my_earnings';
-import { nextRange } from '../../widgets/date_picker_dialog';
+import { nextRange } from '../../../widgets/date_picker_dialog';
 import { flush, held, open, press, scrollList, snackText, wire } from './wallet_kit';
 
 const EARNINGS = '/api/creator/earnings';
@@ -259,7 +259,7 @@ describe('CreatorSalesScreen', () => {
         },
       ],
     });
-    const { UtcDate } = jest.requireActual('../../api/wire');
+    const { UtcDate } = jest.requireActual('../../../api/wire');
     await open(() => (
       <CreatorSalesScreen
         api={api}

@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { RemoteServiceManager } from '../../../api/api_service';
-import { Courses } from '../../../models/course_home';
-import { Exams } from '../../../models/exam_home';
-import { RazorpaySheet, ScriptedCheckout } from '../../../platform/payment';
-import { MemoryStore } from '../../../platform/secure_store';
-import { routes } from '../../../router/go_route_manager';
-import { RouterContext } from '../../../router/context';
-import { AppRouter } from '../../../router/router';
-import { AuthCacheManager } from '../../../support/auth_cache_manager';
-import { PendingPayments, pendingKey } from '../../../users/content/pending_payment';
-import { NO_PAYMENT_ID } from '../../../users/content/payment_id';
-import { CourseBloc } from '../../../users/course/course_bloc';
-import { ExamBloc } from '../../../users/exam/exam_bloc';
+import { RemoteServiceManager } from '../../../../api/api_service';
+import { Courses } from '../../../../models/course_home';
+import { Exams } from '../../../../models/exam_home';
+import { RazorpaySheet, ScriptedCheckout } from '../../../../platform/payment';
+import { MemoryStore } from '../../../../platform/secure_store';
+import { routes } from '../../../../router/go_route_manager';
+import { RouterContext } from '../../../../router/context';
+import { AppRouter } from '../../../../router/router';
+import { AuthCacheManager } from '../../../../support/auth_cache_manager';
+import { PendingPayments, pendingKey } from '../../../../users/content/pending_payment';
+import { NO_PAYMENT_ID } from '../../../../users/content/payment_id';
+import { CourseBloc } from '../../../../users/course/course_bloc';
+import { ExamBloc } from '../../../../users/exam/exam_bloc';
 import {
   courseItem,
   examItem,
   FakeServer,
   flush,
   reply,
-} from '../../../users/content/__tests__/fixtures';
-import { hideSnackBar, SnackBarHost } from '../../../widgets/snack_bar';
+} from '../../../../users/content/__tests__/fixtures';
+import { hideSnackBar, SnackBarHost } from '../../../../widgets/snack_bar';
 import { courseCheckoutTwin, CoursePurchaseScreen } from '../../courses_pay';
 import { resendPendingPayment } from '../resend_pending';
 import { ExamPurchaseScreen } from '../../exams_pay';

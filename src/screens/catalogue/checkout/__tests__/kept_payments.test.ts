@@ -3,13 +3,13 @@
  * user who paid: they outlive sign-out and an expired session and go again
  * when that user signs in, never for anyone else.
  */
-import { RemoteServiceManager } from '../../../api/api_service';
-import { MemoryStore } from '../../../platform/secure_store';
-import { AuthCacheManager, UserServices } from '../../../support/auth_cache_manager';
-import { FakeServer, reply } from '../../../users/content/__tests__/fixtures';
-import { PendingPayments, pendingKey } from '../../../users/content/pending_payment';
-import { CourseBloc } from '../../../users/course/course_bloc';
-import { ExamBloc } from '../../../users/exam/exam_bloc';
+import { RemoteServiceManager } from '../../../../api/api_service';
+import { MemoryStore } from '../../../../platform/secure_store';
+import { AuthCacheManager, UserServices } from '../../../../support/auth_cache_manager';
+import { FakeServer, reply } from '../../../../users/content/__tests__/fixtures';
+import { PendingPayments, pendingKey } from '../../../../users/content/pending_payment';
+import { CourseBloc } from '../../../../users/course/course_bloc';
+import { ExamBloc } from '../../../../users/exam/exam_bloc';
 import { courseCheckoutTwin } from '../../courses_pay';
 import { examCheckoutTwin } from '../../exams_pay';
 import { keptSender, resendKeptPayments } from '../resend_pending';

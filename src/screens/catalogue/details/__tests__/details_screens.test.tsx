@@ -2,24 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import * as ReactNative from 'react-native';
 
-import { Courses } from '../../../models/course_home';
-import { Exams } from '../../../models/exam_home';
-import { RecordingMailLauncher } from '../../../platform/mail_launcher';
-import { RecordingShare } from '../../../platform/share';
-import { RouterContext } from '../../../router/context';
-import { routes } from '../../../router/go_route_manager';
-import { AppRouter } from '../../../router/router';
-import { CourseBloc } from '../../../users/course/course_bloc';
-import { ExamBloc } from '../../../users/exam/exam_bloc';
-import { ProfileBloc } from '../../../users/profile/profile_bloc';
-import { hideSnackBar, SnackBarHost } from '../../../widgets/snack_bar';
+import { Courses } from '../../../../models/course_home';
+import { Exams } from '../../../../models/exam_home';
+import { RecordingMailLauncher } from '../../../../platform/mail_launcher';
+import { RecordingShare } from '../../../../platform/share';
+import { RouterContext } from '../../../../router/context';
+import { routes } from '../../../../router/go_route_manager';
+import { AppRouter } from '../../../../router/router';
+import { CourseBloc } from '../../../../users/course/course_bloc';
+import { ExamBloc } from '../../../../users/exam/exam_bloc';
+import { ProfileBloc } from '../../../../users/profile/profile_bloc';
+import { hideSnackBar, SnackBarHost } from '../../../../widgets/snack_bar';
 import {
   courseItem,
   examItem,
   flush,
   reply,
   wiring,
-} from '../../../users/content/__tests__/fixtures';
+} from '../../../../users/content/__tests__/fixtures';
 import {
   CourseDetailsByShareId,
   CourseDetailsScreen,
