@@ -27,3 +27,12 @@ export { AddPaperScreen, MyExamUpdatePaperScreen } from './creator/paper_forms';
 export { UpdateMyCourseScreen } from './creator/update_my_course';
 export { UpdateMyExamScreen } from './creator/update_my_exam';
 export { AdminHomeScreen } from '../zadmin/screens/admin_home';
+// The pages other pages lead to, reached through `linked_pages`.
+export { CourseDetailsScreen } from './catalogue/courses_details';
+export { ExamDetailsScreen } from './catalogue/exams_details';
+export { CoursePurchaseScreen } from './catalogue/courses_pay';
+export { ExamPurchaseScreen } from './catalogue/exams_pay';
+export { CoursePayClassessScreen } from './catalogue/course_classes';
+export { ExamPayPapersScreen } from './catalogue/exam_papers';
+export { CoursePayPurchaseDetailsScreen } from './catalogue/courses_purchase';
+export { ExamPayPurchaseDetailsScreen } from './catalogue/exams_purchase';

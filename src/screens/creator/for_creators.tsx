@@ -67,8 +67,7 @@ import {
   type BookmarkTexts,
 } from '../../widgets/learner_cards/card_bookmark';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { CourseDetailsScreen } from '../catalogue/courses_details';
-import { ExamDetailsScreen } from '../catalogue/exams_details';
+import { CourseDetailsScreen, ExamDetailsScreen } from '../linked_pages';
 import { usePageFrame } from '../../router/page_frame';
 import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 

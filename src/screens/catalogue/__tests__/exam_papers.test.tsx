@@ -17,7 +17,7 @@ import { listItemJson } from '../../../models/__tests__/fixtures';
 import { SnackBarHost } from '../../../widgets/snack_bar';
 import { ExamPayPaperDetailsScreen, type PaperServices } from '../exam_paper_details';
 import { ExamPayPapersScreen } from '../exam_papers';
-import { ExamPurchaseScreen } from '../exams_pay';
+import { ExamPurchaseScreen } from '../../linked_pages';
 import { BASE, flush, inProcessBackend, snackText } from '../../__tests__/profile_forms_kit';
 
 function mount(router: AppRouter, page: React.ReactElement) {

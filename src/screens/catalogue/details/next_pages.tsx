@@ -8,12 +8,16 @@ import type { CourseEvent } from '../../../users/course/course_event';
 import type { CourseState } from '../../../users/course/course_state';
 import type { ExamEvent } from '../../../users/exam/exam_event';
 import type { ExamState } from '../../../users/exam/exam_state';
-import { CoursePayClassessScreen } from '../course_classes';
-import { ExamPayPapersScreen } from '../exam_papers';
 import type { Bloc } from '../../../core/bloc';
 import { resendPendingPayment } from '../checkout/resend_pending';
-import { courseCheckoutTwin, CoursePurchaseScreen } from '../courses_pay';
-import { examCheckoutTwin, ExamPurchaseScreen } from '../exams_pay';
+import { courseCheckoutTwin } from '../courses_pay';
+import { examCheckoutTwin } from '../exams_pay';
+import {
+  CoursePayClassessScreen,
+  CoursePurchaseScreen,
+  ExamPayPapersScreen,
+  ExamPurchaseScreen,
+} from '../../linked_pages';
 
 /** "Purchase Now" on a course: resolves with the checkout's result (true: paid). */
 export function openCourseCheckout(router: AppRouter, course: Courses): Promise<unknown> {

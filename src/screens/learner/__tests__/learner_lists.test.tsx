@@ -37,8 +37,7 @@ import {
   CourseCardModern,
 } from '../../../widgets/learner_cards/learner_cards';
 import { hideSnackBar, SnackBarHost } from '../../../widgets/snack_bar';
-import { CoursePayPurchaseDetailsScreen } from '../../catalogue/courses_purchase';
-import { ExamPayPurchaseDetailsScreen } from '../../catalogue/exams_purchase';
+import { CoursePayPurchaseDetailsScreen, ExamPayPurchaseDetailsScreen } from '../../linked_pages';
 import { homeTitleSize, HomePageScreen } from '../homepage';
 import { MyBookmarksScreen } from '../my_bookmarks';
 import { MyPurchasesScreen } from '../my_purchases';
