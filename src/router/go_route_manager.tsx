@@ -27,8 +27,8 @@ import {
   SignupSuccessScreen,
   WelcomeScreen,
 } from '../screens/lazy_account_pages';
-import { SigninScreen } from '../screens/signin';
-import { SplashScreen } from '../screens/splash';
+import { SigninScreen } from '../screens/accounts/signin';
+import { SplashScreen } from '../screens/accounts/splash';
 import { useRouter } from './context';
 import { ErrorScreen } from './error_screen';
 import { AppRouter, type RouteDef, type RouteMatch } from './router';

@@ -3,11 +3,11 @@
  * module fetched when the first of them opens. Import it only through
  * `lazy_account_pages`.
  */
-export { ForgotScreen } from './forgot';
-export { ForgotOtpScreen } from './forgot_otp';
-export { ForgotPasswordUpdateScreen } from './forgot_pass_update';
-export { ForgotSuccessScreen } from './forgot_sucsess';
-export { SignupScreen } from './signup';
-export { SignupOtpScreen } from './signup_otp';
-export { SignupSuccessScreen } from './signup_success';
-export { WelcomeScreen } from './welcome';
+export { ForgotScreen } from './accounts/forgot';
+export { ForgotOtpScreen } from './accounts/forgot_otp';
+export { ForgotPasswordUpdateScreen } from './accounts/forgot_pass_update';
+export { ForgotSuccessScreen } from './accounts/forgot_sucsess';
+export { SignupScreen } from './accounts/signup';
+export { SignupOtpScreen } from './accounts/signup_otp';
+export { SignupSuccessScreen } from './accounts/signup_success';
+export { WelcomeScreen } from './accounts/welcome';

@@ -5,12 +5,21 @@
  * creator's and the administration pages are modules of their own beside it.
  * Import these only through `lazy_pages` beside them.
  */
-export { CourseDetailsByShareId } from './courses_details';
-export { CreateNewUserProfileScreen } from './create_newuserprofile';
-export { EditMyProfileScreen } from './edit_myprofile';
-export { ExamDetailsByShareId } from './exams_details';
-export { HomeNavigatorScreen } from './home_navigation';
-export { MyPurchasesScreen } from './my_purchases';
-export { MyNotifications } from './notifications';
+export { CourseDetailsByShareId } from './catalogue/courses_details';
+export { CreateNewUserProfileScreen } from './accounts/create_newuserprofile';
+export { EditMyProfileScreen } from './accounts/edit_myprofile';
+export { ExamDetailsByShareId } from './catalogue/exams_details';
+export { HomeNavigatorScreen } from './learner/home_navigation';
+export { MyPurchasesScreen } from './learner/my_purchases';
+export { MyNotifications } from './learner/notifications';
 export { ImageDisplayScreen } from '../widgets/image_display_next';
-export { sendKeptPayments } from './checkout/kept_payments';
+export { sendKeptPayments } from './catalogue/checkout/kept_payments';
+// The pages other pages lead to, reached through `linked_pages`.
+export { CourseDetailsScreen } from './catalogue/courses_details';
+export { ExamDetailsScreen } from './catalogue/exams_details';
+export { CoursePurchaseScreen } from './catalogue/courses_pay';
+export { ExamPurchaseScreen } from './catalogue/exams_pay';
+export { CoursePayClassessScreen } from './catalogue/course_classes';
+export { ExamPayPapersScreen } from './catalogue/exam_papers';
+export { CoursePayPurchaseDetailsScreen } from './catalogue/courses_purchase';
+export { ExamPayPurchaseDetailsScreen } from './catalogue/exams_purchase';

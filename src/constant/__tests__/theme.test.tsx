@@ -7,7 +7,7 @@ import { RouterContext } from '../../router/context';
 import { ErrorScreen } from '../../router/error_screen';
 import { routes } from '../../router/go_route_manager';
 import { AppRouter } from '../../router/router';
-import { SigninScreen } from '../../screens/signin';
+import { SigninScreen } from '../../screens/accounts/signin';
 import { FontSizeConfig, buildTextTheme, iconSize, scaleSheet } from '../theme';
 
 beforeEach(() => jest.useFakeTimers());

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Courses } from '../../models/course_home';
 import { RecordingMailLauncher } from '../../platform/mail_launcher';
 import { RecordingShare } from '../../platform/share';
-import { CourseDetailsScreen } from '../../screens/courses_details';
+import { CourseDetailsScreen } from '../../screens/catalogue/courses_details';
 import { CourseBloc } from '../../users/course/course_bloc';
 import { courseItem, flush, reply, wiring } from '../../users/content/__tests__/fixtures';
 import { ProfileBloc } from '../../users/profile/profile_bloc';

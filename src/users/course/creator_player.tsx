@@ -11,7 +11,7 @@ import type { VideoHosts } from '../../constant/video_hosts';
 import { networkVideoFactory, type NetworkVideoFactory } from '../../platform/network_video';
 import { screenMode as defaultScreenMode, type ScreenMode } from '../../platform/screen_mode';
 import { useRouter } from '../../router/context';
-import { WebViewScreen } from '../../screens/webview_play';
+import { WebViewScreen } from '../../screens/catalogue/webview_play';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { useClassPlayer } from './class_player';
 import { usePlayerFade } from './player_fade';

@@ -1,12 +1,10 @@
-/** Where the purchase pages lead: the details pages and the e-content checkout. */
+/** Where the purchase pages lead: the details pages. */
 import React from 'react';
 
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { AppRouter } from '../../router/router';
-import { CourseDetailsScreen } from '../../screens/courses_details';
-import { openExamCheckout as openExamCheckoutPage } from '../../screens/details/next_pages';
-import { ExamDetailsScreen } from '../../screens/exams_details';
+import { CourseDetailsScreen, ExamDetailsScreen } from '../../screens/linked_pages';
 
 export function openCourseDetails(router: AppRouter, course: Courses): void {
   void router.pushPage(() => <CourseDetailsScreen course={course} />);
@@ -14,8 +12,4 @@ export function openCourseDetails(router: AppRouter, course: Courses): void {
 
 export function openExamDetails(router: AppRouter, exam: Exams): void {
   void router.pushPage(() => <ExamDetailsScreen exam={exam} />);
-}
-
-export function openExamCheckout(router: AppRouter, exam: Exams): void {
-  void openExamCheckoutPage(router, exam);
 }

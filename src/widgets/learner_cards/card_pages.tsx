@@ -5,10 +5,12 @@ import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
 import type { AppRouter } from '../../router/router';
-import { CourseDetailsScreen } from '../../screens/courses_details';
-import { CoursePayPurchaseDetailsScreen } from '../../screens/courses_purchase';
-import { ExamDetailsScreen } from '../../screens/exams_details';
-import { ExamPayPurchaseDetailsScreen } from '../../screens/exams_purchase';
+import {
+  CourseDetailsScreen,
+  CoursePayPurchaseDetailsScreen,
+  ExamDetailsScreen,
+  ExamPayPurchaseDetailsScreen,
+} from '../../screens/linked_pages';
 
 export function openCourseDetails(router: AppRouter, course: Courses): void {
   void router.pushPage(() => <CourseDetailsScreen course={course} />);

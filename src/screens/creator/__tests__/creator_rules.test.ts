@@ -10,10 +10,10 @@ import {
   rankColor,
   rowKey,
   scaleSize,
-} from '../../for_creators';
+} from '../for_creators';
 import { plainPrice, reviewsLabel } from '../detail_frame';
 import { priceLabel } from '../own_list_frame';
-import { lessonsLabel } from '../../my_courses';
+import { lessonsLabel } from '../my_courses';
 
 describe('money and count texts of the creator pages', () => {
   it.each([
