@@ -8,7 +8,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,12 +19,12 @@ import { AuthStatus } from './authenticate/auth/auth_state';
 import { BlocProvider } from './core/bloc';
 import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
-import { imagePort } from './platform/image_picker';
 import { appLinks, type AppLinks } from './platform/links';
 import { browserHistory } from './platform/browser_history';
 import { KeyboardRoot } from './platform/keyboard';
 import { PageStatusBar } from './platform/status_bar';
 import { AuthCacheManager } from './support/auth_cache_manager';
+import { afterFirstScreen } from './router/first_screen';
 import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
 import { RouterView } from './router/router_view';
@@ -32,6 +32,7 @@ import { shareLocationOf } from './router/uri';
 import { communityIconFont, materialIconFont } from './widgets/icon';
 import { loadAccountPages } from './screens/lazy_account_pages';
 import { loadAppPages } from './screens/lazy_pages';
+import { loadSigninPage } from './screens/lazy_signin_page';
 import { prefetchHome } from './users/profile/home_prefetch';
 import { SnackBarHost } from './widgets/snack_bar';
 
@@ -61,17 +62,55 @@ const LATER_FONTS = {
   ...communityIconFont,
 };
 
+let firstScreenFonts: Promise<void> | null = null;
+
+/** Starts the first screen's faces once; later calls answer the same load. */
+function loadFirstScreenFonts(): Promise<void> {
+  firstScreenFonts ??= loadAsync(FIRST_SCREEN_FONTS);
+  return firstScreenFonts;
+}
+
+/**
+ * True once the first screen's faces have loaded or failed (a failed download
+ * falls back to the system faces). It waits on the load itself: on the web a
+ * face counts as "loaded" as soon as its rule is in the page, before the file
+ * has come, so a check of that kind would draw the first screen in the
+ * fallback face.
+ */
+function useFirstScreenFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    loadFirstScreenFonts().then(done, (error: unknown) => {
+      console.log(`Font load failed: ${String(error)}`);
+      done();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
 /**
  * A stored session that leads home starts the home feed's first page and the
- * pages' code while the splash runs, rather than after it.
+ * pages' code while the splash runs, rather than after it; no session starts
+ * the sign-in page's code.
  */
-function startHomeEarly(bloc: AuthBloc): void {
+function startFirstPageEarly(bloc: AuthBloc): void {
   const unsubscribe = bloc.subscribe((state) => {
     if (state.status === AuthStatus.unknown) return;
     unsubscribe();
-    if (state.status !== AuthStatus.authenticated) return;
-    prefetchHome();
-    void loadAppPages().catch(() => undefined);
+    if (state.status === AuthStatus.authenticated) {
+      prefetchHome();
+      void loadAppPages().catch(() => undefined);
+    } else if (state.status !== AuthStatus.newprofileUser) {
+      // The splash sends this start to sign-in.
+      void loadSigninPage().catch(() => undefined);
+    }
   });
 }
 
@@ -94,18 +133,21 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     if (props.initialLink) handleDeepLink(r, props.initialLink);
     return r;
   });
-  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
-  const firstScreenReady = fontsLoaded || fontError !== null;
-  useEffect(() => {
-    if (!firstScreenReady) return;
-    loadAsync(LATER_FONTS).catch((error: unknown) =>
-      console.log(`Font load failed: ${String(error)}`),
-    );
-    // The other pages' code follows in the background, so opening one later
-    // needs no fetch (and works on a connection lost meanwhile).
-    loadAppPages().catch(() => undefined);
-    loadAccountPages().catch(() => undefined);
-  }, [firstScreenReady]);
+  const firstScreenReady = useFirstScreenFonts();
+  // The other pages' code and faces follow in the background once the first
+  // page is up, so opening one later needs no fetch (and works on a connection
+  // lost meanwhile), without slowing the page the user waits for.
+  useEffect(
+    () =>
+      afterFirstScreen(router, () => {
+        loadAsync(LATER_FONTS).catch((error: unknown) =>
+          console.log(`Font load failed: ${String(error)}`),
+        );
+        loadAppPages().catch(() => undefined);
+        loadAccountPages().catch(() => undefined);
+      }),
+    [router],
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -127,7 +169,6 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     document.documentElement.lang = APP_LOCALE;
   }, []);
 
-  // Fonts are best effort: a failed download falls back to the system faces.
   if (!firstScreenReady) return <View style={styles.root} />;
   return (
     <View style={styles.root}>
@@ -139,18 +180,22 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   );
 }
 
-export function Root(props: { initialLink: string | null }) {
+/** The session decision, started as the app starts: the splash finds it made or under way. */
+function startAuth(): AuthBloc {
+  const bloc = new AuthBloc(new AuthCacheManager());
+  startFirstPageEarly(bloc);
+  bloc.add(new AppStarted());
+  return bloc;
+}
+
+export function Root(props: { initialLink: string | null; authBloc?: AuthBloc }) {
   return (
     <SafeAreaProvider>
       <KeyboardRoot>
         <BlocProvider
           type={AuthBloc}
-          create={() => {
-            const bloc = new AuthBloc(new AuthCacheManager());
-            startHomeEarly(bloc);
-            bloc.add(new AppStarted());
-            return bloc;
-          }}
+          value={props.authBloc}
+          create={props.authBloc ? undefined : startAuth}
         >
           <MyApp initialLink={props.initialLink} />
         </BlocProvider>
@@ -161,8 +206,11 @@ export function Root(props: { initialLink: string | null }) {
 
 /** Start-up, each step awaited in order; the root renders once it is done. */
 export async function boot(links: AppLinks = appLinks): Promise<string | null> {
-  // A photo picked while Android had stopped the app; kept for the form that asked.
-  void imagePort.recoverLostPick();
+  // A photo picked while Android had stopped the app; kept for the form that
+  // asked. The picker's code is not needed by the first screen.
+  void import('./platform/image_picker')
+    .then((m) => m.imagePort.recoverLostPick())
+    .catch(() => undefined);
   try {
     await NotificationService.setupFirebaseMessaging();
   } catch (error) {
@@ -182,17 +230,20 @@ export async function boot(links: AppLinks = appLinks): Promise<string | null> {
 
 function Booting() {
   const [link, setLink] = useState<string | null | undefined>(undefined);
+  // Decided while the boot steps and the fonts run, so the first page's code
+  // (or the home feed) is on its way before the splash is drawn.
+  const [authBloc] = useState(startAuth);
   useEffect(() => {
     void boot().then(setLink);
   }, []);
   if (link === undefined) return <View style={styles.root} />;
-  return <Root initialLink={link} />;
+  return <Root initialLink={link} authBloc={authBloc} />;
 }
 
 export function main(): void {
-  // The first screen's faces download while the boot steps run; the root's
-  // useFonts then finds them loading or loaded.
-  loadAsync(FIRST_SCREEN_FONTS).catch(() => undefined);
+  // The first screen's faces download while the boot steps run; the root
+  // then finds them loading or loaded.
+  loadFirstScreenFonts().catch(() => undefined);
   registerRootComponent(Booting);
 }
 

@@ -27,7 +27,7 @@ import {
   SignupSuccessScreen,
   WelcomeScreen,
 } from '../screens/lazy_account_pages';
-import { SigninScreen } from '../screens/accounts/signin';
+import { SigninScreen } from '../screens/lazy_signin_page';
 import { SplashScreen } from '../screens/accounts/splash';
 import { useRouter } from './context';
 import { ErrorScreen } from './error_screen';

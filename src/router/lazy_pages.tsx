@@ -17,6 +17,14 @@ export interface LazyPages<M> {
   load(): Promise<M>;
 }
 
+/** Loads that a page on screen is waiting for. */
+const awaited = new Set<Promise<unknown>>();
+
+/** Resolves once no page on screen is waiting for its code (failed loads count as done). */
+export async function pagesOnScreenLoaded(): Promise<void> {
+  while (awaited.size > 0) await Promise.allSettled([...awaited]);
+}
+
 export function lazyPages<M>(importer: () => Promise<M>): LazyPages<M> {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
@@ -38,9 +46,18 @@ export function lazyPages<M>(importer: () => Promise<M>): LazyPages<M> {
       const [, setLoadedHere] = useState(loaded !== null);
       const [failed, setFailed] = useState(false);
       useEffect(() => {
-        if (loaded || failed) return;
+        // Asked even when the module came between this page's render and now
+        // (another page or a prefetch asked first): the answer draws it, where
+        // a skipped effect would leave the spinner up.
+        if (failed) return;
         let live = true;
-        load().then(
+        const loading = load();
+        awaited.add(loading);
+        void loading.then(
+          () => awaited.delete(loading),
+          () => awaited.delete(loading),
+        );
+        loading.then(
           () => live && setLoadedHere(true),
           (error: unknown) => {
             console.log(`Page load failed: ${String(error)}`);

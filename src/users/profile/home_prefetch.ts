@@ -3,25 +3,30 @@
  * to lead home, while the splash still runs; the home list takes it instead of
  * asking again. Taken once: a refresh or a later visit asks anew.
  */
-import { RemoteServiceManager, type ApiResponse } from '../../api/api_service';
+import type { ApiResponse, RemoteServiceManager } from '../../api/api_service';
 
 /** An answer older than this is not shown as the feed: it is asked for again. */
 const MAX_AGE_MS = 30_000;
 
 let pending: { at: number; response: Promise<ApiResponse> } | null = null;
 
-export function prefetchHome(api: RemoteServiceManager = new RemoteServiceManager()): void {
+type HomeApi = Pick<RemoteServiceManager, 'fetchMyHome'>;
+
+// The REST client is not part of the start bundle: a start that leads home
+// fetches it here, alongside the home pages' code.
+const defaultApi = (): Promise<HomeApi> =>
+  import('../../api/api_service').then((m) => new m.RemoteServiceManager());
+
+export function prefetchHome(api?: HomeApi): void {
   if (pending) return;
-  const response = api.fetchMyHome(1);
+  const response = api ? api.fetchMyHome(1) : defaultApi().then((a) => a.fetchMyHome(1));
   // Judged when taken; an unused failure must not surface as unhandled.
   response.catch(() => undefined);
   pending = { at: Date.now(), response };
 }
 
 /** The prefetched first page, if one is waiting and fresh; a failed one is asked again. */
-export function takeHomePrefetch(
-  api: Pick<RemoteServiceManager, 'fetchMyHome'>,
-): Promise<ApiResponse> | null {
+export function takeHomePrefetch(api: HomeApi): Promise<ApiResponse> | null {
   const p = pending;
   pending = null;
   if (!p || Date.now() - p.at > MAX_AGE_MS) return null;
