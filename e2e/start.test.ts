@@ -175,6 +175,7 @@ describe('start-up, routes and links', () => {
     await setStoredKeys(app.page, { token: 'abc' });
     await app.page.reload();
     await waitForPath(app.page, '/login');
+    await app.page.getByTestId('signin.page').waitFor();
     await clearStorage(app.page);
   });
 
