@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 
 export const colors = {
   primary: '#1E3A8A',
@@ -107,7 +106,7 @@ export const cardShadow = {
 /** The theme's type scale for the current screen width. */
 export function useTextTheme(): TextTheme {
   const { width } = useWindowDimensions();
-  return useMemo(() => buildTextTheme(width), [width]);
+  return themeAtWidth(width).text;
 }
 
 export function iconSize(width: number): number {
@@ -148,7 +147,16 @@ export function buildAppTheme(width: number): AppTheme {
  */
 export function useAppTheme(): AppTheme {
   const { width } = useWindowDimensions();
-  return useMemo(() => buildAppTheme(width), [width]);
+  return themeAtWidth(width);
+}
+
+// Every icon and card part asks for the theme: one build per width is shared
+// by all of them, so a list that mounts rows does not rebuild it per row.
+let themeAt: AppTheme | null = null;
+
+function themeAtWidth(width: number): AppTheme {
+  if (themeAt?.width !== width) themeAt = buildAppTheme(width);
+  return themeAt;
 }
 
 type Sheet = Record<string, object>;
@@ -179,5 +187,20 @@ export function scaleSheet<T extends Sheet>(sheet: T, width: number): T {
 /** `scaleSheet` for the current screen width. */
 export function useScaledSheet<T extends Sheet>(sheet: T): T {
   const { width } = useWindowDimensions();
-  return useMemo(() => scaleSheet(sheet, width), [sheet, width]);
+  return sharedScaledSheet(sheet, width);
+}
+
+const scaledSheets = new WeakMap<Sheet, { width: number; scaled: Sheet }>();
+
+/**
+ * One scaled copy per sheet and width, shared by every component drawing
+ * from that sheet, and registered like any sheet (on the web its styles then
+ * become class rules instead of being written inline on every element).
+ */
+function sharedScaledSheet<T extends Sheet>(sheet: T, width: number): T {
+  const known = scaledSheets.get(sheet);
+  if (known?.width === width) return known.scaled as T;
+  const scaled = StyleSheet.create(scaleSheet(sheet, width) as Record<string, ViewStyle>);
+  scaledSheets.set(sheet, { width, scaled });
+  return scaled as unknown as T;
 }

@@ -141,6 +141,9 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
     [loaded?.exams, loaded?.courses],
   );
 
+  // One function for the page's life: a new one would redraw every mounted row.
+  const renderRow = useCallback((row: MixedItem) => <HomeRow row={row} fade={fade} />, [fade]);
+
   let body: React.ReactNode = null;
   if (state instanceof HomeLoading) body = <Placeholders />;
   else if (state instanceof HomeError)
@@ -154,18 +157,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
           testID="homePage.list"
           rows={rows}
           keyOf={(row) => row.key}
-          renderRow={(row) => (
-            <Animated.View style={{ opacity: fade }}>
-              {row.when(
-                (course) => (
-                  <CourseCardModern copy="home" course={course} />
-                ),
-                (exam) => (
-                  <ExamCardModern copy="home" exam={exam} />
-                ),
-              )}
-            </Animated.View>
-          )}
+          renderRow={renderRow}
           body={body}
           lastRow={
             !loaded
@@ -221,6 +213,21 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
     </CardsProvider>
   );
 }
+
+const HomeRow = React.memo(function HomeRow(props: { row: MixedItem; fade: Animated.Value }) {
+  return (
+    <Animated.View style={{ opacity: props.fade }}>
+      {props.row.when(
+        (course) => (
+          <CourseCardModern copy="home" course={course} />
+        ),
+        (exam) => (
+          <ExamCardModern copy="home" exam={exam} />
+        ),
+      )}
+    </Animated.View>
+  );
+});
 
 function Placeholders() {
   const styles = useScaledSheet(sheet);

@@ -115,7 +115,10 @@ function examOutcome(state: es.ExamState) {
 type ShownCourse = { copy: Exclude<CardCopy, 'purchases'>; course: Courses };
 type ShownExam = { copy: Exclude<CardCopy, 'purchases'>; exam: Exams };
 
-export function CourseCardModern(
+// Cards are memoised: a list redraws its mounted rows whenever it moves its
+// window, and a card whose record is the same has nothing new to show (its
+// bookmark answer redraws the card from inside).
+export const CourseCardModern = React.memo(function CourseCardModern(
   props: ShownCourse | { copy: 'purchases'; purchase: CoursePurchase },
 ) {
   const router = useRouter();
@@ -152,9 +155,11 @@ export function CourseCardModern(
       wrapChips={false}
     />
   );
-}
+});
 
-export function ExamCardModern(props: ShownExam | { copy: 'purchases'; purchase: ExamPurchase }) {
+export const ExamCardModern = React.memo(function ExamCardModern(
+  props: ShownExam | { copy: 'purchases'; purchase: ExamPurchase },
+) {
   const router = useRouter();
   const services = useContext(CardServicesContext);
   const look = COPY_LOOK[props.copy];
@@ -189,7 +194,7 @@ export function ExamCardModern(props: ShownExam | { copy: 'purchases'; purchase:
       wrapChips={look.factsWrap}
     />
   );
-}
+});
 
 interface CardItem {
   title: string;

@@ -4,7 +4,7 @@
  * always available, and the scroll position handed to the screen's rule;
  * rows that do not fill the view hand it the end, as a scroll to it would.
  */
-import React from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { FrameList } from '../frame_list';
@@ -32,6 +32,12 @@ export interface LearnerListProps<T> {
 
 export function LearnerList<T>(props: LearnerListProps<T>) {
   const showBody = props.body !== undefined && props.body !== null;
+  const { renderRow } = props;
+  // The list redraws every mounted row when this changes: it follows renderRow only.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index),
+    [renderRow],
+  );
   const last =
     showBody || props.lastRow === 'none' ? null : props.lastRow === 'spinner' ? (
       <View style={styles.spinner} testID={`${props.testID}.loadingMore`}>
@@ -47,7 +53,7 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       testID={props.testID}
       data={showBody ? [] : (props.rows as T[])}
       keyExtractor={props.keyOf}
-      renderItem={({ item, index }: ListRenderItemInfo<T>) => props.renderRow(item, index)}
+      renderItem={renderItem}
       ListHeaderComponent={props.header}
       ListEmptyComponent={showBody ? <View style={styles.body}>{props.body}</View> : null}
       ListFooterComponent={last}

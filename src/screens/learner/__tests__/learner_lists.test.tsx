@@ -32,6 +32,7 @@ import {
 } from '../../../users/profile/profile_event';
 import type { HandlerGroup } from '../../../users/profile/profile_kit';
 import { BookmarkLoaded, NotificationsLoaded } from '../../../users/profile/profile_state';
+import * as cardBookmark from '../../../widgets/learner_cards/card_bookmark';
 import {
   CardServicesContext,
   CourseCardModern,
@@ -149,6 +150,38 @@ describe('home feed', () => {
     expect(screen.queryByTestId('homePage.list.endRow')).toBeNull();
     fireEvent.scroll(screen.getByTestId('homePage.list'), at(1200));
     expect(count(t.added, FetchHomeLoadMore)).toBe(1);
+  });
+
+  it('a page on its way redraws the last row, not the cards; a bookmark answer still shows', async () => {
+    const t = await mount((s) => <HomePageScreen services={s} />);
+    t.server.on(
+      'GET /api/home?page=1',
+      reply(200, page('items', [courseItem('c1'), examItem('e2')], 1, 2)),
+    );
+    t.view();
+    await settle();
+    // Each drawing of a card asks for its bookmark toggle once.
+    const cardDrawn = jest.spyOn(cardBookmark, 'useCardBookmark');
+    const gate = new Gate();
+    t.server.on('GET /api/home?page=2', gate);
+    fireEvent.scroll(screen.getByTestId('homePage.list'), at(1200));
+    await settle();
+    expect(screen.getByTestId('homePage.list.loadingMore')).toBeTruthy();
+    expect(cardDrawn).not.toHaveBeenCalled();
+
+    t.server.on('PUT /api/course/c1/bookmark', reply(200, {}));
+    fireEvent.press(screen.getByTestId('courseCard.c1.bookmark'));
+    await settle();
+    expect(screen.getByTestId('courseCard.c1.bookmark').props.accessibilityLabel).toBe(
+      'Remove bookmark',
+    );
+    expect(screen.getByTestId('examCard.e2.bookmark').props.accessibilityLabel).toBe('Bookmark');
+    gate.open(reply(200, page('items', [courseItem('c3')], 2, 2)));
+    await settle();
+    expect(screen.getByTestId('courseCard.c3')).toBeTruthy();
+    expect(screen.getByTestId('courseCard.c1.bookmark').props.accessibilityLabel).toBe(
+      'Remove bookmark',
+    );
   });
 
   it('500 shows the error view and a red snack; "Retry" brings the feed', async () => {
