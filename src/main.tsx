@@ -22,6 +22,7 @@ import { NotificationService } from './my_g_notify';
 import { appLinks, type AppLinks } from './platform/links';
 import { browserHistory } from './platform/browser_history';
 import { KeyboardRoot } from './platform/keyboard';
+import { initialSafeArea } from './platform/safe_area';
 import { PageStatusBar } from './platform/status_bar';
 import { AuthCacheManager } from './support/auth_cache_manager';
 import { afterFirstScreen } from './router/first_screen';
@@ -189,8 +190,9 @@ function startAuth(): AuthBloc {
 }
 
 export function Root(props: { initialLink: string | null; authBloc?: AuthBloc }) {
+  const [safeArea] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <KeyboardRoot>
         <BlocProvider
           type={AuthBloc}
@@ -228,13 +230,21 @@ export async function boot(links: AppLinks = appLinks): Promise<string | null> {
   return initialLink;
 }
 
+let booting: Promise<string | null> | null = null;
+
 function Booting() {
   const [link, setLink] = useState<string | null | undefined>(undefined);
   // Decided while the boot steps and the fonts run, so the first page's code
   // (or the home feed) is on its way before the splash is drawn.
   const [authBloc] = useState(startAuth);
   useEffect(() => {
-    void boot().then(setLink);
+    let live = true;
+    // Started by main() already, alongside this first render.
+    booting ??= boot();
+    void booting.then((l) => live && setLink(l));
+    return () => {
+      live = false;
+    };
   }, []);
   if (link === undefined) return <View style={styles.root} />;
   return <Root initialLink={link} authBloc={authBloc} />;
@@ -244,6 +254,7 @@ export function main(): void {
   // The first screen's faces download while the boot steps run; the root
   // then finds them loading or loaded.
   loadFirstScreenFonts().catch(() => undefined);
+  booting = boot();
   registerRootComponent(Booting);
 }
 
