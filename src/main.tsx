@@ -210,7 +210,8 @@ export function Root(props: { initialLink: string | null; authBloc?: AuthBloc })
 export async function boot(links: AppLinks = appLinks): Promise<string | null> {
   // A photo picked while Android had stopped the app; kept for the form that
   // asked. The picker's code is not needed by the first screen.
-  void import('./platform/image_picker')
+  void Promise.resolve()
+    .then(() => import('./platform/image_picker'))
     .then((m) => m.imagePort.recoverLostPick())
     .catch(() => undefined);
   try {
@@ -241,7 +242,11 @@ function Booting() {
     let live = true;
     // Started by main() already, alongside this first render.
     booting ??= boot();
-    void booting.then((l) => live && setLink(l));
+    // A boot step that failed outright still starts the app, without a link.
+    void booting.then(
+      (l) => live && setLink(l),
+      () => live && setLink(null),
+    );
     return () => {
       live = false;
     };
@@ -254,7 +259,8 @@ export function main(): void {
   // The first screen's faces download while the boot steps run; the root
   // then finds them loading or loaded.
   loadFirstScreenFonts().catch(() => undefined);
-  booting = boot();
+  // After this script has run: chunk imports need the bundle loader it sets up.
+  booting = Promise.resolve().then(() => boot());
   registerRootComponent(Booting);
 }
 
