@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -97,21 +97,20 @@ export function SplashScreen() {
     entrance.start();
     spin.start();
     initializeApp();
+    if (bloc && decidedAtMount) {
+      void bloc.settle().then(() => {
+        if (mounted.current && !routed.current) {
+          routed.current = true;
+          routeForAuthState(router, bloc.state);
+        }
+      });
+    }
     return () => {
       mounted.current = false;
       entrance.stop();
       spin.stop();
     };
   }, [controller, loader, initializeApp, bloc, decidedAtMount, router]);
-
-  // Decided before this page was drawn (the session is read as the app
-  // starts): it leads on before its first paint. The decision it asks for
-  // again above routes once more only if its outcome differs.
-  useLayoutEffect(() => {
-    if (!bloc || !decidedAtMount || routed.current) return;
-    routed.current = true;
-    routeForAuthState(router, bloc.state);
-  }, [bloc, decidedAtMount, router]);
 
   useBlocListener(bloc, (state) => {
     if (!mounted.current) return;
