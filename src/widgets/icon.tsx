@@ -11,8 +11,10 @@ import {
   type MaterialIconName,
 } from './icon_glyphs';
 
-const materialFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-const communityFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+// The sets cut down to the icons listed in icon_glyphs (scripts/subset_icons.py):
+// a few kilobytes to load and parse instead of 357 KB and 1.3 MB.
+const materialFile = require('../../assets/fonts/MaterialIcons.subset.ttf');
+const communityFile = require('../../assets/fonts/MaterialCommunityIcons.subset.ttf');
 
 const Material = createIconSet(MATERIAL_GLYPHS, MATERIAL_FONT, materialFile);
 const Community = createIconSet(COMMUNITY_GLYPHS, COMMUNITY_FONT, communityFile);

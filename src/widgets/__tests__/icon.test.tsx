@@ -1,4 +1,7 @@
+import fontkit from '@pdf-lib/fontkit';
 import { render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'fs';
+import path from 'path';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import communityUpstream from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
@@ -38,6 +41,23 @@ describe('AppIcon', () => {
     }
     for (const [name, point] of Object.entries(COMMUNITY_GLYPHS)) {
       expect([name, upstreamCommunity[name]]).toEqual([name, point]);
+    }
+  });
+
+  it('draws every listed glyph from the cut fonts the app ships (scripts/subset_icons.py)', () => {
+    const fonts = path.join(__dirname, '../../../assets/fonts');
+    const cases = [
+      ['MaterialIcons.subset.ttf', MATERIAL_GLYPHS],
+      ['MaterialCommunityIcons.subset.ttf', COMMUNITY_GLYPHS],
+    ] as const;
+    for (const [file, glyphs] of cases) {
+      const font = fontkit.create(readFileSync(path.join(fonts, file)));
+      const missing = Object.entries(glyphs).filter(([, point]) => {
+        const glyph = font.hasGlyphForCodePoint(point) ? font.glyphForCodePoint(point) : null;
+        // A glyph kept without its outline would draw nothing.
+        return !glyph || glyph.path.commands.length === 0;
+      });
+      expect([file, missing.map(([name]) => name)]).toEqual([file, []]);
     }
   });
 });
