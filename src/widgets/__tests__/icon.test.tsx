@@ -55,7 +55,7 @@ describe('AppIcon', () => {
       const missing = Object.entries(glyphs).filter(([, point]) => {
         const glyph = font.hasGlyphForCodePoint(point) ? font.glyphForCodePoint(point) : null;
         // A glyph kept without its outline would draw nothing.
-        return !glyph || glyph.path.commands.length === 0;
+        return !glyph || !(glyph.path.bbox.maxX > glyph.path.bbox.minX);
       });
       expect([file, missing.map(([name]) => name)]).toEqual([file, []]);
     }
