@@ -189,16 +189,12 @@ function startAuth(): AuthBloc {
   return bloc;
 }
 
-export function Root(props: { initialLink: string | null; authBloc?: AuthBloc }) {
+export function Root(props: { initialLink: string | null; authBloc: AuthBloc }) {
   const [safeArea] = useState(initialSafeArea);
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <KeyboardRoot>
-        <BlocProvider
-          type={AuthBloc}
-          value={props.authBloc}
-          create={props.authBloc ? undefined : startAuth}
-        >
+        <BlocProvider type={AuthBloc} value={props.authBloc}>
           <MyApp initialLink={props.initialLink} />
         </BlocProvider>
       </KeyboardRoot>

@@ -77,7 +77,6 @@ export function afterFirstScreen(
     // A frame lets the page mount (and ask for its code), then that code, then
     // a frame that draws the page with it.
     cancel = scheduler.frame(() => {
-      cancel = () => undefined;
       void pageLoaded().then(() => {
         if (!done) cancel = scheduler.frame(whenIdle);
       });
@@ -92,8 +91,9 @@ export function afterFirstScreen(
     work();
     return () => undefined;
   }
+  // start() unsubscribes, so this leads to one start at most.
   unsubscribe = router.subscribe(() => {
-    if (router.location !== SPLASH_LOCATION && !cancel && !done) start();
+    if (router.location !== SPLASH_LOCATION) start();
   });
 
   return () => {
