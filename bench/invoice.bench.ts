@@ -170,30 +170,50 @@ async function time(run: () => Promise<Uint8Array>, n: number): Promise<number> 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main() {
-  const N = 100;
-  const ROUNDS = 7;
+  // Short batches, many rounds, each round's two sides run back to back in
+  // alternating order: the machine's speed drifts by a third over seconds
+  // here, and a ratio taken within a round cancels that drift.
+  const N = 40;
+  const ROUNDS = 21;
   let worst = 0;
+  // Warm every path (JIT, the font files, the standard font metrics) before
+  // measuring any: the documents share pdf-lib's code, and a case measured
+  // while later ones still warm it would meet a slower anchor than those.
+  for (const c of cases) {
+    await time(() => minimal(next(), c.metadata), 200);
+    await time(c.ours, 200);
+  }
   for (const c of cases) {
     const anchor = () => minimal(next(), c.metadata);
-    // Warm both paths (JIT, the font files, the standard font metrics) before measuring.
-    await time(anchor, 20);
-    await time(c.ours, 20);
     const base: number[] = [];
     const ours: number[] = [];
+    const ratios: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      base.push(await time(anchor, N));
-      ours.push(await time(c.ours, N));
+      let b: number;
+      let o: number;
+      if (r % 2 === 0) {
+        b = await time(anchor, N);
+        o = await time(c.ours, N);
+      } else {
+        o = await time(c.ours, N);
+        b = await time(anchor, N);
+      }
+      base.push(b);
+      ours.push(o);
+      ratios.push(o / b);
     }
-    const b = median(base);
-    const o = median(ours);
-    if (!c.unkept) worst = Math.max(worst, o / b);
+    const ratio = median(ratios);
+    if (!c.unkept) worst = Math.max(worst, ratio);
     console.log(
-      `${c.name.padEnd(36)} ${o.toFixed(3)} ms per document; minimal page ${b.toFixed(3)} ms; ` +
-        `ratio ${(o / b).toFixed(2)}x ${c.unkept ? '(not in the target)' : '(target <= 2x)'}`,
+      `${c.name.padEnd(36)} ${median(ours).toFixed(3)} ms per document; ` +
+        `minimal page ${median(base).toFixed(3)} ms; ` +
+        `ratio ${ratio.toFixed(2)}x ${c.unkept ? '(not in the target)' : '(target <= 2x)'}`,
     );
   }
   console.log(`font files read: ${fontReads}`);
-  console.log(`ratio: ${worst.toFixed(2)}x (worst of the first three)`);
+  console.log(
+    `ratio: ${worst.toFixed(2)}x (worst of the first three, median of the rounds' ratios)`,
+  );
 }
 
 void main();

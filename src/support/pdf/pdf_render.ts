@@ -8,10 +8,23 @@
 // fontkit's Indic shaper (Devanagari) calls a global regeneratorRuntime; react-native brings the package.
 import 'regenerator-runtime/runtime';
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, StandardFonts, type PDFFont, type PDFPage } from 'pdf-lib';
+import {
+  PDFArray,
+  PDFContext,
+  PDFDict,
+  PDFDocument,
+  PDFName,
+  PDFRawStream,
+  type PDFRef,
+  StandardFonts,
+  type PDFFont,
+  type PDFObject,
+  type PDFPage,
+} from 'pdf-lib';
 
 import {
   A4,
+  BLACK,
   DEFAULT_TEXT_SIZE,
   type Block,
   type PageFormat,
@@ -99,36 +112,26 @@ const SUBSET_LIMIT = 64;
  * for a timer (the bundle's process shim) before encoding and again before
  * chunks: a millisecond or more per embedded face, idle. This one encodes in
  * one go, a microtask after pdf-lib has listened, into fontkit's own writer.
- * The same glyphs always give the same font file, so the bytes are kept per
- * set of glyphs: a buyer's name is set anew on each of their invoices.
  */
 function encodeSubsetsAtOnce(font: FontkitFont): void {
   const createSubset = font.createSubset.bind(font);
-  const files = new Map<string, Uint8Array[]>();
   let Writer: (new () => ChunkWriter) | null = null;
   const encode = (subset: SubsetInternals): Uint8Array[] => {
-    const key = subset.glyphs.join(',');
-    let chunks = files.get(key);
-    if (!chunks) {
-      // fontkit's writer class, from a stream the original opens with nothing to encode.
-      Writer ??= (
-        Object.getPrototypeOf(subset).encodeStream.call({ encode() {} }) as {
-          constructor: new () => ChunkWriter;
-        }
-      ).constructor;
-      const out = new Writer();
-      const got: Uint8Array[] = [];
-      out.push = (chunk) => {
-        if (chunk) got.push(chunk);
-        return true;
-      };
-      subset.encode(out);
-      out.end();
-      if (files.size >= SUBSET_LIMIT) files.clear();
-      files.set(key, got);
-      chunks = got;
-    }
-    return chunks;
+    // fontkit's writer class, from a stream the original opens with nothing to encode.
+    Writer ??= (
+      Object.getPrototypeOf(subset).encodeStream.call({ encode() {} }) as {
+        constructor: new () => ChunkWriter;
+      }
+    ).constructor;
+    const out = new Writer();
+    const got: Uint8Array[] = [];
+    out.push = (chunk) => {
+      if (chunk) got.push(chunk);
+      return true;
+    };
+    subset.encode(out);
+    out.end();
+    return got;
   };
   font.createSubset = () => {
     const subset: Subset = createSubset();
@@ -157,54 +160,115 @@ function encodeSubsetsAtOnce(font: FontkitFont): void {
   };
 }
 
+/** What pdf-lib's subset embedder has beyond its typings. */
+interface SubsetEmbedder {
+  fontName: string;
+  /** The glyphs set so far, in the subset's order. */
+  glyphs: { id: number; codePoints: number[] }[];
+  embedIntoContext(context: PDFContext, ref?: PDFRef): Promise<PDFRef>;
+}
+
+/** An embedded face's objects, with the references between them left to fill. */
+interface KeptFace {
+  type0: PDFDict;
+  cid: PDFDict;
+  descriptor: PDFDict;
+  fileKey: PDFName;
+  file: PDFRawStream;
+  cmap: PDFRawStream;
+}
+
+/** Holds the kept objects' direct dictionaries and arrays, so they keep no document alive. */
+let keeper = PDFContext.create();
+const keptFaces = new Map<string, KeptFace>();
+
+const N = {
+  BaseFont: PDFName.of('BaseFont'),
+  DescendantFonts: PDFName.of('DescendantFonts'),
+  ToUnicode: PDFName.of('ToUnicode'),
+  FontDescriptor: PDFName.of('FontDescriptor'),
+  FontName: PDFName.of('FontName'),
+};
+/** TrueType faces, and the compact ones pdf-lib writes for CFF outlines. */
+const FONT_FILES = [PDFName.of('FontFile2'), PDFName.of('FontFile3')];
+
+function detach<T extends PDFObject>(o: T): T {
+  if (o instanceof PDFDict) {
+    const d = PDFDict.withContext(keeper);
+    for (const [k, v] of o.entries()) d.set(k, detach(v));
+    return d as unknown as T;
+  }
+  if (o instanceof PDFArray) {
+    const a = PDFArray.withContext(keeper);
+    for (const v of o.asArray()) a.push(detach(v));
+    return a as unknown as T;
+  }
+  return o;
+}
+
 /**
- * Deflated streams of the embedded faces (font file, character map), kept by
- * their contents: deflating a subset costs more than writing the rest of the
- * document, and a name gives the same streams on every invoice it is on.
+ * The objects of an embedded face (font file, widths, character map) depend
+ * only on the glyphs it sets, and a buyer's name sets the same ones on each
+ * of their invoices. pdf-lib makes them anew for each document through a
+ * chain of awaits and a deflate, which costs as much as the page's text; so
+ * each set is embedded once by pdf-lib and its objects are written again
+ * after, in the same order, under the document's own font name.
  */
-const deflated = new Map<string, { raw: Uint8Array; packed: Uint8Array }[]>();
-const deflatedTexts = new Map<string, Uint8Array>();
-let deflatedCount = 0;
-
-/** A key for the bytes from a sample of them; equal keys are compared in full. */
-function digest(bytes: Uint8Array): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < bytes.length; i += 7) h = Math.imul(h ^ bytes[i]!, 0x01000193);
-  return `${bytes.length}:${h >>> 0}`;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
-function reuseDeflatedStreams(doc: PDFDocument): void {
-  const context = doc.context;
-  const flate = context.flateStream.bind(context);
-  context.flateStream = (contents, dict = {}) => {
-    if (deflatedCount >= SUBSET_LIMIT) {
-      deflated.clear();
-      deflatedTexts.clear();
-      deflatedCount = 0;
-    }
-    if (typeof contents === 'string') {
-      const packed = deflatedTexts.get(contents);
-      if (packed) return context.stream(packed, { ...dict, Filter: 'FlateDecode' });
-      const made = flate(contents, dict);
-      deflatedTexts.set(contents, made.contents);
-      deflatedCount += 1;
+function keepEmbedding(font: PDFFont): void {
+  const embedder = (font as unknown as { embedder: SubsetEmbedder }).embedder;
+  const embed = embedder.embedIntoContext.bind(embedder);
+  embedder.embedIntoContext = async (context, ref) => {
+    let key = embedder.fontName;
+    for (const g of embedder.glyphs) key += `,${g.id}:${g.codePoints.join('.')}`;
+    const kept = keptFaces.get(key);
+    if (!kept) {
+      const made = await embed(context, ref);
+      const type0 = context.lookup(made, PDFDict);
+      const cid = type0.lookup(N.DescendantFonts, PDFArray).lookup(0, PDFDict);
+      const descriptor = cid.lookup(N.FontDescriptor, PDFDict);
+      const fileKey = FONT_FILES.find((k) => descriptor.has(k));
+      const file = fileKey && descriptor.lookup(fileKey);
+      const cmap = type0.lookup(N.ToUnicode);
+      // Not the shape this copies: leave the face to pdf-lib each time.
+      if (!fileKey || !(file instanceof PDFRawStream) || !(cmap instanceof PDFRawStream)) {
+        return made;
+      }
+      if (keptFaces.size >= SUBSET_LIMIT) {
+        keptFaces.clear();
+        keeper = PDFContext.create();
+      }
+      keptFaces.set(key, {
+        type0: detach(type0),
+        cid: detach(cid),
+        descriptor: detach(descriptor),
+        fileKey,
+        file: PDFRawStream.of(detach(file.dict), file.contents),
+        cmap: PDFRawStream.of(detach(cmap.dict), cmap.contents),
+      });
       return made;
     }
-    const key = digest(contents);
-    const kept = deflated.get(key);
-    const hit = kept?.find((k) => sameBytes(k.raw, contents));
-    if (hit) return context.stream(hit.packed, { ...dict, Filter: 'FlateDecode' });
-    const made = flate(contents, dict);
-    if (kept) kept.push({ raw: contents, packed: made.contents });
-    else deflated.set(key, [{ raw: contents, packed: made.contents }]);
-    deflatedCount += 1;
-    return made;
+    // The order pdf-lib registers them in, so the document is the same to the byte.
+    const name = PDFName.of(context.addRandomSuffix(embedder.fontName));
+    const file = context.register(
+      PDFRawStream.of(kept.file.dict.clone(context), kept.file.contents),
+    );
+    const descriptor = kept.descriptor.clone(context);
+    descriptor.set(N.FontName, name);
+    descriptor.set(kept.fileKey, file);
+    const cid = kept.cid.clone(context);
+    cid.set(N.BaseFont, name);
+    cid.set(N.FontDescriptor, context.register(descriptor));
+    const cidRef = context.register(cid);
+    const cmap = context.register(
+      PDFRawStream.of(kept.cmap.dict.clone(context), kept.cmap.contents),
+    );
+    const type0 = kept.type0.clone(context);
+    type0.set(N.BaseFont, name);
+    type0.set(N.DescendantFonts, context.obj([cidRef]));
+    type0.set(N.ToUnicode, cmap);
+    if (!ref) return context.register(type0);
+    context.assign(ref, type0);
+    return ref;
   };
 }
 
@@ -352,11 +416,12 @@ class FontSet {
       if (this.embedded.has(face)) continue;
       if (!this.fontkitOn) {
         this.doc.registerFontkit(sharedFontkit);
-        reuseDeflatedStreams(this.doc);
         this.fontkitOn = true;
       }
       const bytes = await this.unicode.bytes(face);
-      this.embedded.set(face, await this.doc.embedFont(bytes, { subset: true }));
+      const font = await this.doc.embedFont(bytes, { subset: true });
+      keepEmbedding(font);
+      this.embedded.set(face, font);
     }
   }
 
@@ -524,7 +589,16 @@ interface Canvas {
 const NO_CANVAS: Canvas = { text() {}, rect() {}, line() {} };
 
 const num = (n: number) => String(Math.round(n * 1000) / 1000);
-const color = (c: Rgb) => c.map(num).join(' ');
+const colors = new WeakMap<Rgb, string>();
+/** The colour's operands; the blocks' colours are shared constants, so each is written once. */
+function color(c: Rgb): string {
+  let text = colors.get(c);
+  if (text === undefined) {
+    text = c.map(num).join(' ');
+    colors.set(c, text);
+  }
+  return text;
+}
 
 /**
  * Writes the page's operators as one content stream. pdf-lib's own drawing
@@ -546,10 +620,25 @@ class StreamCanvas implements Canvas {
     return key;
   }
 
+  // The text state and fill colour last set outside a q/Q pair: they hold
+  // across text objects, so a line in the same face, size and colour as the
+  // one before sets none of them again.
+  private font = '';
+  private fill = '';
+
   text(font: PDFFont, hex: string, x: number, y: number, size: number, c: Rgb) {
-    this.ops.push(
-      `BT ${this.key(font)} ${num(size)} Tf ${color(c)} rg ${num(x)} ${num(y)} Td ${hex} Tj ET`,
-    );
+    let op = 'BT ';
+    const tf = `${this.key(font)} ${num(size)} Tf `;
+    if (tf !== this.font) {
+      op += tf;
+      this.font = tf;
+    }
+    const rg = `${color(c)} rg `;
+    if (rg !== this.fill) {
+      op += rg;
+      this.fill = rg;
+    }
+    this.ops.push(`${op}${num(x)} ${num(y)} Td ${hex} Tj ET`);
   }
 
   rect(x: number, y: number, w: number, h: number, fill?: Rgb, border?: number) {
@@ -595,7 +684,7 @@ class Painter {
     top: number,
     size: number,
     bold: boolean,
-    color: Rgb = [0, 0, 0],
+    color: Rgb = BLACK,
   ) {
     if (this.page === NO_CANVAS) return;
     this.fonts.draw(this.page, text, x, top - size * BASELINE_FACTOR, size, bold, color);
