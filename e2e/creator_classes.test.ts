@@ -166,8 +166,11 @@ describe("the creator's classes: detail player, classes list and class page", ()
       ['delFileUrl', oldLink],
     ]);
     assert.deepEqual(put[0]!.form?.files, []);
-    // The list shows the record it was given: no reload.
-    await page.getByTestId('myClasses.list').getByText('Hello, Python', { exact: true }).waitFor();
+    // The list below follows the change: it shows the class as saved.
+    await page
+      .getByTestId('myClasses.list')
+      .getByText('Hello, Python (revised)', { exact: true })
+      .waitFor();
   });
 
   it('delete: Cancel sends nothing, a refusal keeps the list, Delete lands on "My Courses"', async () => {

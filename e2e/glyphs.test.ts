@@ -71,15 +71,21 @@ describe('icons are drawn from the icon fonts on every page', () => {
     await back();
   }
 
-  it('the Material icon font is loaded before the first screen, the community set right after', async () => {
+  it('both icon fonts are loaded before the first screen and stay loaded', async () => {
     await app.page.goto(`${app.url}/login`);
     await app.page.getByTestId('signin.email').waitFor();
-    const loaded = await app.page.evaluate(`document.fonts.check('16px "${MATERIAL_FONT}"')`);
-    assert.equal(loaded, true);
-    // Its few icons sit on pages after sign-in; it follows the first screen.
-    await app.page.waitForFunction(`document.fonts.check('16px "${COMMUNITY_FONT}"')`, null, {
-      timeout: 10_000,
-    });
+    const loaded = () =>
+      app.page.evaluate(
+        `[${JSON.stringify(MATERIAL_FONT)}, ${JSON.stringify(COMMUNITY_FONT)}].map((f) => document.fonts.check('16px "' + f + '"'))`,
+      );
+    assert.deepEqual(await loaded(), [true, true]);
+    // The faces loaded after the first screen take no icon font down with them.
+    await app.page.waitForFunction(
+      `[...document.fonts].some((f) => f.family === 'Poppins_800ExtraBold' && f.status === 'loaded')`,
+      null,
+      { timeout: 10_000 },
+    );
+    assert.deepEqual(await loaded(), [true, true]);
     await scan('sign-in');
     // The check itself: a bell emoji, and a font glyph drawn in a text face.
     await app.page.evaluate(`(() => {

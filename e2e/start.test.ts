@@ -82,6 +82,19 @@ describe('start-up, routes and links', () => {
           `${family} in ${faces.join()}`,
         );
       }
+      // The whole faces stay unfetched while no text needs more than the Latin cuts ...
+      const whole = () =>
+        [...fetched.keys()].filter((p) => p.includes('/@expo-google-fonts/poppins/500Medium/'));
+      assert.deepEqual(whole(), []);
+      // ... and serve a text that does, fetched then.
+      const wholeFetched = page.waitForResponse((r) =>
+        r.url().includes('/@expo-google-fonts/poppins/500Medium/'),
+      );
+      const drawn = await page.evaluate(
+        async () => (await document.fonts.load('16px Poppins_500Medium', 'राम')).length,
+      );
+      assert.ok(drawn > 0);
+      assert.equal((await wholeFetched).status(), 200);
     } finally {
       await context.close();
     }

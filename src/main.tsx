@@ -21,6 +21,7 @@ import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
 import { appLinks, type AppLinks } from './platform/links';
 import { browserHistory } from './platform/browser_history';
+import { loadFaces } from './platform/fonts';
 import { KeyboardRoot } from './platform/keyboard';
 import { initialSafeArea } from './platform/safe_area';
 import { PageStatusBar } from './platform/status_bar';
@@ -40,14 +41,13 @@ import { SnackBarHost } from './widgets/snack_bar';
 export const APP_TITLE = 'Lumatrove';
 
 /** The faces the splash and the sign-in page draw: the first paint waits for these alone. */
-const FIRST_SCREEN_FONTS = {
+const FIRST_SCREEN_FACES = {
   Poppins_500Medium,
   Poppins_600SemiBold,
   Poppins_700Bold,
   Roboto_400Regular,
   Roboto_500Medium,
   Roboto_700Bold,
-  ...materialIconFont,
 };
 
 /**
@@ -55,19 +55,28 @@ const FIRST_SCREEN_FONTS = {
  * before it arrives is drawn in the fallback face meanwhile). The PDF fonts
  * are not here: the document writers load them.
  */
-const LATER_FONTS = {
+const LATER_FACES = {
   OpenSans_800ExtraBold,
   Poppins_400Regular,
   Poppins_800ExtraBold,
-  // The few icons only the community set has sit on pages after sign-in.
-  ...communityIconFont,
 };
 
 let firstScreenFonts: Promise<void> | null = null;
 
 /** Starts the first screen's faces once; later calls answer the same load. */
 function loadFirstScreenFonts(): Promise<void> {
-  firstScreenFonts ??= loadAsync(FIRST_SCREEN_FONTS);
+  // Each load ends in its own time: one that failed does not cut the wait for the other.
+  firstScreenFonts ??= Promise.allSettled([
+    loadFaces(FIRST_SCREEN_FACES),
+    // Both icon fonts, though the community set's few icons sit on later
+    // pages (its file is 1 KB): the icons' loader adds a rule to one style
+    // sheet per font, and a rule added later makes the browser take the
+    // sheet's faces up anew, the Material one briefly unloaded with them.
+    loadAsync({ ...materialIconFont, ...communityIconFont }),
+  ]).then((results) => {
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  });
   return firstScreenFonts;
 }
 
@@ -141,11 +150,16 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   useEffect(
     () =>
       afterFirstScreen(router, () => {
-        loadAsync(LATER_FONTS).catch((error: unknown) =>
+        loadFaces(LATER_FACES).catch((error: unknown) =>
           console.log(`Font load failed: ${String(error)}`),
         );
         loadAppPages().catch(() => undefined);
         loadAccountPages().catch(() => undefined);
+        // A photo picked while Android had stopped the app, kept for the form
+        // that asked (which opens later); no first page needs the picker.
+        import('./platform/image_picker')
+          .then((m) => m.imagePort.recoverLostPick())
+          .catch(() => undefined);
       }),
     [router],
   );
@@ -204,12 +218,6 @@ export function Root(props: { initialLink: string | null; authBloc: AuthBloc }) 
 
 /** Start-up, each step awaited in order; the root renders once it is done. */
 export async function boot(links: AppLinks = appLinks): Promise<string | null> {
-  // A photo picked while Android had stopped the app; kept for the form that
-  // asked. The picker's code is not needed by the first screen.
-  void Promise.resolve()
-    .then(() => import('./platform/image_picker'))
-    .then((m) => m.imagePort.recoverLostPick())
-    .catch(() => undefined);
   try {
     await NotificationService.setupFirebaseMessaging();
   } catch (error) {

@@ -21,7 +21,7 @@ const Community = createIconSet(COMMUNITY_GLYPHS, COMMUNITY_FONT, communityFile)
 
 /** The Material icon font, loaded with the first screen's faces. */
 export const materialIconFont = { [MATERIAL_FONT]: materialFile };
-/** The community set's font (a few icons of the pages after sign-in), loaded after them. */
+/** The community set's font (a few icons of the pages after sign-in), loaded with the Material one. */
 export const communityIconFont = { [COMMUNITY_FONT]: communityFile };
 
 /** A Material name, or "mc:" and a Material Community name for the few the first set lacks. */

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -80,22 +81,6 @@ export function SplashScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const entrance = Animated.timing(controller, {
-      toValue: 1,
-      duration: 1800,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    const spin = Animated.loop(
-      Animated.timing(loader, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    entrance.start();
-    spin.start();
     initializeApp();
     if (bloc && decidedAtMount) {
       void bloc.settle().then(() => {
@@ -107,10 +92,47 @@ export function SplashScreen() {
     }
     return () => {
       mounted.current = false;
-      entrance.stop();
-      spin.stop();
     };
-  }, [controller, loader, initializeApp, bloc, decidedAtMount, router]);
+  }, [initializeApp, bloc, decidedAtMount, router]);
+
+  // The splash stays below the sign-in page it leads to; covered, it stops
+  // animating rather than take frames from the page the user looks at.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    let running: Animated.CompositeAnimation[] = [];
+    const start = () => {
+      if (running.length > 0) return;
+      running = [
+        Animated.timing(controller, {
+          toValue: 1,
+          duration: 1800,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.loop(
+          Animated.timing(loader, {
+            toValue: 1,
+            duration: 1200,
+            easing: Easing.linear,
+            useNativeDriver: false,
+          }),
+        ),
+      ];
+      for (const a of running) a.start();
+    };
+    const stop = () => {
+      for (const a of running) a.stop();
+      running = [];
+    };
+    start();
+    const off = navigation
+      ? [navigation.addListener('blur', stop), navigation.addListener('focus', start)]
+      : [];
+    return () => {
+      stop();
+      for (const o of off) o();
+    };
+  }, [controller, loader, navigation]);
 
   useBlocListener(bloc, (state) => {
     if (!mounted.current) return;
