@@ -171,24 +171,25 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function main() {
   // Short batches, many rounds, each round's two sides run back to back in
-  // alternating order: the machine's speed drifts by a third over seconds
-  // here, and a ratio taken within a round cancels that drift.
+  // alternating order, and every case measured in every round: the machine's
+  // speed drifts by a third over seconds here, and the JIT keeps speeding up
+  // pdf-lib's code through a run, so a ratio taken within a round cancels
+  // both, and no case meets a later (faster) anchor than another.
   const N = 40;
   const ROUNDS = 21;
-  let worst = 0;
-  // Warm every path (JIT, the font files, the standard font metrics) before
-  // measuring any: the documents share pdf-lib's code, and a case measured
-  // while later ones still warm it would meet a slower anchor than those.
+  // Warm every path (JIT, the font files, the standard font metrics) before measuring any.
   for (const c of cases) {
     await time(() => minimal(next(), c.metadata), 200);
     await time(c.ours, 200);
   }
-  for (const c of cases) {
-    const anchor = () => minimal(next(), c.metadata);
-    const base: number[] = [];
-    const ours: number[] = [];
-    const ratios: number[] = [];
-    for (let r = 0; r < ROUNDS; r++) {
+  const rows = cases.map(() => ({
+    base: [] as number[],
+    ours: [] as number[],
+    ratios: [] as number[],
+  }));
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const [i, c] of cases.entries()) {
+      const anchor = () => minimal(next(), c.metadata);
       let b: number;
       let o: number;
       if (r % 2 === 0) {
@@ -198,15 +199,19 @@ async function main() {
         o = await time(c.ours, N);
         b = await time(anchor, N);
       }
-      base.push(b);
-      ours.push(o);
-      ratios.push(o / b);
+      rows[i]!.base.push(b);
+      rows[i]!.ours.push(o);
+      rows[i]!.ratios.push(o / b);
     }
-    const ratio = median(ratios);
+  }
+  let worst = 0;
+  for (const [i, c] of cases.entries()) {
+    const row = rows[i]!;
+    const ratio = median(row.ratios);
     if (!c.unkept) worst = Math.max(worst, ratio);
     console.log(
-      `${c.name.padEnd(36)} ${median(ours).toFixed(3)} ms per document; ` +
-        `minimal page ${median(base).toFixed(3)} ms; ` +
+      `${c.name.padEnd(36)} ${median(row.ours).toFixed(3)} ms per document; ` +
+        `minimal page ${median(row.base).toFixed(3)} ms; ` +
         `ratio ${ratio.toFixed(2)}x ${c.unkept ? '(not in the target)' : '(target <= 2x)'}`,
     );
   }

@@ -70,6 +70,21 @@ const sharedFontkit: typeof fontkit = {
 
 const CACHE_LIMIT = 5000;
 
+/** The kept entry, marked as the latest used: the caches drop the longest unused first. */
+function recall<K, V>(cache: Map<K, V>, key: K): V | undefined {
+  const value = cache.get(key);
+  if (value !== undefined) {
+    cache.delete(key);
+    cache.set(key, value);
+  }
+  return value;
+}
+
+function keep<K, V>(cache: Map<K, V>, key: K, value: V, limit: number): void {
+  if (cache.size >= limit) cache.delete(cache.keys().next().value as K);
+  cache.set(key, value);
+}
+
 /**
  * Shaping a Devanagari text (conjuncts, reordered vowel signs) costs about a
  * millisecond, and pdf-lib shapes a text anew for each measure and each
@@ -81,11 +96,10 @@ function rememberShaping(font: ReturnType<typeof fontkit.create>): void {
   const runs = new Map<string, ReturnType<typeof layout>>();
   font.layout = (text, features) => {
     if (features !== undefined) return layout(text, features);
-    let run = runs.get(text);
+    let run = recall(runs, text);
     if (!run) {
-      if (runs.size >= CACHE_LIMIT) runs.clear();
       run = layout(text);
-      runs.set(text, run);
+      keep(runs, text, run, CACHE_LIMIT);
     }
     return run;
   };
@@ -178,8 +192,11 @@ interface KeptFace {
   cmap: PDFRawStream;
 }
 
-/** Holds the kept objects' direct dictionaries and arrays, so they keep no document alive. */
-let keeper = PDFContext.create();
+/**
+ * The context of the kept objects' direct dictionaries and arrays, so they
+ * keep no document alive; it holds none of them itself.
+ */
+const keeper = PDFContext.create();
 const keptFaces = new Map<string, KeptFace>();
 
 const N = {
@@ -220,7 +237,7 @@ function keepEmbedding(font: PDFFont): void {
   embedder.embedIntoContext = async (context, ref) => {
     let key = embedder.fontName;
     for (const g of embedder.glyphs) key += `,${g.id}:${g.codePoints.join('.')}`;
-    const kept = keptFaces.get(key);
+    const kept = recall(keptFaces, key);
     if (!kept) {
       const made = await embed(context, ref);
       const type0 = context.lookup(made, PDFDict);
@@ -233,18 +250,19 @@ function keepEmbedding(font: PDFFont): void {
       if (!fileKey || !(file instanceof PDFRawStream) || !(cmap instanceof PDFRawStream)) {
         return made;
       }
-      if (keptFaces.size >= SUBSET_LIMIT) {
-        keptFaces.clear();
-        keeper = PDFContext.create();
-      }
-      keptFaces.set(key, {
-        type0: detach(type0),
-        cid: detach(cid),
-        descriptor: detach(descriptor),
-        fileKey,
-        file: PDFRawStream.of(detach(file.dict), file.contents),
-        cmap: PDFRawStream.of(detach(cmap.dict), cmap.contents),
-      });
+      keep(
+        keptFaces,
+        key,
+        {
+          type0: detach(type0),
+          cid: detach(cid),
+          descriptor: detach(descriptor),
+          fileKey,
+          file: PDFRawStream.of(detach(file.dict), file.contents),
+          cmap: PDFRawStream.of(detach(cmap.dict), cmap.contents),
+        },
+        SUBSET_LIMIT,
+      );
       return made;
     }
     // The order pdf-lib registers them in, so the document is the same to the byte.
