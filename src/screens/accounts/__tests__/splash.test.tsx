@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -17,20 +18,22 @@ import { SplashScreen } from '../splash';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function showSplash(entries: Record<string, string>) {
+async function showSplash(entries: Record<string, string>, navigation?: unknown) {
   const store = new MemoryStore();
   for (const [k, v] of Object.entries(entries)) await store.setItem(k, v);
   const router = new AppRouter([{ pattern: '/:any(.*)', page: () => null }]);
   let bloc: AuthBloc | undefined;
   render(
-    <RouterContext.Provider value={router}>
-      <BlocProvider
-        type={AuthBloc}
-        create={() => (bloc = new AuthBloc(new AuthCacheManager(store)))}
-      >
-        <SplashScreen />
-      </BlocProvider>
-    </RouterContext.Provider>,
+    <NavigationContext.Provider value={navigation as never}>
+      <RouterContext.Provider value={router}>
+        <BlocProvider
+          type={AuthBloc}
+          create={() => (bloc = new AuthBloc(new AuthCacheManager(store)))}
+        >
+          <SplashScreen />
+        </BlocProvider>
+      </RouterContext.Provider>
+    </NavigationContext.Provider>,
   );
   await act(async () => {
     await bloc!.settle();
@@ -83,6 +86,28 @@ describe('SplashScreen drawing', () => {
     const start = turn();
     at(600);
     expect(parseFloat(turn())).toBeCloseTo(parseFloat(start) + Math.PI, 1);
+  });
+
+  it('stops turning while a page covers it, and turns again when it is uncovered', async () => {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener(event: string, listener: () => void) {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    };
+    await showSplash({}, navigation);
+    const turn = () => parseFloat(String(transformOf('splash.loader')[0]?.rotate));
+    at(300);
+    act(() => listeners.get('blur')!());
+    const covered = turn();
+    at(600);
+    expect(turn()).toBeCloseTo(covered);
+    act(() => listeners.get('focus')!());
+    at(100);
+    const early = turn();
+    at(300);
+    expect(turn()).toBeCloseTo(early + Math.PI / 2, 1);
   });
 
   it('slides the card in from a fifth of its measured height', async () => {
