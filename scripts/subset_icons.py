@@ -8,7 +8,7 @@ A unit test fails while a listed glyph is missing from the cut fonts."""
 import re
 from pathlib import Path
 
-from fontTools import subset
+from font_cut import cut_font
 
 ROOT = Path(__file__).resolve().parent.parent
 GLYPHS = (ROOT / 'src/widgets/icon_glyphs.ts').read_text()
@@ -22,17 +22,7 @@ def code_points(const):
 
 
 def cut(source, points, target):
-    options = subset.Options()
-    options.hinting = False
-    options.layout_features = ['*']
-    options.name_IDs = ['*']
-    options.notdef_outline = True
-    font = subset.load_font(str(UPSTREAM / source), options)
-    sub = subset.Subsetter(options)
-    sub.populate(unicodes=points)
-    sub.subset(font)
-    OUT.mkdir(exist_ok=True)
-    subset.save_font(font, str(OUT / target), options)
+    cut_font(UPSTREAM / source, points, OUT / target)
     print(f'{target}: {len(points)} glyphs, {(OUT / target).stat().st_size} bytes')
 
 

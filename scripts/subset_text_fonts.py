@@ -9,7 +9,7 @@ python3-fonttools):  /usr/bin/python3 scripts/subset_text_fonts.py
 It writes assets/fonts/latin/ and src/platform/fonts/latin_faces.ts."""
 from pathlib import Path
 
-from fontTools import subset
+from font_cut import cut_font
 
 ROOT = Path(__file__).resolve().parent.parent
 GOOGLE = ROOT / 'node_modules/@expo-google-fonts'
@@ -53,22 +53,11 @@ def css(ranges):
 
 
 def cut(family, source):
-    options = subset.Options()
-    # Browsers draw these faces without their hinting programs.
-    options.hinting = False
-    options.layout_features = ['*']
-    options.name_IDs = ['*']
-    options.notdef_outline = True
-    font = subset.load_font(str(GOOGLE / source), options)
-    sub = subset.Subsetter(options)
-    sub.populate(unicodes=[c for lo, hi in LATIN for c in range(lo, hi + 1)])
-    sub.subset(font)
     target = OUT / f'{family}.ttf'
-    subset.save_font(font, str(target), options)
+    cut_font(GOOGLE / source, [c for lo, hi in LATIN for c in range(lo, hi + 1)], target)
     print(f'{target.name}: {target.stat().st_size} bytes')
 
 
-OUT.mkdir(parents=True, exist_ok=True)
 for family, source in FACES.items():
     cut(family, source)
 
