@@ -109,8 +109,6 @@ type FontkitFont = ReturnType<typeof fontkit.create>;
 type Subset = ReturnType<FontkitFont['createSubset']>;
 /** What fontkit's subsets have beyond their typings. */
 interface SubsetInternals {
-  /** Ids of the font's glyphs in the subset, in the subset's order. */
-  glyphs: number[];
   encode(stream: unknown): void;
 }
 interface ChunkWriter {
@@ -118,8 +116,6 @@ interface ChunkWriter {
   end(): void;
 }
 type SubsetEvent = 'data' | 'end' | 'error';
-
-const SUBSET_LIMIT = 64;
 
 /**
  * A subset's `encodeStream` hands its bytes over through a stream that waits
@@ -198,6 +194,7 @@ interface KeptFace {
  */
 const keeper = PDFContext.create();
 const keptFaces = new Map<string, KeptFace>();
+const SUBSET_LIMIT = 64;
 
 const N = {
   BaseFont: PDFName.of('BaseFont'),
