@@ -7,7 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer } from '../backend/serve';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+// Another build can be tested beside the default one (E2E_DIST).
+const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
 
 /** Debian's chromium on PATH, or the path in CHROMIUM_PATH; never a downloaded browser. */
 export function findChromium(): string {
