@@ -19,6 +19,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../backend/serve';
 import { findChromium } from '../e2e/harness';
+import { markStartScripts } from '../scripts/compile_hints.mjs';
 import { exportSizes, totalBytes, totalGzip, type ExportSizes } from './bundle_stats';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -106,6 +107,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 async function main() {
   console.log('exporting the app and the starter ...');
   exportWeb(ROOT, APP_DIST);
+  // The app as it ships; the starter stays a bare export.
+  markStartScripts(APP_DIST);
   exportWeb(path.join(ROOT, 'bench/starter'), STARTER_DIST);
   const app = exportSizes(APP_DIST);
   const starter = exportSizes(STARTER_DIST);

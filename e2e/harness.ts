@@ -8,7 +8,7 @@ import { startServer } from '../backend/serve';
 
 const ROOT = path.resolve(__dirname, '..');
 // Another build can be tested beside the default one (E2E_DIST).
-const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
 
 /** Debian's chromium on PATH, or the path in CHROMIUM_PATH; never a downloaded browser. */
 export function findChromium(): string {

@@ -3,9 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, setStoredKeys, type AppSession } from './harness';
-
-const DIST = path.resolve(__dirname, '..', 'dist');
+import { DIST, openApp, setStoredKeys, type AppSession } from './harness';
 
 /** The chunk that holds the document writers (pdf-lib, fontkit, the Noto faces). */
 const isDocumentChunk = (url: string) => /\/document_kit-[^/]*\.js$/.test(url);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  DIST,
   clearStorage,
   fakeToken,
   openApp,
@@ -159,7 +160,7 @@ describe('start-up, routes and links', () => {
 
   it('the full-screen image page takes a whole URL encoded into one segment', async () => {
     // The app's own logo, as the web build serves it.
-    const logo = readdirSync(path.join(__dirname, '..', 'dist', 'assets', 'assets')).find((f) =>
+    const logo = readdirSync(path.join(DIST, 'assets', 'assets')).find((f) =>
       /^logo\..*\.png$/.test(f),
     );
     assert.ok(logo, 'the web build has the logo');
