@@ -343,7 +343,7 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
         event.channelId,
       );
       if (reply.status === 200) {
-        emit(new PendingChannelsReviewSuccess(reviewMessage(reply.body)));
+        emit(new PendingChannelsReviewSuccess(reviewMessage(reply)));
         this.add(new FetchPendingChannels(1));
         return;
       }
@@ -587,18 +587,13 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
   }
 }
 
-/** The reply's "message" when it is a text; a body without one still means done. */
-function reviewMessage(body: string): string {
-  try {
-    const value = parseJson(body);
-    const message =
-      typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as JsonObject).message
-        : undefined;
-    return typeof message === 'string' ? message : REVIEW_DONE;
-  } catch {
-    return REVIEW_DONE;
-  }
+/**
+ * The reply's "message" when it is a text; a JSON object without one still
+ * means done. Any other body throws: it is no answer of the backend's.
+ */
+function reviewMessage(reply: ApiResponse): string {
+  const message = bodyOf(reply).message;
+  return typeof message === 'string' ? message : REVIEW_DONE;
 }
 
 /** A ban list's page: without a pagination block the list ends at the page asked for. */

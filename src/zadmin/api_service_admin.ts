@@ -1,11 +1,13 @@
 /**
  * The administrator's REST client: one method per administrator endpoint,
  * each sending one request and handing back the answer as it came. Status
- * codes, decoding and failures are the admin bloc's to judge; nothing here is
- * caught or retried; a bad id or type word rejects the call before anything
- * is sent. Every request has the main client's time-out, whose expiry fails
- * it as a transport failure does: a stalled connection would otherwise keep
- * an admin page loading for good.
+ * codes, decoding and failures are the admin bloc's to judge, but for a
+ * payout or a channel review a 2xx answer that is not the backend's JSON
+ * object fails as a transport failure does. Nothing here is caught or
+ * retried; a bad id or type word rejects the call before anything is sent.
+ * Every request has the main client's time-out, whose expiry fails it as a
+ * transport failure does: a stalled connection would otherwise keep an
+ * admin page loading for good.
  */
 import { backendFetch } from '../api/backend_fetch';
 import {
@@ -74,7 +76,10 @@ export class RemoteServiceManagerAdmin {
   }
 
   async reviewChannel(body: JsonBody, channelId: string): Promise<ApiResponse> {
-    return this.send('POST', `/api/channels/review/${pathSegment(channelId)}`, body);
+    // A 2xx page that is not the backend's JSON (a proxy's, an empty body) reviewed nothing.
+    return this.send('POST', `/api/channels/review/${pathSegment(channelId)}`, body).then(
+      requireJsonObject,
+    );
   }
 
   // ---- payouts ----

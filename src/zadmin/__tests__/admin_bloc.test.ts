@@ -508,7 +508,6 @@ describe('actions', () => {
   test.each([
     ['a text message', ok({ message: 'Channel approved' }), 'Channel approved'],
     ['no message', ok({ success: true }), 'Channel reviewed'],
-    ['a body that is not JSON', { status: 200, body: 'done' }, 'Channel reviewed'],
   ])('a review answered 200 with %s succeeds and reloads page 1', async (_n, reply, message) => {
     const server = reviewWith(reply);
     const { states } = await run(server, new ReviewChannelEvent('CH1', 'approve', null));

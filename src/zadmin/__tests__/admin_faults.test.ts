@@ -1,8 +1,8 @@
 /**
  * The admin client and bloc under a stalled connection and a captive portal:
  * every request fails at the time-out, the channel load-more guard is then
- * released, and a 2xx page that is not the backend's JSON approves or records
- * nothing.
+ * released, and a 2xx page that is not the backend's JSON approves, records
+ * or reviews nothing.
  */
 import { RequestTimeoutError, type Transport } from '../../api/api_service';
 import { MemoryStore } from '../../platform/secure_store';
@@ -13,12 +13,15 @@ import {
   FetchPendingChannels,
   LoadMorePendingChannels,
   ProcessPaymentEvent,
+  ReviewChannelEvent,
 } from '../admin_event';
 import {
   PayoutsErrorState,
   PayoutsProcessApproveErrorState,
   PendingChannelsError,
   PendingChannelsLoaded,
+  PendingChannelsLoading,
+  PendingChannelsReviewSuccess,
   type AdminState,
 } from '../admin_state';
 import { RemoteServiceManagerAdmin } from '../api_service_admin';
@@ -170,6 +173,75 @@ describe('a captive portal answers 200 with its own page', () => {
     bloc.add(new ApprovePayoutEvent('course', 'p1'));
     await bloc.settle();
     expect(states.map((s) => s.constructor.name)).toEqual(['PayoutApprovedState']);
+    await bloc.close();
+  });
+});
+
+describe('a channel review is judged by its answer', () => {
+  const NOT_THE_SERVERS = "Error: The answer (status 200) is not the server's";
+  type Answer = () => Response;
+
+  it.each<[string, Answer, string[], string]>([
+    [
+      'JSON success',
+      () => Response.json({ success: true, message: 'Channel approved' }),
+      [PendingChannelsReviewSuccess.name, PendingChannelsLoading.name, PendingChannelsLoaded.name],
+      'Channel approved',
+    ],
+    [
+      'JSON failure',
+      () =>
+        Response.json({ success: false, message: 'Channel request not found' }, { status: 404 }),
+      [PendingChannelsError.name],
+      'Channel request not found',
+    ],
+    [
+      'a proxy page answered 200',
+      () => new Response(PORTAL_PAGE, { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      [PendingChannelsError.name],
+      NOT_THE_SERVERS,
+    ],
+    [
+      'an empty 200',
+      () => new Response('', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+      [PendingChannelsError.name],
+      NOT_THE_SERVERS,
+    ],
+    [
+      'a JSON 200 that is no object',
+      () => Response.json(['approved']),
+      [PendingChannelsError.name],
+      NOT_THE_SERVERS,
+    ],
+    [
+      'no network',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      [PendingChannelsError.name],
+      'Error: Failed to fetch',
+    ],
+  ])('%s', async (_label, answer, kinds, message) => {
+    const sent: { method: string; url: string; body: unknown }[] = [];
+    const transport: Transport = async (url, init) => {
+      const method = init.method ?? 'GET';
+      sent.push({ method, url: url.replace('http://b.test', ''), body: init.body });
+      return method === 'POST' ? answer() : Response.json(channelPage(1));
+    };
+    const { bloc, states } = await blocOver(transport);
+    bloc.add(new ReviewChannelEvent('CH2001', 'reject', 'bad docs'));
+    await bloc.settle();
+    expect(states.map((s) => s.constructor.name)).toEqual(kinds);
+    expect(states[0]).toMatchObject({ message });
+    // The same request whatever came back; only a success asks for page 1 again.
+    expect(sent[0]).toEqual({
+      method: 'POST',
+      url: '/api/channels/review/CH2001',
+      body: '{"action":"reject","remark":"bad docs"}',
+    });
+    expect(sent.slice(1).map((r) => r.url)).toEqual(
+      kinds.length > 1 ? ['/api/channels/pending?page=1'] : [],
+    );
     await bloc.close();
   });
 });

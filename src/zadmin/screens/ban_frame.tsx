@@ -575,7 +575,14 @@ const stylesSheet = StyleSheet.create({
     borderRadius: 12,
     elevation: 1,
   },
-  searchField: { ...roboto(400), flex: 1, fontSize: 15, paddingVertical: 12 },
+  // Set, not inherited: a system dark theme would otherwise draw light text here.
+  searchField: {
+    ...roboto(400),
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 12,
+    color: colors.onSurface,
+  },
   listContent: { paddingBottom: 24 },
   stateView: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorText: { ...roboto(700), fontSize: 16, textAlign: 'center', color: '#212121' },

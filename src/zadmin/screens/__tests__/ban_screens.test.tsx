@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../../constant/theme';
 
 import { BanContentScreen } from '../ban_content';
 import { BanCreatorScreen } from '../ban_creators';
@@ -66,6 +69,8 @@ describe('the search field', () => {
       `${CREATORS}?page=1&limit=10&search=bob`,
     ]);
     expect(screen.getByText('@bob_m')).toBeTruthy();
+    // The typed text is the theme's, not whatever the platform's own field draws.
+    expect(StyleSheet.flatten(search().props.style)).toMatchObject({ color: colors.onSurface });
   });
 
   it('spaces only search for the empty text', async () => {
