@@ -5,8 +5,11 @@
  * holds the same object), set from what the backend reports rather than
  * flipped. A card that leaves the screen while a request runs still writes
  * the answer; its bloc closes once the last request has ended.
+ *
+ * The toggle outlives the record: a reload hands a kept card a new object
+ * under the same key, and taps and answers go to that one from then on.
  */
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 
 import type { Bloc } from '../../core/bloc';
 import type { IconName } from '../icon';
@@ -28,7 +31,11 @@ export interface BookmarkTexts {
   icon?: IconName;
 }
 
-export class CardBookmark<E extends object, S> {
+export interface BookmarkedRecord {
+  isBookmarked: boolean;
+}
+
+export class CardBookmark<E extends object, S, R extends BookmarkedRecord = BookmarkedRecord> {
   private pending = 0;
   private shown = true;
   private bloc: Bloc<E, S> | null = null;
@@ -38,11 +45,16 @@ export class CardBookmark<E extends object, S> {
   constructor(
     // Made on the first tap: a long list mounts many cards that are never toggled.
     private readonly makeBloc: () => Bloc<E, S>,
-    private readonly record: { isBookmarked: boolean },
+    private record: R,
     private readonly read: (state: S) => BookmarkOutcome,
-    private readonly event: () => E,
+    private readonly event: (record: R) => E,
     private readonly texts: BookmarkTexts,
   ) {}
+
+  /** The card now shows this record: later taps and answers are for it. */
+  follow(record: R): void {
+    this.record = record;
+  }
 
   /** Redraws the card after an answer. */
   attach(redraw: () => void): void {
@@ -57,7 +69,7 @@ export class CardBookmark<E extends object, S> {
       this.bloc = bloc;
     }
     this.pending += 1;
-    this.bloc.add(this.event());
+    this.bloc.add(this.event(this.record));
   }
 
   /** The card went away: close now, or once the running requests end. */
@@ -91,12 +103,21 @@ export class CardBookmark<E extends object, S> {
   }
 }
 
-/** The card's toggle, made with the card and released when it unmounts. */
-export function useCardBookmark<E extends object, S>(
-  make: () => CardBookmark<E, S>,
-): CardBookmark<E, S> {
+/**
+ * The card's toggle, made with the card and released when it unmounts. Given
+ * the record the card draws now, it follows it; without one it keeps the
+ * record it was made with.
+ */
+export function useCardBookmark<E extends object, S, R extends BookmarkedRecord>(
+  make: () => CardBookmark<E, S, R>,
+  record?: R,
+): CardBookmark<E, S, R> {
   const [bookmark] = useState(make);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Runs before any tap or answer can reach the toggle after this drawing.
+  useLayoutEffect(() => {
+    if (record) bookmark.follow(record);
+  }, [bookmark, record]);
   useEffect(() => {
     bookmark.attach(redraw);
     return () => bookmark.release();

@@ -117,7 +117,8 @@ type ShownExam = { copy: Exclude<CardCopy, 'purchases'>; exam: Exams };
 
 // Cards are memoised: a list redraws its mounted rows whenever it moves its
 // window, and a card whose record is the same has nothing new to show (its
-// bookmark answer redraws the card from inside).
+// bookmark answer redraws the card from inside). A new record under the same
+// key does redraw it, and its toggle then acts on that record.
 export const CourseCardModern = React.memo(function CourseCardModern(
   props: ShownCourse | { copy: 'purchases'; purchase: CoursePurchase },
 ) {
@@ -131,9 +132,10 @@ export const CourseCardModern = React.memo(function CourseCardModern(
         () => services.courseBloc(),
         course,
         courseOutcome,
-        () => new AddCourseBookmarkEvent(course.sId),
+        (shown) => new AddCourseBookmarkEvent(shown.sId),
         bookmarkTexts(look),
       ),
+    course,
   );
   const open = () =>
     'purchase' in props
@@ -170,9 +172,10 @@ export const ExamCardModern = React.memo(function ExamCardModern(
         () => services.examBloc(),
         exam,
         examOutcome,
-        () => new AddExamBookmarkEvent(exam.sId),
+        (shown) => new AddExamBookmarkEvent(shown.sId),
         bookmarkTexts(look),
       ),
+    exam,
   );
   const open = () =>
     'purchase' in props
