@@ -12,6 +12,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, roboto, useScaledSheet } from '../constant/theme';
+import { useKeyboardHeight } from '../platform/keyboard';
 import { RouterContext } from '../router/context';
 import { AppIcon, type IconName } from './icon';
 
@@ -181,6 +182,9 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
   const { onDismiss } = props;
   // Drawn over every page at the root, so it keeps clear of the gesture bar itself.
   const insets = useSafeAreaInsets();
+  // The window does not shrink for the keyboard (edge-to-edge): rise above an
+  // open one, whose height already covers the gesture bar.
+  const keyboard = useKeyboardHeight();
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -212,7 +216,7 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
       style={[
         styles.wrap,
         {
-          paddingBottom: 16 + insets.bottom,
+          paddingBottom: 16 + Math.max(insets.bottom, keyboard),
           paddingLeft: 16 + insets.left,
           paddingRight: 16 + insets.right,
         },

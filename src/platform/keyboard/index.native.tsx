@@ -3,11 +3,22 @@ import {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,
   KeyboardProvider,
+  useKeyboardState,
 } from 'react-native-keyboard-controller';
 
-import type { KeyboardAvoidingProps, KeyboardAwareScrollProps, KeyboardRootProps } from './port';
+import type {
+  KeyboardAvoidingProps,
+  KeyboardAwareScrollProps,
+  KeyboardHeightHook,
+  KeyboardRootProps,
+} from './port';
 
-export type { KeyboardAvoidingProps, KeyboardAwareScrollProps, KeyboardRootProps } from './port';
+export type {
+  KeyboardAvoidingProps,
+  KeyboardAwareScrollProps,
+  KeyboardHeightHook,
+  KeyboardRootProps,
+} from './port';
 
 /** Room below the focused field by default: enough for the button under it. */
 export const DEFAULT_BOTTOM_OFFSET = 72;
@@ -41,3 +52,13 @@ export function KeyboardAvoiding(props: KeyboardAvoidingProps) {
   // Modal's separate window and measures the view's place on screen itself.
   return <KeyboardAvoidingView behavior="padding" automaticOffset {...props} />;
 }
+
+// Module-level: the library keeps the selector it was first given.
+const openHeight = (s: { isVisible: boolean; height: number }) => (s.isVisible ? s.height : 0);
+
+/*
+ * With the navigation bar translucent (KeyboardRoot) the library reports the
+ * whole inset from the screen's bottom edge. The state changes as the keyboard
+ * starts to open (with its final height) and once it has closed, not per frame.
+ */
+export const useKeyboardHeight: KeyboardHeightHook = () => useKeyboardState(openHeight);

@@ -23,3 +23,10 @@ export type KeyboardAwareScrollProps = ScrollViewProps & {
  * Inside a Modal too: a Modal is its own window on Android.
  */
 export type KeyboardAvoidingProps = ViewProps & { children?: React.ReactNode };
+
+/**
+ * The open soft keyboard's height in points, measured up from the bottom edge
+ * of the screen (system bars included); 0 while it is closed. Something pinned
+ * to the foot of the window, such as the snack bar, keeps above it.
+ */
+export type KeyboardHeightHook = () => number;

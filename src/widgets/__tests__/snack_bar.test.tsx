@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RouterContext } from '../../router/context';
@@ -123,6 +124,51 @@ describe('SnackBarHost', () => {
     act(() => showSnackBar({ message: 'Saved' }));
     const wrap = StyleSheet.flatten(screen.getByTestId('snackbar.wrap').props.style);
     expect([wrap.paddingBottom, wrap.paddingLeft, wrap.paddingRight]).toEqual([50, 16, 36]);
+  });
+
+  it('rises above an open keyboard and comes back down when it closes', () => {
+    // The keyboard as the library reports it, moved by the test.
+    let keyboard = { isVisible: true, height: 300 };
+    const moved = new Set<() => void>();
+    const setKeyboard = (next: typeof keyboard) => {
+      keyboard = next;
+      for (const l of moved) l();
+    };
+    const library = jest.mocked(useKeyboardState);
+    const real = library.getMockImplementation();
+    library.mockImplementation(((select: (s: typeof keyboard) => unknown) =>
+      select(
+        useSyncExternalStore(
+          (l) => {
+            moved.add(l);
+            return () => moved.delete(l);
+          },
+          () => keyboard,
+        ),
+      )) as never);
+    try {
+      render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 360, height: 780 },
+            insets: { top: 24, bottom: 34, left: 0, right: 0 },
+          }}
+        >
+          <SnackBarHost />
+        </SafeAreaProvider>,
+      );
+      const bottom = () =>
+        StyleSheet.flatten(screen.getByTestId('snackbar.wrap').props.style).paddingBottom;
+      // A failed sign-in: the keyboard is already open when the bar appears.
+      act(() => showSnackBar({ message: 'Invalid credentials', kind: 'error' }));
+      expect(bottom()).toBe(316);
+      act(() => setKeyboard({ isVisible: false, height: 0 }));
+      expect(bottom()).toBe(50);
+      act(() => setKeyboard({ isVisible: true, height: 280 }));
+      expect(bottom()).toBe(296);
+    } finally {
+      library.mockImplementation(real);
+    }
   });
 });
 

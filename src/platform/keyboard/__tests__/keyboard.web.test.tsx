@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { KeyboardAvoiding, KeyboardAwareScroll, KeyboardRoot } from '..';
+import { KeyboardAvoiding, KeyboardAwareScroll, KeyboardRoot, useKeyboardHeight } from '..';
 
 // Hoisted above the imports by jest; set only if something requires the module.
 var mockLoaded: boolean | undefined; // eslint-disable-line no-var
@@ -28,6 +28,8 @@ describe('keyboard port on the web', () => {
     }
     // The offset is the native column's; it is not handed to the page.
     expect(drawn).not.toContain('bottomOffset');
+    // The browser keeps its own keyboard clear of the page: nothing has to rise.
+    expect(renderHook(() => useKeyboardHeight()).result.current).toBe(0);
     expect(mockLoaded).toBeUndefined();
   });
 });
