@@ -23,15 +23,16 @@ export interface PreparedPhoto {
 }
 
 /**
- * The picture steps of the profile forms: pick, cut, write a JPEG file to
- * upload. Qualities run from 0 (smallest) to 1 (best). Every step fails with
- * an Error whose message says what went wrong; only the picker can be
- * cancelled (null).
+ * The picture steps of the forms that take a photo (profiles, thumbnails):
+ * pick, cut, write a JPEG file to upload. Qualities run from 0 (smallest) to
+ * 1 (best). Every step fails with an Error whose message says what went
+ * wrong; only the picker can be cancelled (null).
  */
 export interface ImagePort {
   /**
-   * `asker` names the form that asks, so a pick whose answer Android lost
-   * (it stopped the app while the picker was open) can be handed back to it.
+   * `asker` names the form that asks (and the item it is for, where the form
+   * has one), so a pick whose answer Android lost (it stopped the app while
+   * the picker was open) can be handed back to that form only.
    */
   pickImage(
     source: ImageSource,

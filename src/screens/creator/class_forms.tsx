@@ -79,6 +79,7 @@ export function updateClassTwin(
 ): UpdateEntryTwin<CourseState> {
   return {
     id: 'updateClass',
+    itemKey: `${courseId}/${item.classId}`,
     appBarTitle: 'Update Class',
     cardTitle: 'Class Details',
     nameLabel: 'Class Name',

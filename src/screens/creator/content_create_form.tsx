@@ -236,6 +236,8 @@ export function CreateContentScreen<S>(props: {
   const thumbnail = usePhotoSteps({
     port: props.imagePort ?? defaultImagePort,
     presets: THUMBNAIL_PRESETS,
+    // A thumbnail picked while Android stopped the app comes back to this form.
+    asker: twin.id,
     write: 'copy',
     busyFromChoice: true,
     setBusy,

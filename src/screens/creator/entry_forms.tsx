@@ -124,8 +124,14 @@ function useMounted() {
   return mounted;
 }
 
+/**
+ * The thumbnail pick-and-crop. `asker` names the form and the item it is
+ * for, so a thumbnail picked while Android stopped the app comes back to
+ * that form only.
+ */
 function useThumbnail(
   port: ImagePort | undefined,
+  asker: string,
   ratio: readonly [number, number],
   successText: string,
   withIcon: boolean,
@@ -134,6 +140,7 @@ function useThumbnail(
   const steps = usePhotoSteps({
     port: port ?? defaultImagePort,
     presets: THUMBNAIL_PRESETS,
+    asker,
     write: 'copy',
     busyFromChoice: false,
     setBusy,
@@ -194,6 +201,7 @@ export function AddEntryScreen<S>(props: {
   const [policy, setPolicy] = useState(false);
   const thumbnail = useThumbnail(
     props.imagePort,
+    `${id}:${props.parentId}`,
     twin.cropRatio,
     'Thumbnail selected successfully!',
     false,
@@ -350,6 +358,8 @@ export interface EditedEntry {
 
 export interface UpdateEntryTwin<S> extends FieldRules {
   id: string;
+  /** Tells the edited item from every other: its parent's id and its own. */
+  itemKey: string;
   appBarTitle: string;
   cardTitle: string;
   nameLabel: string;
@@ -396,7 +406,13 @@ export function UpdateEntryScreen<S>(props: {
   });
   const [validating, setValidating] = useState(false);
   const [urlMessage, setUrlMessage] = useState<string | null>(null);
-  const thumbnail = useThumbnail(props.imagePort, [16, 9], twin.thumbnailSuccess, true);
+  const thumbnail = useThumbnail(
+    props.imagePort,
+    `${id}:${twin.itemKey}`,
+    [16, 9],
+    twin.thumbnailSuccess,
+    true,
+  );
 
   useBlocListener(bloc, (s: S) => {
     if (twin.isUpdated(s)) {

@@ -78,6 +78,7 @@ export function updatePaperTwin(
 ): UpdateEntryTwin<ExamState> {
   return {
     id: 'updatePaper',
+    itemKey: `${examId}/${paper.paperId}`,
     appBarTitle: 'Update Paper',
     cardTitle: 'Paper Details',
     nameLabel: 'Paper Name',
