@@ -5,9 +5,48 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 
-import { createBackend } from './app';
+import { createBackend, type Backend } from './app';
 import { findUserByEmail, type Db, type UserRecord } from './db';
 import { DEMO_PASSWORD } from './seed';
+
+/**
+ * Sent with the app's own HTML only. A framed page of another site keeps its
+ * own origin and may move itself to this one; the app must then refuse to
+ * load inside it, or it would run framed with the app's origin, next to the
+ * parent's storage. Media, papers and API answers stay frameable.
+ */
+export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  // For engines that predate frame-ancestors.
+  'X-Frame-Options': 'DENY',
+};
+
+/** The stand-in's routes, then the exported web build at `dist` (when it has one) on the same origin. */
+export function standinApp(backend: Backend, dist?: string): Hono {
+  const root = new Hono();
+  root.route('/', backend.app);
+  if (dist && existsSync(path.join(dist, 'index.html'))) {
+    const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    root.use(
+      '/*',
+      serveStatic({
+        root: path.relative(process.cwd(), dist) || '.',
+        onFound: (file, c) => {
+          if (/\.html?$/i.test(file)) {
+            for (const [name, value] of Object.entries(APP_PAGE_HEADERS)) c.header(name, value);
+          }
+        },
+      }),
+    );
+    // Any other location is an app route: the single-page app decides.
+    // Unknown API and media paths are missing files, not pages of the app.
+    const notPage = (p: string) => p.startsWith('/api/') || p.startsWith('/media/');
+    root.get('*', (c) =>
+      notPage(c.req.path) ? c.notFound() : c.html(indexHtml, 200, { ...APP_PAGE_HEADERS }),
+    );
+  }
+  return root;
+}
 
 /**
  * The stand-in backend over HTTP on loopback, optionally serving the exported
@@ -26,17 +65,7 @@ export function startServer(
     log: opts.log ?? ((line) => console.log(`[backend] ${line}`)),
     recordRequests: opts.recordRequests ?? 0,
   });
-  const root = new Hono();
-  root.route('/', backend.app);
-  const dist = opts.dist;
-  if (dist && existsSync(path.join(dist, 'index.html'))) {
-    const indexHtml = readFileSync(path.join(dist, 'index.html'), 'utf8');
-    root.use('/*', serveStatic({ root: path.relative(process.cwd(), dist) || '.' }));
-    // Any other location is an app route: the single-page app decides.
-    // Unknown API and media paths are missing files, not pages of the app.
-    const notPage = (p: string) => p.startsWith('/api/') || p.startsWith('/media/');
-    root.get('*', (c) => (notPage(c.req.path) ? c.notFound() : c.html(indexHtml)));
-  }
+  const root = standinApp(backend, opts.dist);
   return new Promise<{ url: string; close: () => Promise<void>; backend: typeof backend }>(
     (resolve) => {
       const server = serve(

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
@@ -167,6 +169,81 @@ describe('a class linked to a page on the app origin', () => {
         document: 'blocked',
       });
     }
+    assert.deepEqual(app.problems, []);
+  });
+});
+
+/**
+ * A class linked to a page of another site: the frame gives it its own
+ * origin, so when it moves itself to the app's origin the app's HTML must
+ * refuse to load there, or the app would run framed with its own origin.
+ */
+describe('a framed outside page that moves to the app origin', () => {
+  let app: AppSession;
+  let outside: Server;
+  let outsideUrl: string;
+  before(async () => {
+    app = await openApp();
+    // The other site: a real loopback server on another port (a fulfilled
+    // answer has no address, and the browser then bars its moves to loopback).
+    const page = `<!doctype html><script>location.replace(${JSON.stringify(`${app.url}/home`)});</script>`;
+    outside = createServer((_req, res) =>
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end(page),
+    );
+    await new Promise<void>((done) => outside.listen(0, '127.0.0.1', done));
+    outsideUrl = `http://127.0.0.1:${(outside.address() as AddressInfo).port}/player.html`;
+    table<ContentRow>(app.backend.db, CONTENT_TABLE).push({
+      kind: 'course',
+      itemId: 'c_search_1',
+      _id: 'cls_outside',
+      entryId: 'CLS3997',
+      name: 'Outside page',
+      shortDesc: 'A page of another site',
+      fileUrl: outsideUrl,
+      thumbnailImage: '',
+      isVisible: true,
+      postedBy: 'u_creator',
+      createdAt: '2025-03-21T10:00:00.000Z',
+    });
+  });
+  after(async () => {
+    await app?.close();
+    await new Promise((done) => outside?.close(done));
+  });
+
+  it('gets nothing of the app in the frame', async () => {
+    const page = app.page;
+    await page.goto(`${app.url}/login`);
+    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
+    await page.getByTestId('signin.password').fill('Password@123');
+    await page.getByTestId('signin.submit').click();
+    await waitForPath(page, '/home');
+
+    await page.goto(`${app.url}/course/CRS1001`);
+    await page.getByTestId('courseDetails.enrolledAction').click({ timeout: 15_000 });
+    const framedApp = page.waitForResponse((r) => r.url() === `${app.url}/home`, {
+      timeout: 15_000,
+    });
+    const outsideOrigin = new URL(outsideUrl).origin;
+    const moved = page.waitForEvent('framenavigated', {
+      predicate: (f) =>
+        f !== page.mainFrame() && f.url() !== 'about:blank' && !f.url().startsWith(outsideOrigin),
+      timeout: 15_000,
+    });
+    await page.getByTestId('classes.page').getByText('Outside page').click();
+    const frame = page.getByTestId('webview.web.frame');
+    await frame.waitFor({ timeout: 15_000 });
+    assert.equal(await frame.getAttribute('src'), outsideUrl);
+    assert.match((await frame.getAttribute('sandbox')) ?? '', /allow-same-origin/);
+
+    // The page did move the frame to the app's origin, and the browser refused it.
+    const answer = await framedApp;
+    assert.notEqual(answer.frame(), page.mainFrame());
+    const shown = (await moved).url();
+    assert.ok(!shown.startsWith(app.url), `the frame shows ${shown}`);
+    // The app itself is still the page, and signed in.
+    assert.equal(new URL(page.url()).origin, app.url);
+    assert.ok(await page.evaluate(() => localStorage.getItem('lumatrove.secure.token')));
     assert.deepEqual(app.problems, []);
   });
 });

@@ -6,7 +6,9 @@ const WITHOUT_ORIGIN = 'allow-scripts allow-presentation';
  * another site keeps its own origin (its player needs its storage); a page of
  * the app's own origin, or anything that is not a web address, gets an opaque
  * one, or its script would read the app's storage (the session token) and
- * reach into the app's document.
+ * reach into the app's document. The flags outlive the frame's own moves, so
+ * an outside page that sends itself to the app's origin keeps its origin
+ * there: the app's HTML refuses every frame (frame-ancestors 'none') for that.
  */
 export function frameSandbox(url: string, appOrigin: string): string {
   let target: URL;
