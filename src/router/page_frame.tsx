@@ -15,6 +15,12 @@ export interface PageFrameClaim {
   tone?: StatusBarTone;
   /** Colour of the bands the frame keeps clear; the tone follows it unless given. */
   background?: string;
+  /**
+   * Colour of the page's app bar. The strip the frame keeps clear under the
+   * status bar takes it, so the bar seems to run up to the top of the window,
+   * and the icons are set to show on it.
+   */
+  appBarColor?: string;
 }
 
 interface FrameRegistry {
@@ -57,18 +63,20 @@ export function PageFrame(props: { children: React.ReactNode }) {
     [],
   );
   const own = new Set<PageEdge>();
-  let tone: StatusBarTone = 'dark';
   let background: string | undefined;
+  let appBarColor: string | undefined;
+  let toneSaid: StatusBarTone | undefined;
   for (const c of claims.values()) {
     for (const e of c.ownEdges ?? []) own.add(e);
-    if (c.background) {
-      background = c.background;
-      tone = toneOn(c.background);
-    }
+    if (c.background) background = c.background;
+    if (c.appBarColor) appBarColor = c.appBarColor;
+    if (c.tone) toneSaid = c.tone;
   }
-  // A tone said outright wins over one read from a colour.
-  for (const c of claims.values()) if (c.tone) tone = c.tone;
+  // The icons sit on whatever is under the status bar; a tone said outright wins.
+  const underStatusBar = appBarColor ?? background;
+  const tone = toneSaid ?? (underStatusBar ? toneOn(underStatusBar) : 'dark');
   const pad = (edge: PageEdge) => (own.has(edge) ? 0 : insets[edge]);
+  const top = pad('top');
   return (
     <FrameContext.Provider value={registry}>
       <PageStatusBar tone={tone} />
@@ -78,7 +86,7 @@ export function PageFrame(props: { children: React.ReactNode }) {
           styles.frame,
           {
             backgroundColor: background,
-            paddingTop: pad('top'),
+            paddingTop: top,
             paddingBottom: pad('bottom'),
             paddingLeft: pad('left'),
             paddingRight: pad('right'),
@@ -86,6 +94,14 @@ export function PageFrame(props: { children: React.ReactNode }) {
         ]}
       >
         {props.children}
+        {/* Drawn over the page, so nothing that slides up shows under the status bar. */}
+        {top > 0 && underStatusBar ? (
+          <View
+            testID="page.frame.top"
+            pointerEvents="none"
+            style={[styles.top, { height: top, backgroundColor: underStatusBar }]}
+          />
+        ) : null}
       </View>
     </FrameContext.Provider>
   );
@@ -101,7 +117,7 @@ export function usePageFrame(claim: PageFrameClaim): EdgeInsets {
   const insets = useSafeAreaInsets();
   const [id] = useState(() => ({}));
   const edges = (claim.ownEdges ?? []).join(',');
-  const { tone, background } = claim;
+  const { tone, background, appBarColor } = claim;
   // Before paint, so the page never shows a frame it does not want.
   useLayoutEffect(() => {
     if (!registry) return;
@@ -109,13 +125,17 @@ export function usePageFrame(claim: PageFrameClaim): EdgeInsets {
       ownEdges: edges === '' ? [] : (edges.split(',') as PageEdge[]),
       tone,
       background,
+      appBarColor,
     });
     return () => registry.remove(id);
-  }, [registry, id, edges, tone, background]);
+  }, [registry, id, edges, tone, background, appBarColor]);
   return insets;
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
 
 /**
  * Mounted by a dark full-screen layer (a splash, a player) while it shows: the

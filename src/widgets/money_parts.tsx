@@ -16,6 +16,7 @@ import {
 
 import { colors, poppins, roboto, useScaledSheet, useTextTheme } from '../constant/theme';
 import { useRouter } from '../router/context';
+import { usePageFrame } from '../router/page_frame';
 import { KeyboardAvoiding } from '../platform/keyboard';
 import { SnackBarOutlet } from './snack_bar';
 import { AppIcon, type IconName } from './icon';
@@ -77,8 +78,10 @@ export function MoneyAppBar(props: {
   const router = useRouter();
   const bg = props.background ?? INDIGO;
   const fg = props.foreground ?? '#FFFFFF';
+  // The strip the frame keeps clear under the status bar takes the bar's colour.
+  usePageFrame({ appBarColor: bg });
   return (
-    <View style={[styles.bar, { backgroundColor: bg }]}>
+    <View style={[styles.bar, { backgroundColor: bg }]} testID={`${props.testID}.appBar`}>
       {router.canGoBack() ? (
         <Pressable
           testID={`${props.testID}.back`}

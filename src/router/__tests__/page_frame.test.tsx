@@ -7,6 +7,9 @@ import { Courses } from '../../models/course_home';
 import { RecordingMailLauncher } from '../../platform/mail_launcher';
 import { RecordingShare } from '../../platform/share';
 import { CourseDetailsScreen } from '../../screens/catalogue/courses_details';
+import { wire } from '../../screens/wallet/__tests__/wallet_kit';
+import { MyEarningsScreen } from '../../screens/wallet/my_earnings';
+import { UpdateBankDetailsScreen } from '../../screens/wallet/update_bank';
 import { CourseBloc } from '../../users/course/course_bloc';
 import { courseItem, flush, reply, wiring } from '../../users/content/__tests__/fixtures';
 import { ProfileBloc } from '../../users/profile/profile_bloc';
@@ -36,6 +39,8 @@ const padding = () => {
   return [s.paddingTop, s.paddingBottom, s.paddingLeft, s.paddingRight];
 };
 const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle as string;
+const colourOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor as string | undefined;
 
 describe('page frame', () => {
   it('keeps a plain page clear of every system bar, with dark status icons', () => {
@@ -64,6 +69,74 @@ describe('page frame', () => {
     expect(barStyle()).toBe(style);
     // The page gets the insets to apply to what it claimed.
     expect(JSON.parse(String(screen.getByTestId('page.insets').props.children))).toEqual(INSETS);
+  });
+
+  it.each<[string, PageFrameClaim, string | null, string]>([
+    ['a coloured app bar', { appBarColor: '#3F51B5' }, '#3F51B5', 'light-content'],
+    ['a white app bar', { appBarColor: '#FFFFFF' }, '#FFFFFF', 'dark-content'],
+    [
+      'an app bar on a page of another colour',
+      { appBarColor: '#131A7A', background: '#F5F5F5' },
+      '#131A7A',
+      'light-content',
+    ],
+    [
+      'an app bar with a tone of its own',
+      { appBarColor: '#E0E0E0', tone: 'light' },
+      '#E0E0E0',
+      'light-content',
+    ],
+    [
+      'an app bar that draws the top itself',
+      { appBarColor: '#3F51B5', ownEdges: ['top'] },
+      null,
+      'light-content',
+    ],
+    ['a dark page', { background: '#000000' }, '#000000', 'light-content'],
+    ['a plain page', {}, null, 'dark-content'],
+  ])('paints the strip under the status bar for %s', (_name, claim, strip, style) => {
+    inFrame(<Claiming claim={claim} />);
+    if (strip === null) {
+      expect(screen.queryByTestId('page.frame.top')).toBeNull();
+    } else {
+      expect(colourOf('page.frame.top')).toBe(strip);
+      expect(StyleSheet.flatten(screen.getByTestId('page.frame.top').props.style)).toMatchObject({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 24,
+      });
+    }
+    expect(barStyle()).toBe(style);
+  });
+
+  it.each<[string, () => React.ReactElement, string, string, string]>([
+    [
+      'bank details',
+      () => <UpdateBankDetailsScreen api={wire({}).api} />,
+      'bank',
+      '#3F51B5',
+      'light-content',
+    ],
+    [
+      'the wallet',
+      () => <MyEarningsScreen api={wire({}).api} />,
+      'earnings',
+      '#FFFFFF',
+      'dark-content',
+    ],
+  ])('runs the app bar of %s up under the status bar', async (_name, page, id, colour, style) => {
+    inFrame(
+      <RouterContext.Provider value={new AppRouter(routes, '/home')}>
+        {page()}
+      </RouterContext.Provider>,
+    );
+    await act(flush);
+    expect(padding()).toEqual([24, 16, 8, 4]);
+    expect(colourOf(`${id}.appBar`)).toBe(colour);
+    expect(colourOf('page.frame.top')).toBe(colour);
+    expect(barStyle()).toBe(style);
   });
 
   it('goes full bleed only while a full-screen layer is mounted', () => {
