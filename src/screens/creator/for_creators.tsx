@@ -3,8 +3,9 @@
  * sheet that tells where the application stands) and the creator's top
  * sales of a period, newest first, with a filter dialog.
  */
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -70,6 +71,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import { CourseDetailsScreen, ExamDetailsScreen } from '../linked_pages';
 import { usePageFrame } from '../../router/page_frame';
 import { AppIcon, type IconName, IconText } from '../../widgets/icon';
+import { useOwnChanges } from './own_fresh';
 
 const ID = 'forYou';
 const RED = '#E53935';
@@ -175,6 +177,44 @@ export interface HubBlocs {
 type SheetKind = 'pending' | 'create';
 type TopState = TopCoursesLoading | TopCoursesLoaded | TopCoursesError;
 
+/**
+ * Runs `refresh` after a change to the creator's own courses or e-content
+ * (the cards show their titles, counts and plans): at once while the page is
+ * shown, else once when it is shown again, however many changes came.
+ */
+function useRefreshAfterOwnChange(refresh: () => void): void {
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  const navigation = useContext(NavigationContext);
+  const seen = useRef({ covered: false, stale: false });
+  const onChange = () => {
+    if (seen.current.covered) seen.current.stale = true;
+    else latest.current();
+  };
+  useOwnChanges('course', onChange);
+  useOwnChanges('exam', onChange);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const now = seen.current;
+    const off = [
+      navigation.addListener('blur', () => {
+        now.covered = true;
+      }),
+      navigation.addListener('focus', () => {
+        now.covered = false;
+        if (!now.stale) return;
+        now.stale = false;
+        latest.current();
+      }),
+    ];
+    return () => {
+      for (const o of off) o();
+    };
+  }, [navigation]);
+}
+
 export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
   const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
@@ -191,8 +231,39 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
   const { top: inset } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
   const [scrollY] = useState(() => new Animated.Value(0));
 
+  // A reload after an own change keeps the list on screen until it holds as
+  // many pages as before: no placeholders, and the scroll position stays.
+  const quiet = useRef<{ pages: number } | null>(null);
+
   const fetchData = (p: SalesPeriod = periodRef.current) => {
+    quiet.current = null;
     bloc.add(new FetchTopCoursesEvent(p, 1));
+  };
+
+  useRefreshAfterOwnChange(() => {
+    if (!(top instanceof TopCoursesLoaded)) return fetchData();
+    // A reload already under way has put the bloc's page back to 1.
+    quiet.current = { pages: quiet.current?.pages ?? bloc.topSalesPage };
+    bloc.add(new FetchTopCoursesEvent(periodRef.current, 1));
+  });
+
+  /** Whether the state is a step of the quiet reload, to be kept off the screen. */
+  const holdsQuiet = (s: TopState): boolean => {
+    const q = quiet.current;
+    if (!q) return false;
+    if (s instanceof TopCoursesLoading) return true;
+    if (s instanceof TopCoursesLoaded) {
+      if (s.isLoadingMore) return true;
+      if (!s.hasReachedMax && bloc.topSalesPage < q.pages) {
+        // After this state has reached every listener.
+        queueMicrotask(() => {
+          if (quiet.current === q) bloc.add(new FetchTopCoursesMoreEvent(periodRef.current));
+        });
+        return true;
+      }
+    }
+    quiet.current = null;
+    return false;
   };
   const checkChannel = () => bloc.add(new CheckChannelStatusEvent());
 
@@ -205,9 +276,10 @@ export function ForCreatorScreen(props: { blocs?: HubBlocs } = {}) {
 
   useBlocListener(bloc, (s: ProfileState) => {
     if (
-      s instanceof TopCoursesLoading ||
-      s instanceof TopCoursesLoaded ||
-      s instanceof TopCoursesError
+      (s instanceof TopCoursesLoading ||
+        s instanceof TopCoursesLoaded ||
+        s instanceof TopCoursesError) &&
+      !holdsQuiet(s)
     ) {
       setTop(s);
     }
@@ -677,16 +749,18 @@ const HUB_BOOKMARK_TEXTS: BookmarkTexts = {
 /**
  * A card's bookmark: its own bloc, made on the first tap, the answer written
  * into the record, so the icon follows the item wherever a new page moves
- * it. A card scrolled away while a request runs still takes the answer.
+ * it. A card scrolled away while a request runs still takes the answer; a
+ * reload that hands the card a new record sends later taps and answers there.
  */
-function useBookmark<E extends object, S>(
+function useBookmark<E extends object, S, R extends { sId: string; isBookmarked: boolean }>(
   makeBloc: () => Bloc<E, S>,
-  record: { sId: string; isBookmarked: boolean },
+  record: R,
   read: (s: S) => BookmarkOutcome,
   event: (id: string) => E,
 ) {
   const bookmark = useCardBookmark(
-    () => new CardBookmark(makeBloc, record, read, () => event(record.sId), HUB_BOOKMARK_TEXTS),
+    () => new CardBookmark(makeBloc, record, read, (shown) => event(shown.sId), HUB_BOOKMARK_TEXTS),
+    record,
   );
   return { bookmarked: record.isBookmarked, toggle: () => bookmark.toggle() };
 }
@@ -722,7 +796,7 @@ export function CourseCardModern(props: {
 }) {
   const { course } = props;
   const router = useRouter();
-  const mark = useBookmark<CourseEvent, CourseState>(
+  const mark = useBookmark<CourseEvent, CourseState, Courses>(
     () => props.createBloc?.() ?? new CourseBloc(),
     course,
     (s) => {
@@ -761,7 +835,7 @@ export function ExamCardModern(props: {
 }) {
   const { exam } = props;
   const router = useRouter();
-  const mark = useBookmark<ExamEvent, ExamState>(
+  const mark = useBookmark<ExamEvent, ExamState, Exams>(
     () => props.createBloc?.() ?? new ExamBloc(),
     exam,
     (s) => {

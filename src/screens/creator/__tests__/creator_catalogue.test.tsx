@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { RemoteServiceManager, type Transport } from '../../../api/api_service';
@@ -14,6 +15,7 @@ import { AuthCacheManager } from '../../../support/auth_cache_manager';
 import { CourseBloc } from '../../../users/course/course_bloc';
 import { DeleteClassEvent, UpdateMyCourseEvent } from '../../../users/course/course_event';
 import { ExamBloc } from '../../../users/exam/exam_bloc';
+import { UpdateMyExamEvent } from '../../../users/exam/exam_event';
 import type { PaperServices } from '../../../users/exam/own_paper_files';
 import { paperLocalPath } from '../../../users/purchase/paper_files';
 import { ProfileBloc } from '../../../users/profile/profile_bloc';
@@ -369,16 +371,18 @@ describe('MyExamPaperDetailScreen', () => {
 });
 
 describe('ForCreatorScreen', () => {
-  function mountHub(s: Awaited<ReturnType<typeof setup>>) {
+  function mountHub(s: Awaited<ReturnType<typeof setup>>, navigation?: unknown) {
     const profile = new ProfileBloc(s.api);
     s.mount(
-      <ForCreatorScreen
-        blocs={{
-          profile: () => profile,
-          course: () => new CourseBloc(s.api),
-          exam: () => new ExamBloc(s.api),
-        }}
-      />,
+      <NavigationContext.Provider value={navigation as never}>
+        <ForCreatorScreen
+          blocs={{
+            profile: () => profile,
+            course: () => new CourseBloc(s.api),
+            exam: () => new ExamBloc(s.api),
+          }}
+        />
+      </NavigationContext.Provider>,
     );
     return profile;
   }
@@ -473,6 +477,37 @@ describe('ForCreatorScreen', () => {
     expect(screen.getByTestId('forYou.course.c_hub_1.bookmark.on')).toBeTruthy();
   });
 
+  it('a card handed a new record by a reload writes its answer there and shows it', async () => {
+    const s = await setup('u_creator', (url, init) =>
+      init.method === 'PUT' && url.includes('/bookmark')
+        ? Promise.resolve(new Response('{}', { status: 200 }))
+        : null,
+    );
+    const first = Courses.fromJson(courseItem('c_hub_1', { isBookmarked: false }));
+    const card = (course: Courses) => (
+      <CourseCardModern
+        course={course}
+        rank={1}
+        salesCount={3}
+        createBloc={() => new CourseBloc(s.api)}
+      />
+    );
+    const view = s.mount(card(first));
+    const reloaded = Courses.fromJson(courseItem('c_hub_1', { isBookmarked: false }));
+    view.rerender(
+      <RouterContext.Provider value={s.router}>
+        {card(reloaded)}
+        <SnackBarHost />
+      </RouterContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('forYou.course.c_hub_1.bookmark'));
+    await flush(5);
+    expect(snackText()).toBe('Bookmarked');
+    expect(reloaded.isBookmarked).toBe(true);
+    expect(first.isBookmarked).toBe(false);
+    expect(screen.getByTestId('forYou.course.c_hub_1.bookmark.on')).toBeTruthy();
+  });
+
   it('an e-content card writes its bookmark answer into the record', async () => {
     const s = await setup();
     const profile = mountHub(s);
@@ -493,5 +528,137 @@ describe('ForCreatorScreen', () => {
       expect(record().isBookmarked).toBe(now);
       expect(screen.getByTestId(`forYou.exam.${id}.bookmark.${now ? 'on' : 'off'}`)).toBeTruthy();
     }
+  });
+
+  describe("after a change to the creator's own content", () => {
+    const plan = { price: 499, discount: 0, duration: '6 Months' };
+    /** The page's navigator as far as the hub listens to it: pages laid over it and taken off. */
+    function navigator() {
+      const listeners = new Map<string, Set<() => void>>();
+      return {
+        addListener(event: string, listener: () => void) {
+          const set = listeners.get(event) ?? new Set();
+          set.add(listener);
+          listeners.set(event, set);
+          return () => set.delete(listener);
+        },
+        emit(event: 'blur' | 'focus') {
+          act(() => {
+            for (const l of listeners.get(event) ?? []) l();
+          });
+        },
+      };
+    }
+    const tops = (s: Awaited<ReturnType<typeof setup>>) =>
+      s.requests().filter((r) => r.startsWith('GET /api/topsales'));
+    const card = (id: string) => within(screen.getByTestId(`forYou.${id}`));
+
+    it('asks again once when shown again, keeping the cards until the new ones are in', async () => {
+      const s = await setup();
+      const nav = navigator();
+      mountHub(s, nav);
+      await flush(10);
+      expect(card('course.c_draft_1').getByText('Draft Course 1')).toBeTruthy();
+      nav.emit('blur');
+      // The edit forms above the hub: a course and an e-content item renamed.
+      const course = await s.own('Courses', 'c_draft_1', Course.fromJson);
+      const exam = await s.own('Exams', 'e_draft_1', Exam.fromJson);
+      const courses = new CourseBloc(s.api);
+      courses.add(
+        new UpdateMyCourseEvent(
+          course.sId,
+          'Course, renamed',
+          course.description,
+          course.courseType,
+          course.stateName,
+          course.category,
+          course.subCategory,
+          plan,
+        ),
+      );
+      const exams = new ExamBloc(s.api);
+      exams.add(
+        new UpdateMyExamEvent(
+          exam.sId,
+          'Econtent, renamed',
+          exam.description,
+          exam.examType,
+          exam.stateName,
+          exam.category,
+          exam.subCategory,
+          plan,
+        ),
+      );
+      await courses.settle();
+      await exams.settle();
+      await flush(10);
+      expect(tops(s)).toHaveLength(1);
+
+      nav.emit('focus');
+      expect(screen.queryByTestId('forYou.loading')).toBeNull();
+      expect(card('course.c_draft_1').getByText('Draft Course 1')).toBeTruthy();
+      await flush(10);
+      expect(tops(s)).toEqual([
+        'GET /api/topsales/weekly?page=1',
+        'GET /api/topsales/weekly?page=1',
+      ]);
+      expect(card('course.c_draft_1').getByText('Course, renamed')).toBeTruthy();
+      expect(card('exam.e_draft_1').getByText('Econtent, renamed')).toBeTruthy();
+
+      // Covered and shown again with nothing changed: nothing is asked.
+      nav.emit('blur');
+      nav.emit('focus');
+      await flush(5);
+      expect(tops(s)).toHaveLength(2);
+    });
+
+    it('a hub shown with two pages asks for both again and shows the later page throughout', async () => {
+      let s!: Awaited<ReturnType<typeof setup>>;
+      let gate: Promise<void> | null = null;
+      let open: () => void = () => undefined;
+      s = await setup('u_creator', (url, init) =>
+        gate && url.includes('/api/topsales') ? gate.then(() => s.backend.fetch(url, init)) : null,
+      );
+      mountHub(s);
+      await flush(10);
+      fireEvent.scroll(screen.getByTestId('forYou.list'), {
+        nativeEvent: {
+          contentOffset: { y: 1500 },
+          contentSize: { height: 1600, width: 400 },
+          layoutMeasurement: { height: 600, width: 400 },
+        },
+      });
+      await flush(10);
+      // Page 2 holds the newest items, so they head the list.
+      expect(card('exam.e_draft_6').getByText('Draft Econtent 6')).toBeTruthy();
+
+      gate = new Promise<void>((resolve) => (open = resolve));
+      const exam = await s.own('Exams', 'e_draft_6', Exam.fromJson);
+      const exams = new ExamBloc(s.api);
+      exams.add(
+        new UpdateMyExamEvent(
+          exam.sId,
+          'Sixth, renamed',
+          exam.description,
+          exam.examType,
+          exam.stateName,
+          exam.category,
+          exam.subCategory,
+          plan,
+        ),
+      );
+      await exams.settle();
+      await flush(5);
+      expect(screen.queryByTestId('forYou.loading')).toBeNull();
+      expect(card('exam.e_draft_6').getByText('Draft Econtent 6')).toBeTruthy();
+      open();
+      await flush(15);
+      expect(tops(s).slice(2)).toEqual([
+        'GET /api/topsales/weekly?page=1',
+        'GET /api/topsales/weekly?page=2',
+      ]);
+      expect(card('exam.e_draft_6').getByText('Sixth, renamed')).toBeTruthy();
+      expect(snackText()).toBeNull();
+    });
   });
 });
