@@ -6,6 +6,7 @@ import { openApp, setStoredKeys, type AppSession } from './harness';
 const TOP = 24;
 const INDIGO: Rgb = [0x3f, 0x51, 0xb5];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
+const PRIMARY: Rgb = [0x1e, 0x3a, 0x8a];
 
 type Rgb = [number, number, number];
 
@@ -87,5 +88,13 @@ describe('the strip under the status bar', () => {
     await page.getByTestId('payout.back').click();
     await page.getByText('Request a Payout').waitFor({ state: 'hidden' });
     await expectStrip(WHITE, 'back on the wallet');
+  });
+
+  it('takes the colour of a page that draws its own app bar', async () => {
+    const page = app.page;
+    await page.goto(`${app.url}/home`);
+    await page.getByTestId('homePage.bell').click();
+    await page.getByTestId('notifications.back').waitFor({ timeout: 15_000 });
+    await expectStrip(PRIMARY, 'the notifications (a primary bar)');
   });
 });

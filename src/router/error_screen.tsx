@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, useAppTheme } from '../constant/theme';
 import { useRouter } from './context';
+import { usePageFrame } from './page_frame';
 
 export function ErrorScreen(props: { message: string }) {
   const router = useRouter();
   const { text } = useAppTheme();
+  // The strip under the status bar takes the app bar's colour.
+  usePageFrame({ appBarColor: colors.grey300 });
   return (
     <View style={styles.page} testID="error.page">
       <View style={styles.bar}>

@@ -46,7 +46,7 @@ import { AppScrollView } from '../../widgets/scroll';
 import { CoursePayClassDetailsScreen, showPlayerError } from './course_class_details';
 import { CoursePurchaseScreen } from './courses_pay';
 import { WebViewScreen } from './webview_play';
-import { FullBleed } from '../../router/page_frame';
+import { FullBleed, usePageFrame } from '../../router/page_frame';
 import { AppIcon, type IconName, IconText } from '../../widgets/icon';
 
 export interface CoursePayClassessScreenProps {
@@ -156,6 +156,8 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
   };
 
   const anyPlayer = video !== null || player.youtubeId !== null || player.vimeoId !== null;
+  // The strip under the status bar takes the app bar's colour while it shows.
+  usePageFrame({ appBarColor: anyPlayer ? undefined : BRAND_BLUE });
 
   let body: React.ReactNode;
   if (state instanceof CourseHomePayClassesLoading) {

@@ -12,6 +12,7 @@ import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../../co
 import { useTextTheme } from '../../constant/theme';
 import { imagePort as defaultImagePort, type ImagePort } from '../../platform/image_picker';
 import { useRouter } from '../../router/context';
+import { usePageFrame } from '../../router/page_frame';
 import {
   ContentFormModel,
   capitalize,
@@ -224,6 +225,8 @@ export function CreateContentScreen<S>(props: {
   const id = twin.id;
   const router = useRouter();
   const t = useTextTheme();
+  // The strip under the status bar takes the app bar's colour.
+  usePageFrame({ appBarColor: formColors.blue });
   const { width } = useWindowDimensions();
   const wide = width > 600;
   const bloc = useOwnedBloc(props.makeBloc ?? (() => twin.makeBloc()));

@@ -18,6 +18,7 @@ import { useTextTheme } from '../../constant/theme';
 import { imagePort as defaultImagePort, type ImagePort } from '../../platform/image_picker';
 import { NetworkImage } from '../../platform/network_image';
 import { useRouter } from '../../router/context';
+import { usePageFrame } from '../../router/page_frame';
 import type { LinkCheckResult } from '../../users/course/class_link_check';
 import {
   FormTextField,
@@ -192,6 +193,8 @@ export function AddEntryScreen<S>(props: {
   const id = twin.id;
   const router = useRouter();
   const t = useTextTheme();
+  // The strip under the status bar takes the app bar's colour.
+  usePageFrame({ appBarColor: formColors.blue });
   const mounted = useMounted();
   const bloc = useOwnedBloc(props.makeBloc ?? (() => twin.makeBloc()));
   const state = useBlocState(bloc);

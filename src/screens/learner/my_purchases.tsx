@@ -6,6 +6,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
 import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { CoursePurchase } from '../../models/my_purchase';
 import { useRouter } from '../../router/context';
+import { usePageFrame } from '../../router/page_frame';
 import { FetchPurchases, LoadMorePurchases } from '../../users/profile/profile_event';
 import {
   ProfileMyPurchasesError,
@@ -28,6 +29,8 @@ const NEAR_END_PX = 100;
 
 export function MyPurchasesScreen(props: { services?: Partial<ListScreenServices> }) {
   const styles = useScaledSheet(sheet);
+  // The strip under the status bar takes the app bar's colour.
+  usePageFrame({ appBarColor: colors.brandDark });
   const [services] = useState(() => listScreenServices(props.services));
   const bloc = useOwnedBloc(services.profileBloc);
   const state = useBlocState(bloc);

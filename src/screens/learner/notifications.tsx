@@ -15,6 +15,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
 import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
 import type { Notifications } from '../../models/notification';
 import { useRouter } from '../../router/context';
+import { usePageFrame } from '../../router/page_frame';
 import { ProfileBloc } from '../../users/profile/profile_bloc';
 import {
   LoadMoreNotificationsEvent,
@@ -43,6 +44,8 @@ export function MyNotifications(props: { services?: { profileBloc?: () => Profil
   const bloc = useOwnedBloc(props.services?.profileBloc ?? (() => new ProfileBloc()));
   const state = useBlocState(bloc);
   const router = useRouter();
+  // The strip under the status bar takes the app bar's colour.
+  usePageFrame({ appBarColor: colors.primary });
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMoreState] = useState(false);
   const loadingMoreRef = useRef(false);

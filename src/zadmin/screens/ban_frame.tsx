@@ -9,6 +9,7 @@ import { Modal, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } f
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
 import { colors, poppins, roboto, useScaledSheet, useTextTheme } from '../../constant/theme';
 import { useRouter } from '../../router/context';
+import { usePageFrame } from '../../router/page_frame';
 import { Button, GREY_TEXT, Glyph, LoadingMoreCard, MoneyDialog } from '../../widgets/money_parts';
 import {
   EntranceItem,
@@ -416,6 +417,8 @@ function BanAppBar(props: {
   const styles = useScaledSheet(stylesSheet);
   const text = useTextTheme();
   const router = useRouter();
+  // The strip under the status bar takes the bar's colour.
+  usePageFrame({ appBarColor: BAN_RED });
   return (
     <View style={styles.bar}>
       {router.canGoBack() ? (

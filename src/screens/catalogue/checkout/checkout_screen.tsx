@@ -35,6 +35,7 @@ import {
   type PaymentSuccessResponse,
 } from '../../../platform/payment';
 import { useRouter } from '../../../router/context';
+import { usePageFrame } from '../../../router/page_frame';
 import { AuthCacheManager } from '../../../support/auth_cache_manager';
 import {
   PendingPayments,
@@ -122,6 +123,8 @@ export function CheckoutScreen<E extends object, S, I>(props: {
   const styles = useCheckoutStyles();
   const { twin: t, item, services } = props;
   const router = useRouter();
+  // The strip under the status bar takes the app bar's colour.
+  usePageFrame({ appBarColor: t.brand });
   const bloc = useOwnedBloc(services?.bloc ?? t.newBloc);
   const session = useMemo(() => services?.session ?? new AuthCacheManager(), [services]);
   const pendingStore = useMemo(() => services?.pending ?? new PendingPayments(), [services]);
