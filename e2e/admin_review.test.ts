@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, setStoredKeys, waitForPath, type AppSession } from './harness';
+import { openApp, setStoredKeys, signInThroughForm, type AppSession } from './harness';
 
 describe('channel review and bans, as the demo administrator', () => {
   let app: AppSession;
@@ -27,14 +27,9 @@ describe('channel review and bans, as the demo administrator', () => {
   }
 
   async function signInAsAdmin() {
-    const page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.evaluate('localStorage.clear()');
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('admin@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await app.page.goto(`${app.url}/login`);
+    await app.page.evaluate('localStorage.clear()');
+    await signInThroughForm(app, 'admin@lumatrove.test');
   }
 
   /**

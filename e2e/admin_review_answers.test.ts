@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, type AppSession } from './harness';
 
 const NOT_THE_SERVERS = "Error: The answer (status 200) is not the server's";
 
@@ -32,11 +32,7 @@ describe('a channel review answered 200 by something other than the backend', ()
 
   it('is a failed review: the error bar and view, no success', async () => {
     const page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('admin@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'admin@lumatrove.test');
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('myProfile.action.Admin').click();
     await page.getByTestId('adminHome.card.pendingChannels').last().click();

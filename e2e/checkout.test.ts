@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { table } from '../backend/db';
 import { failNextPaymentRecords } from '../backend/seed_catalogue';
 import { PURCHASES_TABLE, type PurchaseRow } from '../backend/seed_profile';
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, type AppSession } from './harness';
 
 describe('checkout through the web checkout dialog', () => {
   let app: AppSession;
@@ -15,11 +15,7 @@ describe('checkout through the web checkout dialog', () => {
   before(async () => {
     app = await openApp();
     page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'learner@lumatrove.test');
   });
   after(async () => {
     await app?.close();

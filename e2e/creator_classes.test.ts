@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { CONTENT_TABLE, type ContentRow } from '../backend/seed_catalogue';
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, type AppSession } from './harness';
 
 const COURSE = 'c_demo_1'; // "Python for Beginners": the stand-in's WebM, then YouTube
 const DETAIL_VIDEO = '[data-testid="myCourseDetail.player.native.video"]';
@@ -27,12 +27,7 @@ describe("the creator's classes: detail player, classes list and class page", ()
       postedBy: 'u_creator',
       createdAt: '2025-03-20T10:00:00.000Z',
     });
-    const page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('creator@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'creator@lumatrove.test');
   });
   after(async () => {
     await app?.close();

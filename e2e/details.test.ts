@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, waitForPath, type AppSession } from './harness';
+import { openApp, pathOf, signInThroughForm, waitForPath, type AppSession } from './harness';
 
 // The web build has no share sheet in headless chromium: this one records the payload.
 const SHARE_STUB = `
@@ -22,11 +22,7 @@ describe('details pages from share links', () => {
     app = await openApp();
     page = app.page;
     await app.context.addInitScript({ content: SHARE_STUB });
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'learner@lumatrove.test');
   });
   after(async () => {
     await app?.close();

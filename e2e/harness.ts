@@ -8,7 +8,9 @@ import { startServer } from '../backend/serve';
 
 const ROOT = path.resolve(__dirname, '..');
 // Another build can be tested beside the default one (E2E_DIST).
-export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(ROOT, 'dist');
+export const DIST = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.join(ROOT, 'dist');
 
 /** Debian's chromium on PATH, or the path in CHROMIUM_PATH; never a downloaded browser. */
 export function findChromium(): string {
@@ -147,6 +149,16 @@ export function pathOf(page: Page): string {
 
 export async function waitForPath(page: Page, expected: string, timeout = 10_000) {
   await page.waitForURL((u) => `${u.pathname}${u.search}` === expected, { timeout });
+}
+
+/** Signs a demo account in through the form on "/login" and waits for the home shell. */
+export async function signInThroughForm(app: AppSession, email: string) {
+  const { page } = app;
+  await page.goto(`${app.url}/login`);
+  await page.getByTestId('signin.email').fill(email);
+  await page.getByTestId('signin.password').fill('Password@123');
+  await page.getByTestId('signin.submit').click();
+  await waitForPath(page, '/home');
 }
 
 /** A session token in the shape the backend issues, for seeding a stored session. */

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { PURCHASES_TABLE, type PurchaseRow } from '../backend/seed_profile';
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, waitForPath, type AppSession } from './harness';
 
 /**
  * A paid purchase whose record got a captive portal's page instead of the
@@ -34,7 +34,8 @@ describe('a payment record answered by a captive portal', () => {
       (r) => r.method === 'POST' && r.path === '/api/course/pay/c_demo_2',
     );
 
-  async function signIn() {
+  /** The form the sign-out left on screen, without loading the page anew. */
+  async function signInAgain() {
     const page = app.page;
     await page.getByTestId('signin.email').fill('learner@lumatrove.test');
     await page.getByTestId('signin.password').fill('Password@123');
@@ -44,8 +45,7 @@ describe('a payment record answered by a captive portal', () => {
 
   it('is not taken for a success, survives the sign-out and is recorded at the next sign-in', async () => {
     const page = app.page;
-    await page.goto(`${app.url}/login`);
-    await signIn();
+    await signInThroughForm(app, 'learner@lumatrove.test');
 
     const portal = '**/api/course/pay/**';
     await page.route(portal, (route) =>
@@ -79,7 +79,7 @@ describe('a payment record answered by a captive portal', () => {
     assert.equal(((await kept()) as string[]).length, 1);
     assert.equal(payRequests().length, 0);
 
-    await signIn();
+    await signInAgain();
     for (let i = 0; i < 100 && purchases().length === 0; i++) await page.waitForTimeout(100);
     assert.equal(purchases().length, 1);
     assert.equal(payRequests().length, 1);

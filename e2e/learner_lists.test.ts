@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, waitForPath, type AppSession } from './harness';
+import { openApp, pathOf, signInThroughForm, waitForPath, type AppSession } from './harness';
 
 const CARD = /^(courseCard|examCard)\.[^.]+$/;
 
@@ -17,14 +17,6 @@ async function cardIds(page: Page, list: string): Promise<string[]> {
   return ids.filter((id) => CARD.test(id));
 }
 
-async function signIn(page: Page, url: string, email: string) {
-  await page.goto(`${url}/login`);
-  await page.getByTestId('signin.email').fill(email);
-  await page.getByTestId('signin.password').fill('Password@123');
-  await page.getByTestId('signin.submit').click();
-  await waitForPath(page, '/home');
-}
-
 describe('learner lists', () => {
   let app: AppSession;
   let page: Page;
@@ -32,7 +24,7 @@ describe('learner lists', () => {
   before(async () => {
     app = await openApp();
     page = app.page;
-    await signIn(page, app.url, 'learner@lumatrove.test');
+    await signInThroughForm(app, 'learner@lumatrove.test');
   });
   after(async () => {
     await app?.close();
@@ -157,7 +149,7 @@ describe('a 1,000-item home feed', () => {
   before(async () => {
     app = await openApp();
     page = app.page;
-    await signIn(page, app.url, 'longfeed@lumatrove.test');
+    await signInThroughForm(app, 'longfeed@lumatrove.test');
   });
   after(async () => {
     await app?.close();

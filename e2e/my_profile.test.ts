@@ -4,18 +4,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fakeToken, openApp, setStoredKeys, waitForPath, type AppSession } from './harness';
+import {
+  fakeToken,
+  openApp,
+  setStoredKeys,
+  signInThroughForm,
+  waitForPath,
+  type AppSession,
+} from './harness';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const PREPARED = /^img_[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.jpg$/;
-
-async function signIn(page: Page, url: string, email: string) {
-  await page.goto(`${url}/login`);
-  await page.getByTestId('signin.email').fill(email);
-  await page.getByTestId('signin.password').fill('Password@123');
-  await page.getByTestId('signin.submit').click();
-  await waitForPath(page, '/home');
-}
 
 async function actions(page: Page): Promise<string[]> {
   return (await page
@@ -70,7 +69,7 @@ describe('the My Profile tab', () => {
     const learner = app.backend.db.users.get('u_learner')!;
     const { phone: _p, about: _a, ...kept } = learner.profile ?? {};
     learner.profile = kept;
-    await signIn(page, app.url, 'learner@lumatrove.test');
+    await signInThroughForm(app, 'learner@lumatrove.test');
     await page.getByTestId('home.tab.profile').click();
     await page.getByText('My Profile').first().waitFor();
     await page.getByTestId('myProfile.details').waitFor({ timeout: 15_000 });
@@ -124,7 +123,7 @@ describe('the My Profile tab', () => {
     await waitForPath(page, '/login');
     assert.equal(await page.evaluate('localStorage.getItem("lumatrove.secure.token")'), null);
 
-    await signIn(page, app.url, 'admin@lumatrove.test');
+    await signInThroughForm(app, 'admin@lumatrove.test');
     await page.getByTestId('home.tab.profile').click();
     await page.getByText('Meera Iyer').waitFor({ timeout: 15_000 });
     assert.deepEqual(await actions(page), [

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, waitForPath, type AppSession } from './harness';
+import { openApp, pathOf, signInThroughForm, waitForPath, type AppSession } from './harness';
 
 const CARD = /^(courseCard|examCard)\.[^.]+$/;
 
@@ -37,11 +37,7 @@ describe('lists fill their view, back arrows and the browser Back', () => {
     // Tall enough that the learner's five purchases, two a page, do not fill it.
     app = await openApp({ viewport: { width: 412, height: 2400 } });
     page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'learner@lumatrove.test');
   });
   after(async () => {
     await app?.close();

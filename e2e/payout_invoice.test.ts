@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, type AppSession } from './harness';
 import { pdfLines } from './pdf_text';
 
 describe('successful payouts and their invoices', () => {
@@ -14,11 +14,7 @@ describe('successful payouts and their invoices', () => {
   before(async () => {
     app = await openApp();
     page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('creator@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'creator@lumatrove.test');
   });
   after(async () => {
     await app?.close();

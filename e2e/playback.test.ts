@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { CONTENT_TABLE, type ContentRow } from '../backend/seed_catalogue';
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, type AppSession } from './harness';
 
 const BOUGHT = 'CRS1001'; // c_search_1: classes on the stand-in, YouTube, MEGA and Vimeo
 const YOUTUBE_ID = 'aircAruvnKk';
@@ -27,12 +27,7 @@ describe('class playback, as the demo learner watches a bought course', () => {
       postedBy: 'u_creator',
       createdAt: '2025-03-20T10:00:00.000Z',
     });
-    const page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'learner@lumatrove.test');
   });
   after(async () => {
     await app?.close();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, type AppSession } from './harness';
 
 const CARD = /^(courseCard|examCard)\.[^.]+$/;
 
@@ -25,11 +25,7 @@ describe('the Search tab', () => {
   before(async () => {
     app = await openApp();
     page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'learner@lumatrove.test');
   });
   after(async () => {
     await app?.close();

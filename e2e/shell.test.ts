@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { fakeToken, openApp, pathOf, setStoredKeys, waitForPath, type AppSession } from './harness';
+import {
+  fakeToken,
+  openApp,
+  pathOf,
+  setStoredKeys,
+  signInThroughForm,
+  waitForPath,
+  type AppSession,
+} from './harness';
 
 const STORED = /^lumatrove\.secure\./;
 
@@ -175,11 +183,7 @@ describe('navigation shell', () => {
   it('a demo account signing in lands on the shell', async () => {
     await openWith({});
     const page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'learner@lumatrove.test');
     await page.getByTestId('home.bar').waitFor();
     await page.getByTestId('home.loading').waitFor({ state: 'detached' });
     assert.equal(pathOf(page), '/home');

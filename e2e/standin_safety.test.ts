@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { CONTENT_TABLE, type ContentRow } from '../backend/seed_catalogue';
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, type AppSession } from './harness';
 
 /**
  * The attack the stand-in used to allow: a "photo" that is really a page,
@@ -131,11 +131,7 @@ describe('a class linked to a page on the app origin', () => {
 
   it('plays it in a frame that cannot read the session token', async () => {
     const page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'learner@lumatrove.test');
     const token = await page.evaluate(() => localStorage.getItem('lumatrove.secure.token'));
     assert.ok(token, 'the signed-in app keeps a token to steal');
 
@@ -213,11 +209,7 @@ describe('a framed outside page that moves to the app origin', () => {
 
   it('gets nothing of the app in the frame', async () => {
     const page = app.page;
-    await page.goto(`${app.url}/login`);
-    await page.getByTestId('signin.email').fill('learner@lumatrove.test');
-    await page.getByTestId('signin.password').fill('Password@123');
-    await page.getByTestId('signin.submit').click();
-    await waitForPath(page, '/home');
+    await signInThroughForm(app, 'learner@lumatrove.test');
 
     await page.goto(`${app.url}/course/CRS1001`);
     await page.getByTestId('courseDetails.enrolledAction').click({ timeout: 15_000 });

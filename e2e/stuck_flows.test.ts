@@ -3,17 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { PURCHASES_TABLE, type PurchaseRow } from '../backend/seed_profile';
-import { openApp, waitForPath, type AppSession } from './harness';
+import { openApp, signInThroughForm, type AppSession } from './harness';
 
 async function signIn(app: AppSession, email: string) {
-  const page = app.page;
-  await page.goto(`${app.url}/login`);
-  await page.evaluate('localStorage.clear()');
-  await page.goto(`${app.url}/login`);
-  await page.getByTestId('signin.email').fill(email);
-  await page.getByTestId('signin.password').fill('Password@123');
-  await page.getByTestId('signin.submit').click();
-  await waitForPath(page, '/home');
+  await app.page.goto(`${app.url}/login`);
+  await app.page.evaluate('localStorage.clear()');
+  await signInThroughForm(app, email);
 }
 
 describe('a learner is never left waiting', () => {
