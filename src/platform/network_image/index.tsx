@@ -42,7 +42,9 @@ export function NetworkImage(props: NetworkImageProps) {
       cachePolicy="disk"
       transition={150}
       onError={() => setFailedUri(uri)}
-      onLoad={() => setLoadedUri(uri)}
+      // Only a loading placeholder needs to know: otherwise every picture's
+      // arrival would draw its card again.
+      onLoad={props.loading === undefined ? undefined : () => setLoadedUri(uri)}
       testID={props.testID}
       accessibilityLabel={props.accessibilityLabel}
     />

@@ -304,15 +304,20 @@ function BookmarkButton(props: {
 }) {
   const styles = useScaledSheet(sheet);
   const [scale] = useState(() => new Animated.Value(1));
+  // A plain box until the first change: a list mounts many cards never
+  // toggled, and each animated one costs its own transform to draw.
+  const [pulsed, setPulsed] = useState(false);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
+    setPulsed(true);
     scale.setValue(0.4);
     Animated.timing(scale, { toValue: 1, duration: 300, useNativeDriver: false }).start();
   }, [props.on, scale]);
+  const Box = pulsed ? Animated.View : View;
   const color = props.on ? (props.fixed ? FIXED.amber : colors.amber) : FIXED.grey;
   return (
     <Pressable
@@ -324,14 +329,14 @@ function BookmarkButton(props: {
       hitSlop={8}
       style={styles.bookmark}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>
+      <Box style={pulsed ? { transform: [{ scale }] } : undefined}>
         <AppIcon
           name={props.on ? 'bookmark' : 'bookmark-border'}
           size={20}
           color={color}
           testID={`${props.testID}.${props.on ? 'on' : 'off'}`}
         />
-      </Animated.View>
+      </Box>
     </Pressable>
   );
 }

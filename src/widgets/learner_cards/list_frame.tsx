@@ -63,8 +63,9 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       scrollEventThrottle={16}
       alwaysBounceVertical
       // Few rows stay mounted: a card is tall, so a small window covers the screen.
+      // One card a batch: mounting two in one frame made the long frames of a scroll.
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       windowSize={5}
       removeClippedSubviews
       refresh={{
