@@ -70,6 +70,24 @@ async function setup(
   return { backend, api, router, mount, requests, own };
 }
 
+/** An edit of an own item that sets its title and type and keeps the rest of it. */
+function renamed<E>(
+  Event: new (...args: ConstructorParameters<typeof UpdateMyCourseEvent>) => E,
+  item: {
+    sId: string;
+    description: string;
+    stateName: string;
+    category: string;
+    subCategory: string;
+  },
+  title: string,
+  type: string,
+  plan: ConstructorParameters<typeof UpdateMyCourseEvent>[7],
+): E {
+  const { sId, description, stateName, category, subCategory } = item;
+  return new Event(sId, title, description, type, stateName, category, subCategory, plan);
+}
+
 function scrollToEnd(testID: string) {
   fireEvent.scroll(screen.getByTestId(testID), {
     nativeEvent: {
@@ -199,18 +217,7 @@ describe("the creator's pages beneath a change", () => {
     // The pages above (the edit form, the classes list) have blocs of their own.
     const above = new CourseBloc(s.api);
     const plan = { price: 499, discount: 0, duration: '6 Months' };
-    above.add(
-      new UpdateMyCourseEvent(
-        course.sId,
-        'Renamed draft',
-        course.description,
-        'central',
-        course.stateName,
-        course.category,
-        course.subCategory,
-        plan,
-      ),
-    );
+    above.add(renamed(UpdateMyCourseEvent, course, 'Renamed draft', 'central', plan));
     await above.settle();
     await flush(20);
     expect(screen.getAllByText('Renamed draft').length).toBeGreaterThanOrEqual(2);
@@ -564,31 +571,9 @@ describe('ForCreatorScreen', () => {
       const course = await s.own('Courses', 'c_draft_1', Course.fromJson);
       const exam = await s.own('Exams', 'e_draft_1', Exam.fromJson);
       const courses = new CourseBloc(s.api);
-      courses.add(
-        new UpdateMyCourseEvent(
-          course.sId,
-          'Course, renamed',
-          course.description,
-          course.courseType,
-          course.stateName,
-          course.category,
-          course.subCategory,
-          plan,
-        ),
-      );
+      courses.add(renamed(UpdateMyCourseEvent, course, 'Course, renamed', course.courseType, plan));
       const exams = new ExamBloc(s.api);
-      exams.add(
-        new UpdateMyExamEvent(
-          exam.sId,
-          'Econtent, renamed',
-          exam.description,
-          exam.examType,
-          exam.stateName,
-          exam.category,
-          exam.subCategory,
-          plan,
-        ),
-      );
+      exams.add(renamed(UpdateMyExamEvent, exam, 'Econtent, renamed', exam.examType, plan));
       await courses.settle();
       await exams.settle();
       await flush(10);
@@ -635,18 +620,7 @@ describe('ForCreatorScreen', () => {
       gate = new Promise<void>((resolve) => (open = resolve));
       const exam = await s.own('Exams', 'e_draft_6', Exam.fromJson);
       const exams = new ExamBloc(s.api);
-      exams.add(
-        new UpdateMyExamEvent(
-          exam.sId,
-          'Sixth, renamed',
-          exam.description,
-          exam.examType,
-          exam.stateName,
-          exam.category,
-          exam.subCategory,
-          plan,
-        ),
-      );
+      exams.add(renamed(UpdateMyExamEvent, exam, 'Sixth, renamed', exam.examType, plan));
       await exams.settle();
       await flush(5);
       expect(screen.queryByTestId('forYou.loading')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Courses } from '../../../models/course_home';
 import { CoursePurchase, ExamPurchase } from '../../../models/my_purchase';
@@ -43,6 +43,7 @@ import { homeTitleSize, HomePageScreen } from '../homepage';
 import { MyBookmarksScreen } from '../my_bookmarks';
 import { MyPurchasesScreen } from '../my_purchases';
 import { MyNotifications } from '../notifications';
+import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
 
 const page = (key: string, items: unknown[], currentPage: number, totalPages: number) => ({
   [key]: items,
@@ -93,19 +94,7 @@ const count = (added: ProfileEvent[], type: new () => ProfileEvent) =>
   added.filter((e) => e instanceof type).length;
 
 // Entrance animations end at once: the tests read what is drawn, not how it fades.
-beforeEach(() => {
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const run = {
-      start: (done?: (result: { finished: boolean }) => void) => {
-        (value as Animated.Value).setValue(config.toValue as number);
-        done?.({ finished: true });
-      },
-      stop: () => undefined,
-      reset: () => undefined,
-    };
-    return run as Animated.CompositeAnimation;
-  });
-});
+beforeEach(endAnimationsAtOnce);
 afterEach(() => {
   act(() => hideSnackBar());
   jest.restoreAllMocks();

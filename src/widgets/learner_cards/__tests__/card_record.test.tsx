@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
 
 import { Courses } from '../../../models/course_home';
 import { Exams } from '../../../models/exam_home';
@@ -22,6 +21,7 @@ import { hideSnackBar, SnackBarHost } from '../../snack_bar';
 import * as cardBookmark from '../card_bookmark';
 import { CardServicesContext, CourseCardModern, ExamCardModern } from '../learner_cards';
 import { LearnerList } from '../list_frame';
+import { endAnimationsAtOnce } from './instant_animations';
 
 // Renderers made once, as the list pages make theirs: a reload redraws only changed rows.
 const homeRow = (row: MixedItem) =>
@@ -97,19 +97,7 @@ async function listOf(kind: 'course' | 'exam', renderRow: (row: MixedItem) => Re
 }
 
 // The bookmark icon's scale ends at once: the tests read what is drawn.
-beforeEach(() => {
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
-    const run = {
-      start: (done?: (result: { finished: boolean }) => void) => {
-        (value as Animated.Value).setValue(config.toValue as number);
-        done?.({ finished: true });
-      },
-      stop: () => undefined,
-      reset: () => undefined,
-    };
-    return run as Animated.CompositeAnimation;
-  });
-});
+beforeEach(endAnimationsAtOnce);
 afterEach(() => {
   act(() => hideSnackBar());
   jest.restoreAllMocks();
