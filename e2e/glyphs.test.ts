@@ -7,7 +7,7 @@ import {
   MATERIAL_FONT,
   MATERIAL_GLYPHS,
 } from '../src/widgets/icon_glyphs';
-import { openApp, setStoredKeys, strayGlyphs, type AppSession } from './harness';
+import { openApp, storeSignedIn, strayGlyphs, type AppSession } from './harness';
 
 const ICON_FONTS = {
   [MATERIAL_FONT]: Object.values(MATERIAL_GLYPHS) as number[],
@@ -43,13 +43,9 @@ describe('icons are drawn from the icon fonts on every page', () => {
 
   async function signInAs(userId: string) {
     const page = app.page;
-    await page.goto('about:blank');
-    await page.goto(`${app.url}/course/ab-12`);
-    await page.getByText('Invalid Course ID').waitFor();
-    await page.evaluate('localStorage.clear()');
     const user = app.backend.db.users.get(userId);
     assert.ok(user, `${userId} is seeded`);
-    await setStoredKeys(page, { token: app.backend.ctx.issueToken(user), profileStatus: 'true' });
+    await storeSignedIn(app, user);
     await page.goto(`${app.url}/home`);
     await page.getByTestId('home.bar').waitFor();
     await page.getByTestId('home.loading').waitFor({ state: 'detached' });

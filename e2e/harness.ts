@@ -76,6 +76,28 @@ export async function setStoredKeys(page: Page, items: Record<string, string | n
   })()`);
 }
 
+/**
+ * Stores a session with nothing else kept, from a page of the app that asks
+ * the backend nothing (an invalid share link), and stays there: the next
+ * address opened starts with it.
+ */
+export async function storeSession(app: AppSession, session: Record<string, string | null>) {
+  const { page } = app;
+  await page.goto('about:blank');
+  await page.goto(`${app.url}/course/ab-12`);
+  await page.getByText('Invalid Course ID').waitFor();
+  await page.evaluate('localStorage.clear()');
+  await setStoredKeys(page, session);
+}
+
+/** A stored session of a user with a profile (a seeded one, or one made from it). */
+export async function storeSignedIn(
+  app: AppSession,
+  user: Parameters<AppSession['backend']['ctx']['issueToken']>[0],
+) {
+  await storeSession(app, { token: app.backend.ctx.issueToken(user), profileStatus: 'true' });
+}
+
 export async function clearStorage(page: Page) {
   await page.evaluate('localStorage.clear()');
 }

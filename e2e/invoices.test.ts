@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { CONTENT_TABLE, type ContentRow } from '../backend/seed_catalogue';
-import { openApp, setStoredKeys, type AppSession } from './harness';
+import { openApp, storeSignedIn, type AppSession } from './harness';
 import { pdfLines } from './pdf_text';
 
 describe('purchase details, invoices and paper files', () => {
@@ -27,14 +27,7 @@ describe('purchase details, invoices and paper files', () => {
     assert.ok(seeded, 'the demo learner is seeded');
     const learner = username === undefined ? seeded : { ...seeded, username };
     const page = app.page;
-    await page.goto('about:blank');
-    await page.goto(`${app.url}/course/ab-12`);
-    await page.getByText('Invalid Course ID').waitFor();
-    await page.evaluate('localStorage.clear()');
-    await setStoredKeys(page, {
-      token: app.backend.ctx.issueToken(learner),
-      profileStatus: 'true',
-    });
+    await storeSignedIn(app, learner);
     await page.goto(`${app.url}/MyPurchases`);
     await page.getByTestId('purchases.list').getByTestId('courseCard.c_search_3').waitFor();
   }

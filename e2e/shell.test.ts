@@ -7,6 +7,7 @@ import {
   pathOf,
   setStoredKeys,
   signInThroughForm,
+  storeSession,
   waitForPath,
   type AppSession,
 } from './harness';
@@ -29,17 +30,8 @@ describe('navigation shell', () => {
     return { token: app.backend.ctx.issueToken(learner), profileStatus: 'true' };
   }
 
-  /** Lands on a page that makes no requests, with the given stored session. */
-  async function openWith(session: Record<string, string>) {
-    await app.page.goto('about:blank');
-    await app.page.goto(`${app.url}/course/ab-12`);
-    await app.page.getByText('Invalid Course ID').waitFor();
-    await app.page.evaluate('localStorage.clear()');
-    await setStoredKeys(app.page, session);
-  }
-
   async function enterShell(session = demoSession()) {
-    await openWith(session);
+    await storeSession(app, session);
     await app.page.goto(`${app.url}/home`);
     await app.page.getByTestId('home.bar').waitFor();
     await app.page.getByTestId('home.loading').waitFor({ state: 'detached' });
@@ -143,7 +135,7 @@ describe('navigation shell', () => {
 
   it('with an expired stored token it wipes the session and goes to "/login"', async () => {
     const expired = fakeToken({ id: 'u_learner', exp: Math.floor(Date.now() / 1000) - 60 });
-    await openWith({ token: expired, profileStatus: 'true' });
+    await storeSession(app, { token: expired, profileStatus: 'true' });
     await app.page.goto(`${app.url}/home`);
     await waitForPath(app.page, '/login');
     await app.page.waitForFunction(
@@ -155,7 +147,7 @@ describe('navigation shell', () => {
 
   it('offline on entry it says "No internet connection" and stays on the shell', async () => {
     const session = demoSession();
-    await openWith(session);
+    await storeSession(app, session);
     await app.context.setOffline(true);
     try {
       // Entered from inside the app: a page load would fail offline.
@@ -181,7 +173,7 @@ describe('navigation shell', () => {
   });
 
   it('a demo account signing in lands on the shell', async () => {
-    await openWith({});
+    await storeSession(app, {});
     const page = app.page;
     await signInThroughForm(app, 'learner@lumatrove.test');
     await page.getByTestId('home.bar').waitFor();

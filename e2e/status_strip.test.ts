@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { openApp, setStoredKeys, type AppSession } from './harness';
+import { openApp, storeSignedIn, type AppSession } from './harness';
 
 const TOP = 24;
 const INDIGO: Rgb = [0x3f, 0x51, 0xb5];
@@ -68,10 +68,7 @@ describe('the strip under the status bar', () => {
     const page = app.page;
     const user = app.backend.db.users.get('u_creator');
     assert.ok(user, 'the demo creator is seeded');
-    await page.goto(`${app.url}/course/ab-12`);
-    await page.getByText('Invalid Course ID').waitFor();
-    await page.evaluate('localStorage.clear()');
-    await setStoredKeys(page, { token: app.backend.ctx.issueToken(user), profileStatus: 'true' });
+    await storeSignedIn(app, user);
     await page.goto(`${app.url}/MyEarnings`);
     await page.getByText('Lumatrove Wallet').waitFor();
     await expectStrip(WHITE, 'the wallet (a white bar)');

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { PAYOUTS_TABLE, payoutOf, type PayoutRow } from '../backend/seed_money';
-import { openApp, pathOf, setStoredKeys, waitForPath, type AppSession } from './harness';
+import { openApp, pathOf, storeSignedIn, waitForPath, type AppSession } from './harness';
 
 describe('the creator wallet', () => {
   let app: AppSession;
@@ -39,11 +39,7 @@ describe('the creator wallet', () => {
     const page = app.page;
     const user = app.backend.db.users.get(userId);
     assert.ok(user, `${userId} is seeded`);
-    await page.goto('about:blank');
-    await page.goto(`${app.url}/course/ab-12`);
-    await page.getByText('Invalid Course ID').waitFor();
-    await page.evaluate('localStorage.clear()');
-    await setStoredKeys(page, { token: app.backend.ctx.issueToken(user), profileStatus: 'true' });
+    await storeSignedIn(app, user);
     await page.goto(`${app.url}/MyEarnings`);
     await page.getByText('Lumatrove Wallet').waitFor();
   }
