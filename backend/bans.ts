@@ -5,7 +5,7 @@
  * keeps the remark of every ban and unban in its history.
  */
 import { table, type Db } from './db';
-import { SEARCH_TABLE, type CatalogueItem } from './routes/search';
+import { SEARCH_TABLE, type CatalogueItem } from './seed_demo_catalogue';
 import { CONTENT_BANS_TABLE, contentBanKey, CREATOR_BANS_TABLE, type BanRow } from './seed_admin';
 import { searchOnlyItems } from './seed_search';
 

@@ -1,58 +1,41 @@
-import type { Db, UserRecord } from './db';
+import type { Db } from './db';
+import { seedAdmin } from './seed_admin';
+import { seedAdminHistory } from './seed_admin_history';
+import { seedCatalogue } from './seed_catalogue';
+import { seedChannelReview } from './seed_channels';
+import { seedCreatorCatalogue } from './seed_creator_catalogue';
+import { seedSearch } from './seed_demo_catalogue';
+import { seedLearnerLists } from './seed_learner_lists';
+import { seedMoney } from './seed_money';
+import { seedPaidPayouts } from './seed_paid_payouts';
+import { seedProfile } from './seed_profile';
+import { seedSearchTaxonomy } from './seed_search';
+import { seedUsers } from './seed_users';
+import { seedWallet } from './seed_wallet';
 
-/** Demo accounts; every demo password is "Password@123". */
-export const DEMO_PASSWORD = 'Password@123';
-
-export const demoUsers: Omit<UserRecord, 'deviceTokens'>[] = [
-  {
-    id: 'u_learner',
-    email: 'learner@lumatrove.test',
-    username: 'asha_learner',
-    password: DEMO_PASSWORD,
-    verified: true,
-    role: 'user',
-    hasProfile: true,
-    profile: { name: 'Asha Rao', gender: 'Female', state: 'Karnataka', city: 'Bengaluru' },
-  },
-  {
-    id: 'u_creator',
-    email: 'creator@lumatrove.test',
-    username: 'ravi_creator',
-    password: DEMO_PASSWORD,
-    verified: true,
-    role: 'creator',
-    hasProfile: true,
-    profile: { name: 'Ravi Kumar', gender: 'Male', state: 'Maharashtra', city: 'Pune' },
-  },
-  {
-    id: 'u_admin',
-    email: 'admin@lumatrove.test',
-    username: 'meera_admin',
-    password: DEMO_PASSWORD,
-    verified: true,
-    role: 'admin',
-    hasProfile: true,
-    profile: { name: 'Meera Iyer', gender: 'Female', state: 'Delhi', city: 'New Delhi' },
-  },
-  {
-    id: 'u_fresh',
-    email: 'fresh@lumatrove.test',
-    username: 'fresh_user',
-    password: DEMO_PASSWORD,
-    verified: true,
-    role: 'user',
-    hasProfile: false,
-    profile: null,
-  },
-];
+export { DEMO_PASSWORD, demoUsers } from './seed_users';
 
 export type Seeder = (db: Db) => void;
 
-/** Feature modules add their own demo rows here. */
+/**
+ * Every demo seed, in the order they run. Later seeds build on earlier rows:
+ * the admin seed on the money and profile rows, the channel review on the
+ * admin seed's applicants, the ids handed out follow this order too.
+ */
 export const seeders: Seeder[] = [
-  (db) => {
-    for (const u of demoUsers) db.users.set(u.id, { ...u, deviceTokens: [] });
-  },
+  seedUsers,
+  seedSearch,
+  seedSearchTaxonomy,
+  seedMoney,
+  seedWallet,
+  seedPaidPayouts,
+  seedProfile,
+  seedLearnerLists,
+  seedAdmin,
+  seedAdminHistory,
+  seedCatalogue,
+  seedCreatorCatalogue,
+  seedChannelReview,
 ];
 
 export function seed(db: Db): Db {

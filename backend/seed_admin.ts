@@ -5,10 +5,10 @@
  * the ban flags of creators and content, some already banned.
  */
 import { table, type Db, type UserRecord } from './db';
-import { DEMO_PASSWORD } from './seed';
+import { DEMO_PASSWORD } from './seed_users';
 import { PAYOUTS_TABLE, round2, type Kind, type PayoutRow } from './seed_money';
 import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
-import { demoCreator, SEARCH_TABLE, type CatalogueItem } from './routes/search';
+import { demoCreator, SEARCH_TABLE, type CatalogueItem } from './seed_demo_catalogue';
 import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from './standin_pages';
 
 /** Ban flags by user id (creators) or by "<kind>:<id>" (content). */

@@ -7,7 +7,7 @@
  */
 import { table, type Db } from './db';
 import { PAYOUTS_TABLE, round2, SALES_TABLE, type PayoutRow, type SaleRow } from './seed_money';
-import { demoCatalogue } from './routes/search';
+import { demoCatalogue } from './seed_demo_catalogue';
 
 /** Payout ids whose history entry is sent without its "creator". */
 export const PAYOUTS_WITHOUT_CREATOR_TABLE = 'adminPayoutsWithoutCreator';

@@ -9,7 +9,7 @@
 import { table, type Db } from './db';
 import { DEMO_VIDEO_PATH, imagePath, paperPath } from './media';
 import { PURCHASES_TABLE, type PurchaseRow } from './seed_profile';
-import { demoCreator, SEARCH_TABLE, type CatalogueItem } from './routes/search';
+import { demoCreator, SEARCH_TABLE, type CatalogueItem } from './seed_demo_catalogue';
 
 export const CONTENT_TABLE = 'catalogueContent';
 export const RATINGS_TABLE = 'catalogueRatings';

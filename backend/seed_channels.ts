@@ -6,7 +6,7 @@
  * serves, so nothing leaves the machine.
  */
 import { table, type Db } from './db';
-import { DEMO_PASSWORD } from './seed';
+import { DEMO_PASSWORD } from './seed_users';
 import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
 import { WALLET_PICTURE_PATH } from './seed_wallet';
 import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from './standin_pages';

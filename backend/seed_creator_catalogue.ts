@@ -6,7 +6,7 @@
  */
 import { table, type Db } from './db';
 import { DEMO_VIDEO_PATH, imagePath, paperPath } from './media';
-import { demoCreator, SEARCH_TABLE, type CatalogueItem } from './routes/search';
+import { demoCreator, SEARCH_TABLE, type CatalogueItem } from './seed_demo_catalogue';
 import { CONTENT_TABLE, syncSummaries, type ContentRow } from './seed_catalogue';
 
 /** A paper link on the stand-in that serves nothing. */

@@ -5,8 +5,8 @@
  */
 import { table, type Db } from './db';
 import { imagePath } from './media';
-import { demoCreator, type CatalogueItem } from './routes/search';
-import { DEMO_PASSWORD } from './seed';
+import { demoCreator, type CatalogueItem } from './seed_demo_catalogue';
+import { DEMO_PASSWORD } from './seed_users';
 import {
   BOOKMARKS_TABLE,
   NOTIFICATIONS_TABLE,

@@ -5,7 +5,7 @@
  * the stored bank details.
  */
 import { table, type Db } from './db';
-import { demoCatalogue, type CatalogueItem } from './routes/search';
+import { demoCatalogue, type CatalogueItem } from './seed_demo_catalogue';
 
 export const SALES_TABLE = 'creatorSales';
 export const PAYOUTS_TABLE = 'creatorPayouts';

@@ -7,7 +7,7 @@
  */
 import { table, type Db } from './db';
 import { imagePath } from './media';
-import { demoCreator, type CatalogueItem } from './routes/search';
+import { demoCreator, type CatalogueItem } from './seed_demo_catalogue';
 
 interface Filed {
   title: string;

@@ -5,7 +5,7 @@
  * (applicant@lumatrove.test) whose channel application still waits.
  */
 import { table, type Db } from './db';
-import { DEMO_PASSWORD } from './seed';
+import { DEMO_PASSWORD } from './seed_users';
 import { CHANNELS_TABLE, type ChannelRow } from './seed_profile';
 import {
   PAYOUTS_TABLE,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
-import { SEARCH_TABLE, type CatalogueItem } from '../backend/routes/search';
+import { SEARCH_TABLE, type CatalogueItem } from '../backend/seed_demo_catalogue';
 import { openApp, storeSignedIn, waitForPath, type AppSession } from './harness';
 
 describe("the creator's catalogue and the creators hub", () => {

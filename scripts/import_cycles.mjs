@@ -3,15 +3,17 @@
  * when a module loads count: type-only imports are erased, and `import()` or
  * `require()` inside a function runs later, so neither closes a circle.
  * Both the Android and the web resolutions are followed (`.native` / `.web`).
+ * In backend/ it also fails when a module imports one of a higher layer:
+ * data (the store, seeds, demo files) below rules (bans) below routes.
  *
- *   node scripts/import_cycles.mjs [dir ...]   (default: src)
+ *   node scripts/import_cycles.mjs [dir ...]   (default: src backend)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 const root = path.resolve(import.meta.dirname, '..');
-const dirs = (process.argv.length > 2 ? process.argv.slice(2) : ['src']).map((d) =>
+const dirs = (process.argv.length > 2 ? process.argv.slice(2) : ['src', 'backend']).map((d) =>
   path.resolve(root, d),
 );
 const inScope = (file) => dirs.some((d) => file.startsWith(d + path.sep));
@@ -167,11 +169,43 @@ function sampleCircle(component) {
 }
 
 const rel = (f) => path.relative(root, f);
-if (circles.length) {
+
+// Layers of the stand-in backend (a scanned folder named backend), lowest
+// first; its tests belong to none.
+const backendLayers = [
+  ['data', /^(db|seed\w*|media|uploads|token|standin_pages)\.ts$/],
+  ['rules', /^bans\.ts$/],
+  ['routes', /^(routes\/.*|app|serve)\.ts$/],
+];
+const backendDirs = dirs.filter((d) => path.basename(d) === 'backend');
+const layerOf = (file) => {
+  const dir = backendDirs.find((d) => file.startsWith(d + path.sep));
+  if (!dir) return null;
+  const name = path.relative(dir, file).split(path.sep).join('/');
+  const i = backendLayers.findIndex(([, pattern]) => pattern.test(name));
+  return i < 0 ? null : i;
+};
+const upward = [];
+for (const [from, edges] of graph) {
+  const low = layerOf(from);
+  if (low === null) continue;
+  for (const to of edges) {
+    const high = layerOf(to);
+    if (high !== null && high > low) upward.push([from, to, low, high]);
+  }
+}
+
+if (circles.length || upward.length) {
   for (const c of circles) {
     console.error(`Import circle among ${c.length} modules:`);
     console.error('  ' + sampleCircle(c).map(rel).join('\n    -> '));
   }
+  for (const [from, to, low, high] of upward) {
+    const [lowName] = backendLayers[low];
+    const [highName] = backendLayers[high];
+    console.error(`A ${lowName} module imports a ${highName} module: ${rel(from)} -> ${rel(to)}`);
+  }
   process.exit(1);
 }
-console.log(`No import circles in ${dirs.map(rel).join(', ')} (${graph.size} modules).`);
+const layered = backendDirs.length ? '; backend layers in order' : '';
+console.log(`No import circles in ${dirs.map(rel).join(', ')} (${graph.size} modules)${layered}.`);

@@ -40,7 +40,7 @@ import {
   type ProfileState,
 } from '../../src/users/profile/profile_state';
 import { createBackend } from '../app';
-import { demoCatalogue } from '../routes/search';
+import { demoCatalogue } from '../seed_demo_catalogue';
 import { extraItems } from '../seed_catalogue';
 
 /** Every item the stand-in starts with. */

@@ -3,22 +3,17 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { liveCatalogue, setBan } from '../bans';
 import { table, type UserRecord } from '../db';
-import { seeders } from '../seed';
 import {
   CONTENT_BANS_TABLE,
   contentBanKey,
   CREATOR_BANS_TABLE,
   REJECTED_CHANNELS_TABLE,
-  seedAdmin,
   type BanRow,
   type RejectedChannelRow,
 } from '../seed_admin';
-import { PAYOUTS_WITHOUT_CREATOR_TABLE, seedAdminHistory } from '../seed_admin_history';
+import { PAYOUTS_WITHOUT_CREATOR_TABLE } from '../seed_admin_history';
 import { PAYOUTS_TABLE, SALES_TABLE, type Kind, type PayoutRow, type SaleRow } from '../seed_money';
 import { CHANNELS_TABLE, type ChannelRow } from '../seed_profile';
-// The money and profile seeders run first: the admin seed builds on their rows.
-import './money';
-import './profile';
 
 /**
  * The administrator's endpoints: channel review, payout approval and payment
@@ -28,9 +23,6 @@ import './profile';
  * list, a paid one in the successful list with its transaction, and an
  * approved channel makes its applicant a verified creator.
  */
-
-seeders.push(seedAdmin);
-seeders.push(seedAdminHistory);
 
 const PAGE_SIZE = 10;
 const KINDS: readonly string[] = ['course', 'exam'];

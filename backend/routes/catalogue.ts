@@ -12,14 +12,11 @@ import type { RouteModule } from '../app';
 import { banOf, listedForLearners } from '../bans';
 import { table, type UserRecord } from '../db';
 import { mediaRoutes } from '../media';
-import { seeders } from '../seed';
-import { seedCreatorCatalogue } from '../seed_creator_catalogue';
 import {
   activePurchase,
   CONTENT_TABLE,
   hasAccess,
   RATINGS_TABLE,
-  seedCatalogue,
   syncSummaries,
   takePaymentFault,
   type ContentRow,
@@ -37,10 +34,7 @@ import {
 } from '../seed_profile';
 import { searchOnlyItems } from '../seed_search';
 import { imageTypeOf, type ImageType } from '../uploads';
-import { SEARCH_TABLE, type CatalogueItem } from './search';
-
-seeders.push(seedCatalogue);
-seeders.push(seedCreatorCatalogue);
+import { SEARCH_TABLE, type CatalogueItem } from '../seed_demo_catalogue';
 
 type Kind = 'course' | 'exam';
 type Status = 400 | 401 | 403 | 404 | 409 | 413 | 500;

@@ -1,12 +1,7 @@
 import type { RouteModule } from '../app';
 import { table } from '../db';
-import { seeders } from '../seed';
-import { seedChannelReview } from '../seed_channels';
 import { CHANNELS_TABLE, type ChannelRow } from '../seed_profile';
 import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from '../standin_pages';
-
-/** After the admin seed: its applicants get their pictures here. */
-seeders.push(seedChannelReview);
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 

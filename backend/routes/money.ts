@@ -2,7 +2,6 @@ import type { Context } from 'hono';
 
 import type { Ctx, RouteModule } from '../app';
 import { table, type UserRecord } from '../db';
-import { seeders } from '../seed';
 import { CHANNELS_TABLE, type ChannelRow } from '../seed_profile';
 import {
   BANK_TABLE,
@@ -10,14 +9,12 @@ import {
   payoutOf,
   round2,
   SALES_TABLE,
-  seedMoney,
   type BankRow,
   type Kind,
   type PayoutRow,
   type SaleRow,
 } from '../seed_money';
-import { seedPaidPayouts } from '../seed_paid_payouts';
-import { seedWallet, WALLET_PICTURE, WALLET_PICTURE_PATH } from '../seed_wallet';
+import { WALLET_PICTURE, WALLET_PICTURE_PATH } from '../seed_wallet';
 
 /**
  * The creator's money: earnings, bank details, payout requests, the four
@@ -25,10 +22,6 @@ import { seedWallet, WALLET_PICTURE, WALLET_PICTURE_PATH } from '../seed_wallet'
  * otherwise); earnings also need a verified channel (404). Bank details are
  * never written to the log.
  */
-
-seeders.push(seedMoney);
-seeders.push(seedWallet);
-seeders.push(seedPaidPayouts);
 
 const PAGE_SIZE = 10;
 const KINDS: readonly string[] = ['course', 'exam'];

@@ -3,13 +3,11 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { listedForLearners } from '../bans';
 import { table, type Db, type UserRecord } from '../db';
-import { seeders } from '../seed';
 import {
   BOOKMARKS_TABLE,
   CHANNELS_TABLE,
   NOTIFICATIONS_TABLE,
   PURCHASES_TABLE,
-  seedProfile,
   SUBSCRIPTIONS_TABLE,
   type BookmarkRow,
   type ChannelRow,
@@ -18,14 +16,13 @@ import {
   type SubscriptionRow,
 } from '../seed_profile';
 import { imageTypeOf, storedFileHeaders, type ImageType } from '../uploads';
-import { SEARCH_TABLE, type CatalogueItem } from './search';
+import { SEARCH_TABLE, type CatalogueItem } from '../seed_demo_catalogue';
 import {
   BOOKMARK_PAGE_SIZE,
   LONG_FEED_PAGE_SIZE,
   LONG_FEED_USER,
   longFeedItems,
   PURCHASE_PAGE_SIZE,
-  seedLearnerLists,
 } from '../seed_learner_lists';
 
 /**
@@ -34,9 +31,6 @@ import {
  * creator, the creator channel and top sales. Answers have the shapes the app
  * decodes; every endpoint needs a valid session token.
  */
-
-seeders.push(seedProfile);
-seeders.push(seedLearnerLists);
 
 const HOME_PAGE_SIZE = 4;
 const PAGE_SIZE = 10;

@@ -5,14 +5,14 @@ import path from 'node:path';
 
 const script = path.join(__dirname, '../../scripts/import_cycles.mjs');
 
-function check(files: Record<string, string>) {
+function check(files: Record<string, string>, folder = '') {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cycles-'));
   try {
     for (const [name, text] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
       fs.writeFileSync(path.join(dir, name), text);
     }
-    const run = spawnSync(process.execPath, [script, dir], { encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [script, path.join(dir, folder)], { encoding: 'utf8' });
     return { code: run.status, out: run.stdout + run.stderr };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -56,5 +56,49 @@ describe('the import circle check', () => {
     });
     expect(code).toBe(1);
     expect(out).toMatch(/Import circle among 3 modules/);
+  });
+
+  test.each([
+    ['a seed importing a rule', 'seed_x.ts', './bans', 'data', 'rules'],
+    ['a seed importing a route', 'seed_x.ts', './routes/x', 'data', 'routes'],
+    ['the store importing the app', 'db.ts', './app', 'data', 'routes'],
+    ['a rule importing a route', 'bans.ts', './routes/x', 'rules', 'routes'],
+  ])('fails on %s in the backend', (_, from, spec, low, high) => {
+    const files: Record<string, string> = {
+      'backend/seed_x.ts': 'export const x = 1;\n',
+      'backend/db.ts': 'export const db = 1;\n',
+      'backend/bans.ts': 'export const ban = 1;\n',
+      'backend/app.ts': 'export const app = 1;\n',
+      'backend/routes/x.ts': "import { ban } from '../bans';\nexport const r = ban;\n",
+    };
+    files[`backend/${from}`] = `import '${spec}';\nexport const x = 1;\n`;
+    const { code, out } = check(files, 'backend');
+    expect(out).toMatch(new RegExp(`A ${low} module imports a ${high} module: .*${from}`));
+    expect(code).toBe(1);
+  });
+
+  test('passes routes over rules over data in the backend', () => {
+    const { code, out } = check(
+      {
+        'backend/db.ts': 'export const db = 1;\n',
+        'backend/seed.ts': "import { db } from './db';\nexport const seed = db;\n",
+        'backend/bans.ts': "import { seed } from './seed';\nexport const ban = seed;\n",
+        'backend/routes/x.ts': "import { ban } from '../bans';\nexport const r = ban;\n",
+        'backend/app.ts': "import { r } from './routes/x';\nexport const app = r;\n",
+        'backend/__tests__/x.test.ts': "import { app } from '../app';\nexport const t = app;\n",
+      },
+      'backend',
+    );
+    expect(out).toMatch(/No import circles.*backend layers in order/);
+    expect(code).toBe(0);
+  });
+
+  test('checks the app and the stand-in backend by default, and finds them clean', () => {
+    const run = spawnSync(process.execPath, [script], { encoding: 'utf8' });
+    expect(run.stderr).toBe('');
+    expect(run.stdout).toMatch(
+      /^No import circles in src, backend \(\d+ modules\); backend layers in order\./,
+    );
+    expect(run.status).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { demoCatalogue } from '../../../../backend/routes/search';
+import { demoCatalogue } from '../../../../backend/seed_demo_catalogue';
 import { SearchResponse } from '../../../models/search';
 import { RouterContext } from '../../../router/context';
 import { AppRouter } from '../../../router/router';

@@ -1,4 +1,4 @@
-import { demoCatalogue } from '../../../../backend/routes/search';
+import { demoCatalogue } from '../../../../backend/seed_demo_catalogue';
 import { SearchResponse } from '../../../models/search';
 import { Debouncer } from '../debouncer';
 import { SearchBloc, type SearchClient } from '../search_bloc';
