@@ -18,9 +18,9 @@ export { DEMO_PASSWORD, demoUsers } from './seed_users';
 export type Seeder = (db: Db) => void;
 
 /**
- * Every demo seed, in the order they run. Later seeds build on earlier rows:
- * the admin seed on the money and profile rows, the channel review on the
- * admin seed's applicants, the ids handed out follow this order too.
+ * Every demo seed, in the order they run. Later seeds build on earlier rows
+ * (the admin seed on the money and profile rows, the channel review on the
+ * admin seed's applicants), and the store hands out ids in this order.
  */
 export const seeders: Seeder[] = [
   seedUsers,

@@ -151,3 +151,25 @@ export function topPage<P = Record<string, unknown>>(
   const top = router.stack[router.stack.length - 1];
   return (top?.build?.() as React.ReactElement<P> | undefined) ?? null;
 }
+
+/**
+ * Fails every test of the file that writes a warning or an error to the
+ * console (one a test expects is silenced by its own spy, which replaces
+ * this one). Call it once at the top of a test file.
+ */
+export function failOnConsoleNoise() {
+  const written: string[] = [];
+  beforeEach(() => {
+    written.length = 0;
+    for (const kind of ['warn', 'error'] as const) {
+      const original = console[kind];
+      jest.spyOn(console, kind).mockImplementation((...args: unknown[]) => {
+        written.push(`console.${kind}: ${String(args[0])}`);
+        original(...args);
+      });
+    }
+  });
+  afterEach(() => {
+    expect(written).toEqual([]);
+  });
+}

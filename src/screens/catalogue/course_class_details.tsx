@@ -246,7 +246,10 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           testID="classPlayer.player"
         />
         {showControls ? (
-          <Animated.View style={[styles.overlay, { opacity: fade.value }]} pointerEvents="box-none">
+          <Animated.View
+            style={[styles.overlay, { opacity: fade.opacity }]}
+            pointerEvents="box-none"
+          >
             <View style={styles.topBar}>
               <ControlButton
                 glyph="fullscreen-exit"
@@ -326,7 +329,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           />
           {showControls ? (
             <Animated.View
-              style={[styles.overlay, { opacity: fade.value }]}
+              style={[styles.overlay, { opacity: fade.opacity }]}
               pointerEvents="box-none"
             >
               <View style={styles.topBar}>

@@ -221,7 +221,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
         <PlayerArea player={player} width={width} testID="classes.player" />
       </Pressable>
       {showControls && video ? (
-        <Animated.View style={[styles.progress, { opacity: fade.value }]}>
+        <Animated.View style={[styles.progress, { opacity: fade.opacity }]}>
           <SeekBar
             value={durationMs >= 1 ? positionMs / durationMs : 0}
             onChange={(f) => ready && video.seekTo(Math.trunc(f * durationMs))}
@@ -254,7 +254,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
         </View>
       ) : null}
       {showControls && player.vimeoId === null && (video !== null || player.youtubeId === null) ? (
-        <Animated.View style={[styles.transport, { opacity: fade.value }]}>
+        <Animated.View style={[styles.transport, { opacity: fade.opacity }]}>
           <TransportRow
             video={video}
             speed={playbackSpeed}

@@ -34,7 +34,7 @@ export function useMyCourseDetailPlayer(options: CreatorPlayerOptions = {}) {
         />
       </Pressable>
       <Animated.View
-        style={[styles.controls, { opacity: p.fade.value }]}
+        style={[styles.controls, { opacity: p.fade.opacity }]}
         pointerEvents={p.showControls ? 'box-none' : 'none'}
         testID="myCourseDetail.controlLayer"
       >

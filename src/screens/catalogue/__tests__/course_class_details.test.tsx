@@ -8,11 +8,14 @@ import { CoursePayClassDetailsScreen } from '../course_class_details';
 import { WebViewScreen } from '../webview_play';
 import {
   captureBackKey,
+  failOnConsoleNoise,
   FakeVideoFactory,
   RecordingScreenMode,
   renderPage,
   topPage,
 } from '../../__tests__/class_playback_kit';
+
+failOnConsoleNoise();
 
 function classOf(fileUrl: string) {
   return Class.fromJson({

@@ -13,12 +13,15 @@ import { CoursePayClassessScreen } from '../course_classes';
 import { WebViewScreen } from '../webview_play';
 import {
   captureBackKey,
+  failOnConsoleNoise,
   FakeVideoFactory,
   RecordingScreenMode,
   renderPage,
   topPage,
 } from '../../__tests__/class_playback_kit';
 import { inProcessBackend } from '../../__tests__/profile_forms_kit';
+
+failOnConsoleNoise();
 
 jest.setTimeout(30_000);
 afterEach(() => jest.restoreAllMocks());

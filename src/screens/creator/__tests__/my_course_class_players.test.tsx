@@ -10,12 +10,15 @@ import { MyCourseDetailScreen } from '../my_courses_details';
 import { WebViewScreen } from '../../catalogue/webview_play';
 import {
   captureBackKey,
+  failOnConsoleNoise,
   FakeVideoFactory,
   RecordingScreenMode,
   renderPage,
   topPage,
 } from '../../__tests__/class_playback_kit';
 import { inProcessBackend } from '../../__tests__/profile_forms_kit';
+
+failOnConsoleNoise();
 
 jest.setTimeout(30_000);
 afterEach(() => jest.restoreAllMocks());
