@@ -2,6 +2,7 @@
 // platform stand-ins live in *.web.ts files and are tested in *.web.test.ts(x).
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // Reanimated and worklets load their web code under jest, as their own docs advise.
   resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [
@@ -25,6 +26,10 @@ module.exports = {
       ...common,
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The testing library renders through react-test-renderer, which warns
+      // on every render unless it is told it runs under a React Native test
+      // set-up; the android preset tells it, the web preset does not.
+      globals: { IS_REACT_NATIVE_TEST_ENVIRONMENT: true },
       testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.{ts,tsx}'],
     },
   ],

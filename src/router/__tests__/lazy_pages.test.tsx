@@ -32,9 +32,12 @@ describe('lazily loaded pages', () => {
       .fn<Promise<{ Greeting: typeof Greeting }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValueOnce({ Greeting });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const Page = lazyPages(importer).page((m) => m.Greeting);
     render(<Page name="Asha" />);
     expect(await screen.findByTestId('page.loadFailed')).toBeTruthy();
+    expect(log.mock.calls).toEqual([['Page load failed: Error: chunk failed']]);
+    log.mockRestore();
     fireEvent.press(screen.getByTestId('page.retry'));
     expect(await screen.findByText('Hello Asha')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);

@@ -3,6 +3,10 @@ import React from 'react';
 
 import { InfoDialog } from '../../authenticate/widgets/info_dialog';
 import { GradientText, gradientColors } from '../gradient_text';
+import { endAnimationsAtOnce } from '../learner_cards/__tests__/instant_animations';
+
+beforeEach(endAnimationsAtOnce);
+afterEach(() => jest.restoreAllMocks());
 
 describe('gradient text', () => {
   it('steps each character from the first colour to the last', () => {

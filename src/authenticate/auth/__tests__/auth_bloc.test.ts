@@ -22,28 +22,41 @@ async function decide(entries: Record<string, string>, store: KeyValueStore = ne
 
 describe('AuthBloc start-up decision', () => {
   it.each([
-    ['no token', {}, AuthStatus.guest],
+    ['no token', {}, AuthStatus.guest, null],
     [
       'expired token with profile',
       { token: makeToken({ exp: sec - 60 }), profileStatus: 'true' },
       AuthStatus.guest,
+      null,
     ],
     [
       'valid token with profile',
       { token: makeToken({ exp: sec + 60 }), profileStatus: 'true' },
       AuthStatus.authenticated,
+      null,
     ],
     [
       'valid token without profile',
       { token: makeToken({ exp: sec + 60 }) },
       AuthStatus.newprofileUser,
+      null,
     ],
-    ['undecodable token', { token: 'abc' }, AuthStatus.guest],
-    ['token without exp', { token: makeToken({ id: 1 }), profileStatus: 'true' }, AuthStatus.guest],
-  ])('%s -> %s, emitted once, store untouched', async (_name, entries, status) => {
+    ['undecodable token', { token: 'abc' }, AuthStatus.guest, 'Invalid token'],
+    [
+      'token without exp',
+      { token: makeToken({ id: 1 }), profileStatus: 'true' },
+      AuthStatus.guest,
+      'Invalid exp',
+    ],
+  ])('%s -> %s, emitted once, store untouched', async (_name, entries, status, rejected) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { seen, store } = await decide(entries as Record<string, string>);
     expect(seen).toEqual([new AuthState(status, null)]);
     expect((await store.keys()).sort()).toEqual(Object.keys(entries).sort());
+    // A broken token is logged, once for each start-up event.
+    const said = log.mock.calls.map(([line]) => line);
+    expect(said).toEqual(rejected ? Array(2).fill(`Stored token rejected: ${rejected}`) : []);
+    log.mockRestore();
   });
 
   it('a store that refuses a read ends in unknown with an error', async () => {

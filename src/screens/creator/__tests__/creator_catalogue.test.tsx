@@ -21,6 +21,7 @@ import { paperLocalPath } from '../../../users/purchase/paper_files';
 import { ProfileBloc } from '../../../users/profile/profile_bloc';
 import { TopCoursesLoaded } from '../../../users/profile/profile_state';
 import { courseItem } from '../../../users/profile/__tests__/fixtures';
+import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
 import { SnackBarHost } from '../../../widgets/snack_bar';
 import { CourseCardModern, ForCreatorScreen } from '../for_creators';
 import { MyCourseScreen } from '../my_courses';
@@ -217,12 +218,17 @@ describe("the creator's pages beneath a change", () => {
     // The pages above (the edit form, the classes list) have blocs of their own.
     const above = new CourseBloc(s.api);
     const plan = { price: 499, discount: 0, duration: '6 Months' };
-    above.add(renamed(UpdateMyCourseEvent, course, 'Renamed draft', 'central', plan));
-    await above.settle();
+    // The pages beneath take the change as it is emitted: inside act, as a tap would be.
+    await act(async () => {
+      above.add(renamed(UpdateMyCourseEvent, course, 'Renamed draft', 'central', plan));
+      await above.settle();
+    });
     await flush(20);
     expect(screen.getAllByText('Renamed draft').length).toBeGreaterThanOrEqual(2);
-    above.add(new DeleteClassEvent(course.sId, course.classes[0]!.classId));
-    await above.settle();
+    await act(async () => {
+      above.add(new DeleteClassEvent(course.sId, course.classes[0]!.classId));
+      await above.settle();
+    });
     await flush(20);
     expect(screen.getByText('Classes (2)')).toBeTruthy();
     expect(screen.queryByText('Classes (3)')).toBeNull();
@@ -235,8 +241,10 @@ describe("the creator's pages beneath a change", () => {
     const lookups = () => s.requests().filter((r) => r.startsWith('GET /api/myCourses')).length;
     const before = lookups();
     const above = new CourseBloc(s.api);
-    above.add(new DeleteClassEvent(course.sId, 'no-such-class'));
-    await above.settle();
+    await act(async () => {
+      above.add(new DeleteClassEvent(course.sId, 'no-such-class'));
+      await above.settle();
+    });
     await flush(10);
     expect(screen.getByText('Classes (3)')).toBeTruthy();
     expect(lookups()).toBe(before);
@@ -378,6 +386,9 @@ describe('MyExamPaperDetailScreen', () => {
 });
 
 describe('ForCreatorScreen', () => {
+  beforeEach(endAnimationsAtOnce);
+  afterEach(() => jest.restoreAllMocks());
+
   function mountHub(s: Awaited<ReturnType<typeof setup>>, navigation?: unknown) {
     const profile = new ProfileBloc(s.api);
     s.mount(

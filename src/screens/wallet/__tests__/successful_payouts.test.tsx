@@ -16,6 +16,10 @@ import { fileFonts } from '../../../users/purchase/__tests__/purchase_fixtures';
 import type { Payouts } from '../../../models/payout_success';
 import { SuccessfulPayoutsScreen, type PayoutInvoiceServices } from '../creator_payout_success';
 import { flush, held, open, press, scrollList, snackText, wire } from './wallet_kit';
+import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
+
+beforeEach(endAnimationsAtOnce);
+afterEach(() => jest.restoreAllMocks());
 
 jest.setTimeout(60_000);
 

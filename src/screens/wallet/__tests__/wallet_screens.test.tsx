@@ -8,6 +8,10 @@ import { PendingPayoutsScreen } from '../creator_payout_pending';
 import { MyEarningsScreen, ProfileScreenPayout } from '../my_earnings';
 import { nextRange } from '../../../widgets/date_picker_dialog';
 import { flush, held, open, press, scrollList, snackText, wire } from './wallet_kit';
+import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
+
+beforeEach(endAnimationsAtOnce);
+afterEach(() => jest.restoreAllMocks());
 
 const EARNINGS = '/api/creator/earnings';
 
