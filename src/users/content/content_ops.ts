@@ -12,6 +12,7 @@ import type {
   StreamedApiResponse,
   UploadFields,
 } from '../../api/api_service';
+import { answerMessage, paymentVerdict, writeStatus } from '../../api/answer_check';
 import type { Emitter } from '../../core/bloc';
 import {
   asObject,
@@ -102,8 +103,12 @@ export interface TwinStates<S, Pay, Share, R, Own> {
   paymentLoading(): S;
   paymentLoaded(): S;
   paymentModeError(message: string): S;
-  /** `retryable`: no verdict came (no answer or a 5xx); the same record may go again. */
-  paymentError(message: string, retryable: boolean): S;
+  /**
+   * `retryable`: no verdict came (no answer, a time-out, a busy or failing
+   * server, an answer not the backend's); the same record may go again.
+   * `needsSignIn`: the session ended first; it goes after the next sign-in.
+   */
+  paymentError(message: string, retryable: boolean, needsSignIn: boolean): S;
   bookmarkLoading(): S;
   bookmarkSet(): S;
   bookmarkRemoved(): S;
@@ -304,20 +309,27 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.paymentLoading());
     try {
       const res = await this.api.pay(body, id);
-      if (res.status === 200) return emit(this.st.paymentLoaded());
-      if (res.status === 403) return emit(this.st.paymentModeError(this.tx.paymentRequired));
-      emit(this.st.paymentError(this.tx.loadFailed, res.status >= 500));
+      // Money already taken: the kept record is let go only on the backend's own verdict.
+      const verdict = paymentVerdict(res);
+      if (verdict === 'recorded') return emit(this.st.paymentLoaded());
+      if (verdict === 'refused') {
+        if (res.status === 403) return emit(this.st.paymentModeError(this.tx.paymentRequired));
+        return emit(
+          this.st.paymentError(answerMessage(res.body) ?? this.tx.loadFailed, false, false),
+        );
+      }
+      emit(this.st.paymentError(this.tx.loadFailed, true, verdict === 'signIn'));
     } catch {
-      emit(this.st.paymentError(this.tx.exception, true));
+      emit(this.st.paymentError(this.tx.exception, true, false));
     }
   }
 
   async bookmark(id: string, emit: Emitter<S>): Promise<void> {
     emit(this.st.bookmarkLoading());
     try {
-      const res = await this.api.bookmark(id);
-      if (res.status === 200) return emit(this.st.bookmarkSet());
-      if (res.status === 201) return emit(this.st.bookmarkRemoved());
+      const status = writeStatus(await this.api.bookmark(id));
+      if (status === 200) return emit(this.st.bookmarkSet());
+      if (status === 201) return emit(this.st.bookmarkRemoved());
       emit(this.st.bookmarkError(this.tx.bookmarkFailed));
     } catch {
       emit(this.st.bookmarkError(this.tx.exception));
@@ -327,8 +339,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
   async addRating(body: JsonBody, emit: Emitter<S>): Promise<void> {
     emit(this.st.rateLoading());
     try {
-      const res = await this.api.addRating(body);
-      emit(res.status === 200 ? this.st.ratePublished() : this.st.rateError(this.tx.rateFailed));
+      const status = writeStatus(await this.api.addRating(body));
+      emit(status === 200 ? this.st.ratePublished() : this.st.rateError(this.tx.rateFailed));
     } catch {
       emit(this.st.rateError(this.tx.exception));
     }
@@ -485,7 +497,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.itemUpdateLoading());
     try {
       const res = await this.api.deleteItem(parentId, itemId);
-      if (res.status !== 200) return emit(this.st.deleteError(this.tx.deleteItemFailed));
+      if (writeStatus(res) !== 200) return emit(this.st.deleteError(this.tx.deleteItemFailed));
       emit(this.st.itemDeleted());
       this.changed(parentId);
     } catch {
@@ -502,7 +514,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
   ): Promise<void> {
     try {
       const res = await this.api.itemVisibility(parentId, itemId);
-      if (res.status !== 200) {
+      if (writeStatus(res) !== 200) {
         return emit(this.st.itemUpdateError(this.tx.visibilityFailed, itemId));
       }
       // Not announced: the list that switched it holds the same class records as the page beneath.
@@ -571,7 +583,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.updateLoading());
     try {
       const res = await this.api.update(id, body);
-      if (res.status !== 200) return emit(this.st.updateError(this.tx.updateFailed, id));
+      if (writeStatus(res) !== 200) return emit(this.st.updateError(this.tx.updateFailed, id));
       emit(this.st.updated());
       this.changed(id);
     } catch {
@@ -583,7 +595,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.updateLoading());
     try {
       const res = await this.api.publish(id);
-      if (res.status !== 200) return emit(this.st.updateError(this.tx.publishFailed, id));
+      if (writeStatus(res) !== 200) return emit(this.st.updateError(this.tx.publishFailed, id));
       emit(this.st.published(id));
       this.changed(id);
     } catch {

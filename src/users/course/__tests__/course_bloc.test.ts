@@ -133,7 +133,9 @@ const rows: Row[] = [
   ['bought classes no network', payClasses, PAY, NET, ['CourseHomePayClassesLoading', 'CourseHomePayClassesError: ']],
   ['payment 200', payment, RECORD, reply(200, { success: true }), ['CoursPaymentLoading', 'CoursPaymentLoaded']],
   ['payment 200 not the backend\'s JSON', payment, RECORD, NOT_JSON, ['CoursPaymentLoading', 'CoursPaymentError: ']],
-  ['payment 403', payment, RECORD, NOT_JSON_403, ['CoursPaymentLoading', `CoursPaymentModeError: ${PAYMENT_REQUIRED}`]],
+  ['payment 403', payment, RECORD, reply(403, { message: 'Payment required' }), ['CoursPaymentLoading', `CoursPaymentModeError: ${PAYMENT_REQUIRED}`]],
+  // A 403 page that is not the backend's is no refusal: the record is kept.
+  ['payment 403 not the backend\'s JSON', payment, RECORD, NOT_JSON_403, ['CoursPaymentLoading', `CoursPaymentError: ${LOAD_FAILED}`]],
   ['payment 201', payment, RECORD, reply(201, {}), ['CoursPaymentLoading', `CoursPaymentError: ${LOAD_FAILED}`]],
   ['payment no network', payment, RECORD, NET, ['CoursPaymentLoading', 'CoursPaymentError: ']],
   ['bookmark 200', bookmark, MARK, reply(200, {}), ['MyCourseBookmarkLoading', 'MyCourseBookmarkPublished']],
