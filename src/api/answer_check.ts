@@ -23,8 +23,11 @@ export function isBackendJson(body: string): boolean {
  */
 export function writeStatus(reply: ApiResponse): number {
   if (reply.status < 200 || reply.status > 299) return reply.status;
-  return isBackendJson(reply.body) ? reply.status : 0;
+  return isBackendJson(reply.body) ? reply.status : NOT_THE_BACKEND;
 }
+
+/** The `writeStatus` of a 2xx that the backend did not write. */
+export const NOT_THE_BACKEND = 0;
 
 /** The "message" text of a JSON object body, or null. */
 export function answerMessage(body: string): string | null {
