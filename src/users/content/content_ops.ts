@@ -12,7 +12,7 @@ import type {
   StreamedApiResponse,
   UploadFields,
 } from '../../api/api_service';
-import { answerMessage, paymentVerdict, writeStatus } from '../../api/answer_check';
+import { answerMessage, isBackendJson, paymentVerdict, writeStatus } from '../../api/answer_check';
 import type { Emitter } from '../../core/bloc';
 import {
   asObject,
@@ -270,8 +270,11 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.subscriptionLoading());
     try {
       const res = await this.api.checkSubscription(id);
-      // The status decides first: a refusal need not carry JSON.
-      if (res.status === 403) return emit(this.st.subscriptionError(this.tx.paymentRequired));
+      // "Not bought" only in the backend's own words: a proxy's 403 page says
+      // nothing about the purchase, and "Purchase Now" could take a second payment.
+      if (res.status === 403 && isBackendJson(res.body)) {
+        return emit(this.st.subscriptionError(this.tx.paymentRequired));
+      }
       if (res.status !== 200 && res.status !== 201) {
         return emit(this.st.subscriptionError(this.tx.loadFailed));
       }

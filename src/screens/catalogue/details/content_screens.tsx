@@ -108,7 +108,8 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
 
   useBlocListener(bloc, (s) => {
     const message = a.enrolmentError(s);
-    if (message !== null) {
+    // An empty text (no answer) is not shown: the page itself says the check failed.
+    if (message) {
       showSnackBar({ message, kind: 'error', background: RED, icon: null, durationMs: 3000 });
     } else if (a.enrolment(s).snack) {
       showSnackBar({
@@ -149,6 +150,7 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
           const result = await a.openCheckout(router, item);
           if (result === true) bloc.add(a.checkEvent(id));
         }}
+        onCheckAgain={() => bloc.add(a.checkEvent(id))}
         onEnrolledAction={() => a.openEnrolled(router, item)}
         onRate={() => setRating(true)}
         onShowRatings={() => setRatings(true)}

@@ -121,7 +121,8 @@ const PUBLISH_FAILED = 'Failed to Update Publish Status of course';
 const rows: Row[] = [
   ['enrolment 200', subscription, SUB, reply(200, enrolment), ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionLoaded']],
   ['enrolment 201', subscription, SUB, reply(201, enrolment), ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionRateLoaded']],
-  ['enrolment 403 without JSON', subscription, SUB, NOT_JSON_403, ['CourseHomeSubscriptionLoading', `CourseHomeSubscriptionError: ${PAYMENT_REQUIRED}`]],
+  ['enrolment 403 not the backend\'s JSON: no verdict', subscription, SUB, NOT_JSON_403, ['CourseHomeSubscriptionLoading', `CourseHomeSubscriptionError: ${LOAD_FAILED}`]],
+  ['enrolment 403', subscription, SUB, reply(403, { message: 'Payment required' }), ['CourseHomeSubscriptionLoading', `CourseHomeSubscriptionError: ${PAYMENT_REQUIRED}`]],
   ['enrolment 500', subscription, SUB, reply(500, { message: 'x' }), ['CourseHomeSubscriptionLoading', `CourseHomeSubscriptionError: ${LOAD_FAILED}`]],
   ['enrolment 200 without hasRated', subscription, SUB, reply(200, { ...enrolment, hasRated: null }), ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionError: ']],
   ['enrolment 200 not JSON', subscription, SUB, NOT_JSON, ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionError: ']],

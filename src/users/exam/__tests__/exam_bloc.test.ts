@@ -123,7 +123,8 @@ const PUBLISH_FAILED = 'Failed to Update Publish Status of course';
 const rows: Row[] = [
   ['enrolment 200', subscription, SUB, reply(200, enrolment), ['ExamHomeSubscriptionLoading', 'ExamHomeSubscriptionLoaded']],
   ['enrolment 201', subscription, SUB, reply(201, enrolment), ['ExamHomeSubscriptionLoading', 'ExamHomeSubscriptionRateLoaded']],
-  ['enrolment 403 without JSON', subscription, SUB, reply(403, 'Forbidden'), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${PAYMENT_REQUIRED}`]],
+  ['enrolment 403 not the backend\'s JSON: no verdict', subscription, SUB, reply(403, 'Forbidden'), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${LOAD_FAILED}`]],
+  ['enrolment 403', subscription, SUB, reply(403, { message: 'Payment required' }), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${PAYMENT_REQUIRED}`]],
   ['enrolment 500 with JSON', subscription, SUB, reply(500, {}), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${LOAD_FAILED}`]],
   ['enrolment 500 without JSON', subscription, SUB, NOT_JSON, ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${LOAD_FAILED}`]],
   ['enrolment 200 malformed', subscription, SUB, reply(200, { expiryDate: 5 }), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${FAILED}`]],
