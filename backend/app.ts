@@ -45,6 +45,23 @@ export interface BackendOptions {
   maxBodyBytes?: number;
 }
 
+/**
+ * An answer the stand-in gives in place of a route's own, for tests that
+ * play a flaky network or a captive portal: the next `times` requests that
+ * match get `status` with `body`. Set only from code that holds the backend
+ * (tests, the browser-test harness), never over HTTP.
+ */
+export interface PlannedFault {
+  /** Upper-case method; any when absent. */
+  method?: string;
+  /** The exact path, or a pattern of it. */
+  path: string | RegExp;
+  status: number;
+  body?: string;
+  contentType?: string;
+  times?: number;
+}
+
 /** A recorded body text longer than this is cut; a test never needs more. */
 const RECORDED_BODY_CHARS = 64 * 1024;
 
@@ -121,6 +138,20 @@ export function createBackend(options: BackendOptions = {}) {
     });
   }
 
+  const faults: { plan: PlannedFault; left: number }[] = [];
+  app.use('*', async (c, next) => {
+    const at = faults.findIndex(
+      ({ plan }) =>
+        (!plan.method || plan.method === c.req.method) &&
+        (typeof plan.path === 'string' ? plan.path === c.req.path : plan.path.test(c.req.path)),
+    );
+    if (at < 0) return next();
+    const fault = faults[at]!;
+    if (--fault.left <= 0) faults.splice(at, 1);
+    const { status, body = '', contentType = 'text/html; charset=utf-8' } = fault.plan;
+    return c.body(body, status as 200, { 'Content-Type': contentType });
+  });
+
   app.get('/api/health', (c) => c.json({ ok: true }));
   for (const register of routeModules) register(app, ctx);
 
@@ -129,6 +160,14 @@ export function createBackend(options: BackendOptions = {}) {
     db,
     ctx,
     recorded,
+    /** Plans a fault; see `PlannedFault`. */
+    fail(plan: PlannedFault): void {
+      faults.push({ plan, left: plan.times ?? 1 });
+    },
+    /** Forgets every planned fault that is left. */
+    clearFaults(): void {
+      faults.length = 0;
+    },
     /** A fetch-shaped function that answers in-process (tests inject it). */
     fetch: ((input: RequestInfo | URL, init?: RequestInit) =>
       Promise.resolve(app.fetch(new Request(input, init)))) as typeof fetch,
