@@ -6,6 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { createDb, type Db, type UserRecord } from './db';
 import { absoluteMediaLinks } from './media';
 import { seed } from './seed';
+import { NO_FRAMING_HEADERS } from './standin_pages';
 import { signToken, verifyToken } from './token';
 import { routeModules } from './routes';
 
@@ -123,9 +124,15 @@ export function createBackend(options: BackendOptions = {}) {
     c.json({ success: false, message: 'Request body is too large' }, 413);
   const uploadLimit = bodyLimit({ maxSize: maxUpload, onError: tooLarge });
   const otherLimit = bodyLimit({ maxSize: maxBody, onError: tooLarge });
-  app.use('/api/*', (c, next) => {
-    const multipart = c.req.header('content-type')?.startsWith('multipart/form-data') ?? false;
-    return (multipart ? uploadLimit : otherLimit)(c, next);
+  // The limit follows the route, not the type the client claims: a JSON body
+  // labelled multipart gets no more room than any other.
+  app.use('/api/*', (c, next) =>
+    (takesUpload(c.req.method, c.req.path) ? uploadLimit : otherLimit)(c, next),
+  );
+  app.use('*', async (c, next) => {
+    await next();
+    if (!(c.res.headers.get('content-type') ?? '').startsWith('text/html')) return;
+    for (const [name, value] of Object.entries(NO_FRAMING_HEADERS)) c.res.headers.set(name, value);
   });
   app.use('/api/*', absoluteMediaLinks);
 
@@ -175,6 +182,17 @@ export function createBackend(options: BackendOptions = {}) {
 }
 
 export type Backend = ReturnType<typeof createBackend>;
+
+/** The routes that take a multipart upload (a picture, a thumbnail, a class or paper file). */
+const UPLOAD_ROUTES: readonly (readonly [method: string, path: RegExp])[] = [
+  ['POST', /^\/api\/(CreateMyProfile|addMyProfileImage|create-course|create-exam)$/],
+  ['POST', /^\/api\/(courses\/[^/]+\/add-class|exams\/[^/]+\/add-paper)$/],
+  ['PUT', /^\/api\/(myCourse\/[^/]+\/class|myExam\/[^/]+\/paper)\/[^/]+$/],
+];
+
+export function takesUpload(method: string, path: string): boolean {
+  return UPLOAD_ROUTES.some(([m, p]) => m === method && p.test(path));
+}
 
 async function record(req: Request): Promise<RecordedRequest> {
   const at = Date.now();
