@@ -117,7 +117,7 @@ export const networkVideoFactory: NetworkVideoFactory = {
 };
 
 /** A factory whose players give up starting after `startTimeoutMs` (tests pass a short one). */
-export function expoVideoFactory(startTimeoutMs: number): NetworkVideoFactory {
+export function videoFactoryWithin(startTimeoutMs: number): NetworkVideoFactory {
   return { create: (url, headers) => new ExpoVideo(url, headers, startTimeoutMs) };
 }
 

@@ -143,7 +143,7 @@ export const networkVideoFactory: NetworkVideoFactory = {
 };
 
 /** A factory whose players give up starting after `startTimeoutMs` (tests pass a short one). */
-export function htmlVideoFactory(startTimeoutMs: number): NetworkVideoFactory {
+export function videoFactoryWithin(startTimeoutMs: number): NetworkVideoFactory {
   return { create: (url) => new HtmlVideo(url, startTimeoutMs) };
 }
 

@@ -38,7 +38,7 @@ jest.mock('expo-video', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { expoVideoFactory } from '../index.native';
+import { videoFactoryWithin } from '../index.native';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,7 +47,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the Android player start', () => {
-  const factory = expoVideoFactory(30_000);
+  const factory = videoFactoryWithin(30_000);
 
   it('a source that never answers fails at the time-out, and the player stops loading', async () => {
     const video = factory.create('https://videos.test/a.mp4', {});

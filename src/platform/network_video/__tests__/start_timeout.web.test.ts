@@ -1,5 +1,5 @@
 /** The web player's start fails after a time-out when the video never loads. */
-import { htmlVideoFactory, VideoStartTimeoutError } from '../index';
+import { videoFactoryWithin, VideoStartTimeoutError } from '../index';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -7,7 +7,7 @@ afterEach(() => jest.useRealTimers());
 it('a video element that never loads fails at the time-out and stops fetching', async () => {
   // jsdom loads no media: the element never reports its metadata, as a stalled host would.
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  const video = htmlVideoFactory(20_000).create('http://127.0.0.1:9/stall.webm', {});
+  const video = videoFactoryWithin(20_000).create('http://127.0.0.1:9/stall.webm', {});
   const outcome = video.initialize().catch((e: unknown) => e);
   await jest.advanceTimersByTimeAsync(19_999);
   expect(video.isInitialized).toBe(false);
@@ -20,7 +20,7 @@ it('a video element that never loads fails at the time-out and stops fetching', 
 
 it('metadata in time starts it', async () => {
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  const video = htmlVideoFactory(20_000).create('http://127.0.0.1:9/ok.webm', {});
+  const video = videoFactoryWithin(20_000).create('http://127.0.0.1:9/ok.webm', {});
   const outcome = video.initialize();
   const element = (video as unknown as { element: HTMLVideoElement }).element;
   element.dispatchEvent(new Event('loadedmetadata'));
