@@ -164,6 +164,10 @@ export interface ContentTwin<S, Pay, Share, R, Own> {
   kind: OwnKind;
 }
 
+/** A share link's load that got no answer (no network, a time-out). */
+export const SHARE_NO_ANSWER =
+  'Could not open the link: there is no connection. Check your connection and try again.';
+
 /** How far a look-up of one own item pages through the creator's list. */
 const FIND_PAGE_LIMIT = 50;
 
@@ -408,13 +412,16 @@ export class ContentOps<S, Pay, Share, R, Own> {
 
   async byShareId(shareId: string, emit: Emitter<S>): Promise<void> {
     emit(this.st.shareLoading());
+    let answered = false;
     try {
       const res = await this.api.byShareId(shareId);
+      answered = true;
       if (res.status !== 200) return emit(this.st.shareError(this.tx.shareFailed));
       const body = jsonObject(res.body);
       emit(this.st.shareLoaded(readObject(body.items, 'items', this.twin.decode.share)));
     } catch {
-      emit(this.st.shareError(this.tx.shareException));
+      // No answer at all says nothing about the link: the page offers another try.
+      emit(this.st.shareError(answered ? this.tx.shareException : SHARE_NO_ANSWER));
     }
   }
 

@@ -13,6 +13,7 @@ import { share as defaultShare, type SharePort } from '../../../platform/share';
 import { useRouter } from '../../../router/context';
 import type { AppRouter } from '../../../router/router';
 import type { ProfileBloc } from '../../../users/profile/profile_bloc';
+import { SHARE_NO_ANSWER } from '../../../users/content/content_ops';
 import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { CreatorCard, type CreatorTwin } from './creator_card';
@@ -274,6 +275,12 @@ export function ContentShareLoader<E extends object, S, I>(props: {
       kind: 'found',
       title: a.view(item).title,
       onOpen: () => void router.pushPage(() => detailsPage(item)),
+    };
+  } else if (now.kind === 'error' && now.message === SHARE_NO_ANSWER) {
+    body = {
+      kind: 'offline',
+      message: SHARE_NO_ANSWER,
+      onRetry: () => bloc.add(a.shareEvent(shareId)),
     };
   } else if (now.kind === 'error') {
     // An answer without any text to show says no more than a broken link.

@@ -10,6 +10,7 @@ import {
   wiring,
   type Reply,
 } from '../../content/__tests__/fixtures';
+import { SHARE_NO_ANSWER } from '../../content/content_ops';
 import { CourseBloc } from '../course_bloc';
 import {
   AddClassEvent,
@@ -154,7 +155,8 @@ const rows: Row[] = [
   ['share 200', share, SHARE, reply(200, { items: courseItem('c1') }), ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsLoaded']],
   ['share 404', share, SHARE, reply(404, {}), ['CourseShareIdDetailsLoading', `CourseShareIdDetailsError: ${LOAD_FAILED}`]],
   ['share 200 without items', share, SHARE, reply(200, {}), ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsError: ']],
-  ['share no network', share, SHARE, NET, ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsError: ']],
+  ['share no network', share, SHARE, NET, ['CourseShareIdDetailsLoading', `CourseShareIdDetailsError: ${SHARE_NO_ANSWER}`]],
+  ['share 200 that does not decode', share, SHARE, reply(200, { items: null }), ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsError: ']],
   ['create 201', create, CREATE, reply(201, { success: true }), ['CourseLoading', 'CourseCreated']],
   ['create 403 with a reason', create, CREATE, reply(403, { message: 'Create a channel first' }), ['CourseLoading', 'CourseError: Create a channel first']],
   ['create 403 without JSON', create, CREATE, NOT_JSON_403, ['CourseLoading', 'CourseError: Failed to create Course']],

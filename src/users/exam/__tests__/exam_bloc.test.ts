@@ -12,6 +12,7 @@ import {
   type Reply,
 } from '../../content/__tests__/fixtures';
 import { real } from '../../../api/api_service';
+import { SHARE_NO_ANSWER } from '../../content/content_ops';
 import { ExamBloc } from '../exam_bloc';
 import {
   AddExamBookmarkEvent,
@@ -152,7 +153,8 @@ const rows: Row[] = [
   ['share 200', share, SHARE, reply(200, { items: examItem('e1') }), ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsLoaded']],
   ['share 404', share, SHARE, reply(404, {}), ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsError: Unable to load econtent details']],
   ['share malformed', share, SHARE, reply(200, { items: [] }), ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsError: ']],
-  ['share no network', share, SHARE, NET, ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsError: ']],
+  ['share no network', share, SHARE, NET, ['ExamShareIdDetailsLoading', `ExamShareIdDetailsError: ${SHARE_NO_ANSWER}`]],
+  ['share 200 that does not decode', share, SHARE, reply(200, { items: null }), ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsError: ']],
   ['create 200', create, CREATE, reply(200, {}), ['ExamLoading', 'ExamCreated']],
   ['create 403', create, CREATE, reply(403, { message: 'Verify your channel' }), ['ExamLoading', 'ExamError: Verify your channel']],
   ['create 500', create, CREATE, reply(500, {}), ['ExamLoading', 'ExamError: Unable to create exam']],
