@@ -38,12 +38,27 @@ describe('AuthBloc start-up decision', () => {
       { token: makeToken({ exp: sec + 60 }) },
       AuthStatus.newprofileUser,
     ],
-    ['undecodable token', { token: 'abc' }, AuthStatus.guest],
-    ['token without exp', { token: makeToken({ id: 1 }), profileStatus: 'true' }, AuthStatus.guest],
   ])('%s -> %s, emitted once, store untouched', async (_name, entries, status) => {
     const { seen, store } = await decide(entries as Record<string, string>);
     expect(seen).toEqual([new AuthState(status, null)]);
     expect((await store.keys()).sort()).toEqual(Object.keys(entries).sort());
+  });
+
+  it.each([
+    ['an undecodable token', { token: 'abc' }, 'Invalid token'],
+    ['a token without exp', { token: makeToken({ id: 1 }), profileStatus: 'true' }, 'Invalid exp'],
+  ])('%s ends in unknown with an error and one log line', async (_name, entries, why) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { seen, store } = await decide(entries);
+    // The splash takes it as a guest; the session is not restored.
+    expect(seen).toEqual([new AuthState(AuthStatus.unknown, AuthError.unknown)]);
+    expect((await store.keys()).sort()).toEqual(Object.keys(entries).sort());
+    // Both starts fail alike; each writes its line, none holding the token.
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining(why),
+      expect.stringContaining(why),
+    ]);
+    log.mockRestore();
   });
 
   it('a store that refuses a read ends in unknown with an error', async () => {
