@@ -118,6 +118,21 @@ describe('the app under planned faults', () => {
     await visible('courseDetails.purchase');
   });
 
+  it('a share link opened without a network says so, and Try Again opens it', async () => {
+    const page = app.page;
+    const link = '**/api/s/course/CRS2002';
+    await page.route(link, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${app.url}/course/CRS2002`);
+    await visible('courseLink.retry');
+    assert.equal(
+      await page.getByTestId('courseLink.message').innerText(),
+      'Could not open the link: there is no connection. Check your connection and try again.',
+    );
+    await page.unroute(link);
+    await page.getByTestId('courseLink.retry').click();
+    await visible('courseDetails.purchase');
+  });
+
   it('a rating answered by an HTML 200 page shows the failure', async () => {
     const page = app.page;
     app.backend.fail({
