@@ -6,6 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { createDb, type Db, type UserRecord } from './db';
 import { absoluteMediaLinks } from './media';
 import { seed } from './seed';
+import { NO_FRAMING_HEADERS } from './standin_pages';
 import { signToken, verifyToken } from './token';
 import { routeModules } from './routes';
 
@@ -43,6 +44,23 @@ export interface BackendOptions {
   /** Largest request body taken, in bytes: multipart uploads and everything else. */
   maxUploadBytes?: number;
   maxBodyBytes?: number;
+}
+
+/**
+ * An answer the stand-in gives in place of a route's own, for tests that
+ * play a flaky network or a captive portal: the next `times` requests that
+ * match get `status` with `body`. Set only from code that holds the backend
+ * (tests, the browser-test harness), never over HTTP.
+ */
+export interface PlannedFault {
+  /** Upper-case method; any when absent. */
+  method?: string;
+  /** The exact path, or a pattern of it. */
+  path: string | RegExp;
+  status: number;
+  body?: string;
+  contentType?: string;
+  times?: number;
 }
 
 /** A recorded body text longer than this is cut; a test never needs more. */
@@ -106,9 +124,15 @@ export function createBackend(options: BackendOptions = {}) {
     c.json({ success: false, message: 'Request body is too large' }, 413);
   const uploadLimit = bodyLimit({ maxSize: maxUpload, onError: tooLarge });
   const otherLimit = bodyLimit({ maxSize: maxBody, onError: tooLarge });
-  app.use('/api/*', (c, next) => {
-    const multipart = c.req.header('content-type')?.startsWith('multipart/form-data') ?? false;
-    return (multipart ? uploadLimit : otherLimit)(c, next);
+  // The limit follows the route, not the type the client claims: a JSON body
+  // labelled multipart gets no more room than any other.
+  app.use('/api/*', (c, next) =>
+    (takesUpload(c.req.method, c.req.path) ? uploadLimit : otherLimit)(c, next),
+  );
+  app.use('*', async (c, next) => {
+    await next();
+    if (!(c.res.headers.get('content-type') ?? '').startsWith('text/html')) return;
+    for (const [name, value] of Object.entries(NO_FRAMING_HEADERS)) c.res.headers.set(name, value);
   });
   app.use('/api/*', absoluteMediaLinks);
 
@@ -121,6 +145,20 @@ export function createBackend(options: BackendOptions = {}) {
     });
   }
 
+  const faults: { plan: PlannedFault; left: number }[] = [];
+  app.use('*', async (c, next) => {
+    const at = faults.findIndex(
+      ({ plan }) =>
+        (!plan.method || plan.method === c.req.method) &&
+        (typeof plan.path === 'string' ? plan.path === c.req.path : plan.path.test(c.req.path)),
+    );
+    if (at < 0) return next();
+    const fault = faults[at]!;
+    if (--fault.left <= 0) faults.splice(at, 1);
+    const { status, body = '', contentType = 'text/html; charset=utf-8' } = fault.plan;
+    return c.body(body, status as 200, { 'Content-Type': contentType });
+  });
+
   app.get('/api/health', (c) => c.json({ ok: true }));
   for (const register of routeModules) register(app, ctx);
 
@@ -129,6 +167,14 @@ export function createBackend(options: BackendOptions = {}) {
     db,
     ctx,
     recorded,
+    /** Plans a fault; see `PlannedFault`. */
+    fail(plan: PlannedFault): void {
+      faults.push({ plan, left: plan.times ?? 1 });
+    },
+    /** Forgets every planned fault that is left. */
+    clearFaults(): void {
+      faults.length = 0;
+    },
     /** A fetch-shaped function that answers in-process (tests inject it). */
     fetch: ((input: RequestInfo | URL, init?: RequestInit) =>
       Promise.resolve(app.fetch(new Request(input, init)))) as typeof fetch,
@@ -136,6 +182,17 @@ export function createBackend(options: BackendOptions = {}) {
 }
 
 export type Backend = ReturnType<typeof createBackend>;
+
+/** The routes that take a multipart upload (a picture, a thumbnail, a class or paper file). */
+const UPLOAD_ROUTES: readonly (readonly [method: string, path: RegExp])[] = [
+  ['POST', /^\/api\/(CreateMyProfile|addMyProfileImage|create-course|create-exam)$/],
+  ['POST', /^\/api\/(courses\/[^/]+\/add-class|exams\/[^/]+\/add-paper)$/],
+  ['PUT', /^\/api\/(myCourse\/[^/]+\/class|myExam\/[^/]+\/paper)\/[^/]+$/],
+];
+
+export function takesUpload(method: string, path: string): boolean {
+  return UPLOAD_ROUTES.some(([m, p]) => m === method && p.test(path));
+}
 
 async function record(req: Request): Promise<RecordedRequest> {
   const at = Date.now();

@@ -187,12 +187,47 @@ function seekableBytes(c: Context, body: Uint8Array, type: string) {
   });
 }
 
+/**
+ * The demo papers made so far, newest use last. Any name asks for a paper,
+ * so the cache keeps only the `limit` most recently used: a client walking
+ * through endless names costs time, never memory that stays.
+ */
+export class PaperCache {
+  private readonly made = new Map<string, Promise<Uint8Array>>();
+  constructor(
+    readonly limit = 64,
+    private readonly make: (name: string) => Promise<Uint8Array> = demoPaper,
+  ) {}
+
+  get size(): number {
+    return this.made.size;
+  }
+
+  get(name: string): Promise<Uint8Array> {
+    let pdf = this.made.get(name);
+    if (pdf) {
+      // Used again: it moves to the newest end.
+      this.made.delete(name);
+    } else {
+      pdf = this.make(name);
+      // A paper that failed to make is not kept.
+      pdf.catch(() => this.made.get(name) === pdf && this.made.delete(name));
+    }
+    this.made.set(name, pdf);
+    while (this.made.size > this.limit) {
+      const oldest = this.made.keys().next().value as string;
+      this.made.delete(oldest);
+    }
+    return pdf;
+  }
+}
+
 /** Registers the media paths on the app; uploaded pictures are looked up in `uploads`. */
 export function mediaRoutes(
   app: import('hono').Hono,
   uploads: (id: string) => { type: ImageType; bytes: Uint8Array } | undefined,
+  papers: PaperCache = new PaperCache(),
 ) {
-  const papers = new Map<string, Promise<Uint8Array>>();
   app.get('/media/images/:file', (c) => {
     const name = c.req.param('file').replace(/\.png$/, '');
     if (!SAFE_NAME.test(name)) return c.notFound();
@@ -201,12 +236,7 @@ export function mediaRoutes(
   app.get('/media/papers/:file', async (c) => {
     const name = c.req.param('file').replace(/\.pdf$/, '');
     if (!SAFE_NAME.test(name)) return c.notFound();
-    let pdf = papers.get(name);
-    if (!pdf) {
-      pdf = demoPaper(name);
-      papers.set(name, pdf);
-    }
-    return bytes(c, await pdf, 'application/pdf');
+    return bytes(c, await papers.get(name), 'application/pdf');
   });
   app.get('/media/video/demo_class.webm', (c) => seekableBytes(c, demoVideo(), 'video/webm'));
   // Uploads are served only as the picture type their bytes were checked to

@@ -8,6 +8,7 @@ import { Hono } from 'hono';
 import { createBackend, type Backend } from './app';
 import { findUserByEmail, type Db, type UserRecord } from './db';
 import { DEMO_PASSWORD } from './seed';
+import { NO_FRAMING_HEADERS } from './standin_pages';
 
 /**
  * Sent with the app's own HTML only. A framed page of another site keeps its
@@ -15,11 +16,7 @@ import { DEMO_PASSWORD } from './seed';
  * load inside it, or it would run framed with the app's origin, next to the
  * parent's storage. Media, papers and API answers stay frameable.
  */
-export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  // For engines that predate frame-ancestors.
-  'X-Frame-Options': 'DENY',
-};
+export const APP_PAGE_HEADERS: Readonly<Record<string, string>> = NO_FRAMING_HEADERS;
 
 /** The stand-in's routes, then the exported web build at `dist` (when it has one) on the same origin. */
 export function standinApp(backend: Backend, dist?: string): Hono {

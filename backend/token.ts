@@ -1,4 +1,4 @@
-import { createHmac } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /** Signed session tokens of the stand-in backend (HS256 JWTs). */
 
@@ -22,8 +22,12 @@ export function verifyToken(
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [head, body, sig] = parts as [string, string, string];
-  const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
-  if (sig !== expected) return null;
+  const expected = createHmac('sha256', secret).update(`${head}.${body}`).digest();
+  // Compared in constant time, so the answer's timing tells nothing of the right signature.
+  const given = Buffer.from(sig, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  // Only the one spelling this backend writes (base64url decoding forgives stray characters).
+  if (given.toString('base64url') !== sig) return null;
   try {
     const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as Record<
       string,

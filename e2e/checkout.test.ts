@@ -104,7 +104,7 @@ describe('checkout through the web checkout dialog', () => {
     failNextPaymentRecords(app.backend.db, 1);
     await page.getByTestId('coursePay.pay').click();
     await page.getByTestId('paymentSheet.pay').click();
-    await snack('Failed to load course details');
+    await snack('Your payment is not recorded yet. Check your connection and tap Retry.');
     await visible('coursePay.retry');
     assert.equal(purchasesOf('c_demo_2').length, 0);
     assert.equal(await page.getByTestId('coursePay.pay').count(), 0);

@@ -184,12 +184,17 @@ describe('start-up, routes and links', () => {
     await clearStorage(app.page);
   });
 
-  it('a stored token that does not decode is treated as expired', async () => {
-    await open('/');
-    await setStoredKeys(app.page, { token: 'abc' });
-    await app.page.reload();
+  it('a stored token that does not decode restores no session: the splash, then sign-in', async () => {
+    await open('/login');
+    await app.page.getByTestId('signin.page').waitFor();
+    await setStoredKeys(app.page, { token: 'abc', profileStatus: 'true' });
+    // Launched at "/" itself, whatever the address showed before: the splash decides.
+    await app.page.goto(`${app.url}/`);
     await waitForPath(app.page, '/login');
     await app.page.getByTestId('signin.page').waitFor();
+    const seen = await app.textsSeen();
+    assert.ok(seen.includes('Learn, Earn, Inspire'), 'the splash was shown on the way');
+    assert.ok(!seen.some((t) => t.includes('Home')), 'no page of the shell was drawn');
     await clearStorage(app.page);
   });
 

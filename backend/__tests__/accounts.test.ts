@@ -153,6 +153,74 @@ describe('account endpoints', () => {
     expect((await attempt()).status).toBe(403);
   });
 
+  it('a checked reset code allows the new password for two minutes only', async () => {
+    const { post, lastCode, advance } = setup();
+    const email = 'creator@lumatrove.test';
+    const checked = async () => {
+      await post('/api/ForgetPasswordSys', { email });
+      await post('/api/ForgotOtpValidator', { email, otp: lastCode(email) });
+    };
+    const attempt = () => post('/api/UpdatePasswordSys', { email, password: 'Taken@2025' });
+    await checked();
+    advance(2 * 60 * 1000 + 1);
+    const late = await attempt();
+    expect(late.status).toBe(403);
+    expect(late.json.message).toBe('Please verify the reset OTP first');
+    await checked();
+    advance(2 * 60 * 1000 - 1);
+    expect((await attempt()).status).toBe(200);
+  });
+
+  it.each([
+    ['reset', '/api/ForgetPasswordSys', '/api/ForgotResendVerifyOtp', 'learner@lumatrove.test'],
+    ['sign-up', '/api/signUpSys', '/api/NewResendVerifyOtp', NEW.email],
+  ])('the eleventh %s resend within the hour is refused', async (_l, first, resend, email) => {
+    const { post, log, advance } = setup();
+    expect((await post(first, { ...NEW, email })).status).toBeLessThan(300);
+    for (let i = 0; i < 10; i++) expect((await post(resend, { email })).status).toBe(200);
+    const codes = log.filter((l) => l.startsWith(`OTP for ${email}: `)).length;
+    const refused = await post(resend, { email });
+    expect(refused.status).toBe(429);
+    expect(refused.json.message).toBe('Too many codes requested. Please try again later');
+    // Asking from the start again is no way around it.
+    expect((await post(first, { ...NEW, email })).status).toBe(429);
+    expect(log.filter((l) => l.startsWith(`OTP for ${email}: `))).toHaveLength(codes);
+    advance(60 * 60 * 1000 + 1);
+    expect((await post(resend, { email })).status).toBe(200);
+  });
+
+  it('wrong codes past the first five make the next try wait, with the usual text', async () => {
+    const { post, lastCode, advance } = setup();
+    await post('/api/signUpSys', NEW);
+    const check = (otp: string) => post('/api/NewOtpValidator', { email: NEW.email, otp });
+    const wrongFor = (code: string) => (code === '000000' ? '999999' : '000000');
+    for (let i = 0; i < 4; i++) await check(wrongFor(lastCode(NEW.email)));
+    await post('/api/NewResendVerifyOtp', { email: NEW.email });
+    const code = lastCode(NEW.email);
+    await check(wrongFor(code));
+    await check(wrongFor(code));
+    // Six wrong in all: even the right code is answered as wrong for a second.
+    const early = await check(code);
+    expect([early.status, early.json.message]).toEqual([400, 'Invalid OTP']);
+    advance(1001);
+    expect((await check(code)).status).toBe(200);
+  });
+
+  it('wrong passwords past the first five make the next try wait, with the usual text', async () => {
+    const { post, advance } = setup();
+    const email = 'learner@lumatrove.test';
+    const signIn = (password: string) =>
+      post('/api/signinSys', { email, password, deviceTokens: null });
+    for (let i = 0; i < 6; i++) expect((await signIn('wrong-one')).status).toBe(401);
+    const early = await signIn(DEMO_PASSWORD);
+    expect([early.status, early.json.message]).toEqual([401, 'Invalid email or password']);
+    advance(1001);
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(201);
+    // A success starts the count afresh.
+    expect((await signIn('wrong-one')).status).toBe(401);
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(201);
+  });
+
   it('checks stored passwords in both forms', async () => {
     expect(await passwordMatches(DEMO_PASSWORD, DEMO_PASSWORD)).toBe(true);
     expect(await passwordMatches(DEMO_PASSWORD, 'Password@12')).toBe(false);

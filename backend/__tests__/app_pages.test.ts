@@ -1,4 +1,4 @@
-/** The web build served beside the stand-in: the app's HTML refuses frames, nothing else does. */
+/** The web build served beside the stand-in: every HTML page refuses frames, nothing else does. */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -6,7 +6,7 @@ import path from 'node:path';
 import { createBackend } from '../app';
 import { DEMO_VIDEO_PATH, paperPath } from '../media';
 import { standinApp } from '../serve';
-import { CHANNEL_PAGE_PATH } from '../standin_pages';
+import { CHANNEL_PAGE_PATH, GST_DOC_PATH } from '../standin_pages';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 let dist: string;
@@ -43,13 +43,24 @@ describe("the app's HTML", () => {
   });
 });
 
+describe("the stand-in's own pages", () => {
+  it.each([
+    ['a demo channel page', `${CHANNEL_PAGE_PATH}/ravi_creator`],
+    ['a missing demo channel', `${CHANNEL_PAGE_PATH}/nobody`],
+    ['a missing GSTIN document', `${GST_DOC_PATH}/nothing`],
+  ])('%s refuses to be framed', async (_label, p) => {
+    const res = await fetchPath(p);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(refusesFrames(res)).toEqual({ csp: "frame-ancestors 'none'", xfo: 'DENY' });
+  });
+});
+
 describe('everything else on the origin', () => {
   it.each([
     ['the demo class video', DEMO_VIDEO_PATH, 200, 'video/webm'],
     ['a demo paper', paperPath('gate_2023'), 200, 'application/pdf'],
     ['an API answer', '/api/health', 200, 'application/json'],
     ['a script of the build', '/_expo/static/js/web/entry.js', 200, 'text/javascript'],
-    ['a demo channel page', `${CHANNEL_PAGE_PATH}/nobody`, 404, 'text/html'],
     ['a missing media file', '/media/missing/x.pdf', 404, 'text/plain'],
   ])('%s stays frameable', async (_label, p, status, type) => {
     const res = await fetchPath(p);

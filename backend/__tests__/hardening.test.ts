@@ -1,9 +1,10 @@
 /** The stand-in as a sound server: uploads, pending sign-ups, tokens, body sizes, recording. */
 import { createHmac } from 'node:crypto';
 
-import { createBackend } from '../app';
+import { createBackend, takesUpload } from '../app';
 import { DEMO_PASSWORD } from '../seed';
 import { hashPassword, passwordMatches } from '../routes/accounts';
+import { PaperCache } from '../media';
 import { signToken } from '../token';
 import { imageTypeOf } from '../uploads';
 
@@ -233,6 +234,24 @@ describe('session tokens', () => {
     expect((await get(signToken({ ...base, exp }, 'test-secret'))).status).toBe(200);
   });
 
+  it('a signature off by any character, cut short or spelled otherwise is refused', async () => {
+    const { backend } = setup({ tokenSecret: 'test-secret' });
+    const user = [...backend.db.users.values()].find((u) => u.email === claims.email)!;
+    const exp = Math.floor(Date.now() / 1000) + 60;
+    const good = signToken({ ...claims, id: user.id, exp }, 'test-secret');
+    const sig = good.split('.')[2]!;
+    const head = good.slice(0, good.length - sig.length);
+    const flip = (ch: string) => (ch === 'A' ? 'B' : 'A');
+    const status = async (token: string) =>
+      (await backend.fetch(`${BASE}/api/GetMyProfileUser/`, { headers: { Authorization: token } }))
+        .status;
+    expect(await status(good)).toBe(200);
+    expect(await status(head + flip(sig[0]!) + sig.slice(1))).toBe(401);
+    expect(await status(head + sig.slice(0, -2))).toBe(401);
+    expect(await status(head + sig + 'AA')).toBe(401);
+    expect(await status(`${head}${sig}=`)).toBe(401);
+  });
+
   it('without a configured secret each start signs with its own random key', async () => {
     const saved = process.env.STANDIN_TOKEN_SECRET;
     delete process.env.STANDIN_TOKEN_SECRET;
@@ -274,6 +293,30 @@ describe('request bodies', () => {
     expect((await upload(backend, token, PNG, 'image/png')).status).toBe(200);
   });
 
+  it('the limit follows the route: JSON labelled multipart gets no upload room', async () => {
+    const { backend } = setup({ maxBodyBytes: 1024, maxUploadBytes: 1024 * 1024 });
+    const res = await backend.fetch(`${BASE}/api/signinSys`, {
+      method: 'POST',
+      headers: { 'Content-type': 'multipart/form-data; boundary=x' },
+      body: JSON.stringify({ email: 'x'.repeat(4096), password: 'p' }),
+    });
+    expect(res.status).toBe(413);
+  });
+
+  it.each([
+    ['POST', '/api/addMyProfileImage', true],
+    ['POST', '/api/CreateMyProfile', true],
+    ['POST', '/api/create-course', true],
+    ['POST', '/api/exams/e1/add-paper', true],
+    ['PUT', '/api/myCourse/c1/class/k1', true],
+    ['POST', '/api/signinSys', false],
+    ['POST', '/api/course/pay/c1', false],
+    ['GET', '/api/myCourse/c1/class/k1', false],
+    ['PUT', '/api/myCourse/c1/class/k1/extra', false],
+  ])('%s %s takes an upload: %s', (method, p, upload) => {
+    expect(takesUpload(method, p)).toBe(upload);
+  });
+
   it('recording keeps only the newest requests and cuts long bodies', async () => {
     const { backend, post } = setup({ recordRequests: 3 });
     const held = backend.recorded;
@@ -292,5 +335,53 @@ describe('request bodies', () => {
     const { backend, post } = setup({ recordRequests: 0 });
     await post('/api/signinSys', { email: 'a@b.in', password: 'x' });
     expect(backend.recorded).toEqual([]);
+  });
+});
+
+describe('demo papers', () => {
+  it('20,000 distinct names leave only the most recent papers made', async () => {
+    let made = 0;
+    const cache = new PaperCache(64, async () => {
+      made += 1;
+      return new Uint8Array(4096);
+    });
+    for (let i = 0; i < 20_000; i++) await cache.get(`paper_${i}`);
+    expect(made).toBe(20_000);
+    expect(cache.size).toBe(64);
+    // The newest are still there; an old one is made again.
+    await cache.get('paper_19999');
+    expect(made).toBe(20_000);
+    await cache.get('paper_0');
+    expect(made).toBe(20_001);
+    expect(cache.size).toBe(64);
+  });
+
+  it('a paper used again stays while others come and go', async () => {
+    const cache = new PaperCache(2, async (name) => new TextEncoder().encode(name));
+    const first = cache.get('a');
+    void cache.get('b');
+    expect(cache.get('a')).toBe(first);
+    void cache.get('c');
+    expect(cache.get('a')).toBe(first);
+  });
+
+  it('a paper that could not be made is not kept', async () => {
+    let fail = true;
+    const cache = new PaperCache(4, async () => {
+      if (fail) throw new Error('no');
+      return new Uint8Array(1);
+    });
+    await expect(cache.get('x')).rejects.toThrow('no');
+    await Promise.resolve();
+    expect(cache.size).toBe(0);
+    fail = false;
+    await expect(cache.get('x')).resolves.toHaveLength(1);
+  });
+
+  it('the real route serves a paper by name', async () => {
+    const { backend } = setup();
+    const res = await backend.fetch(`${BASE}/media/papers/gate_2023.pdf`);
+    expect(res.status).toBe(200);
+    expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
   });
 });

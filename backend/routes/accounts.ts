@@ -16,8 +16,55 @@ import type { Db, UserRecord } from '../db';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_CODE_TRIES = 5;
-/** How long a checked reset code allows the new password to be set. */
-const RESET_GRANT_MS = 10 * 60 * 1000;
+/**
+ * How long a checked reset code allows the new password to be set. The app's
+ * request names only the address, so the grant cannot be tied to the client
+ * that checked the code: it is kept short and good for one update.
+ */
+const RESET_GRANT_MS = 2 * 60 * 1000;
+/** Codes one account is sent within `CODE_WINDOW_MS`: the first and ten resends. */
+const MAX_CODES_PER_WINDOW = 11;
+const CODE_WINDOW_MS = 60 * 60 * 1000;
+/** Wrong codes or passwords let through before each further try has to wait. */
+const FREE_FAILURES = 5;
+const BACKOFF_FIRST_MS = 1000;
+const BACKOFF_MAX_MS = 5 * 60 * 1000;
+/** Back-off entries kept at most; the oldest goes first. */
+const BACKOFF_ENTRIES = 10_000;
+
+/**
+ * Failed guesses per key. Past the free ones, each failure makes the next
+ * try wait, twice as long each time up to a cap; a try during the wait is
+ * answered as a wrong one without being checked, so guessing gains nothing
+ * and the answers keep their usual texts.
+ */
+class Backoff {
+  private readonly failures = new Map<string, { count: number; until: number }>();
+  constructor(private readonly now: () => number) {}
+
+  waiting(key: string): boolean {
+    const f = this.failures.get(key);
+    return f !== undefined && f.until > this.now();
+  }
+
+  failed(key: string): void {
+    const f = this.failures.get(key) ?? { count: 0, until: 0 };
+    f.count += 1;
+    if (f.count > FREE_FAILURES) {
+      const wait = BACKOFF_FIRST_MS * 2 ** Math.min(f.count - FREE_FAILURES - 1, 20);
+      f.until = this.now() + Math.min(wait, BACKOFF_MAX_MS);
+    }
+    this.failures.delete(key);
+    this.failures.set(key, f);
+    if (this.failures.size > BACKOFF_ENTRIES) {
+      this.failures.delete(this.failures.keys().next().value as string);
+    }
+  }
+
+  cleared(key: string): void {
+    this.failures.delete(key);
+  }
+}
 
 type Purpose = 'signup' | 'reset';
 
@@ -94,6 +141,8 @@ function fail(c: Context, status: 400 | 401 | 403 | 404 | 409 | 429, message: st
   return c.json({ success: false, message }, status);
 }
 
+const TOO_MANY_CODES = 'Too many codes requested. Please try again later';
+
 const MISSING = {
   none: 'Email is required',
   otp: 'Email and OTP are required',
@@ -138,18 +187,32 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
   // Per backend instance: code expiry and tries, and checked reset codes.
   const pending = new Map<string, PendingCode>();
   const resetGrants = new Map<string, number>();
+  // When each account was last sent codes (within the window), and wrong guesses.
+  const codesSent = new Map<string, number[]>();
+  const backoff = new Backoff(ctx.now);
 
-  function sendCode(purpose: Purpose, user: UserRecord): void {
+  /** Sends a fresh code, or answers false when the account had its codes for now. */
+  function sendCode(purpose: Purpose, user: UserRecord): boolean {
+    const account = user.email.toLowerCase();
+    const since = ctx.now() - CODE_WINDOW_MS;
+    const sent = (codesSent.get(account) ?? []).filter((at) => at > since);
+    if (sent.length >= MAX_CODES_PER_WINDOW) {
+      codesSent.set(account, sent);
+      return false;
+    }
+    codesSent.set(account, [...sent, ctx.now()]);
     const key = codeKey(purpose, user.email);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.codes.set(key, code);
     pending.set(key, { expiresAt: ctx.now() + CODE_LIFETIME_MS, tries: 0 });
     ctx.log(`OTP for ${user.email}: ${code}`);
+    return true;
   }
 
   /** null when the code is right (and used up), else why not. */
   function checkCode(purpose: Purpose, user: UserRecord, otp: string): string | null {
     const key = codeKey(purpose, user.email);
+    if (backoff.waiting(key)) return 'Invalid OTP';
     const code = db.codes.get(key);
     const meta = pending.get(key);
     if (!code || !meta || meta.expiresAt < ctx.now()) {
@@ -158,6 +221,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
       return 'The OTP has expired. Please request a new one';
     }
     if (otp !== code) {
+      backoff.failed(key);
       meta.tries += 1;
       if (meta.tries >= MAX_CODE_TRIES) {
         db.codes.delete(key);
@@ -168,6 +232,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
     }
     db.codes.delete(key);
     pending.delete(key);
+    backoff.cleared(key);
     return null;
   }
 
@@ -188,7 +253,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
       // address. Anyone may type an address, so the pending account keeps
       // the name and password its owner chose: a stranger's second sign-up
       // must not set the password the owner then verifies.
-      sendCode('signup', existing);
+      if (!sendCode('signup', existing)) return fail(c, 429, TOO_MANY_CODES);
       return c.json({ success: true, message: 'Verification code sent to your email' }, 200);
     }
     const user: UserRecord = {
@@ -227,7 +292,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
     if (named instanceof Response) return named;
     const { user } = named;
     if (user.verified) return fail(c, 400, 'This account is already verified');
-    sendCode('signup', user);
+    if (!sendCode('signup', user)) return fail(c, 429, TOO_MANY_CODES);
     return c.json({ success: true, message: 'A new verification code was sent' }, 200);
   });
 
@@ -237,10 +302,14 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
     const password = text(body?.password);
     if (!email || password === null) return fail(c, 400, 'Email and password are required');
     const user = userByEmail(db, email);
-    // One answer for an unknown address and a wrong password: no account probing.
-    if (!user || !(await passwordMatches(user.password, password))) {
+    const guessKey = `signin:${email.toLowerCase()}`;
+    // One answer for an unknown address, a wrong password and a try during
+    // the back-off: no account probing, and no guessing at full speed.
+    if (backoff.waiting(guessKey) || !user || !(await passwordMatches(user.password, password))) {
+      if (!backoff.waiting(guessKey)) backoff.failed(guessKey);
       return fail(c, 401, 'Invalid email or password');
     }
+    backoff.cleared(guessKey);
     if (!user.verified) return fail(c, 404, 'Please verify your email to continue');
     const deviceToken = text(body?.deviceTokens);
     if (deviceToken && !user.deviceTokens.includes(deviceToken)) {
@@ -260,7 +329,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
     if (named instanceof Response) return named;
     const { user } = named;
     resetGrants.delete(user.email.toLowerCase());
-    sendCode('reset', user);
+    if (!sendCode('reset', user)) return fail(c, 429, TOO_MANY_CODES);
     return c.json({ success: true, message: 'Password reset OTP sent to your email' }, 200);
   });
 
@@ -268,7 +337,7 @@ export const accountRoutes: RouteModule = (app: Hono, ctx: Ctx) => {
     const named = await accountRequest(c, db);
     if (named instanceof Response) return named;
     const { user } = named;
-    sendCode('reset', user);
+    if (!sendCode('reset', user)) return fail(c, 429, TOO_MANY_CODES);
     return c.json({ success: true, message: 'A new password reset OTP was sent' }, 200);
   });
 

@@ -10,6 +10,7 @@
  * other lists take the page to ask for from their events.
  */
 import type { ApiResponse } from '../api/api_service';
+import { NOT_THE_BACKEND, writeStatus } from '../api/answer_check';
 import { Bloc } from '../core/bloc';
 import { asObject, parseJson, readText, type JsonObject } from '../core/decode';
 import { ListPaging, NoListLoaded, reachedEnd, settleLoad } from '../core/paging';
@@ -98,6 +99,11 @@ function bodyOf(reply: ApiResponse): JsonObject {
 /** The reply's "error" text, else `fallback`; another kind of "error" throws. */
 function errorOf(reply: ApiResponse, fallback: string): string {
   return readText(bodyOf(reply).error, 'error', fallback);
+}
+
+/** A failed write's text: the backend's "error", or `fallback` for an answer that is not its own. */
+function writeError(status: number, reply: ApiResponse, fallback: string): string {
+  return status === NOT_THE_BACKEND ? fallback : errorOf(reply, fallback);
 }
 
 /** One reply page of a list, as the loaded state takes it. */
@@ -551,8 +557,9 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
         verb === 'ban'
           ? await this.client.banContent(event.type, event.contentId, event.remarks)
           : await this.client.unbanContent(event.type, event.contentId, event.remarks);
-      if (!isSuccess(reply.status)) {
-        emit(new BannedContentErrorState(errorOf(reply, failed)));
+      const status = writeStatus(reply);
+      if (!isSuccess(status)) {
+        emit(new BannedContentErrorState(writeError(status, reply, failed)));
         return;
       }
       // Read before `BannedContentUpdated` replaces the loaded list as the current state.
@@ -573,8 +580,9 @@ export class AdminBloc extends Bloc<AdminEvent, AdminState> {
     const failed = `Failed to ${verb} creator`;
     try {
       const reply = await request();
-      if (!isSuccess(reply.status)) {
-        emit(new BannedCreatorsErrorState(errorOf(reply, failed)));
+      const status = writeStatus(reply);
+      if (!isSuccess(status)) {
+        emit(new BannedCreatorsErrorState(writeError(status, reply, failed)));
         return;
       }
       const current = this.state;

@@ -1,5 +1,5 @@
 import { Bloc } from '../../core/bloc';
-import { isTokenExpired, TokenDecodeError } from '../../core/jwt/jwt';
+import { isTokenExpired } from '../../core/jwt/jwt';
 import { AuthCacheManager } from '../../support/auth_cache_manager';
 import { AppStarted, type AuthEvent } from './auth_event';
 import { AuthError, AuthState, AuthStatus } from './auth_state';
@@ -15,7 +15,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         const token = await this.authCacheManager.readToken();
         const hasProfile = await this.authCacheManager.isProfileExists();
-        if (!token || this.expiredOrBroken(token)) {
+        // A token that does not decode (or has no expiry) throws: deciding failed.
+        if (!token || isTokenExpired(token, this.now())) {
           emit(new AuthState(AuthStatus.guest));
         } else {
           emit(new AuthState(hasProfile ? AuthStatus.authenticated : AuthStatus.newprofileUser));
@@ -25,18 +26,5 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         emit(new AuthState(AuthStatus.unknown, AuthError.unknown));
       }
     });
-  }
-
-  /** A token that cannot be decoded counts as expired: it must not keep a session alive. */
-  private expiredOrBroken(token: string): boolean {
-    try {
-      return isTokenExpired(token, this.now());
-    } catch (error) {
-      if (error instanceof TokenDecodeError) {
-        console.log(`Stored token rejected: ${error.message}`);
-        return true;
-      }
-      throw error;
-    }
   }
 }

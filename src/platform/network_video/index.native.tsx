@@ -4,13 +4,15 @@ import { StyleSheet } from 'react-native';
 
 import {
   clampPosition,
+  startWithin,
+  VIDEO_START_TIMEOUT_MS,
   type NetworkVideo,
   type NetworkVideoFactory,
   type VideoSurfaceProps,
 } from './port';
 
 export type { NetworkVideo, NetworkVideoFactory, VideoSurfaceProps } from './port';
-export { clampPosition } from './port';
+export { clampPosition, VIDEO_START_TIMEOUT_MS, VideoStartTimeoutError } from './port';
 
 /** Android: expo-video's player, with the request headers on its source. */
 class ExpoVideo implements NetworkVideo {
@@ -22,7 +24,11 @@ class ExpoVideo implements NetworkVideo {
     for (const l of [...this.listeners]) l();
   };
 
-  constructor(url: string, headers: Readonly<Record<string, string>>) {
+  constructor(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    private readonly startTimeoutMs = VIDEO_START_TIMEOUT_MS,
+  ) {
     this.player = createVideoPlayer({ uri: url, headers: { ...headers } });
     this.player.timeUpdateEventInterval = 0.25;
     this.subscriptions.push(
@@ -34,23 +40,35 @@ class ExpoVideo implements NetworkVideo {
   }
 
   initialize(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const settle = (status: string, message?: string) => {
-        if (status === 'readyToPlay') {
-          sub.remove();
-          this.ready = true;
-          this.notify();
-          resolve();
-        } else if (status === 'error') {
-          sub.remove();
-          reject(new Error(message ?? 'The video could not be opened'));
+    let sub: { remove(): void } | null = null;
+    return startWithin(
+      this.startTimeoutMs,
+      (resolve, reject) => {
+        const settle = (status: string, message?: string) => {
+          if (status === 'readyToPlay') {
+            sub?.remove();
+            this.ready = true;
+            this.notify();
+            resolve();
+          } else if (status === 'error') {
+            sub?.remove();
+            reject(new Error(message ?? 'The video could not be opened'));
+          }
+        };
+        sub = this.player.addListener('statusChange', (e) => settle(e.status, e.error?.message));
+        settle(this.player.status);
+      },
+      // The player stops loading too: a late answer must not start playback.
+      () => {
+        sub?.remove();
+        try {
+          this.player.pause();
+          this.player.replace(null);
+        } catch {
+          // a player already released has nothing left to stop
         }
-      };
-      const sub = this.player.addListener('statusChange', (e) =>
-        settle(e.status, e.error?.message),
-      );
-      settle(this.player.status);
-    });
+      },
+    );
   }
   play() {
     this.player.play();
@@ -97,6 +115,11 @@ class ExpoVideo implements NetworkVideo {
 export const networkVideoFactory: NetworkVideoFactory = {
   create: (url, headers) => new ExpoVideo(url, headers),
 };
+
+/** A factory whose players give up starting after `startTimeoutMs` (tests pass a short one). */
+export function videoFactoryWithin(startTimeoutMs: number): NetworkVideoFactory {
+  return { create: (url, headers) => new ExpoVideo(url, headers, startTimeoutMs) };
+}
 
 export function VideoSurface({ video, testID }: VideoSurfaceProps) {
   if (!(video instanceof ExpoVideo)) return null;

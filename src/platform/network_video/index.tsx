@@ -3,13 +3,15 @@ import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import {
   clampPosition,
+  startWithin,
+  VIDEO_START_TIMEOUT_MS,
   type NetworkVideo,
   type NetworkVideoFactory,
   type VideoSurfaceProps,
 } from './port';
 
 export type { NetworkVideo, NetworkVideoFactory, VideoSurfaceProps } from './port';
-export { clampPosition } from './port';
+export { clampPosition, VIDEO_START_TIMEOUT_MS, VideoStartTimeoutError } from './port';
 
 const EVENTS = [
   'timeupdate',
@@ -34,7 +36,10 @@ class HtmlVideo implements NetworkVideo {
     for (const l of [...this.listeners]) l();
   };
 
-  constructor(url: string) {
+  constructor(
+    url: string,
+    private readonly startTimeoutMs = VIDEO_START_TIMEOUT_MS,
+  ) {
     this.element = document.createElement('video');
     this.element.playsInline = true;
     this.element.preload = 'auto';
@@ -45,23 +50,36 @@ class HtmlVideo implements NetworkVideo {
   initialize(): Promise<void> {
     const el = this.element;
     if (this.ready) return Promise.resolve();
-    return new Promise((resolve, reject) => {
-      const done = () => {
-        el.removeEventListener('loadedmetadata', done);
-        el.removeEventListener('error', fail);
-        this.ready = true;
-        this.notify();
-        resolve();
-      };
-      const fail = () => {
-        el.removeEventListener('loadedmetadata', done);
-        el.removeEventListener('error', fail);
-        reject(new Error(el.error?.message || 'The video could not be opened'));
-      };
-      el.addEventListener('loadedmetadata', done);
-      el.addEventListener('error', fail);
-      el.load();
-    });
+    let done = () => {};
+    let fail = () => {};
+    const detach = () => {
+      el.removeEventListener('loadedmetadata', done);
+      el.removeEventListener('error', fail);
+    };
+    return startWithin(
+      this.startTimeoutMs,
+      (resolve, reject) => {
+        done = () => {
+          detach();
+          this.ready = true;
+          this.notify();
+          resolve();
+        };
+        fail = () => {
+          detach();
+          reject(new Error(el.error?.message || 'The video could not be opened'));
+        };
+        el.addEventListener('loadedmetadata', done);
+        el.addEventListener('error', fail);
+        el.load();
+      },
+      // The element stops fetching too: a late answer must not start playback.
+      () => {
+        detach();
+        el.removeAttribute('src');
+        el.load();
+      },
+    );
   }
   play() {
     void this.element.play().catch(() => this.notify());
@@ -123,6 +141,11 @@ class HtmlVideo implements NetworkVideo {
 export const networkVideoFactory: NetworkVideoFactory = {
   create: (url) => new HtmlVideo(url),
 };
+
+/** A factory whose players give up starting after `startTimeoutMs` (tests pass a short one). */
+export function videoFactoryWithin(startTimeoutMs: number): NetworkVideoFactory {
+  return { create: (url) => new HtmlVideo(url, startTimeoutMs) };
+}
 
 /** Draws the video element inside a view that fills its parent. */
 export function VideoSurface({ video, testID }: VideoSurfaceProps) {

@@ -32,3 +32,47 @@ export function clampPosition(ms: number, durationMs: number): number {
   if (!(ms > 0)) return 0;
   return durationMs > 0 ? Math.min(ms, durationMs) : ms;
 }
+
+/**
+ * How long a video may take to become playable. A host that accepts the
+ * connection and then sends nothing would otherwise leave the player
+ * spinning for good; past this the start fails as an unplayable video does.
+ */
+export const VIDEO_START_TIMEOUT_MS = 30_000;
+
+export class VideoStartTimeoutError extends Error {
+  constructor(readonly ms: number) {
+    super(`The video did not start within ${ms / 1000} s`);
+    this.name = 'VideoStartTimeoutError';
+  }
+}
+
+/**
+ * Runs a player's start and fails it with `VideoStartTimeoutError` once `ms`
+ * have passed; `giveUp` then drops the start's own listeners.
+ */
+export function startWithin(
+  ms: number,
+  start: (resolve: () => void, reject: (error: Error) => void) => void,
+  giveUp: () => void,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      giveUp();
+      reject(new VideoStartTimeoutError(ms));
+    }, ms);
+    const finish = (then: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      then();
+    };
+    start(
+      () => finish(resolve),
+      (error) => finish(() => reject(error)),
+    );
+  });
+}

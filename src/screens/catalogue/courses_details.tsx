@@ -29,6 +29,9 @@ import { COURSE_RATINGS, type RatingView } from './details/ratings_list';
 import { COURSE_LOADER } from './details/share_loader_view';
 import { COURSE_DETAILS } from './details/twin_texts';
 
+/** The enrolment check's "not bought": any other failure leaves it unknown. */
+const PAYMENT_REQUIRED = 'Payment required to access this course';
+
 export type CourseServices = ContentServices<Bloc<CourseEvent, s.CourseState>>;
 
 function ratingView(r: Rating): RatingView {
@@ -88,6 +91,13 @@ export const courseAdapter: ContentAdapter<CourseEvent, s.CourseState, Courses> 
         subscribed: st.subscribeAlertStatus,
         snack: st instanceof s.CourseHomeSubscriptionLoaded,
       };
+    }
+    if (st instanceof s.UnCourseState) {
+      return { enrolment: { kind: 'loading' }, subscribed: false, snack: false };
+    }
+    // Only the backend's "not bought" is a no; any other failure leaves it unknown.
+    if (st instanceof s.CourseHomeSubscriptionError && st.message !== PAYMENT_REQUIRED) {
+      return { enrolment: { kind: 'unknown' }, subscribed: false, snack: false };
     }
     return { enrolment: { kind: 'none' }, subscribed: false, snack: false };
   },

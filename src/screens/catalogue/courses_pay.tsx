@@ -37,7 +37,12 @@ export const courseCheckoutTwin: CheckoutTwin<CourseEvent, CourseState, Courses>
     if (s instanceof CoursPaymentLoaded) return { kind: 'loaded' };
     if (s instanceof CoursPaymentModeError) return { kind: 'mode' };
     if (s instanceof CoursPaymentError) {
-      return { kind: 'error', message: s.message, retryable: s.retryable };
+      return {
+        kind: 'error',
+        message: s.message,
+        retryable: s.retryable,
+        needsSignIn: s.needsSignIn,
+      };
     }
     return null;
   },

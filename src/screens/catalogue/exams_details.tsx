@@ -29,6 +29,9 @@ import { EXAM_RATINGS, type RatingView } from './details/ratings_list';
 import { EXAM_LOADER } from './details/share_loader_view';
 import { EXAM_DETAILS } from './details/twin_texts';
 
+/** The enrolment check's "not bought": any other failure leaves it unknown. */
+const PAYMENT_REQUIRED = 'Payment required to access this Econtent';
+
 export type ExamServices = ContentServices<Bloc<ExamEvent, s.ExamState>>;
 
 function ratingView(r: Ratings): RatingView {
@@ -88,6 +91,13 @@ export const examAdapter: ContentAdapter<ExamEvent, s.ExamState, Exams> = {
         subscribed: st.subscribeAlertStatus,
         snack: st instanceof s.ExamHomeSubscriptionLoaded,
       };
+    }
+    if (st instanceof s.UnExamState) {
+      return { enrolment: { kind: 'loading' }, subscribed: false, snack: false };
+    }
+    // Only the backend's "not bought" is a no; any other failure leaves it unknown.
+    if (st instanceof s.ExamHomeSubscriptionError && st.message !== PAYMENT_REQUIRED) {
+      return { enrolment: { kind: 'unknown' }, subscribed: false, snack: false };
     }
     return { enrolment: { kind: 'none' }, subscribed: false, snack: false };
   },

@@ -39,7 +39,12 @@ export const examCheckoutTwin: CheckoutTwin<ExamEvent, ExamState, Exams> = {
     if (s instanceof ExamPaymentLoaded) return { kind: 'loaded' };
     if (s instanceof ExamPaymentModeError) return { kind: 'mode' };
     if (s instanceof ExamPaymentError) {
-      return { kind: 'error', message: s.message, retryable: s.retryable };
+      return {
+        kind: 'error',
+        message: s.message,
+        retryable: s.retryable,
+        needsSignIn: s.needsSignIn,
+      };
     }
     return null;
   },

@@ -12,6 +12,7 @@ import type {
   StreamedApiResponse,
   UploadFields,
 } from '../../api/api_service';
+import { answerMessage, isBackendJson, paymentVerdict, writeStatus } from '../../api/answer_check';
 import type { Emitter } from '../../core/bloc';
 import {
   asObject,
@@ -102,8 +103,12 @@ export interface TwinStates<S, Pay, Share, R, Own> {
   paymentLoading(): S;
   paymentLoaded(): S;
   paymentModeError(message: string): S;
-  /** `retryable`: no verdict came (no answer or a 5xx); the same record may go again. */
-  paymentError(message: string, retryable: boolean): S;
+  /**
+   * `retryable`: no verdict came (no answer, a time-out, a busy or failing
+   * server, an answer not the backend's); the same record may go again.
+   * `needsSignIn`: the session ended first; it goes after the next sign-in.
+   */
+  paymentError(message: string, retryable: boolean, needsSignIn: boolean): S;
   bookmarkLoading(): S;
   bookmarkSet(): S;
   bookmarkRemoved(): S;
@@ -158,6 +163,10 @@ export interface ContentTwin<S, Pay, Share, R, Own> {
   /** What the creator's pages are told changed. */
   kind: OwnKind;
 }
+
+/** A share link's load that got no answer (no network, a time-out). */
+export const SHARE_NO_ANSWER =
+  'Could not open the link: there is no connection. Check your connection and try again.';
 
 /** How far a look-up of one own item pages through the creator's list. */
 const FIND_PAGE_LIMIT = 50;
@@ -265,8 +274,11 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.subscriptionLoading());
     try {
       const res = await this.api.checkSubscription(id);
-      // The status decides first: a refusal need not carry JSON.
-      if (res.status === 403) return emit(this.st.subscriptionError(this.tx.paymentRequired));
+      // "Not bought" only in the backend's own words: a proxy's 403 page says
+      // nothing about the purchase, and "Purchase Now" could take a second payment.
+      if (res.status === 403 && isBackendJson(res.body)) {
+        return emit(this.st.subscriptionError(this.tx.paymentRequired));
+      }
       if (res.status !== 200 && res.status !== 201) {
         return emit(this.st.subscriptionError(this.tx.loadFailed));
       }
@@ -304,20 +316,27 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.paymentLoading());
     try {
       const res = await this.api.pay(body, id);
-      if (res.status === 200) return emit(this.st.paymentLoaded());
-      if (res.status === 403) return emit(this.st.paymentModeError(this.tx.paymentRequired));
-      emit(this.st.paymentError(this.tx.loadFailed, res.status >= 500));
+      // Money already taken: the kept record is let go only on the backend's own verdict.
+      const verdict = paymentVerdict(res);
+      if (verdict === 'recorded') return emit(this.st.paymentLoaded());
+      if (verdict === 'refused') {
+        if (res.status === 403) return emit(this.st.paymentModeError(this.tx.paymentRequired));
+        return emit(
+          this.st.paymentError(answerMessage(res.body) ?? this.tx.loadFailed, false, false),
+        );
+      }
+      emit(this.st.paymentError(this.tx.loadFailed, true, verdict === 'signIn'));
     } catch {
-      emit(this.st.paymentError(this.tx.exception, true));
+      emit(this.st.paymentError(this.tx.exception, true, false));
     }
   }
 
   async bookmark(id: string, emit: Emitter<S>): Promise<void> {
     emit(this.st.bookmarkLoading());
     try {
-      const res = await this.api.bookmark(id);
-      if (res.status === 200) return emit(this.st.bookmarkSet());
-      if (res.status === 201) return emit(this.st.bookmarkRemoved());
+      const status = writeStatus(await this.api.bookmark(id));
+      if (status === 200) return emit(this.st.bookmarkSet());
+      if (status === 201) return emit(this.st.bookmarkRemoved());
       emit(this.st.bookmarkError(this.tx.bookmarkFailed));
     } catch {
       emit(this.st.bookmarkError(this.tx.exception));
@@ -327,8 +346,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
   async addRating(body: JsonBody, emit: Emitter<S>): Promise<void> {
     emit(this.st.rateLoading());
     try {
-      const res = await this.api.addRating(body);
-      emit(res.status === 200 ? this.st.ratePublished() : this.st.rateError(this.tx.rateFailed));
+      const status = writeStatus(await this.api.addRating(body));
+      emit(status === 200 ? this.st.ratePublished() : this.st.rateError(this.tx.rateFailed));
     } catch {
       emit(this.st.rateError(this.tx.exception));
     }
@@ -393,13 +412,16 @@ export class ContentOps<S, Pay, Share, R, Own> {
 
   async byShareId(shareId: string, emit: Emitter<S>): Promise<void> {
     emit(this.st.shareLoading());
+    let answered = false;
     try {
       const res = await this.api.byShareId(shareId);
+      answered = true;
       if (res.status !== 200) return emit(this.st.shareError(this.tx.shareFailed));
       const body = jsonObject(res.body);
       emit(this.st.shareLoaded(readObject(body.items, 'items', this.twin.decode.share)));
     } catch {
-      emit(this.st.shareError(this.tx.shareException));
+      // No answer at all says nothing about the link: the page offers another try.
+      emit(this.st.shareError(answered ? this.tx.shareException : SHARE_NO_ANSWER));
     }
   }
 
@@ -485,7 +507,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.itemUpdateLoading());
     try {
       const res = await this.api.deleteItem(parentId, itemId);
-      if (res.status !== 200) return emit(this.st.deleteError(this.tx.deleteItemFailed));
+      if (writeStatus(res) !== 200) return emit(this.st.deleteError(this.tx.deleteItemFailed));
       emit(this.st.itemDeleted());
       this.changed(parentId);
     } catch {
@@ -502,7 +524,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
   ): Promise<void> {
     try {
       const res = await this.api.itemVisibility(parentId, itemId);
-      if (res.status !== 200) {
+      if (writeStatus(res) !== 200) {
         return emit(this.st.itemUpdateError(this.tx.visibilityFailed, itemId));
       }
       // Not announced: the list that switched it holds the same class records as the page beneath.
@@ -571,7 +593,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.updateLoading());
     try {
       const res = await this.api.update(id, body);
-      if (res.status !== 200) return emit(this.st.updateError(this.tx.updateFailed, id));
+      if (writeStatus(res) !== 200) return emit(this.st.updateError(this.tx.updateFailed, id));
       emit(this.st.updated());
       this.changed(id);
     } catch {
@@ -583,7 +605,7 @@ export class ContentOps<S, Pay, Share, R, Own> {
     emit(this.st.updateLoading());
     try {
       const res = await this.api.publish(id);
-      if (res.status !== 200) return emit(this.st.updateError(this.tx.publishFailed, id));
+      if (writeStatus(res) !== 200) return emit(this.st.updateError(this.tx.publishFailed, id));
       emit(this.st.published(id));
       this.changed(id);
     } catch {

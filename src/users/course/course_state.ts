@@ -78,17 +78,19 @@ export class CoursPaymentLoaded extends CourseState {}
 export class CoursPaymentModeError extends CourseMessageState {}
 /**
  * `retryable`: the record never got a verdict (no network, time-out, a 5xx),
- * so the same record may be sent again; a refusal is final.
+ * so the same record may be sent again; a refusal is final. `needsSignIn`:
+ * the session had ended (401), so the record waits for the next sign-in.
  */
 export class CoursPaymentError extends CourseMessageState {
   constructor(
     message: string,
     readonly retryable = false,
+    readonly needsSignIn = false,
   ) {
     super(message);
   }
   props(): readonly unknown[] {
-    return [this.message, this.retryable];
+    return [this.message, this.retryable, this.needsSignIn];
   }
 }
 

@@ -1,4 +1,5 @@
 /** The signed-in user's own profile: read, create, update texts, replace the photo. */
+import { writeStatus } from '../../api/answer_check';
 import type { ApiResponse, StreamedApiResponse } from '../../api/api_service';
 import {
   CreateProfileEvent,
@@ -24,7 +25,7 @@ import {
 
 /**
  * Sends one request and hands its answer to the screen inside a state; only
- * the status is judged. A request that gets no answer still ends in the error
+ * the status is judged (for a write, with `writeStatus`). A request that gets no answer still ends in the error
  * state (without a response), so no screen is left loading.
  */
 async function relay<R extends ApiResponse | StreamedApiResponse>(
@@ -33,6 +34,7 @@ async function relay<R extends ApiResponse | StreamedApiResponse>(
   send: () => Promise<R>,
   success: (response: R) => ProfileState,
   failure: (response: R | null, error?: unknown) => ProfileState,
+  statusOf: (response: R) => number = (r) => r.status,
 ): Promise<void> {
   if (loading) emit(loading);
   let response: R;
@@ -42,7 +44,7 @@ async function relay<R extends ApiResponse | StreamedApiResponse>(
     emit(failure(null, error));
     return;
   }
-  emit(isSuccess(response.status) ? success(response) : failure(response));
+  emit(isSuccess(statusOf(response)) ? success(response) : failure(response));
 }
 
 export const registerProfileOps: HandlerGroup = (host) => {
@@ -73,6 +75,8 @@ export const registerProfileOps: HandlerGroup = (host) => {
       () => api.updateMyProfile(event.profileData),
       (r) => new UpdateProfileSuccessState(r),
       (r, e) => new UpdateProfileErrorState(r, e),
+      // A write: a 2xx that is not the backend's JSON changed nothing.
+      writeStatus,
     );
 
   // The photo change shows no loading state of its own.

@@ -10,6 +10,8 @@ import { AuthCacheManager } from '../../support/auth_cache_manager';
 import { AdminBloc } from '../admin_bloc';
 import {
   ApprovePayoutEvent,
+  BanContentEvent,
+  BanCreatorEvent,
   FetchPendingChannels,
   LoadMorePendingChannels,
   ProcessPaymentEvent,
@@ -243,5 +245,63 @@ describe('a channel review is judged by its answer', () => {
       kinds.length > 1 ? ['/api/channels/pending?page=1'] : [],
     );
     await bloc.close();
+  });
+});
+
+describe('a ban is judged by its answer', () => {
+  type Answer = { status: number; body: string } | 'network' | 'stall';
+  const transportOf =
+    (answer: Answer): Transport =>
+    async (url, init) => {
+      // The reload after a ban is not under test: an empty list.
+      if (init.method === 'GET') return Response.json({ data: [] });
+      if (answer === 'network') throw new TypeError('Network request failed');
+      if (answer === 'stall') {
+        return new Promise<Response>((_, reject) =>
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        );
+      }
+      void url;
+      return new Response(answer.body, { status: answer.status });
+    };
+  const json = (status: number, body: object) => ({ status, body: JSON.stringify(body) });
+
+  const ANSWERS: [string, Answer, string | null][] = [
+    ['JSON 200', json(200, { success: true }), null],
+    ['HTML 200', { status: 200, body: PORTAL_PAGE }, 'FAILED'],
+    ['empty 200', { status: 200, body: '' }, 'FAILED'],
+    ['4xx with its error', json(404, { error: 'No such creator' }), 'No such creator'],
+    ['4xx without one', json(400, {}), 'FAILED'],
+    ['5xx', json(500, {}), 'FAILED'],
+    ['a time-out', 'stall', 'FAILED: Request timed out after 1 s'],
+  ];
+  const BANS = [
+    {
+      name: 'a creator ban',
+      event: () => new BanCreatorEvent('u2', 'Fraud'),
+      failed: 'Failed to ban creator',
+      done: 'BannedCreatorsUpdated',
+    },
+    {
+      name: 'a content ban',
+      event: () => new BanContentEvent('course', 'c1', 'Spam'),
+      failed: 'Failed to ban course',
+      done: 'BannedContentUpdated',
+    },
+  ];
+
+  describe.each(BANS)('$name', (ban) => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each(ANSWERS)('answered by %s', async (_label, answer, shown) => {
+      const { bloc, states } = await blocOver(transportOf(answer));
+      bloc.add(ban.event());
+      await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+      const first = states[0] as AdminState & { error?: string };
+      if (shown === null) expect(first.constructor.name).toBe(ban.done);
+      else expect(first.error).toBe(shown.replace('FAILED', ban.failed));
+      await bloc.close();
+    });
   });
 });

@@ -41,21 +41,30 @@ describe('AuthBloc start-up decision', () => {
       AuthStatus.newprofileUser,
       null,
     ],
-    ['undecodable token', { token: 'abc' }, AuthStatus.guest, 'Invalid token'],
-    [
-      'token without exp',
-      { token: makeToken({ id: 1 }), profileStatus: 'true' },
-      AuthStatus.guest,
-      'Invalid exp',
-    ],
-  ])('%s -> %s, emitted once, store untouched', async (_name, entries, status, rejected) => {
+  ])('%s -> %s, emitted once, store untouched', async (_name, entries, status) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { seen, store } = await decide(entries as Record<string, string>);
     expect(seen).toEqual([new AuthState(status, null)]);
     expect((await store.keys()).sort()).toEqual(Object.keys(entries).sort());
-    // A broken token is logged, once for each start-up event.
-    const said = log.mock.calls.map(([line]) => line);
-    expect(said).toEqual(rejected ? Array(2).fill(`Stored token rejected: ${rejected}`) : []);
+    // Only a broken token is logged.
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['an undecodable token', { token: 'abc' }, 'Invalid token'],
+    ['a token without exp', { token: makeToken({ id: 1 }), profileStatus: 'true' }, 'Invalid exp'],
+  ])('%s ends in unknown with an error and one log line', async (_name, entries, why) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { seen, store } = await decide(entries);
+    // The splash takes it as a guest; the session is not restored.
+    expect(seen).toEqual([new AuthState(AuthStatus.unknown, AuthError.unknown)]);
+    expect((await store.keys()).sort()).toEqual(Object.keys(entries).sort());
+    // Both starts fail alike; each writes its line, none holding the token.
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining(why),
+      expect.stringContaining(why),
+    ]);
     log.mockRestore();
   });
 

@@ -65,13 +65,22 @@ const DISCOUNT_GREEN = '#2E7D32';
 export const PAYMENT_FAILED = 'Payment Failed: Oops...! Payment Have been cancelled.';
 export const PAYMENT_SUCCESSFUL = 'Payment Successful!';
 export const SELECT_STATE = 'Please select a state';
-/** Shown when a record got no verdict and its own message is empty. */
+/** Shown when a record got no verdict: it is kept and "Retry" sends it again. */
 export const NOT_RECORDED_YET =
   'Your payment is not recorded yet. Check your connection and tap Retry.';
+/** Shown when the session ended before the record went: it goes after the next sign-in. */
+export const SIGN_IN_TO_RECORD =
+  'Your session has ended. Your payment is kept: sign in again and it will be recorded.';
+/** The backend turned the record down for good, in its own words. */
+export function notRecorded(message: string): string {
+  return message === NO_PAYMENT_ID ? message : `Your payment was not recorded: ${message}`;
+}
 
 /** How the bloc's payment states read to the page; null for every other state. */
 export type PaymentOutcome =
-  { kind: 'loaded' } | { kind: 'mode' } | { kind: 'error'; message: string; retryable: boolean };
+  | { kind: 'loaded' }
+  | { kind: 'mode' }
+  | { kind: 'error'; message: string; retryable: boolean; needsSignIn?: boolean };
 
 export interface CheckoutTwin<E extends object, S, I> {
   /** testID prefix. */
@@ -138,6 +147,8 @@ export function CheckoutScreen<E extends object, S, I>(props: {
   const [stateError, setStateError] = useState<string | null>(null);
   /** A record that got no verdict: "Retry" sends it again. */
   const [retry, setRetry] = useState<PendingPayment | null>(null);
+  /** The session ended before the record went: signing in sends it. */
+  const [signInFirst, setSignInFirst] = useState(false);
 
   const emailRef = useRef<string | null>('');
   const stateRef = useRef<string | null>(null);
@@ -175,6 +186,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
   function send(p: PendingPayment) {
     inFlight.current = p;
     setRetry(null);
+    setSignInFirst(false);
     setProcessing(true);
     bloc.add(t.paymentEvent(p.body, p.id));
   }
@@ -233,14 +245,16 @@ export function CheckoutScreen<E extends object, S, I>(props: {
     }
     setProcessing(false);
     if (outcome.kind === 'error' && outcome.retryable && p) {
+      // Still kept in the store: Retry, the next visit or the next sign-in sends it.
       setRetry(p);
-      snack(outcome.message || NOT_RECORDED_YET, RED);
+      setSignInFirst(outcome.needsSignIn === true);
+      snack(outcome.needsSignIn ? SIGN_IN_TO_RECORD : NOT_RECORDED_YET, RED);
       return;
     }
     // A verdict: the backend refused the record, so there is nothing to send again.
     void dropPending(p);
     inFlight.current = null;
-    snack(outcome.kind === 'mode' ? t.modeError : outcome.message, RED);
+    snack(outcome.kind === 'mode' ? t.modeError : notRecorded(outcome.message), RED);
   });
 
   async function handlePaymentSuccess(r: PaymentSuccessResponse) {
@@ -415,14 +429,30 @@ export function CheckoutScreen<E extends object, S, I>(props: {
         </View>
 
         {retry ? (
-          <Pressable
-            testID={`${t.id}.retry`}
-            accessibilityRole="button"
-            style={[styles.button, { backgroundColor: t.brand }]}
-            onPress={() => send(retry)}
-          >
-            <Text style={styles.buttonText}>Retry</Text>
-          </Pressable>
+          <View>
+            <Text style={styles.keptNotice} testID={`${t.id}.keptNotice`}>
+              {signInFirst ? SIGN_IN_TO_RECORD : NOT_RECORDED_YET}
+            </Text>
+            {signInFirst ? (
+              <Pressable
+                testID={`${t.id}.signIn`}
+                accessibilityRole="button"
+                style={[styles.button, { backgroundColor: t.brand }]}
+                onPress={() => router.go('/login')}
+              >
+                <Text style={styles.buttonText}>Sign In</Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                testID={`${t.id}.retry`}
+                accessibilityRole="button"
+                style={[styles.button, { backgroundColor: t.brand }]}
+                onPress={() => send(retry)}
+              >
+                <Text style={styles.buttonText}>Retry</Text>
+              </Pressable>
+            )}
+          </View>
         ) : (
           <Pressable
             testID={`${t.id}.pay`}
@@ -659,6 +689,7 @@ const stylesSheet = StyleSheet.create({
     minHeight: 56,
   },
   buttonText: { ...poppins(600), fontSize: 16, color: '#FFFFFF' },
+  keptNotice: { ...roboto(400), fontSize: 14, color: RED, marginTop: 20, textAlign: 'center' },
   infoIcon: { fontSize: 28 },
   infoTitle: { ...poppins(600), fontSize: 15, color: '#212121' },
   infoText: { ...roboto(400), fontSize: 13, color: '#616161', marginTop: 2 },

@@ -13,6 +13,7 @@ import { share as defaultShare, type SharePort } from '../../../platform/share';
 import { useRouter } from '../../../router/context';
 import type { AppRouter } from '../../../router/router';
 import type { ProfileBloc } from '../../../users/profile/profile_bloc';
+import { SHARE_NO_ANSWER } from '../../../users/content/content_ops';
 import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { CreatorCard, type CreatorTwin } from './creator_card';
@@ -108,7 +109,8 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
 
   useBlocListener(bloc, (s) => {
     const message = a.enrolmentError(s);
-    if (message !== null) {
+    // An empty text (no answer) is not shown: the page itself says the check failed.
+    if (message) {
       showSnackBar({ message, kind: 'error', background: RED, icon: null, durationMs: 3000 });
     } else if (a.enrolment(s).snack) {
       showSnackBar({
@@ -149,6 +151,7 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
           const result = await a.openCheckout(router, item);
           if (result === true) bloc.add(a.checkEvent(id));
         }}
+        onCheckAgain={() => bloc.add(a.checkEvent(id))}
         onEnrolledAction={() => a.openEnrolled(router, item)}
         onRate={() => setRating(true)}
         onShowRatings={() => setRatings(true)}
@@ -272,6 +275,12 @@ export function ContentShareLoader<E extends object, S, I>(props: {
       kind: 'found',
       title: a.view(item).title,
       onOpen: () => void router.pushPage(() => detailsPage(item)),
+    };
+  } else if (now.kind === 'error' && now.message === SHARE_NO_ANSWER) {
+    body = {
+      kind: 'offline',
+      message: SHARE_NO_ANSWER,
+      onRetry: () => bloc.add(a.shareEvent(shareId)),
     };
   } else if (now.kind === 'error') {
     // An answer without any text to show says no more than a broken link.

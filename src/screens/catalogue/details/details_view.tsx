@@ -55,7 +55,12 @@ export interface DetailsItem {
 export type Enrolment =
   | { kind: 'none' }
   | { kind: 'loading' }
+  /** The check got no answer it could read: bought or not is not known. */
+  | { kind: 'unknown' }
   | { kind: 'enrolled'; expiryDate: string; hasRated: boolean };
+
+export const ENROLMENT_UNKNOWN =
+  'We could not check whether you have bought this. Check your connection and try again.';
 
 /** A price as the plain text of a double: 499 reads 499.0, 499.5 reads 499.5. */
 export function priceText(price: number): string {
@@ -73,6 +78,8 @@ export interface DetailsViewProps {
   creatorCard: React.ReactNode;
   onBack: () => void;
   onPurchase: () => void;
+  /** Runs the enrolment check again after it failed. */
+  onCheckAgain: () => void;
   onEnrolledAction: () => void;
   onRate: () => void;
   onShowRatings: () => void;
@@ -250,6 +257,22 @@ function Actions(props: DetailsViewProps) {
     return (
       <View style={styles.actionsWait} testID={`${t}.actionsLoading`}>
         <ActivityIndicator size="small" color={ACCENT} />
+      </View>
+    );
+  }
+  if (enrolment.kind === 'unknown') {
+    // Never "Purchase Now" here: the learner may own it already and pay twice.
+    return (
+      <View style={styles.actions} testID={`${t}.enrolmentUnknown`}>
+        <Text style={styles.unknownText}>{ENROLMENT_UNKNOWN}</Text>
+        <Pressable
+          style={styles.filled}
+          onPress={props.onCheckAgain}
+          accessibilityRole="button"
+          testID={`${t}.checkAgain`}
+        >
+          <Text style={styles.filledText}>Try Again</Text>
+        </Pressable>
       </View>
     );
   }
@@ -556,6 +579,7 @@ const sheet = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   actions: { marginTop: 24 },
   actionsWait: { height: 48, marginTop: 24, alignItems: 'center', justifyContent: 'center' },
+  unknownText: { ...text(400, 14, '#B91C1C'), marginBottom: 12, textAlign: 'center' },
   filled: {
     height: 48,
     borderRadius: 12,

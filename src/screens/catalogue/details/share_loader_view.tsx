@@ -50,6 +50,8 @@ export type ShareLoaderBody =
   | { kind: 'loading' }
   | { kind: 'error'; message: string }
   | { kind: 'notFound' }
+  /** The load got no answer: the link may be fine, so it can be tried again. */
+  | { kind: 'offline'; message: string; onRetry: () => void }
   /** The item was found and its page opened; coming back shows it again. */
   | { kind: 'found'; title: string; onOpen: () => void };
 
@@ -72,9 +74,18 @@ export function ShareLoaderView(props: {
       </View>
     );
   } else {
-    const icon = body.kind === 'error' ? 'error' : body.kind === 'found' ? 'verified' : 'linkOff';
+    const icon =
+      body.kind === 'error' || body.kind === 'offline'
+        ? 'error'
+        : body.kind === 'found'
+          ? 'verified'
+          : 'linkOff';
     const text =
-      body.kind === 'error' ? body.message : body.kind === 'found' ? body.title : twin.notFound;
+      body.kind === 'error' || body.kind === 'offline'
+        ? body.message
+        : body.kind === 'found'
+          ? body.title
+          : twin.notFound;
     card = (
       <View style={[styles.panel, { marginHorizontal: side }]} testID={`${t}.${body.kind}`}>
         <Glyph
@@ -92,6 +103,16 @@ export function ShareLoaderView(props: {
             testID={`${t}.open`}
           >
             <Text style={[styles.buttonText, { fontSize: 16 * fontScale }]}>{twin.openAgain}</Text>
+          </Pressable>
+        ) : null}
+        {body.kind === 'offline' ? (
+          <Pressable
+            style={[styles.button, { backgroundColor: twin.button }]}
+            onPress={body.onRetry}
+            accessibilityRole="button"
+            testID={`${t}.retry`}
+          >
+            <Text style={[styles.buttonText, { fontSize: 16 * fontScale }]}>Try Again</Text>
           </Pressable>
         ) : null}
         <Pressable

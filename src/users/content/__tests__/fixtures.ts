@@ -20,14 +20,23 @@ export const THUMB = '/data/user/0/app/cache/thumb.jpg';
 export const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6InUxIn0.c2lnbmF0dXJl';
 
 /** A REST client and session store over a fake server; signed in unless told otherwise. */
-export async function wiring(opts: { signedIn?: boolean } = {}) {
+export async function wiring(opts: { signedIn?: boolean; timeoutMs?: number } = {}) {
   const server = new FakeServer();
   const files = new MemoryFiles();
   files.register(THUMB, new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
   const store = new MemoryStore();
   const auth = new AuthCacheManager(store);
   if (opts.signedIn !== false) await auth.saveToken(TOKEN);
-  const api = new RemoteServiceManager('http://backend.test', auth, server.transport, files);
+  const timeouts = opts.timeoutMs
+    ? { requestMs: opts.timeoutMs, uploadMs: opts.timeoutMs }
+    : undefined;
+  const api = new RemoteServiceManager(
+    'http://backend.test',
+    auth,
+    server.transport,
+    files,
+    timeouts,
+  );
   // The blocs read the user id through a second store instance over the same storage.
   return { server, api, session: new AuthCacheManager(store) };
 }

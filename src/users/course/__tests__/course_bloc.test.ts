@@ -10,6 +10,7 @@ import {
   wiring,
   type Reply,
 } from '../../content/__tests__/fixtures';
+import { SHARE_NO_ANSWER } from '../../content/content_ops';
 import { CourseBloc } from '../course_bloc';
 import {
   AddClassEvent,
@@ -121,7 +122,8 @@ const PUBLISH_FAILED = 'Failed to Update Publish Status of course';
 const rows: Row[] = [
   ['enrolment 200', subscription, SUB, reply(200, enrolment), ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionLoaded']],
   ['enrolment 201', subscription, SUB, reply(201, enrolment), ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionRateLoaded']],
-  ['enrolment 403 without JSON', subscription, SUB, NOT_JSON_403, ['CourseHomeSubscriptionLoading', `CourseHomeSubscriptionError: ${PAYMENT_REQUIRED}`]],
+  ['enrolment 403 not the backend\'s JSON: no verdict', subscription, SUB, NOT_JSON_403, ['CourseHomeSubscriptionLoading', `CourseHomeSubscriptionError: ${LOAD_FAILED}`]],
+  ['enrolment 403', subscription, SUB, reply(403, { message: 'Payment required' }), ['CourseHomeSubscriptionLoading', `CourseHomeSubscriptionError: ${PAYMENT_REQUIRED}`]],
   ['enrolment 500', subscription, SUB, reply(500, { message: 'x' }), ['CourseHomeSubscriptionLoading', `CourseHomeSubscriptionError: ${LOAD_FAILED}`]],
   ['enrolment 200 without hasRated', subscription, SUB, reply(200, { ...enrolment, hasRated: null }), ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionError: ']],
   ['enrolment 200 not JSON', subscription, SUB, NOT_JSON, ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionError: ']],
@@ -133,7 +135,9 @@ const rows: Row[] = [
   ['bought classes no network', payClasses, PAY, NET, ['CourseHomePayClassesLoading', 'CourseHomePayClassesError: ']],
   ['payment 200', payment, RECORD, reply(200, { success: true }), ['CoursPaymentLoading', 'CoursPaymentLoaded']],
   ['payment 200 not the backend\'s JSON', payment, RECORD, NOT_JSON, ['CoursPaymentLoading', 'CoursPaymentError: ']],
-  ['payment 403', payment, RECORD, NOT_JSON_403, ['CoursPaymentLoading', `CoursPaymentModeError: ${PAYMENT_REQUIRED}`]],
+  ['payment 403', payment, RECORD, reply(403, { message: 'Payment required' }), ['CoursPaymentLoading', `CoursPaymentModeError: ${PAYMENT_REQUIRED}`]],
+  // A 403 page that is not the backend's is no refusal: the record is kept.
+  ['payment 403 not the backend\'s JSON', payment, RECORD, NOT_JSON_403, ['CoursPaymentLoading', `CoursPaymentError: ${LOAD_FAILED}`]],
   ['payment 201', payment, RECORD, reply(201, {}), ['CoursPaymentLoading', `CoursPaymentError: ${LOAD_FAILED}`]],
   ['payment no network', payment, RECORD, NET, ['CoursPaymentLoading', 'CoursPaymentError: ']],
   ['bookmark 200', bookmark, MARK, reply(200, {}), ['MyCourseBookmarkLoading', 'MyCourseBookmarkPublished']],
@@ -151,7 +155,8 @@ const rows: Row[] = [
   ['share 200', share, SHARE, reply(200, { items: courseItem('c1') }), ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsLoaded']],
   ['share 404', share, SHARE, reply(404, {}), ['CourseShareIdDetailsLoading', `CourseShareIdDetailsError: ${LOAD_FAILED}`]],
   ['share 200 without items', share, SHARE, reply(200, {}), ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsError: ']],
-  ['share no network', share, SHARE, NET, ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsError: ']],
+  ['share no network', share, SHARE, NET, ['CourseShareIdDetailsLoading', `CourseShareIdDetailsError: ${SHARE_NO_ANSWER}`]],
+  ['share 200 that does not decode', share, SHARE, reply(200, { items: null }), ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsError: ']],
   ['create 201', create, CREATE, reply(201, { success: true }), ['CourseLoading', 'CourseCreated']],
   ['create 403 with a reason', create, CREATE, reply(403, { message: 'Create a channel first' }), ['CourseLoading', 'CourseError: Create a channel first']],
   ['create 403 without JSON', create, CREATE, NOT_JSON_403, ['CourseLoading', 'CourseError: Failed to create Course']],

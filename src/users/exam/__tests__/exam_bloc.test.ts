@@ -12,6 +12,7 @@ import {
   type Reply,
 } from '../../content/__tests__/fixtures';
 import { real } from '../../../api/api_service';
+import { SHARE_NO_ANSWER } from '../../content/content_ops';
 import { ExamBloc } from '../exam_bloc';
 import {
   AddExamBookmarkEvent,
@@ -123,7 +124,8 @@ const PUBLISH_FAILED = 'Failed to Update Publish Status of course';
 const rows: Row[] = [
   ['enrolment 200', subscription, SUB, reply(200, enrolment), ['ExamHomeSubscriptionLoading', 'ExamHomeSubscriptionLoaded']],
   ['enrolment 201', subscription, SUB, reply(201, enrolment), ['ExamHomeSubscriptionLoading', 'ExamHomeSubscriptionRateLoaded']],
-  ['enrolment 403 without JSON', subscription, SUB, reply(403, 'Forbidden'), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${PAYMENT_REQUIRED}`]],
+  ['enrolment 403 not the backend\'s JSON: no verdict', subscription, SUB, reply(403, 'Forbidden'), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${LOAD_FAILED}`]],
+  ['enrolment 403', subscription, SUB, reply(403, { message: 'Payment required' }), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${PAYMENT_REQUIRED}`]],
   ['enrolment 500 with JSON', subscription, SUB, reply(500, {}), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${LOAD_FAILED}`]],
   ['enrolment 500 without JSON', subscription, SUB, NOT_JSON, ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${LOAD_FAILED}`]],
   ['enrolment 200 malformed', subscription, SUB, reply(200, { expiryDate: 5 }), ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${FAILED}`]],
@@ -151,7 +153,8 @@ const rows: Row[] = [
   ['share 200', share, SHARE, reply(200, { items: examItem('e1') }), ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsLoaded']],
   ['share 404', share, SHARE, reply(404, {}), ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsError: Unable to load econtent details']],
   ['share malformed', share, SHARE, reply(200, { items: [] }), ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsError: ']],
-  ['share no network', share, SHARE, NET, ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsError: ']],
+  ['share no network', share, SHARE, NET, ['ExamShareIdDetailsLoading', `ExamShareIdDetailsError: ${SHARE_NO_ANSWER}`]],
+  ['share 200 that does not decode', share, SHARE, reply(200, { items: null }), ['ExamShareIdDetailsLoading', 'ExamShareIdDetailsError: ']],
   ['create 200', create, CREATE, reply(200, {}), ['ExamLoading', 'ExamCreated']],
   ['create 403', create, CREATE, reply(403, { message: 'Verify your channel' }), ['ExamLoading', 'ExamError: Verify your channel']],
   ['create 500', create, CREATE, reply(500, {}), ['ExamLoading', 'ExamError: Unable to create exam']],

@@ -61,7 +61,8 @@ describe.each(ops)('profile $name', (op) => {
   it.each([
     ['200', reply(200, { success: true }), true],
     ['201', reply(201, {}), true],
-    ['200 with a body that is no JSON (only the status is judged)', reply(200, '<html>'), true],
+    // A write is judged by its answer too; a read or an upload by its status.
+    ['200 with a body that is no JSON', reply(200, '<html>'), op.name !== 'update'],
     ['204', reply(204, ''), false],
     ['500', reply(500, { message: 'down' }), false],
   ])('%s', async (_label, answer, ok) => {

@@ -150,10 +150,23 @@ describe('PendingPayoutsAdminScreen', () => {
     ]);
   });
 
-  it('grows the whole details panel in from 95 %', async () => {
+  it('grows the whole details panel in from 95 % over 300 ms', async () => {
     const { client } = await standIn();
     await open(() => <PendingPayoutsAdminScreen client={client} />);
-    await press('pendingPayouts.tile.0');
+    // The animation runs on the test's clock, not the machine's: a loaded machine cannot skew it.
+    jest.useFakeTimers();
+    try {
+      await growsIn();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  async function growsIn() {
+    fireEvent.press(screen.getByTestId('pendingPayouts.tile.0'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
     const grow = screen.getByTestId('pendingPayouts.dialog.grow');
     const scale = () =>
       (ReactNative.StyleSheet.flatten(grow.props.style).transform as { scale: number }[])[0]!.scale;
@@ -166,13 +179,18 @@ describe('PendingPayoutsAdminScreen', () => {
     const [band] = within(card).UNSAFE_getAllByType(LinearGradient);
     expect(band!.props.colors).toEqual(['#303F9F', '#5C6BC0']);
     expect(within(band!).getByText('Payout Details')).toBeTruthy();
-    expect(scale()).toBeGreaterThanOrEqual(0.95);
+    expect(scale()).toBeCloseTo(0.95, 2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(150);
+    });
+    // Half-way in time, past half-way in size (it eases out).
+    expect(scale()).toBeGreaterThan(0.975);
     expect(scale()).toBeLessThan(1);
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 450));
+      await jest.advanceTimersByTimeAsync(200);
     });
     expect(scale()).toBe(1);
-  });
+  }
 
   it('lays the filter bar inside the pulled list, above the rows and over every state', async () => {
     const { client, asked, backend } = await standIn();

@@ -271,7 +271,10 @@ describe('course checkout', () => {
     fireEvent.press(screen.getByTestId('coursePay.pay'));
     act(() => w.checkout.succeed('pay_K'));
     await settle();
-    expect(snacks()).toEqual(['Failed to load course details']);
+    // The payer reads what became of the money, not the bloc's load text.
+    expect(snacks()).toEqual([
+      'Your payment is not recorded yet. Check your connection and tap Retry.',
+    ]);
     expect(screen.queryByTestId('coursePay.pay')).toBeNull();
     const key = pendingKey('course', 'u1', 'pay_c1');
     expect(JSON.parse((await w.store.getItem(key))!)).toMatchObject({
@@ -332,7 +335,7 @@ describe('course checkout', () => {
 
   test.each([
     [403, 'Payment required to access this course'],
-    [409, 'Failed to load course details'],
+    [409, 'Your payment was not recorded: no'],
   ])('a refusal (%s) is final: its text, nothing kept, the button back', async (status, shown) => {
     const w = await world();
     w.server.on(RECORD_C, reply(status, { message: 'no' }));
@@ -346,6 +349,32 @@ describe('course checkout', () => {
     expect(screen.queryByTestId('coursePay.retry')).toBeNull();
     expect(screen.getByTestId('coursePay.pay')).toBeTruthy();
     expect(await w.store.keys()).toEqual(['token']);
+  });
+
+  test.each([
+    [
+      401,
+      'Your session has ended. Your payment is kept: sign in again and it will be recorded.',
+      'signIn',
+    ],
+    [408, 'Your payment is not recorded yet. Check your connection and tap Retry.', 'retry'],
+    [429, 'Your payment is not recorded yet. Check your connection and tap Retry.', 'retry'],
+  ])('an answer %s keeps the record: %s', async (status, shown, action) => {
+    const w = await world();
+    w.server.on(RECORD_C, reply(status, { message: 'later' }));
+    w.view(<CoursePurchaseScreen course={course} services={w.services} />);
+    await settle();
+    await chooseState('coursePay', 3);
+    fireEvent.press(screen.getByTestId('coursePay.pay'));
+    act(() => w.checkout.succeed('pay_S'));
+    await settle();
+    expect(snacks()).toEqual([shown]);
+    expect(screen.getByTestId('coursePay.keptNotice')).toHaveTextContent(shown);
+    expect(screen.getByTestId(`coursePay.${action}`)).toBeTruthy();
+    expect(screen.queryByTestId('coursePay.pay')).toBeNull();
+    expect(
+      JSON.parse((await w.store.getItem(pendingKey('course', 'u1', 'pay_c1')))!),
+    ).toMatchObject({ body: { transactionId: 'pay_S' } });
   });
 
   test("a captive portal's 200 page is no verdict: the record is kept and Retry offered", async () => {

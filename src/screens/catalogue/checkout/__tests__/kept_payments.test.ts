@@ -90,6 +90,23 @@ describe('kept payment records', () => {
     ]);
   });
 
+  it.each([
+    ['401 (the session ended again)', reply(401, { message: 'Unauthorized' })],
+    ['408', reply(408, { message: 'Request Timeout' })],
+    ['429', reply(429, { message: 'Too many requests' })],
+    ["a 404 page that is not the backend's", reply(404, '<html>Not Found</html>')],
+  ])('a record answered %s at sign-in stays kept for the next', async (_label, answer) => {
+    const d = await device();
+    await d.pending.clear('exam', 'u1', 'pay_e1');
+    await d.session.saveToken(tokenOf('u1'));
+    d.server.on('POST /api/course/pay/pay_c1', answer);
+    expect(await d.resend()).toEqual([{ kind: 'course', id: 'pay_c1', result: 'kept' }]);
+    expect(keptKeys(d.store)).toEqual([
+      pendingKey('course', 'u1', 'pay_c1'),
+      pendingKey('course', 'u9', 'pay_c9'),
+    ]);
+  });
+
   it('nothing goes while signed out, or for another user', async () => {
     const d = await device();
     expect(await d.resend()).toEqual([]);

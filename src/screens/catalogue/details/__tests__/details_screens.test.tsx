@@ -139,6 +139,46 @@ describe('course details by enrolment answer', () => {
     expect(screen.getByTestId('courseDetails.enrolledAction')).toBeTruthy();
   });
 
+  // No verdict on the purchase: never "Purchase Now", so nobody pays twice.
+  test.each([
+    ['a 500', reply(500, { message: 'down' }), 'Failed to load course details'],
+    ['an HTML 200', reply(200, '<html>Hotel Wi-Fi</html>'), null],
+    ['an empty 200', reply(200, ''), null],
+    [
+      'a 403 page not from the backend',
+      reply(403, '<html>Forbidden</html>'),
+      'Failed to load course details',
+    ],
+    ['no network', 'network' as const, null],
+  ])('the check answered by %s: Try Again checks again', async (_label, answer, shown) => {
+    const t = await mount((s) => <CourseDetailsScreen course={course} services={s} />);
+    t.server.on('GET /api/course/check-subscription/c1', answer, reply(200, enrolled(false)));
+    t.view();
+    await settle();
+    expect(screen.queryByTestId('courseDetails.purchase')).toBeNull();
+    expect(screen.getByTestId('courseDetails.enrolmentUnknown')).toHaveTextContent(
+      /^We could not check whether you have bought this\. Check your connection and try again\./,
+    );
+    // No empty red snack: a text is shown only when there is one.
+    expect(snacks()).toEqual(shown ? [shown] : []);
+    fireEvent.press(screen.getByTestId('courseDetails.checkAgain'));
+    await settle();
+    expect(t.server.calls).toHaveLength(2);
+    expect(screen.getByTestId('courseDetails.enrolledAction')).toBeTruthy();
+  });
+
+  test('e-content whose check fails shows Try Again, not Purchase Now', async () => {
+    const exam = Exams.fromJson(examItem('e1', { examId: 'EXM_1' }));
+    const t = await mount((s) => <ExamDetailsScreen exam={exam} services={s} />);
+    const { api, session } = t;
+    t.services.bloc = (() => new ExamBloc(api, session)) as never;
+    t.server.on('GET /api/exam/check-subscription/e1', reply(502, '<html>Bad gateway</html>'));
+    t.view();
+    await settle();
+    expect(screen.queryByTestId('examDetails.purchase')).toBeNull();
+    expect(screen.getByTestId('examDetails.checkAgain')).toBeTruthy();
+  });
+
   test('share hands over the web link with the share id, never _id', async () => {
     const t = await mount((s) => <CourseDetailsScreen course={course} services={s} />);
     t.server.on('GET /api/course/check-subscription/c1', reply(403, {}));
@@ -323,5 +363,22 @@ describe('share-link loader', () => {
     await settle();
     expect(screen.getByTestId('courseLink.message').props.children).toBe(text);
     expect(t.router.stack).toHaveLength(1);
+    expect(screen.queryByTestId('courseLink.retry')).toBeNull();
+  });
+
+  test('no network says so and offers Try Again, which opens the page once it answers', async () => {
+    const t = await mount((s) => <CourseDetailsByShareId courseId="CRS_1" services={s} />);
+    t.server.on('GET /api/s/course/CRS_1', 'network', reply(200, { items: courseItem('c1') }));
+    t.server.on('GET /api/course/check-subscription/c1', reply(403, {}));
+    t.view();
+    await settle();
+    expect(screen.getByTestId('courseLink.message').props.children).toBe(
+      'Could not open the link: there is no connection. Check your connection and try again.',
+    );
+    expect(screen.queryByText('Unable to Find Course. The Link May Be Broken.')).toBeNull();
+    expect(screen.getByTestId('courseLink.home')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('courseLink.retry'));
+    await settle();
+    expect(t.router.stack).toHaveLength(2);
   });
 });
