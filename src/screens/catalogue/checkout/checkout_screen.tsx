@@ -430,6 +430,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             accessibilityState={{ disabled: processing, busy: processing }}
             style={[styles.button, { backgroundColor: t.brand }]}
             onPress={() => void initiatePayment()}
+            accessibilityLabel={t.payLabel}
           >
             {processing ? (
               <ActivityIndicator color="#FFFFFF" size="small" testID={`${t.id}.busy`} />

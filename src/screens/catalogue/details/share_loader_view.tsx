@@ -90,6 +90,7 @@ export function ShareLoaderView(props: {
             style={[styles.button, { backgroundColor: twin.button }]}
             onPress={body.onOpen}
             testID={`${t}.open`}
+            accessibilityRole="button"
           >
             <Text style={[styles.buttonText, { fontSize: 16 * fontScale }]}>{twin.openAgain}</Text>
           </Pressable>
@@ -98,6 +99,7 @@ export function ShareLoaderView(props: {
           style={[styles.button, { backgroundColor: twin.button }]}
           onPress={props.onHome}
           testID={`${t}.home`}
+          accessibilityRole="button"
         >
           <Glyph name="home" size={18 * fontScale} color="#FFFFFF" />
           <Text style={[styles.buttonText, { fontSize: 16 * fontScale }]}>Back to Home</Text>
