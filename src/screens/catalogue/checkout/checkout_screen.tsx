@@ -541,7 +541,12 @@ function StateDropdown(props: {
         </Text>
       ) : null}
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)}>
+        {/* Only a tap catcher around the list (Back closes it for TalkBack). */}
+        <Pressable
+          style={styles.scrim}
+          onPress={() => setOpen(false)}
+          importantForAccessibility="no"
+        >
           <View style={styles.menu}>
             <AppFlatList
               data={STATE_NAMES as string[]}
