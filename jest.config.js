@@ -2,7 +2,8 @@
 // platform stand-ins live in *.web.ts files and are tested in *.web.test.ts(x).
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+  // Every rendered page is checked for controls TalkBack cannot announce.
+  setupFilesAfterEnv: ['<rootDir>/jest.a11y.ts'],
   // Reanimated and worklets load their web code under jest, as their own docs advise.
   resolver: 'react-native-reanimated/jest/resolver',
   transformIgnorePatterns: [

@@ -33,12 +33,16 @@ jest.mock('expo-constants', () => ({
     manifest: null,
   },
 }));
+// The module throws at import under jest; its enums come from its own plain
+// build files, so the values the app sends are the device's (HIGH is 6).
 jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual('expo-notifications/build/Notifications.types'),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
-  AndroidImportance: { HIGH: 4, DEFAULT: 3 },
-  AndroidNotificationPriority: { HIGH: 'high' },
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
 }));
 jest.mock('@react-native-firebase/messaging', () => {
   const instance = {
@@ -67,10 +71,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
 });
-jest.mock('expo-video', () => {
-  const { View } = require('react-native');
-  return { VideoView: View, useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }) };
-});
+// expo-video's player as its types declare it (see the double's file), so the
+// Android player code runs here.
+jest.mock('expo-video', () => require('./src/platform/network_video/__tests__/expo_video_double'));
 jest.mock('expo-secure-store', () => {
   const data = new Map<string, string>();
   return {

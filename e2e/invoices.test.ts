@@ -91,9 +91,21 @@ describe('purchase details, invoices and paper files', () => {
     await page.getByTestId('examDetails.enrolledAction').click();
     await page.getByTestId('examPapers.list').waitFor();
     await page.getByTestId('examPapers.list').getByText('GATE 2023 paper').click();
+    // The file's answer is held back until the page shows the download running.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/media/papers/gate_2023.pdf*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId('paperDetails.download').click();
+    await page.getByTestId('paperDetails.progress').waitFor();
+    await page.getByText('Downloading...').waitFor();
+    release();
     await page.getByText('Paper downloaded successfully').waitFor();
     await page.getByText('File available locally').waitFor();
+    assert.equal(await page.getByTestId('paperDetails.progress').count(), 0);
+    await page.unroute('**/media/papers/gate_2023.pdf*');
     await page.getByTestId('paperDetails.back').click();
 
     // Opening the paper again finds the stored file at once.

@@ -58,6 +58,13 @@ def logo(scale):
     return pixel
 
 
+def themed(u, v):
+    # The launcher tints this layer (Android 13 themed icons); only its alpha
+    # counts. The disc with the L cut out, placed as the adaptive foreground.
+    c = logo(0.62)(u, v)
+    return WHITE if c == BLUE else None
+
+
 def mono(u, v):
     # Android tints the small icon; only its alpha counts.
     lu = (u - 0.5) / 0.9 + 0.5
@@ -71,3 +78,5 @@ if __name__ == "__main__":
     # The launcher's mask keeps the middle 66 %; the disc stays inside it.
     png(out / "adaptive_icon.png", 1024, logo(0.62))
     png(out / "notification_icon.png", 96, mono)
+    # 108 dp at the densest screens (xxxhdpi), so no density is scaled up.
+    png(out / "monochrome_icon.png", 432, themed)

@@ -50,6 +50,11 @@ export const settings = {
   pushEnabled: pick(process.env.EXPO_PUBLIC_PUSH_ENABLED, 'true') === 'true',
   /** How long a JSON request may take before it fails as a transport failure does. */
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
+  /**
+   * A paper download fails once this long passes without an answer or new
+   * bytes (a stall), however long the whole file takes.
+   */
+  downloadStallTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_DOWNLOAD_STALL_TIMEOUT_MS, 30_000),
   /** The same for a multipart upload (photos, videos, papers), up to its answer. */
   uploadTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 300_000),
   /** Host texts of the outside video and file services class links point to. */

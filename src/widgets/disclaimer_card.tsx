@@ -83,7 +83,12 @@ export function DisclaimerDialog(props: { visible: boolean; onClose: () => void 
   const styles = useScaledSheet(sheet);
   return (
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <Pressable style={styles.scrim} testID="disclaimer.scrim" onPress={() => {}}>
+      <Pressable
+        style={styles.scrim}
+        testID="disclaimer.scrim"
+        onPress={() => {}}
+        importantForAccessibility="no"
+      >
         <DisclaimerCard onUnderstood={props.onClose} />
       </Pressable>
     </Modal>

@@ -92,6 +92,7 @@ export function DraggableSheet(props: {
           onPress={onClose}
           accessibilityLabel="Close"
           testID={props.testID ? `${props.testID}.outside` : undefined}
+          accessibilityRole="button"
         />
         <View
           style={[styles.sheet, { height: height * fraction }, props.style]}

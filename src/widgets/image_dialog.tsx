@@ -42,6 +42,7 @@ export function ImageDialog(props: {
           onPress={props.onClose}
           accessibilityLabel="Close"
           testID={props.testID ? `${props.testID}.outside` : undefined}
+          accessibilityRole="button"
         />
         <View style={[styles.box, { width: w, height: h }]} testID={props.testID}>
           <ActivityIndicator style={StyleSheet.absoluteFill} color="#FFC107" />

@@ -150,6 +150,7 @@ export function MoneyDialog(props: {
           onPress={props.onClose}
           testID={`${props.testID}.veil`}
           accessibilityLabel="Close"
+          accessibilityRole="button"
         />
         {(props.wrapCard ?? asIs)(
           <View

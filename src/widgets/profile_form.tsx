@@ -403,6 +403,7 @@ export function SubmitButton(props: {
       accessibilityRole="button"
       accessibilityState={{ disabled: props.busy, busy: props.busy }}
       testID={props.testID}
+      accessibilityLabel={props.label}
     >
       {props.busy ? (
         <ActivityIndicator size="small" color="#FFFFFF" testID={`${props.testID}.spinner`} />

@@ -253,6 +253,7 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
               onDismiss();
               current.action?.onPress();
             }}
+            accessibilityRole="button"
           >
             <Text style={styles.action}>{current.action.label}</Text>
           </Pressable>

@@ -2,7 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import {
-  DownloadTimedOut,
+  DownloadStalled,
+  stallTimer,
   tempPathOf,
   type DocumentStore,
   type FileDownload,
@@ -50,30 +51,39 @@ export function refusedStatus(error: unknown): number | null {
 /**
  * Android: the module's own download, streamed to a file by the native side
  * (the body never passes through the script), into the temporary file and
- * then moved into place. An abort ends it at the time-out.
+ * then moved into place. Each progress event restarts the stall timer; an
+ * abort ends the download once bytes stop coming.
  */
-export const fileDownload: FileDownload = async (url, path, { headers, timeoutMs }) => {
+export const fileDownload: FileDownload = async (
+  url,
+  path,
+  { headers, stallTimeoutMs, onProgress },
+) => {
   const temp = freshTemp(path);
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
+  let stalled = false;
+  const timer = stallTimer(stallTimeoutMs, () => {
+    stalled = true;
     controller.abort();
-  }, timeoutMs);
+  });
   try {
     await File.downloadFileAsync(url, temp, {
       headers,
       idempotent: true,
       signal: controller.signal,
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        timer.touch();
+        onProgress?.(bytesWritten, totalBytes > 0 ? totalBytes : null);
+      },
     });
   } catch (e) {
     dropQuietly(temp);
-    if (timedOut) throw new DownloadTimedOut(timeoutMs);
+    if (stalled) throw new DownloadStalled(stallTimeoutMs);
     const status = refusedStatus(e);
     if (status !== null) return { kind: 'status', status };
     throw e;
   } finally {
-    clearTimeout(timer);
+    timer.stop();
   }
   try {
     temp.moveSync(new File(toUri(path)), { overwrite: true });

@@ -42,13 +42,18 @@ export type DownloadOutcome = { kind: 'saved'; path: string } | { kind: 'status'
 export interface DownloadRequest {
   /** Exactly the headers sent (none of the app's own). */
   headers: Record<string, string>;
-  /** The whole download, answer and body, must end within this. */
-  timeoutMs: number;
+  /**
+   * The download fails once this long passes with no answer or no new bytes;
+   * a large file on a slow but steady link is not cut off.
+   */
+  stallTimeoutMs: number;
+  /** Bytes received so far, and the whole size when the server gave one. */
+  onProgress?: (received: number, total: number | null) => void;
 }
 
 /**
  * GETs a URL into a file: the body goes to a temporary file that is moved
- * over the final path only once it is whole, so a failed or timed-out
+ * over the final path only once it is whole, so a failed or stalled
  * download leaves an earlier copy as it was.
  */
 export type FileDownload = (
@@ -57,10 +62,21 @@ export type FileDownload = (
   request: DownloadRequest,
 ) => Promise<DownloadOutcome>;
 
-export class DownloadTimedOut extends Error {
+export class DownloadStalled extends Error {
   constructor(ms: number) {
-    super(`Download timed out after ${ms / 1000} s`);
+    super(`No data received for ${ms / 1000} s`);
   }
+}
+
+/** A timer that fires `onStall` once `ms` pass without a `touch`. */
+export function stallTimer(ms: number, onStall: () => void): { touch(): void; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(onStall, ms);
+  };
+  touch();
+  return { touch, stop: () => clearTimeout(timer) };
 }
 
 /** The GET a fetch-based download makes. */
@@ -68,6 +84,38 @@ export type DownloadGet = (
   url: string,
   init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal },
 ) => Promise<Response>;
+
+async function readBody(
+  res: Response,
+  touch: () => void,
+  onProgress?: DownloadRequest['onProgress'],
+): Promise<Uint8Array> {
+  const length = Number(res.headers.get('Content-Length'));
+  const total = Number.isFinite(length) && length > 0 ? length : null;
+  const reader = res.body?.getReader();
+  if (!reader) {
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    onProgress?.(bytes.length, total);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    touch();
+    onProgress?.(received, total);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return bytes;
+}
 
 /**
  * A download over fetch, written through a document store: the web build's
@@ -77,27 +125,29 @@ export function fetchDownload(
   store: DocumentStore,
   get: DownloadGet = (url, init) => globalThis.fetch(url, init),
 ): FileDownload {
-  return async (url, path, { headers, timeoutMs }) => {
+  return async (url, path, { headers, stallTimeoutMs, onProgress }) => {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new DownloadTimedOut(timeoutMs));
-      }, timeoutMs);
+    let stalled: (e: Error) => void = () => undefined;
+    const stall = new Promise<never>((_, reject) => {
+      stalled = reject;
+    });
+    const timer = stallTimer(stallTimeoutMs, () => {
+      controller.abort();
+      stalled(new DownloadStalled(stallTimeoutMs));
     });
     const fetched = (async (): Promise<Uint8Array | number> => {
       const res = await get(url, { method: 'GET', headers, signal: controller.signal });
+      timer.touch();
       if (res.status !== 200) return res.status;
-      return new Uint8Array(await res.arrayBuffer());
+      return readBody(res, timer.touch, onProgress);
     })();
-    // A late failure after the time-out has nobody to tell.
+    // A late failure after the stall has nobody to tell.
     fetched.catch(() => undefined);
     let bytes: Uint8Array | number;
     try {
-      bytes = await Promise.race([fetched, timeout]);
+      bytes = await Promise.race([fetched, stall]);
     } finally {
-      clearTimeout(timer);
+      timer.stop();
     }
     if (typeof bytes === 'number') return { kind: 'status', status: bytes };
     await store.writeFile(path, bytes);

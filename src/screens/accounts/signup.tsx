@@ -155,6 +155,7 @@ export function SignupScreen(props: { services?: AccountServices }) {
               },
             ]}
             testID="signup.terms"
+            accessibilityLabel="I agree to the Terms of Service and Privacy Policy"
           >
             {termsAccepted ? <AppIcon name="check" style={styles.tick} /> : null}
           </Pressable>

@@ -211,7 +211,11 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           </Text>
           <Text style={styles.dialogText}>{INVALID_YOUTUBE_URL}</Text>
           <View style={styles.dialogActions}>
-            <Pressable onPress={() => setYoutubeDialog(false)} testID="classPlayer.dismiss">
+            <Pressable
+              onPress={() => setYoutubeDialog(false)}
+              testID="classPlayer.dismiss"
+              accessibilityRole="button"
+            >
               <Text style={styles.dialogButton}>Dismiss</Text>
             </Pressable>
             <Pressable
@@ -220,6 +224,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
                 start();
               }}
               testID="classPlayer.retry"
+              accessibilityRole="button"
             >
               <Text style={styles.dialogButton}>Retry</Text>
             </Pressable>
@@ -318,6 +323,8 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
           style={styles.videoArea}
           onPress={showControlsTemporarily}
           testID="classPlayer.videoArea"
+          accessibilityRole="button"
+          accessibilityLabel="Show player controls"
         >
           <PlayerArea
             player={player}

@@ -217,7 +217,13 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
   const overlay = showVideoPlayer ? (
     <SafeAreaView style={styles.overlay} testID="classes.overlay">
       <FullBleed />
-      <Pressable style={styles.fill} onPress={toggleControls} testID="classes.overlayTap">
+      <Pressable
+        style={styles.fill}
+        onPress={toggleControls}
+        testID="classes.overlayTap"
+        accessibilityRole="button"
+        accessibilityLabel="Show player controls"
+      >
         <PlayerArea player={player} width={width} testID="classes.player" />
       </Pressable>
       {showControls && video ? (

@@ -33,6 +33,7 @@ import { paperDate } from '../../users/purchase/price_breakdown';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { usePageFrame } from '../../router/page_frame';
 import { AppIcon, IconText } from '../../widgets/icon';
+import { DownloadProgress, useDownloadProgress } from '../../widgets/download_progress';
 
 export interface PaperServices {
   documents: DocumentStore;
@@ -65,6 +66,7 @@ export function ExamPayPaperDetailsScreen(props: {
   const wide = width > 600;
   const [downloading, setDownloading] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
+  const received = useDownloadProgress();
   const busy = useRef(false);
   const mounted = useRef(true);
   // The picture bar collapses to a pinned bar as the page scrolls, and stretches on overscroll.
@@ -94,8 +96,9 @@ export function ExamPayPaperDetailsScreen(props: {
     if (busy.current) return;
     busy.current = true;
     setDownloading(true);
+    received.clear();
     try {
-      await downloadPaper(services.documents, paper.fileUrl, services.get);
+      await downloadPaper(services.documents, paper.fileUrl, services.get, received.report);
       if (mounted.current) {
         setDownloaded(true);
         showSnackBar({ message: 'Paper downloaded successfully', kind: 'success' });
@@ -180,6 +183,13 @@ export function ExamPayPaperDetailsScreen(props: {
               </IconText>
             </Pressable>
           </View>
+          {downloading ? (
+            <DownloadProgress
+              progress={received.progress}
+              color={colors.primary}
+              testID="paperDetails.progress"
+            />
+          ) : null}
           {downloaded ? (
             <IconText name="check-circle" style={styles.local} testID="paperDetails.local">
               File available locally

@@ -104,7 +104,12 @@ export function ExamPayPapersScreen(props: { exam: Exams; createBloc?: () => Exa
       <View style={styles.center} testID="examPapers.error">
         <AppIcon name="error-outline" style={[styles.bigIcon, { color: '#E53935' }]} />
         <Text style={styles.errorText}>{message}</Text>
-        <Pressable style={styles.retry} onPress={fetchPapers} testID="examPapers.retry">
+        <Pressable
+          style={styles.retry}
+          onPress={fetchPapers}
+          accessibilityRole="button"
+          testID="examPapers.retry"
+        >
           <IconText name="refresh" style={styles.retryText}>
             Retry
           </IconText>
@@ -130,7 +135,12 @@ function PaperCard(props: { paper: Paper; onPress: () => void; testID: string })
   const styles = useScaledSheet(sheet);
   const { paper } = props;
   return (
-    <Pressable style={styles.card} onPress={props.onPress} testID={props.testID}>
+    <Pressable
+      style={styles.card}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
       <View style={styles.cardHead}>
         <View style={styles.badge}>
           <AppIcon name="article" style={styles.badgeIcon} />

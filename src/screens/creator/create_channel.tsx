@@ -198,6 +198,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
             disabled={!on}
             onPress={() => setAgreed((a) => !a)}
             style={[styles.box, agreed && styles.boxOn]}
+            accessibilityLabel="I agree to creators terms, policies & guidelines"
           >
             {agreed ? <AppIcon name="check" style={styles.tick} /> : null}
           </Pressable>
@@ -206,6 +207,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
             disabled={!on}
             onPress={() => setTerms(true)}
             style={styles.termsLink}
+            accessibilityRole="link"
           >
             <Text style={[t.bodyMedium, styles.termsText]}>
               I agree to creators terms, policies & guidelines

@@ -302,7 +302,12 @@ export function EntryCard(props: {
       testID={props.testID}
       accessibilityRole="button"
     >
-      <Pressable onPress={props.onThumbnail} testID={`${props.testID}.thumb`}>
+      <Pressable
+        onPress={props.onThumbnail}
+        testID={`${props.testID}.thumb`}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`Picture of ${props.name}`}
+      >
         <NetworkImage
           uri={props.thumbnail}
           style={styles.entryThumb}

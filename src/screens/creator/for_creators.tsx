@@ -511,6 +511,7 @@ function ChannelSheet(props: {
           onPress={props.onClose}
           accessibilityLabel="Close"
           testID={`${ID}.sheet.outside`}
+          accessibilityRole="button"
         />
         <View style={styles.sheet} testID={`${ID}.sheet`}>
           <AppIcon name={pending ? 'hourglass-empty' : 'group'} style={styles.sheetIcon} />

@@ -124,6 +124,8 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
         style={styles.fill}
         onPress={isFullScreen ? undefined : p.closePlayer}
         testID="myClasses.overlayTap"
+        accessibilityRole="button"
+        accessibilityLabel="Close player"
       >
         <PlayerArea
           player={player}

@@ -27,6 +27,7 @@ import { entryDate } from './detail_frame';
 import { CREATOR_GREEN, CREATOR_RED } from './own_list_frame';
 import { usePageFrame } from '../../router/page_frame';
 import { AppIcon, IconText } from '../../widgets/icon';
+import { DownloadProgress, useDownloadProgress } from '../../widgets/download_progress';
 
 const ID = 'myPaperDetail';
 
@@ -41,6 +42,7 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
   const expanded = wide ? 350 : 300;
   const [downloading, setDownloading] = useState(false);
   const [downloaded, setDownloaded] = useState(false);
+  const received = useDownloadProgress();
   const busy = useRef(false);
   const mounted = useRef(true);
   // The picture runs up under the status bar.
@@ -70,8 +72,9 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
     if (busy.current) return;
     busy.current = true;
     setDownloading(true);
+    received.clear();
     try {
-      await downloadPaper(services.documents, paper.fileUrl, services.get);
+      await downloadPaper(services.documents, paper.fileUrl, services.get, received.report);
       if (mounted.current) {
         setDownloaded(true);
         showSnackBar({
@@ -155,6 +158,13 @@ export function MyExamPaperDetailScreen(props: { paper: Paper; services?: PaperS
               </IconText>
             </Pressable>
           </View>
+          {downloading ? (
+            <DownloadProgress
+              progress={received.progress}
+              color={colors.primary}
+              testID={`${ID}.progress`}
+            />
+          ) : null}
           {downloaded ? (
             <IconText name="check-circle" style={styles.local} testID={`${ID}.local`}>
               File available locally

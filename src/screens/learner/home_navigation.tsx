@@ -276,6 +276,7 @@ function CreateSheet(props: {
           onPress={props.onClose}
           accessibilityLabel="Close"
           testID="home.sheet.backdrop"
+          accessibilityRole="button"
         />
         <Animated.View
           style={[styles.sheet, { maxHeight: m.maxHeight, transform: [{ translateY: drag }] }]}
@@ -385,6 +386,7 @@ export function HomeNavigatorScreen(props: {
           if (!isTextFieldTap(e)) keyboard.dismiss();
         }}
         accessible={false}
+        importantForAccessibility="no"
       >
         <KeptView visible={selected === 0} testID="home.page.home">
           <HomePageScreen />

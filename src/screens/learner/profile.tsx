@@ -323,7 +323,13 @@ function ProfileHeader(props: {
     </View>
   );
   return (
-    <Pressable style={styles.header} onPress={props.onOpenPicture} testID="myProfile.header">
+    <Pressable
+      style={styles.header}
+      onPress={props.onOpenPicture}
+      testID="myProfile.header"
+      accessibilityRole="imagebutton"
+      accessibilityLabel="Profile picture"
+    >
       <View style={{ width: size, height: size }}>
         {local ? (
           <NetworkImage uri={local.uri} style={round} testID="myProfile.localPhoto" />
@@ -468,6 +474,7 @@ function PictureDialog(props: { uri: string | null; onClose: () => void }) {
           onPress={props.onClose}
           accessibilityLabel="Close"
           testID="myProfile.dialog.outside"
+          accessibilityRole="button"
         />
         <View style={[styles.dialogBox, box]} testID="myProfile.dialog">
           <ActivityIndicator style={StyleSheet.absoluteFill} color={BRAND} />

@@ -309,6 +309,7 @@ export function PayoutDetailsDialog(props: {
         <Text style={styles.dialogTitle}>Payout Details</Text>
         <Pressable
           testID="payoutDetails.close"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={props.onClose}
           style={styles.dialogClose}
@@ -357,6 +358,7 @@ export function PayoutDetailsDialog(props: {
           testID="payoutDetails.closeButton"
           onPress={props.onClose}
           style={styles.closeButton}
+          accessibilityRole="button"
         >
           <IconText name="close" style={styles.closeText}>
             Close

@@ -305,6 +305,7 @@ function InvoiceDialog(props: {
           onPress={props.onClose}
           testID={`${props.testID}.veil`}
           accessibilityLabel="Close"
+          accessibilityRole="button"
         />
         <View style={[styles.card, { borderRadius: props.radius }]} testID={props.testID}>
           <Text style={[styles.title, { color: props.titleColor }]}>{props.title}</Text>

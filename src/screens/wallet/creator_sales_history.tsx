@@ -404,6 +404,7 @@ export function SaleDetailsDialog(props: { sale: Sale; onClose: () => void }) {
           accessibilityLabel="Close"
           onPress={props.onClose}
           hitSlop={10}
+          accessibilityRole="button"
         >
           <AppIcon name="close" style={styles.bandTitle} />
         </Pressable>
@@ -449,6 +450,7 @@ export function SaleDetailsDialog(props: { sale: Sale; onClose: () => void }) {
         testID="saleDetails.closeButton"
         onPress={props.onClose}
         style={styles.closeButton}
+        accessibilityRole="button"
       >
         <IconText name="close" style={styles.closeText}>
           Close

@@ -326,6 +326,7 @@ export function SeekBar(props: {
       onResponderRelease={(e) => props.onRelease?.(fractionOf(e))}
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      accessibilityLabel="Playback position"
     >
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.played, { width: `${value * 100}%` }]} />

@@ -12,6 +12,7 @@ import {
   fetchPaperFile,
   isPaperDownloaded,
   paperLocalPath,
+  type PaperProgress,
   type PlainGet,
 } from '../purchase/paper_files';
 
@@ -28,10 +29,11 @@ export async function downloadOwnPaper(
   store: DocumentStore,
   fileUrl: string,
   get?: PlainGet,
+  onProgress?: PaperProgress,
 ): Promise<OwnDownload> {
   new URL(fileUrl);
   const path = await paperLocalPath(store, fileUrl);
-  const outcome = await fetchPaperFile(store, fileUrl, path, get, ACCEPT_ANY);
+  const outcome = await fetchPaperFile(store, fileUrl, path, get, ACCEPT_ANY, onProgress);
   if (outcome.kind === 'status') return outcome;
   return { kind: 'saved', path };
 }

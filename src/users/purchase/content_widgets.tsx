@@ -72,8 +72,14 @@ export function ContentDialog(props: {
         onPress={props.onDismiss}
         testID={`${props.testID}.barrier`}
         accessible={false}
+        importantForAccessibility="no"
       >
-        <Pressable style={styles.dialog} onPress={() => undefined} testID={props.testID}>
+        <Pressable
+          style={styles.dialog}
+          onPress={() => undefined}
+          importantForAccessibility="no"
+          testID={props.testID}
+        >
           <Text style={[styles.dialogTitle, { color: props.titleColor }]}>{props.title}</Text>
           <Text style={styles.dialogText} testID={`${props.testID}.message`}>
             {props.message}

@@ -13,9 +13,19 @@ import {
   type DownloadOutcome,
 } from '../../platform/documents/port';
 
-/** The part of the link after its last "/" (the whole link when it has none). */
+/**
+ * The file name of a link: its path's last segment, decoded, without the
+ * query or fragment (a signed link's signature is no part of the name, and
+ * the extension stays last, so the viewer is asked for the file's own type).
+ */
 export function lastLinkPart(fileUrl: string): string {
-  return fileUrl.slice(fileUrl.lastIndexOf('/') + 1);
+  const path = fileUrl.replace(/[?#].*$/s, '');
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
 }
 
 export async function paperLocalPath(store: DocumentStore, fileUrl: string): Promise<string> {
@@ -31,13 +41,20 @@ export async function isPaperDownloaded(store: DocumentStore, fileUrl: string): 
   }
 }
 
-/** A plain GET of the link: none of the app's own headers (no token), only status 200 counts. */
-export type PlainGet = (url: string) => Promise<Response>;
+/**
+ * A plain GET of the link: none of the app's own headers (no token), only
+ * status 200 counts. The signal ends it when the download stalls.
+ */
+export type PlainGet = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
+
+/** Bytes of a running download, and its whole size when the server gave one. */
+export type PaperProgress = (received: number, total: number | null) => void;
 
 /**
- * Fetches a paper's file into its local path under the request time-out:
- * the platform's file download with exactly `headers`, or, when a GET is
- * handed in (tests), that GET with its body written through the store.
+ * Fetches a paper's file into its local path; it fails only when bytes stop
+ * coming (the stall time-out), not by the length of the whole file: the
+ * platform's file download with exactly `headers`, or, when a GET is handed
+ * in (tests), that GET with its body written through the store.
  */
 export async function fetchPaperFile(
   store: DocumentStore,
@@ -45,9 +62,14 @@ export async function fetchPaperFile(
   path: string,
   get?: PlainGet,
   headers: Record<string, string> = {},
+  onProgress?: PaperProgress,
 ): Promise<DownloadOutcome> {
-  const download = get ? fetchDownload(store, (url) => get(url)) : fileDownload;
-  return download(fileUrl, path, { headers, timeoutMs: settings.requestTimeoutMs });
+  const download = get ? fetchDownload(store, (url, init) => get(url, init)) : fileDownload;
+  return download(fileUrl, path, {
+    headers,
+    stallTimeoutMs: settings.downloadStallTimeoutMs,
+    onProgress,
+  });
 }
 
 export class DownloadFailed extends Error {
@@ -64,9 +86,10 @@ export async function downloadPaper(
   store: DocumentStore,
   fileUrl: string,
   get?: PlainGet,
+  onProgress?: PaperProgress,
 ): Promise<string> {
   const path = await paperLocalPath(store, fileUrl);
-  const outcome = await fetchPaperFile(store, fileUrl, path, get);
+  const outcome = await fetchPaperFile(store, fileUrl, path, get, {}, onProgress);
   if (outcome.kind !== 'saved') throw new DownloadFailed();
   return path;
 }

@@ -184,6 +184,7 @@ export function PurchaseDetails(props: {
           style={[styles.retry, { backgroundColor: look.accent }]}
           onPress={recompute}
           testID={`${t}.retry`}
+          accessibilityRole="button"
         >
           <IconText name="refresh" style={styles.buttonText}>
             Retry
@@ -215,7 +216,12 @@ export function PurchaseDetails(props: {
         testID={`${t}.scroll`}
       >
         <View style={[styles.column, wide ? styles.capped : null]}>
-          <Pressable style={styles.card} onPress={props.card.onPress} testID={`${t}.itemCard`}>
+          <Pressable
+            style={styles.card}
+            onPress={props.card.onPress}
+            testID={`${t}.itemCard`}
+            accessibilityRole="button"
+          >
             <NetworkImage
               uri={props.card.thumbnail}
               style={styles.thumb}

@@ -465,6 +465,7 @@ export function InfoChipModern(props: { icon: IconName; text: string; overlay?: 
       <IconText
         name={props.icon}
         style={[styles.infoText, props.overlay ? styles.infoOverlayText : null]}
+        numberOfLines={1}
       >
         {props.text}
       </IconText>
@@ -547,13 +548,16 @@ const sheet = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 6 },
   wrap: { flexWrap: 'wrap' },
   oneLine: { flexWrap: 'nowrap', overflow: 'hidden' },
+  // Chips share a row that does not wrap: at a large text size each shrinks
+  // and ends in an ellipsis instead of being cut mid-word.
   info: {
+    flexShrink: 1,
     backgroundColor: '#F1F5F9',
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
   infoOverlay: { backgroundColor: 'rgba(15,23,42,0.75)' },
-  infoText: { ...roboto(500), fontSize: 11, color: FIXED.muted },
+  infoText: { ...roboto(500), fontSize: 11, color: FIXED.muted, flexShrink: 1 },
   infoOverlayText: { color: '#FFFFFF' },
 });

@@ -197,7 +197,11 @@ function ApprovedPayoutDialog(props: {
             testID="approvePayouts.dialog.process"
           />
         ) : null}
-        <Pressable testID="approvePayouts.dialog.closeButton" onPress={props.onClose}>
+        <Pressable
+          testID="approvePayouts.dialog.closeButton"
+          onPress={props.onClose}
+          accessibilityRole="button"
+        >
           <Text style={reviewStyles.closeText}>Close</Text>
         </Pressable>
       </View>

@@ -121,6 +121,7 @@ function PayoutHistoryDialog(props: { payout: Payouti; onClose: () => void }) {
         testID="payoutHistory.dialog.closeButton"
         onPress={props.onClose}
         style={historyStyles.closeButton}
+        accessibilityRole="button"
       >
         <IconText name="close" style={historyStyles.closeText}>
           Close

@@ -273,6 +273,7 @@ function SaleDetails({ s, close }: { s: Sale; close: () => void }) {
         testID="creatorSales.dialog.closeButton"
         onPress={close}
         style={historyStyles.closeButton}
+        accessibilityRole="button"
       >
         <IconText name="close" style={historyStyles.closeText}>
           Close

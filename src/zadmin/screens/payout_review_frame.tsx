@@ -454,6 +454,7 @@ export function ReviewDialogBand(props: { testID: string; onClose: () => void })
         onPress={props.onClose}
         hitSlop={10}
         style={styles.bandClose}
+        accessibilityRole="button"
       >
         <AppIcon name="close" style={styles.bandTitle} />
       </Pressable>

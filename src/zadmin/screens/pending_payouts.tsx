@@ -124,7 +124,11 @@ function PendingPayoutDialog(props: {
             testID="pendingPayouts.dialog.approve"
           />
         ) : null}
-        <Pressable testID="pendingPayouts.dialog.closeButton" onPress={props.onClose}>
+        <Pressable
+          testID="pendingPayouts.dialog.closeButton"
+          onPress={props.onClose}
+          accessibilityRole="button"
+        >
           <Text style={reviewStyles.closeText}>Close</Text>
         </Pressable>
       </View>

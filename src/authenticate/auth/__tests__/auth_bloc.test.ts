@@ -22,24 +22,21 @@ async function decide(entries: Record<string, string>, store: KeyValueStore = ne
 
 describe('AuthBloc start-up decision', () => {
   it.each([
-    ['no token', {}, AuthStatus.guest, null],
+    ['no token', {}, AuthStatus.guest],
     [
       'expired token with profile',
       { token: makeToken({ exp: sec - 60 }), profileStatus: 'true' },
       AuthStatus.guest,
-      null,
     ],
     [
       'valid token with profile',
       { token: makeToken({ exp: sec + 60 }), profileStatus: 'true' },
       AuthStatus.authenticated,
-      null,
     ],
     [
       'valid token without profile',
       { token: makeToken({ exp: sec + 60 }) },
       AuthStatus.newprofileUser,
-      null,
     ],
   ])('%s -> %s, emitted once, store untouched', async (_name, entries, status) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -36,6 +36,8 @@ describe('safe file names', () => {
   });
 });
 
+const PPTX = 'application/vnd.openxmlformats-officedocument.presentationml.presentation';
+
 describe('paper files', () => {
   const ok =
     (body: string, status = 200) =>
@@ -46,15 +48,34 @@ describe('paper files', () => {
     const store = new MemoryDocuments('/docs');
     const a = 'https://files.example/one/report.pdf?v=2';
     const b = 'https://files.example/two/report.pdf?v=2';
-    expect(lastLinkPart(a)).toBe('report.pdf?v=2');
+    expect(lastLinkPart(a)).toBe('report.pdf');
     const [pa, pb] = [await paperLocalPath(store, a), await paperLocalPath(store, b)];
-    expect(pa).toBe(`/docs/papers/${textDigest(a)}/report.pdf_v_2`);
+    expect(pa).toBe(`/docs/papers/${textDigest(a)}/report.pdf`);
     expect(pa).not.toBe(pb);
     await downloadPaper(store, a, ok('A'));
     expect([await isPaperDownloaded(store, a), await isPaperDownloaded(store, b)]).toEqual([
       true,
       false,
     ]);
+  });
+
+  it.each([
+    [
+      'https://bucket.test/papers/set1.pdf?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Signature=ab12/cd',
+      'set1.pdf',
+      'application/pdf',
+    ],
+    ['https://files.test/a/Notes%20One.PDF#page=2', 'Notes_One.PDF', 'application/pdf'],
+    ['https://files.test/a/slides.pptx?dl=1', 'slides.pptx', PPTX],
+    ['https://files.test/get?id=7', 'get', '*/*'],
+  ])('a link %s is stored as %s and opened as %s', async (url, name, type) => {
+    const store = new MemoryDocuments('/docs');
+    const path = await paperLocalPath(store, url);
+    expect(path).toBe(`/docs/papers/${textDigest(url)}/${name}`);
+    // The creator's page opens the saved copy by its path, the learner's by the link.
+    expect([mimeTypeOf(path), mimeTypeOf(url)]).toEqual([type, type]);
+    await downloadPaper(store, url, ok('%PDF'));
+    expect(await isPaperDownloaded(store, url)).toBe(true);
   });
 
   it('a later download replaces the file; a failed one leaves it as it was', async () => {

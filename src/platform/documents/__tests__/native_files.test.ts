@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { DownloadTimedOut, fetchDownload, isOpened, MemoryDocuments } from '../port';
+import { DownloadStalled, fetchDownload, isOpened, MemoryDocuments } from '../port';
 import { documents, fileDownload, fileOpener, refusedStatus } from '../index.native';
 
 // A file system in a map: enough of expo-file-system's File and Directory
@@ -70,7 +70,7 @@ describe('Android paper download', () => {
       return to;
     });
     await expect(
-      fileDownload('https://files.test/notes.pdf', PATH, { headers: {}, timeoutMs: 1000 }),
+      fileDownload('https://files.test/notes.pdf', PATH, { headers: {}, stallTimeoutMs: 1000 }),
     ).resolves.toEqual({ kind: 'saved', path: PATH });
     const [url, to, options] = download.mock.calls[0]!;
     expect([url, to.uri, options.headers, options.idempotent]).toEqual([
@@ -92,22 +92,54 @@ describe('Android paper download', () => {
       disk.set(to.uri, 'partial');
       throw error;
     });
-    const run = fileDownload('https://f.test/notes.pdf', PATH, { headers: {}, timeoutMs: 1000 });
+    const run = fileDownload('https://f.test/notes.pdf', PATH, {
+      headers: {},
+      stallTimeoutMs: 1000,
+    });
     if (status === null) await expect(run).rejects.toThrow('HTTP 500');
     else await expect(run).resolves.toEqual({ kind: 'status', status });
     expect([...disk.entries()]).toEqual([[`file://${PATH}`, 'old']]);
   });
 
-  it('ends at the time-out by aborting the download', async () => {
+  it('goes on while bytes arrive, reporting them, and ends by aborting once they stop', async () => {
+    // Sends a chunk every 10 ms for `chunks` times, then nothing (a stalled link).
     download.mockImplementation(
-      (_u: string, _to: unknown, o: { signal: AbortSignal }) =>
-        new Promise((_, reject) =>
-          o.signal.addEventListener('abort', () => reject(new Error('AbortError'))),
-        ),
+      (_u: string, to: { uri: string }, o: { signal: AbortSignal; onProgress(p: object): void }) =>
+        new Promise((resolve, reject) => {
+          let sent = 0;
+          const timer = setInterval(() => {
+            sent++;
+            o.onProgress({ bytesWritten: sent * 100, totalBytes: 1000 });
+            if (sent === chunks && chunks === 10) {
+              clearInterval(timer);
+              disk.set(to.uri, 'whole');
+              resolve(to);
+            } else if (sent === chunks) clearInterval(timer);
+          }, 10);
+          o.signal.addEventListener('abort', () => {
+            clearInterval(timer);
+            reject(new Error('AbortError'));
+          });
+        }),
     );
+    let chunks = 10;
+    const seen: [number, number | null][] = [];
+    // 100 ms in all, longer than the 40 ms stall limit, but never 40 ms without bytes.
     await expect(
-      fileDownload('https://f.test/notes.pdf', PATH, { headers: {}, timeoutMs: 20 }),
-    ).rejects.toThrow(new DownloadTimedOut(20).message);
+      fileDownload('https://f.test/notes.pdf', PATH, {
+        headers: {},
+        stallTimeoutMs: 40,
+        onProgress: (received, total) => seen.push([received, total]),
+      }),
+    ).resolves.toEqual({ kind: 'saved', path: PATH });
+    expect(seen).toHaveLength(10);
+    expect(seen[9]).toEqual([1000, 1000]);
+
+    disk.clear();
+    chunks = 3;
+    await expect(
+      fileDownload('https://f.test/notes.pdf', PATH, { headers: {}, stallTimeoutMs: 40 }),
+    ).rejects.toThrow(new DownloadStalled(40).message);
     expect(disk.size).toBe(0);
   });
 
@@ -129,23 +161,63 @@ describe('Android document write', () => {
 });
 
 describe('the fetch download (web build, tests)', () => {
-  it('writes a 200 body, reports another status, and gives up at the time-out', async () => {
+  it('writes a 200 body, reports another status, and gives up when no answer comes', async () => {
     const store = new MemoryDocuments();
     const ok = fetchDownload(store, async () => new Response('pdf'));
-    await expect(ok('u', '/d/a.pdf', { headers: {}, timeoutMs: 100 })).resolves.toEqual({
+    await expect(ok('u', '/d/a.pdf', { headers: {}, stallTimeoutMs: 100 })).resolves.toEqual({
       kind: 'saved',
       path: '/d/a.pdf',
     });
     const gone = fetchDownload(store, async () => new Response('', { status: 404 }));
-    await expect(gone('u', '/d/b.pdf', { headers: {}, timeoutMs: 100 })).resolves.toEqual({
+    await expect(gone('u', '/d/b.pdf', { headers: {}, stallTimeoutMs: 100 })).resolves.toEqual({
       kind: 'status',
       status: 404,
     });
     const hangs = fetchDownload(store, () => new Promise<Response>(() => undefined));
-    await expect(hangs('u', '/d/c.pdf', { headers: {}, timeoutMs: 20 })).rejects.toThrow(
-      'Download timed out after 0.02 s',
+    await expect(hangs('u', '/d/c.pdf', { headers: {}, stallTimeoutMs: 20 })).rejects.toThrow(
+      'No data received for 0.02 s',
     );
     expect([...store.files.keys()]).toEqual(['/d/a.pdf']);
+  });
+
+  it('a body that keeps coming outlasts the stall limit; one that stops does not', async () => {
+    // `count` chunks 10 ms apart, then the stream stays open with nothing more.
+    const body = (count: number, end: boolean) => {
+      let sent = 0;
+      return new ReadableStream<Uint8Array>({
+        async pull(c) {
+          if (sent === count) {
+            if (end) c.close();
+            else await new Promise(() => undefined);
+            return;
+          }
+          await new Promise((r) => setTimeout(r, 10));
+          sent++;
+          c.enqueue(new TextEncoder().encode('ab'));
+        },
+      });
+    };
+    const store = new MemoryDocuments();
+    const seen: [number, number | null][] = [];
+    const slow = fetchDownload(
+      store,
+      async () => new Response(body(10, true), { headers: { 'Content-Length': '20' } }),
+    );
+    await expect(
+      slow('u', '/d/slow.pdf', {
+        headers: {},
+        stallTimeoutMs: 40,
+        onProgress: (received, total) => seen.push([received, total]),
+      }),
+    ).resolves.toEqual({ kind: 'saved', path: '/d/slow.pdf' });
+    expect(new TextDecoder().decode(await store.readFile('/d/slow.pdf'))).toBe('ab'.repeat(10));
+    expect(seen.at(-1)).toEqual([20, 20]);
+
+    const stops = fetchDownload(store, async () => new Response(body(2, false)));
+    await expect(stops('u', '/d/stops.pdf', { headers: {}, stallTimeoutMs: 40 })).rejects.toThrow(
+      new DownloadStalled(40).message,
+    );
+    expect(await store.exists('/d/stops.pdf')).toBe(false);
   });
 });
 

@@ -1,8 +1,15 @@
 /** The web player's start fails after a time-out when the video never loads. */
 import { videoFactoryWithin, VideoStartTimeoutError } from '../index';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // jsdom has no media playback: pause() would only log that it is not implemented.
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('a video element that never loads fails at the time-out and stops fetching', async () => {
   // jsdom loads no media: the element never reports its metadata, as a stalled host would.

@@ -94,7 +94,7 @@ describe('Android push port', () => {
     expect(f.notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
     expect(f.notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       'lumatrove_channel_id',
-      { name: 'Lumatrove Alerts', description: 'Notifications for upcoming Alerts', importance: 4 },
+      { name: 'Lumatrove Alerts', description: 'Notifications for upcoming Alerts', importance: 6 },
     );
     expect(f.notifications.scheduleNotificationAsync.mock.calls.map((c) => c)).toEqual([
       [
@@ -118,7 +118,7 @@ describe('Android push port', () => {
     expect(f.order).toEqual(['channel', 'check', 'ask']);
     expect(f.notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       'lumatrove_channel_id',
-      { name: 'Lumatrove Alerts', description: 'Notifications for upcoming Alerts', importance: 4 },
+      { name: 'Lumatrove Alerts', description: 'Notifications for upcoming Alerts', importance: 6 },
     );
     // The first message neither makes the channel again nor asks again.
     await f.port.show(localNotificationOf(message, 'a')!);

@@ -130,6 +130,44 @@ describe('ExamPayPaperDetailsScreen', () => {
     expect((s.urlLauncher as RecordingUrlLauncher).opened).toEqual([]);
   });
 
+  it('shows how much has arrived while the download runs, and no bar after it', async () => {
+    // The body comes in two halves; the second waits for the test.
+    let second: () => void = () => undefined;
+    const halves = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new Uint8Array(50));
+            second = () => {
+              c.enqueue(new Uint8Array(50));
+              c.close();
+            };
+          },
+        }),
+        { status: 200, headers: { 'Content-Length': '100' } },
+      );
+    const { s } = services(halves);
+    mount(
+      newRouter(),
+      <ExamPayPaperDetailsScreen
+        paper={paper('https://files.example/p/big.pdf')}
+        title="GATE Set"
+        services={s}
+      />,
+    );
+    await flush();
+    fireEvent.press(screen.getByTestId('paperDetails.download'));
+    await flush();
+    expect(screen.getByTestId('paperDetails.progress.figure').props.children).toBe('50%');
+    expect(screen.getByTestId('paperDetails.progress').props.accessibilityValue).toMatchObject({
+      now: 50,
+    });
+    second();
+    await flush();
+    expect(screen.queryByTestId('paperDetails.progress')).toBeNull();
+    expect(snackText()).toBe('Paper downloaded successfully');
+  });
+
   it('a paper already on the device shows it at once; an opener that fails does not fall back to the link', async () => {
     const { s, requests } = services(pdf);
     const url = 'https://files.example/p/gate.pdf';

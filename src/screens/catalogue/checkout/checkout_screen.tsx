@@ -460,6 +460,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             accessibilityState={{ disabled: processing, busy: processing }}
             style={[styles.button, { backgroundColor: t.brand }]}
             onPress={() => void initiatePayment()}
+            accessibilityLabel={t.payLabel}
           >
             {processing ? (
               <ActivityIndicator color="#FFFFFF" size="small" testID={`${t.id}.busy`} />
@@ -570,7 +571,12 @@ function StateDropdown(props: {
         </Text>
       ) : null}
       <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.scrim} onPress={() => setOpen(false)}>
+        {/* Only a tap catcher around the list (Back closes it for TalkBack). */}
+        <Pressable
+          style={styles.scrim}
+          onPress={() => setOpen(false)}
+          importantForAccessibility="no"
+        >
           <View style={styles.menu}>
             <AppFlatList
               data={STATE_NAMES as string[]}

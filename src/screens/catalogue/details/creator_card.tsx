@@ -117,7 +117,12 @@ export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
   return (
     <View style={[styles.card, { marginHorizontal: 0 }]} testID={`${t}.card`}>
       <View style={styles.row}>
-        <Pressable onPress={() => setPicture(postedBy.avatar)} testID={`${t}.avatar`}>
+        <Pressable
+          onPress={() => setPicture(postedBy.avatar)}
+          testID={`${t}.avatar`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Photo of ${postedBy.name}`}
+        >
           <View
             style={[styles.avatar, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
           >
@@ -155,6 +160,7 @@ export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
               setContact({ address: postedBy.email, title: twin.creatorDialogTitle(shareId) })
             }
             testID={`${t}.mail`}
+            accessibilityRole="link"
           >
             <Glyph name="mail" size={14 + up} color="#3B82F6" />
             <Text style={[styles.mail, small]} numberOfLines={1}>
@@ -193,6 +199,7 @@ export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
           style={styles.row}
           onPress={() => setContact({ address: support, title: twin.supportDialogTitle(shareId) })}
           testID={`${t}.support`}
+          accessibilityRole="link"
         >
           <Glyph name="mail" size={14 + up} color="#3B82F6" />
           <Text style={[styles.mail, small]}>{`#${support}`}</Text>
@@ -241,6 +248,8 @@ function ContactDialog(props: {
           style={StyleSheet.absoluteFill}
           onPress={() => props.onAnswer(undefined)}
           testID={`${props.testID}.outside`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
         />
         <View style={styles.dialog} testID={props.testID}>
           <Glyph name="info" size={props.wide ? 48 : 40} color="#3B82F6" style={styles.centre} />

@@ -307,7 +307,9 @@ function Actions(props: DetailsViewProps) {
             testID={`${t}.rate`}
           >
             <Glyph name="star" size={18} color={ACCENT} />
-            <Text style={styles.outlinedText}>Rate</Text>
+            <Text {...BUTTON_LABEL} style={styles.outlinedText}>
+              Rate
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -327,6 +329,10 @@ function Actions(props: DetailsViewProps) {
   );
 }
 
+// Buttons keep their 48 px: at a large text size the label grows half as
+// much again at most, and a long one ends in an ellipsis.
+const BUTTON_LABEL = { numberOfLines: 1, maxFontSizeMultiplier: 1.5 } as const;
+
 function FilledButton(props: {
   icon: 'cart' | 'play' | 'article';
   label: string;
@@ -342,7 +348,9 @@ function FilledButton(props: {
       testID={props.testID}
     >
       <Glyph name={props.icon} size={18} color="#FFFFFF" />
-      <Text style={styles.filledText}>{props.label}</Text>
+      <Text {...BUTTON_LABEL} style={styles.filledText}>
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -494,7 +502,9 @@ function EntrySheet(props: { entry: EntryView }) {
         testID="entrySheet.start"
       >
         <Glyph name="play" size={18} color="#FFFFFF" />
-        <Text style={styles.filledText}>Start Learning</Text>
+        <Text {...BUTTON_LABEL} style={styles.filledText}>
+          Start Learning
+        </Text>
       </Pressable>
     </AppScrollView>
   );

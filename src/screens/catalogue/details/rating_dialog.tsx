@@ -82,6 +82,8 @@ export function RatingDialogView(props: {
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
           testID={`${t}.outside`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
         />
         <View style={styles.dialog} testID={`${t}.dialog`}>
           <Text style={[styles.title, { color: twin.accent }]}>{twin.title}</Text>

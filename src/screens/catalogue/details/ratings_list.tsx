@@ -153,6 +153,7 @@ export function RatingsListView(props: {
           style={styles.close}
           accessibilityLabel="Close"
           testID={`${t}.close`}
+          accessibilityRole="button"
         >
           <Glyph name="close" size={16} color="#424242" />
         </Pressable>
@@ -177,7 +178,12 @@ function RatingCard(props: {
   return (
     <View style={[styles.card, { marginHorizontal: s(16, 12) }]} testID={props.testID}>
       <View style={[styles.row, { marginVertical: 8 }]}>
-        <Pressable onPress={() => props.onAvatar(r.avatar)} style={styles.avatar}>
+        <Pressable
+          onPress={() => props.onAvatar(r.avatar)}
+          style={styles.avatar}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`Photo of ${r.name}`}
+        >
           <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color={AMBER} />
           <NetworkImage
             uri={r.avatar}

@@ -63,6 +63,8 @@ export function ShareLoaderView(props: {
   const styles = useScaledSheet(sheet);
   const { twin, body } = props;
   const t = twin.id;
+  // Texts grow with the system text size by themselves; the icon font does
+  // not, so the icons are sized by it here.
   const { width, fontScale } = useWindowDimensions();
   const side = width > 600 ? 40 : 20;
   let card: React.ReactNode;
@@ -93,7 +95,7 @@ export function ShareLoaderView(props: {
           size={64 * fontScale}
           color={body.kind === 'found' ? twin.button : '#EF5350'}
         />
-        <Text style={[styles.message, { fontSize: 18 * fontScale }]} testID={`${t}.message`}>
+        <Text style={[styles.message, { fontSize: 18 }]} testID={`${t}.message`}>
           {text}
         </Text>
         {body.kind === 'found' ? (
@@ -101,8 +103,9 @@ export function ShareLoaderView(props: {
             style={[styles.button, { backgroundColor: twin.button }]}
             onPress={body.onOpen}
             testID={`${t}.open`}
+            accessibilityRole="button"
           >
-            <Text style={[styles.buttonText, { fontSize: 16 * fontScale }]}>{twin.openAgain}</Text>
+            <Text style={[styles.buttonText, { fontSize: 16 }]}>{twin.openAgain}</Text>
           </Pressable>
         ) : null}
         {body.kind === 'offline' ? (
@@ -119,9 +122,10 @@ export function ShareLoaderView(props: {
           style={[styles.button, { backgroundColor: twin.button }]}
           onPress={props.onHome}
           testID={`${t}.home`}
+          accessibilityRole="button"
         >
           <Glyph name="home" size={18 * fontScale} color="#FFFFFF" />
-          <Text style={[styles.buttonText, { fontSize: 16 * fontScale }]}>Back to Home</Text>
+          <Text style={[styles.buttonText, { fontSize: 16 }]}>Back to Home</Text>
         </Pressable>
       </View>
     );

@@ -252,12 +252,22 @@ describe("the creator's pages beneath a change", () => {
 });
 
 describe('MyExamDetailScreen paper files', () => {
-  async function open(get: PaperServices['get'], launcher = new RecordingUrlLauncher(false)) {
+  async function open(
+    get: PaperServices['get'],
+    launcher = new RecordingUrlLauncher(false),
+    opener = new RecordingFileOpener({ kind: 'noAppToOpen', message: 'No app for PDF' }),
+    fileUrl?: string,
+  ) {
     const s = await setup();
-    const exam = await s.own('Exams', 'e_draft_1', Exam.fromJson);
+    const exam = await s.own('Exams', 'e_draft_1', (j) => {
+      const json = j as { papers: Record<string, unknown>[] };
+      return Exam.fromJson(
+        fileUrl ? { ...json, papers: json.papers.map((p) => ({ ...p, fileUrl })) } : json,
+      );
+    });
     const services: PaperServices = {
       documents: new MemoryDocuments(),
-      fileOpener: new RecordingFileOpener({ kind: 'noAppToOpen', message: 'No app for PDF' }),
+      fileOpener: opener,
       urlLauncher: launcher,
       get,
     };
@@ -281,6 +291,25 @@ describe('MyExamDetailScreen paper files', () => {
     await flush(5);
     expect(snackText()).toBe('Error opening file: No app for PDF');
     expect(asked).toEqual([exam.papers[0]!.fileUrl]);
+  });
+
+  it('a signed link is saved under its path name and opened as a PDF', async () => {
+    const signed =
+      'https://bucket.test/papers/set1.pdf?X-Amz-Credential=a%2Fb&X-Amz-Signature=0f1e2d';
+    const opener = new RecordingFileOpener();
+    const { services } = await open(
+      async () => new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 }),
+      undefined,
+      opener,
+      signed,
+    );
+    fireEvent.press(screen.getByTestId('myExamDetail.paper.0.download'));
+    await flush(5);
+    const path = await paperLocalPath(services.documents, signed);
+    expect(path.endsWith('/set1.pdf')).toBe(true);
+    fireEvent.press(screen.getByTestId('fileOptions.open'));
+    await flush(5);
+    expect(opener.opened).toEqual([{ path, mimeType: 'application/pdf' }]);
   });
 
   it('another status reports it and writes nothing; a failure reports its text', async () => {

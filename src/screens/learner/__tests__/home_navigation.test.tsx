@@ -29,7 +29,11 @@ function mockTab(name: string) {
     return (
       <View>
         <Text>{name}</Text>
-        <Pressable testID={`${name}.bump`} onPress={() => setCount((c: number) => c + 1)}>
+        <Pressable
+          testID={`${name}.bump`}
+          accessibilityRole="button"
+          onPress={() => setCount((c: number) => c + 1)}
+        >
           <Text>{`${name} count ${count}`}</Text>
         </Pressable>
       </View>

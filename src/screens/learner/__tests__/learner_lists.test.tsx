@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 
 import { Courses } from '../../../models/course_home';
 import { CoursePurchase, ExamPurchase } from '../../../models/my_purchase';
@@ -44,6 +44,7 @@ import { MyBookmarksScreen } from '../my_bookmarks';
 import { MyPurchasesScreen } from '../my_purchases';
 import { MyNotifications } from '../notifications';
 import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
+import { clippedTexts } from '../../../widgets/__tests__/font_scale_check';
 
 const page = (key: string, items: unknown[], currentPage: number, totalPages: number) => ({
   [key]: items,
@@ -98,6 +99,24 @@ beforeEach(endAnimationsAtOnce);
 afterEach(() => {
   act(() => hideSnackBar());
   jest.restoreAllMocks();
+});
+
+describe('home cards at a system text size of 2.0', () => {
+  const before = Dimensions.get('window');
+  beforeEach(() => Dimensions.set({ window: { ...before, fontScale: 2 } }));
+  afterEach(() => Dimensions.set({ window: before }));
+
+  it('cuts no text: the fact chips and tags end in an ellipsis', async () => {
+    const t = await mount((s) => <HomePageScreen services={s} />);
+    t.server.on(
+      'GET /api/home?page=1',
+      reply(200, page('items', [courseItem('c1'), examItem('e1')], 1, 1)),
+    );
+    t.view();
+    await settle();
+    expect(clippedTexts(screen.getByTestId('courseCard.c1'), 2)).toEqual([]);
+    expect(clippedTexts(screen.getByTestId('examCard.e1'), 2)).toEqual([]);
+  });
 });
 
 describe('home feed', () => {

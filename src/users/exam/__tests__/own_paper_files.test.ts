@@ -12,18 +12,22 @@ jest.mock('../../../platform/documents', () => ({
 describe('the creator pages paper download', () => {
   const URL_A = 'https://files.test/a/notes.pdf';
 
-  it('asks the platform download with only "Accept: */*" (no token), under the request time-out', async () => {
+  it('asks the platform download with only "Accept: */*" (no token), under the stall time-out', async () => {
     const download = fileDownload as jest.Mock;
     download.mockResolvedValueOnce({ kind: 'saved', path: 'x' });
     const store = new MemoryDocuments();
-    await expect(downloadOwnPaper(store, URL_A)).resolves.toEqual({
+    const progress = jest.fn();
+    await expect(downloadOwnPaper(store, URL_A, undefined, progress)).resolves.toEqual({
       kind: 'saved',
       path: await paperLocalPath(store, URL_A),
     });
     expect(download).toHaveBeenCalledWith(URL_A, await paperLocalPath(store, URL_A), {
       headers: { Accept: '*/*' },
-      timeoutMs: settings.requestTimeoutMs,
+      stallTimeoutMs: settings.downloadStallTimeoutMs,
+      onProgress: progress,
     });
+    // Its own setting, not the whole-request limit of the JSON calls.
+    expect(settings.downloadStallTimeoutMs).toBe(30_000);
   });
 
   it('200 writes over the copy at the purchased papers path; another status writes nothing', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { RemoteServiceManager } from '../../../../api/api_service';
 import { Courses } from '../../../../models/course_home';
@@ -25,6 +26,7 @@ import { hideSnackBar, SnackBarHost } from '../../../../widgets/snack_bar';
 import { courseCheckoutTwin, CoursePurchaseScreen } from '../../courses_pay';
 import { resendPendingPayment } from '../resend_pending';
 import { ExamPurchaseScreen } from '../../exams_pay';
+import { clippedTexts } from '../../../../widgets/__tests__/font_scale_check';
 
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64({ alg: 'HS256' })}.${b64({ id: 'u1', email: 'asha@mail.test' })}.sig`;
@@ -97,6 +99,21 @@ async function chooseState(prefix: string, index: number) {
   fireEvent.press(screen.getByTestId(`${prefix}.stateOption.${index}`));
   await settle();
 }
+
+describe('checkout at a system text size of 2.0', () => {
+  const before = Dimensions.get('window');
+  beforeEach(() => Dimensions.set({ window: { ...before, fontScale: 2 } }));
+  afterEach(() => Dimensions.set({ window: before }));
+
+  test('cuts no text in its fixed rows, the state list open', async () => {
+    const w = await world();
+    w.view(<CoursePurchaseScreen course={course} services={w.services} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('coursePay.state'));
+    await settle();
+    expect(clippedTexts(screen.UNSAFE_root, 2)).toEqual([]);
+  });
+});
 
 describe('course checkout', () => {
   test('the first frame shows the breakdown and the benefits', async () => {

@@ -26,6 +26,7 @@ import {
   CourseRatingDialog,
 } from '../../courses_details';
 import { ExamDetailsScreen, ExamRatingScreen } from '../../exams_details';
+import { clippedTexts, drawnFontSize } from '../../../../widgets/__tests__/font_scale_check';
 
 const enrolled = (hasRated: boolean, subscribeAlertStatus = false) => ({
   expiryDate: '2026-03-05T23:30:00.000Z',
@@ -334,6 +335,30 @@ describe('ratings sheet', () => {
     });
     await settle();
     expect(t.server.calls.filter((c) => c.includes('ratings'))).toHaveLength(1);
+  });
+});
+
+describe('at a system text size of 2.0', () => {
+  const before = ReactNative.Dimensions.get('window');
+  beforeEach(() => ReactNative.Dimensions.set({ window: { ...before, fontScale: 2 } }));
+  afterEach(() => ReactNative.Dimensions.set({ window: before }));
+
+  test('the details page cuts no text in its fixed rows', async () => {
+    const course = Courses.fromJson(courseItem('c1', { courseId: 'CRS_1' }));
+    const t = await mount((s) => <CourseDetailsScreen course={course} services={s} />);
+    t.server.on('GET /api/course/check-subscription/c1', reply(200, enrolled(false)));
+    t.view();
+    await settle();
+    expect(clippedTexts(screen.UNSAFE_root, 2)).toEqual([]);
+  });
+
+  test('the share-link card scales its texts once: 18 and 16 grow to 36 and 32, not 72', async () => {
+    const t = await mount((s) => <CourseDetailsByShareId courseId="CRS_1" services={s} />);
+    t.server.on('GET /api/s/course/CRS_1', reply(404, {}));
+    t.view();
+    await settle();
+    expect(drawnFontSize(screen.getByTestId('courseLink.message'), 2)).toBe(36);
+    expect(drawnFontSize(screen.getByText('Back to Home'), 2)).toBe(32);
   });
 });
 
