@@ -3,6 +3,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { useKeptVisible } from '../../platform/keep_alive';
+import { bookmarkStore } from '../../support/bookmark_store';
 import { colors, poppins, useScaledSheet } from '../../constant/theme';
 import {
   MyBookmarkListEvent,
@@ -36,6 +38,29 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
 
   const load = useCallback(() => bloc.add(new MyBookmarkListEvent()), [bloc]);
   useEffect(load, [load]);
+
+  // A bookmark set or removed on another tab or page: the list loads again
+  // when it is next shown (at once if it is showing). Its own toggles keep
+  // their rows until a reload.
+  const visible = useKeptVisible();
+  const shown = useRef(visible);
+  const stale = useRef(false);
+  useEffect(() => {
+    shown.current = visible;
+    if (visible && stale.current) {
+      stale.current = false;
+      load();
+    }
+  }, [visible, load]);
+  useEffect(
+    () =>
+      bookmarkStore.subscribe((_id, source) => {
+        if (source === 'bookmarks') return;
+        if (shown.current) load();
+        else stale.current = true;
+      }),
+    [load],
+  );
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof BookmarkLoading)) setRefreshing(false);

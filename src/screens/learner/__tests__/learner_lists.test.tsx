@@ -43,6 +43,7 @@ import { homeTitleSize, HomePageScreen } from '../homepage';
 import { MyBookmarksScreen } from '../my_bookmarks';
 import { MyPurchasesScreen } from '../my_purchases';
 import { MyNotifications } from '../notifications';
+import { KeptView } from '../../../platform/keep_alive';
 import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
 
 const page = (key: string, items: unknown[], currentPage: number, totalPages: number) => ({
@@ -265,6 +266,64 @@ describe('bookmarks', () => {
     await settle();
     expect(screen.getByTestId('errorView.message').props.children).toBe('Failed to load bookmarks');
     expect(snacks()).toEqual(['Failed to load bookmarks']);
+  });
+});
+
+describe('one bookmark state across the tabs', () => {
+  let show: (tab: 'home' | 'bookmarks') => void = () => undefined;
+  function Tabs(props: { services: object }) {
+    const [shown, setShown] = React.useState<'home' | 'bookmarks'>('home');
+    show = setShown;
+    return (
+      <>
+        <KeptView visible={shown === 'home'}>
+          <HomePageScreen services={props.services} />
+        </KeptView>
+        <KeptView visible={shown === 'bookmarks'}>
+          <MyBookmarksScreen services={props.services} />
+        </KeptView>
+      </>
+    );
+  }
+  // A tab kept out of sight is hidden from the accessibility tree; the test still reads it.
+  const hidden = { includeHiddenElements: true };
+  const tab = (page: string) => within(screen.getByTestId(page, hidden));
+  const mark = (page: string) =>
+    tab(page).getByTestId('courseCard.c1.bookmark', hidden).props.accessibilityLabel;
+
+  it('a bookmark set on home is listed when Bookmarks is next shown; one removed there clears home', async () => {
+    const t = await mount((s) => <Tabs services={s} />);
+    t.server.on('GET /api/home?page=1', reply(200, page('items', [courseItem('c1')], 1, 1)));
+    t.server.on('GET /api/bookmarks?page=1', reply(200, page('bookmarks', [], 1, 1)));
+    t.view();
+    await settle();
+    expect(tab('bookmarks.page').getByText('No Bookmarks', hidden)).toBeTruthy();
+
+    t.server.on('PUT /api/course/c1/bookmark', reply(200, {}));
+    t.server.on(
+      'GET /api/bookmarks?page=1',
+      reply(200, page('bookmarks', [courseItem('c1', { isBookmarked: true })], 1, 1)),
+    );
+    fireEvent.press(tab('homePage.page').getByTestId('courseCard.c1.bookmark', hidden));
+    await settle();
+    expect(mark('homePage.page')).toBe('Remove bookmark');
+    // Hidden, the tab waits; shown, it loads again.
+    expect(count(t.added, MyBookmarkListEvent)).toBe(1);
+    act(() => show('bookmarks'));
+    await settle();
+    expect(count(t.added, MyBookmarkListEvent)).toBe(2);
+    expect(mark('bookmarks.page')).toBe('Remove bookmark');
+
+    // Removed on Bookmarks: its row stays until a reload, and home's card follows at once.
+    t.server.on('PUT /api/course/c1/bookmark', reply(201, { isBookmarked: false }));
+    fireEvent.press(tab('bookmarks.page').getByTestId('courseCard.c1.bookmark', hidden));
+    await settle();
+    expect([mark('bookmarks.page'), mark('homePage.page')]).toEqual(['Bookmark', 'Bookmark']);
+    act(() => show('home'));
+    act(() => show('bookmarks'));
+    await settle();
+    // Its own toggle does not reload it.
+    expect(count(t.added, MyBookmarkListEvent)).toBe(2);
   });
 });
 
