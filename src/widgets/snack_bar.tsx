@@ -11,6 +11,7 @@ import React, {
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SOMETHING_WRONG } from '../constant/failure_texts';
 import { colors, roboto, useScaledSheet } from '../constant/theme';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { RouterContext } from '../router/context';
@@ -49,7 +50,9 @@ let seq = 0;
  */
 export function showSnackBar(options: SnackBarOptions): void {
   seq += 1;
-  const show = { ...options, id: seq };
+  // A bar never shows empty: a failure without a text of its own still says so.
+  const message = options.message.trim() === '' ? SOMETHING_WRONG : options.message;
+  const show = { ...options, message, id: seq };
   for (const l of listeners) l({ show });
 }
 

@@ -37,6 +37,7 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
   const busy = useRef(false);
 
   const load = useCallback(() => bloc.add(new MyBookmarkListEvent()), [bloc]);
+  const loadMore = useCallback(() => bloc.add(new MyBookmarkListLoadMoreEvent()), [bloc]);
   useEffect(load, [load]);
 
   // A bookmark set or removed on another tab or page: the list loads again
@@ -65,10 +66,12 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
   useBlocListener(bloc, (s) => {
     if (!(s instanceof BookmarkLoading)) setRefreshing(false);
     if (s instanceof BookmarkLoaded) busy.current = false;
-    if (s instanceof BookmarkErrorState) showRetrySnack(s.message, load);
+    // A failed further page keeps the list: "Retry" asks for that page again.
+    if (s instanceof BookmarkErrorState) showRetrySnack(s.message, s.kept ? loadMore : load);
   });
 
-  const loaded = state instanceof BookmarkLoaded ? state : null;
+  const kept = state instanceof BookmarkErrorState ? state.kept : null;
+  const loaded = state instanceof BookmarkLoaded ? state : kept;
   const rows = useMemo(
     () => (loaded ? mixedList(loaded.exams, loaded.courses) : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,7 +85,7 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
         <ActivityIndicator color={colors.primary} size="large" />
       </View>
     );
-  else if (state instanceof BookmarkErrorState)
+  else if (state instanceof BookmarkErrorState && !kept)
     body = <ErrorView copy="bookmarks" message={state.message} onRetry={load} />;
   else if (!loaded || rows.length === 0) body = <EmptyStateView copy="bookmarks" />;
 
@@ -105,6 +108,11 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
             )
           }
           body={body}
+          failedMore={
+            state instanceof BookmarkErrorState && kept
+              ? { message: state.message, onRetry: loadMore }
+              : null
+          }
           lastRow={
             !loaded
               ? 'none'

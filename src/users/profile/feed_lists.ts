@@ -97,7 +97,8 @@ export const registerFeedLists: HandlerGroup = (host) => {
     loading: () => new HomeLoading(),
     loadedType: HomeLoaded,
     loaded: (courses, exams, hasReachedMax) => new HomeLoaded(courses, exams, hasReachedMax, false),
-    error: (message) => new HomeError(message),
+    error: (message, kept) => new HomeError(message, kept ?? null),
+    keptOf: (state) => (state instanceof HomeError ? state.kept : null),
     texts: HOME_TEXTS,
   };
   const _onFetchHome: ProfileHandler<FetchHome> = (_event, emit) => twinListFirstLoad(home, emit);
@@ -120,7 +121,8 @@ export const registerFeedLists: HandlerGroup = (host) => {
     loadedType: BookmarkLoaded,
     loaded: (courses, exams, hasReachedMax) =>
       new BookmarkLoaded(exams, courses, hasReachedMax, false),
-    error: (message) => new BookmarkErrorState(message),
+    error: (message, kept) => new BookmarkErrorState(message, kept ?? null),
+    keptOf: (state) => (state instanceof BookmarkErrorState ? state.kept : null),
     texts: BOOKMARK_TEXTS,
   };
   const fetchMyBookmarks: ProfileHandler<MyBookmarkListEvent> = (_event, emit) =>

@@ -39,6 +39,12 @@ describe('SnackBarHost', () => {
     expect(shown()).toBeNull();
   });
 
+  it('never shows an empty bar', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ message: ' ', kind: 'error' }));
+    expect(shown()).toBe('Something went wrong. Please try again.');
+  });
+
   it('hiding dismisses the bar on screen; nothing waits behind it', () => {
     render(<SnackBarHost />);
     act(() => hideSnackBar());

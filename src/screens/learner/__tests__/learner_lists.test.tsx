@@ -188,6 +188,47 @@ describe('home feed', () => {
     expect(screen.getByTestId('courseCard.c1')).toBeTruthy();
   });
 
+  it.each([
+    ['a 500', reply(500, {}), 'Failed to load more data'],
+    ['no network', 'network' as const, 'Failed to load'],
+  ])(
+    'a further page failing on %s keeps the feed; the last row and "Retry" ask for it again',
+    async (_, failure, message) => {
+      const t = await mount((s) => <HomePageScreen services={s} />);
+      t.server.on(
+        'GET /api/home?page=1',
+        reply(200, page('items', [courseItem('c1'), examItem('e2')], 1, 3)),
+      );
+      t.view();
+      await settle();
+      t.server.on('GET /api/home?page=2', failure);
+      fireEvent.scroll(screen.getByTestId('homePage.list'), at(1200));
+      await settle();
+      expect(screen.queryByTestId('errorView')).toBeNull();
+      expect(screen.getByTestId('courseCard.c1')).toBeTruthy();
+      expect(screen.getByTestId('examCard.e2')).toBeTruthy();
+      expect(screen.getByTestId('homePage.list.moreError.message').props.children).toBe(message);
+      expect(snacks()).toEqual([message]);
+
+      // "Try Again" at the foot asks for page 2 again; the cards stay meanwhile.
+      t.server.on('GET /api/home?page=2', reply(500, {}));
+      fireEvent.press(screen.getByTestId('homePage.list.moreError.retry'));
+      await settle();
+      expect(screen.getByTestId('courseCard.c1')).toBeTruthy();
+      // The snack's "Retry" does the same, and the page lands below the kept ones.
+      t.server.on('GET /api/home?page=2', reply(200, page('items', [courseItem('c3')], 2, 3)));
+      fireEvent.press(screen.getByTestId('snackbar.action'));
+      await settle();
+      expect(['c1', 'c3'].map((id) => screen.queryByTestId(`courseCard.${id}`) !== null)).toEqual([
+        true,
+        true,
+      ]);
+      expect(screen.queryByTestId('homePage.list.moreError')).toBeNull();
+      expect(count(t.added, FetchHomeLoadMore)).toBe(3);
+      expect(t.server.calls.filter((c) => c === 'GET /api/home?page=1')).toHaveLength(1);
+    },
+  );
+
   it('an empty feed; the bell pushes "/myNotifications"; the title size by width', async () => {
     const t = await mount((s) => <HomePageScreen services={s} />);
     t.server.on('GET /api/home?page=1', reply(200, page('items', [], 1, 1)));
