@@ -290,7 +290,11 @@ export class ProfileMyPurchasesLoaded extends ProfileState {
 
 /** Lists no properties: any two are equal. */
 export class ProfileMyPurchasesError extends ProfileState {
-  constructor(readonly message: string) {
+  /** `kept`: after a failed further page, the purchases as loaded before it. */
+  constructor(
+    readonly message: string,
+    readonly kept: ProfileMyPurchasesLoaded | null = null,
+  ) {
     super();
   }
 }

@@ -399,6 +399,34 @@ describe('purchases', () => {
     expect(screen.queryByTestId('purchases.list.endRow')).toBeNull();
   });
 
+  it('a failed further page keeps the purchases and asks for that page again', async () => {
+    const t = await mount((s) => <MyPurchasesScreen services={s} />);
+    t.server.on(
+      'GET /api/my-purchase?page=1',
+      reply(200, page('purchases', [coursePurchase('c1')], 1, 2)),
+    );
+    t.view();
+    await settle();
+    t.server.on('GET /api/my-purchase?page=2', 'network');
+    fireEvent.scroll(screen.getByTestId('purchases.list'), at(1200));
+    await settle();
+    expect(screen.getByTestId('courseCard.c1')).toBeTruthy();
+    expect(screen.queryByTestId('purchases.error')).toBeNull();
+    expect(screen.getByTestId('purchases.list.moreError.message').props.children).toBe(
+      'Failed to load more',
+    );
+    t.server.on(
+      'GET /api/my-purchase?page=2',
+      reply(200, page('purchases', [examPurchase('e2')], 2, 2)),
+    );
+    fireEvent.press(screen.getByTestId('purchases.list.moreError.retry'));
+    await settle();
+    expect(['courseCard.c1', 'examCard.e2'].map((id) => screen.queryByTestId(id) !== null)).toEqual(
+      [true, true],
+    );
+    expect(screen.queryByTestId('purchases.list.moreError')).toBeNull();
+  });
+
   it('a tap opens the purchase details; an error is plain text', async () => {
     const t = await mount((s) => <MyPurchasesScreen services={s} />);
     t.server.on(
