@@ -164,8 +164,9 @@ describe('authoring forms', () => {
     await page.getByTestId('updateCourse.price').waitFor();
     assert.equal(await page.getByTestId('updateCourse.price').inputValue(), '499');
     assert.equal(await page.getByTestId('updateCourse.discount').inputValue(), '10');
-    // A central course keeps its category; its sub-category has to be chosen again.
+    // It opens with what was saved: the category and the sub-category under it.
     assert.equal(await page.getByTestId('updateCourse.category.value').innerText(), 'Recruitment');
+    assert.equal(await page.getByTestId('updateCourse.subCategory.value').innerText(), 'UPSC');
 
     await page.getByTestId('updateCourse.price').fill('-1');
     await page.getByText('Enter a valid price').waitFor();
@@ -173,10 +174,7 @@ describe('authoring forms', () => {
     assert.equal(requests('PUT', /^\/api\/update-course\//).length, 0);
 
     await page.getByTestId('updateCourse.price').fill('550.50');
-    // Its sub-category list fills only once another category is chosen.
-    await page.getByTestId('updateCourse.subCategory').click();
-    await page.getByText('No Sub Category available').waitFor();
-    await page.getByTestId('updateCourse.subCategory.backdrop').click();
+    // Another category clears the sub-category; back, the choice is made again.
     await choose('updateCourse.category', 'Entrance');
     await choose('updateCourse.category', 'Recruitment');
     await choose('updateCourse.subCategory', 'SSC');

@@ -68,8 +68,8 @@ describe('checkout through the web checkout dialog', () => {
     assert.equal(await textOf('coursePay.stateValue'), 'Karnataka');
     await page.getByTestId('coursePay.pay').click();
     await visible('paymentSheet.dialog');
-    // Truncated paise: 53993.8 charges 53993.
-    assert.equal(await textOf('paymentSheet.amount'), '₹539.93');
+    // The total shown, ₹539.94 (539.938), is what the sheet asks for.
+    assert.equal(await textOf('paymentSheet.amount'), '₹539.94');
     assert.equal(await textOf('paymentSheet.name'), 'Kerala PSC General Knowledge');
     assert.equal(await textOf('paymentSheet.email'), 'learner@lumatrove.test');
     await page.getByTestId('paymentSheet.cancel').click();

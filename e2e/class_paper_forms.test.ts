@@ -123,8 +123,8 @@ describe('class and paper forms', () => {
     assert.ok(descBox.y + descBox.height <= urlBox.y, `${JSON.stringify([descBox, urlBox])}`);
     const fits = await desc.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
     assert.ok(fits, 'the third line of the description is cut off');
-    await url.fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
-    await submitShows('addClass', 'Unsupported video platform: www.youtube.com');
+    await url.fill('https://notyoutube.com/watch?v=dQw4w9WgXcQ');
+    await submitShows('addClass', 'Unsupported video platform: notyoutube.com');
     await url.fill('https://youtube.com/watch?v=short');
     await submitShows('addClass', 'Invalid URL format for youtube.com');
     assert.deepEqual(heads, []);

@@ -1,6 +1,7 @@
 import { connectivity as defaultConnectivity, type Connectivity } from '../platform/connectivity';
 import { secureStore, type KeyValueStore } from '../platform/secure_store';
 import { decodeClaims, tokenExpiry } from '../core/jwt/jwt';
+import { bookmarkStore } from './bookmark_store';
 
 export const TOKEN_KEY = 'token';
 export const PROFILE_KEY = 'profileStatus';
@@ -50,6 +51,8 @@ export class AuthCacheManager {
   }
 
   async saveToken(token: string | null | undefined): Promise<void> {
+    // A new session: bookmark answers of the one before are not this one's.
+    bookmarkStore.clear();
     if (token != null) {
       await CacheManager.setString(TOKEN_KEY, token, this.store);
     } else if (await CacheManager.containsKey(TOKEN_KEY, this.store)) {
@@ -63,6 +66,7 @@ export class AuthCacheManager {
    * does nothing.
    */
   async deleteToken(): Promise<void> {
+    bookmarkStore.clear();
     if (await CacheManager.containsKey(TOKEN_KEY, this.store)) {
       await CacheManager.clearAll(this.store, (key) => key.startsWith(USER_KEPT_PREFIX));
     }

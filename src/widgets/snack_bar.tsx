@@ -11,6 +11,7 @@ import React, {
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SOMETHING_WRONG } from '../constant/failure_texts';
 import { colors, roboto, useScaledSheet } from '../constant/theme';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { RouterContext } from '../router/context';
@@ -49,7 +50,9 @@ let seq = 0;
  */
 export function showSnackBar(options: SnackBarOptions): void {
   seq += 1;
-  const show = { ...options, id: seq };
+  // A bar never shows empty: a failure without a text of its own still says so.
+  const message = options.message.trim() === '' ? SOMETHING_WRONG : options.message;
+  const show = { ...options, message, id: seq };
   for (const l of listeners) l({ show });
 }
 
@@ -117,6 +120,53 @@ export function SnackBarOutlet() {
 /** The part of the router the host listens to: every change of the page stack. */
 export interface NavigationEvents {
   subscribe(listener: () => void): () => void;
+  /** The pages, the top one last; a bar keeps clear of what the top page docks at its foot. */
+  readonly stack?: readonly { key: string }[];
+}
+
+/*
+ * What a page docks at the bottom of the window (the shell's tab bar): while
+ * that page is on top, the bar floats above it instead of covering it, so
+ * the tabs stay visible and take their taps.
+ */
+interface Clearance {
+  px: number;
+  pageKey: string | null;
+}
+const clearances: Clearance[] = [];
+
+function topKey(router: NavigationEvents | null | undefined): string | null {
+  const stack = router?.stack;
+  return stack && stack.length > 0 ? stack[stack.length - 1]!.key : null;
+}
+
+/** How far above the window's foot the bar must stay while the given page is on top. */
+function clearanceFor(pageKey: string | null): number {
+  for (let i = clearances.length - 1; i >= 0; i--) {
+    const c = clearances[i]!;
+    if (c.pageKey === null || c.pageKey === pageKey) return c.px;
+  }
+  return 0;
+}
+
+/**
+ * Keeps snack bars `px` above the bottom of the window while the calling
+ * page is the top one: for a bar docked at the foot of a page.
+ */
+export function useSnackBarClearance(px: number): void {
+  const router = useContext(RouterContext);
+  const [pageKey] = useState(() => topKey(router));
+  useLayoutEffect(() => {
+    if (px <= 0) return;
+    const entry: Clearance = { px, pageKey };
+    clearances.push(entry);
+    drawChanged();
+    return () => {
+      const at = clearances.indexOf(entry);
+      if (at >= 0) clearances.splice(at, 1);
+      drawChanged();
+    };
+  }, [px, pageKey]);
 }
 
 /**
@@ -133,6 +183,12 @@ export function SnackBarHost(props: { router?: NavigationEvents | null } = {}) {
   const undrawnId = useRef<number | null>(null);
   const contextRouter = useContext(RouterContext);
   const router = props.router ?? contextRouter;
+  const subscribeStack = useCallback(
+    (l: () => void) => (router ? router.subscribe(l) : () => undefined),
+    [router],
+  );
+  const readTop = () => topKey(router);
+  const top = useSyncExternalStore(subscribeStack, readTop, readTop);
   useEffect(() => {
     const l = (m: Message) => {
       const next = 'show' in m ? m.show : null;
@@ -172,10 +228,17 @@ export function SnackBarHost(props: { router?: NavigationEvents | null } = {}) {
   }, [current, dismiss]);
   useSyncExternalStore(subscribeDraw, drawSnapshot, drawSnapshot);
   if (!current || topOutlet() !== null) return null;
-  return <Bar key={current.id} shown={current} onDismiss={() => dismiss(current.id)} />;
+  return (
+    <Bar
+      key={current.id}
+      shown={current}
+      onDismiss={() => dismiss(current.id)}
+      clearance={clearanceFor(top)}
+    />
+  );
 }
 
-function Bar(props: { shown: Shown; onDismiss: () => void }) {
+function Bar(props: { shown: Shown; onDismiss: () => void; clearance?: number }) {
   const styles = useScaledSheet(sheet);
   const current = props.shown;
   const [dx] = useState(() => new Animated.Value(0));
@@ -216,7 +279,7 @@ function Bar(props: { shown: Shown; onDismiss: () => void }) {
       style={[
         styles.wrap,
         {
-          paddingBottom: 16 + Math.max(insets.bottom, keyboard),
+          paddingBottom: 16 + Math.max(insets.bottom, keyboard, props.clearance ?? 0),
           paddingLeft: 16 + insets.left,
           paddingRight: 16 + insets.right,
         },

@@ -19,8 +19,10 @@ export function completeCode(values: readonly string[]): string | null {
 /**
  * What a change of box `index` to `typed` does: the boxes' new texts and the
  * box to focus next (null: the focus stays), or null when the input is
- * refused. Each box holds one character: more typed into a filled box is
- * refused and a paste into an empty box keeps its first character.
+ * refused. Each box holds one character; a second one typed into a filled
+ * box is refused. More at once is a pasted or autofilled code: a whole code
+ * fills all six boxes whichever box took it, a shorter run fills the boxes
+ * from this one on, and the focus goes to the box after it (or the last).
  */
 export function boxChange(
   values: readonly string[],
@@ -28,17 +30,35 @@ export function boxChange(
   typed: string,
 ): { values: string[]; focus: number | null } | null {
   const before = values[index] ?? '';
-  const chars = Array.from(typed);
-  let now: string;
-  if (chars.length <= 1) now = typed;
-  else if (before === '') now = chars[0]!;
-  else return null;
-  if (now === before) return null;
-  const next = [...values];
-  next[index] = now;
   const last = OTP_LENGTH - 1;
-  const focus = now !== '' ? (index < last ? index + 1 : null) : index > 0 ? index - 1 : null;
-  return { values: next, focus };
+  let chars = Array.from(typed).filter((c) => c.trim() !== '');
+  if (Array.from(typed).length <= 1) {
+    const now = typed;
+    if (now === before) return null;
+    const next = [...values];
+    next[index] = now;
+    const focus = now !== '' ? (index < last ? index + 1 : null) : index > 0 ? index - 1 : null;
+    return { values: next, focus };
+  }
+  if (before !== '') {
+    if (chars.length <= 2) return null;
+    // The box's own character sits before or after what was pasted.
+    if (chars[0] === before) chars = chars.slice(1);
+    else if (chars[chars.length - 1] === before) chars = chars.slice(0, -1);
+  }
+  if (chars.length === 0) return null;
+  const next = [...values];
+  if (chars.length >= OTP_LENGTH) {
+    for (let i = 0; i < OTP_LENGTH; i++) next[i] = chars[i]!;
+    return { values: next, focus: last };
+  }
+  let at = index;
+  for (const c of chars) {
+    if (at > last) break;
+    next[at] = c;
+    at += 1;
+  }
+  return { values: next, focus: Math.min(at, last) };
 }
 
 /**
@@ -83,13 +103,14 @@ export function OtpBoxes(props: {
           }}
           value={value}
           onChangeText={(t) => change(i, t)}
-          maxLength={1}
+          // No length cap: a pasted or autofilled code must reach the change rule whole.
           onFocus={() => setFocused(i)}
           onBlur={() => setFocused((f) => (f === i ? null : f))}
           keyboardType="number-pad"
           textAlign="center"
           autoCorrect={false}
           autoComplete={i === 0 ? 'one-time-code' : 'off'}
+          importantForAutofill={i === 0 ? 'yes' : 'no'}
           textContentType="oneTimeCode"
           accessibilityLabel={`Code digit ${i + 1}`}
           testID={`${testIDPrefix}.box.${i}`}

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { KeptViewProps } from './port';
+import { KeptVisibleContext, type KeptViewProps } from './port';
 
-export type { KeptViewProps } from './port';
+export { useKeptVisible, type KeptViewProps } from './port';
 
 // Far enough to leave any screen.
 const FAR_AWAY = 30000;
@@ -23,7 +23,7 @@ export function KeptView({ visible, children, testID }: KeptViewProps) {
       style={styles.fill}
     >
       <View collapsable={false} removeClippedSubviews style={visible ? styles.shown : styles.away}>
-        {children}
+        <KeptVisibleContext.Provider value={visible}>{children}</KeptVisibleContext.Provider>
       </View>
     </View>
   );

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { KeptViewProps } from './port';
+import { KeptVisibleContext, type KeptViewProps } from './port';
 
-export type { KeptViewProps } from './port';
+export { useKeptVisible, type KeptViewProps } from './port';
 
 /** Web: a hidden page leaves the layout and the accessibility tree, but stays mounted. */
 export function KeptView({ visible, children, testID }: KeptViewProps) {
@@ -14,7 +14,7 @@ export function KeptView({ visible, children, testID }: KeptViewProps) {
       pointerEvents={visible ? 'auto' : 'none'}
       style={[styles.fill, !visible && styles.gone]}
     >
-      {children}
+      <KeptVisibleContext.Provider value={visible}>{children}</KeptVisibleContext.Provider>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 import RazorpayCheckout from 'react-native-razorpay';
 
 import { HandlerCheckout } from './handlers';
-import type { CheckoutOptions, PaymentCheckoutFactory } from './port';
+import { requireWholePaise, type CheckoutOptions, type PaymentCheckoutFactory } from './port';
 
 export * from './port';
 export { HandlerCheckout, ScriptedCheckout } from './handlers';
@@ -56,6 +56,7 @@ export class RazorpaySheet extends HandlerCheckout {
   }
 
   open(options: CheckoutOptions): void {
+    requireWholePaise(options);
     this.stopWatch?.();
     const attempt = ++this.attempt;
     const outcome = { answered: false, gaveUp: false };

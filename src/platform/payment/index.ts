@@ -5,7 +5,7 @@
  * the gateway's error shape. Drawn straight into the document, over the app.
  */
 import { HandlerCheckout } from './handlers';
-import type { CheckoutOptions, PaymentCheckoutFactory } from './port';
+import { requireWholePaise, type CheckoutOptions, type PaymentCheckoutFactory } from './port';
 
 export * from './port';
 export { HandlerCheckout, ScriptedCheckout } from './handlers';
@@ -34,6 +34,7 @@ class DialogCheckout extends HandlerCheckout {
     if (typeof document === 'undefined' || !document.body) {
       throw new Error('No checkout in this environment');
     }
+    requireWholePaise(options);
     this.close();
     const color =
       typeof options.theme === 'object' && options.theme !== null
@@ -77,6 +78,7 @@ class DialogCheckout extends HandlerCheckout {
       fontSize: '22px',
       color,
     });
+    card.lastElementChild?.setAttribute('data-paise', String(options.amount));
     const prefill = (options.prefill ?? {}) as Record<string, unknown>;
     if (typeof prefill.email === 'string' && prefill.email) {
       line(prefill.email, 'paymentSheet.email', { fontSize: '13px', color: '#666' });

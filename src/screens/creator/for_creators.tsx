@@ -63,6 +63,7 @@ import { FrameList } from '../../widgets/frame_list';
 import { AppScrollView } from '../../widgets/scroll';
 import {
   CardBookmark,
+  useBookmarked,
   useCardBookmark,
   type BookmarkOutcome,
   type BookmarkTexts,
@@ -763,7 +764,8 @@ function useBookmark<E extends object, S, R extends { sId: string; isBookmarked:
     () => new CardBookmark(makeBloc, record, read, (shown) => event(shown.sId), HUB_BOOKMARK_TEXTS),
     record,
   );
-  return { bookmarked: record.isBookmarked, toggle: () => bookmark.toggle() };
+  const bookmarked = useBookmarked(record);
+  return { bookmarked, toggle: () => bookmark.toggle() };
 }
 
 /** The hub's bookmark: a filled or an outlined icon, cross-fading over 300 ms. */

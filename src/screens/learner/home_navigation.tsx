@@ -21,7 +21,7 @@ import { useRouter } from '../../router/context';
 import { UserServices } from '../../support/auth_cache_manager';
 import { AppIcon, type IconName } from '../../widgets/icon';
 import { AppScrollView } from '../../widgets/scroll';
-import { showSnackBar } from '../../widgets/snack_bar';
+import { showSnackBar, useSnackBarClearance } from '../../widgets/snack_bar';
 import { HomePageScreen } from './homepage';
 import { MyBookmarksScreen } from './my_bookmarks';
 import { MyProfileScreen } from './profile';
@@ -182,8 +182,16 @@ function BottomBar(props: {
     }).start();
   }, [barHeight, metrics.height]);
 
+  // Snack bars float above the tabs rather than over them.
+  const [barBox, setBarBox] = useState(0);
+  useSnackBarClearance(barBox);
+
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="home.bar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      testID="home.bar"
+      onLayout={(e) => setBarBox(Math.round(e.nativeEvent.layout.height))}
+    >
       <Animated.View style={[styles.barRow, { height: barHeight }]} accessibilityRole="tablist">
         {entries.map((entry, index) => {
           const selected = index === props.selected;

@@ -118,6 +118,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
   };
 
   const load = useCallback(() => bloc.add(new FetchHome()), [bloc]);
+  const loadMore = useCallback(() => bloc.add(new FetchHomeLoadMore()), [bloc]);
   useEffect(() => {
     load();
     Animated.timing(fade, {
@@ -130,10 +131,12 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof HomeLoading)) setRefreshing(false);
-    if (s instanceof HomeError) showRetrySnack(s.message, load);
+    // A failed further page keeps the feed: "Retry" asks for that page again.
+    if (s instanceof HomeError) showRetrySnack(s.message, s.kept ? loadMore : load);
   });
 
-  const loaded = state instanceof HomeLoaded ? state : null;
+  const kept = state instanceof HomeError ? state.kept : null;
+  const loaded = state instanceof HomeLoaded ? state : kept;
   const rows = useMemo(
     () => (loaded ? mixedList(loaded.exams, loaded.courses) : []),
     // A copy made to show a load in progress holds the same lists: no new sort.
@@ -146,7 +149,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
 
   let body: React.ReactNode = null;
   if (state instanceof HomeLoading) body = <Placeholders />;
-  else if (state instanceof HomeError)
+  else if (state instanceof HomeError && !kept)
     body = <ErrorView copy="home" message={state.message} onRetry={load} />;
   else if (!loaded || rows.length === 0) body = <EmptyStateView copy="home" />;
 
@@ -159,6 +162,11 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
           keyOf={(row) => row.key}
           renderRow={renderRow}
           body={body}
+          failedMore={
+            state instanceof HomeError && kept
+              ? { message: state.message, onRetry: loadMore }
+              : null
+          }
           lastRow={
             !loaded
               ? 'none'

@@ -3,6 +3,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
+import { useKeptVisible } from '../../platform/keep_alive';
+import { bookmarkStore } from '../../support/bookmark_store';
 import { colors, poppins, useScaledSheet } from '../../constant/theme';
 import {
   MyBookmarkListEvent,
@@ -35,15 +37,41 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
   const busy = useRef(false);
 
   const load = useCallback(() => bloc.add(new MyBookmarkListEvent()), [bloc]);
+  const loadMore = useCallback(() => bloc.add(new MyBookmarkListLoadMoreEvent()), [bloc]);
   useEffect(load, [load]);
+
+  // A bookmark set or removed on another tab or page: the list loads again
+  // when it is next shown (at once if it is showing). Its own toggles keep
+  // their rows until a reload.
+  const visible = useKeptVisible();
+  const shown = useRef(visible);
+  const stale = useRef(false);
+  useEffect(() => {
+    shown.current = visible;
+    if (visible && stale.current) {
+      stale.current = false;
+      load();
+    }
+  }, [visible, load]);
+  useEffect(
+    () =>
+      bookmarkStore.subscribe((_id, source) => {
+        if (source === 'bookmarks') return;
+        if (shown.current) load();
+        else stale.current = true;
+      }),
+    [load],
+  );
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof BookmarkLoading)) setRefreshing(false);
     if (s instanceof BookmarkLoaded) busy.current = false;
-    if (s instanceof BookmarkErrorState) showRetrySnack(s.message, load);
+    // A failed further page keeps the list: "Retry" asks for that page again.
+    if (s instanceof BookmarkErrorState) showRetrySnack(s.message, s.kept ? loadMore : load);
   });
 
-  const loaded = state instanceof BookmarkLoaded ? state : null;
+  const kept = state instanceof BookmarkErrorState ? state.kept : null;
+  const loaded = state instanceof BookmarkLoaded ? state : kept;
   const rows = useMemo(
     () => (loaded ? mixedList(loaded.exams, loaded.courses) : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -57,7 +85,7 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
         <ActivityIndicator color={colors.primary} size="large" />
       </View>
     );
-  else if (state instanceof BookmarkErrorState)
+  else if (state instanceof BookmarkErrorState && !kept)
     body = <ErrorView copy="bookmarks" message={state.message} onRetry={load} />;
   else if (!loaded || rows.length === 0) body = <EmptyStateView copy="bookmarks" />;
 
@@ -80,6 +108,11 @@ export function MyBookmarksScreen(props: { services?: Partial<ListScreenServices
             )
           }
           body={body}
+          failedMore={
+            state instanceof BookmarkErrorState && kept
+              ? { message: state.message, onRetry: loadMore }
+              : null
+          }
           lastRow={
             !loaded
               ? 'none'

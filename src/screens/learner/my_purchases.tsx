@@ -40,6 +40,7 @@ export function MyPurchasesScreen(props: { services?: Partial<ListScreenServices
   const busy = useRef(false);
 
   const load = useCallback(() => bloc.add(new FetchPurchases()), [bloc]);
+  const loadMore = useCallback(() => bloc.add(new LoadMorePurchases()), [bloc]);
   useEffect(load, [load]);
 
   useBlocListener(bloc, (s) => {
@@ -47,7 +48,8 @@ export function MyPurchasesScreen(props: { services?: Partial<ListScreenServices
     if (s instanceof ProfileMyPurchasesLoaded) busy.current = s.isLoadingMore;
   });
 
-  const loaded = state instanceof ProfileMyPurchasesLoaded ? state : null;
+  const kept = state instanceof ProfileMyPurchasesError ? state.kept : null;
+  const loaded = state instanceof ProfileMyPurchasesLoaded ? state : kept;
   let body: React.ReactNode = null;
   if (state instanceof ProfileMyPurchasesLoading)
     body = (
@@ -55,7 +57,7 @@ export function MyPurchasesScreen(props: { services?: Partial<ListScreenServices
         <ActivityIndicator color={colors.primary} size="large" />
       </View>
     );
-  else if (state instanceof ProfileMyPurchasesError)
+  else if (state instanceof ProfileMyPurchasesError && !kept)
     body = (
       <View style={styles.centre}>
         <Text style={styles.error} testID="purchases.error">
@@ -94,6 +96,11 @@ export function MyPurchasesScreen(props: { services?: Partial<ListScreenServices
             )
           }
           body={body}
+          failedMore={
+            state instanceof ProfileMyPurchasesError && kept
+              ? { message: state.message, onRetry: loadMore }
+              : null
+          }
           lastRow={!loaded?.hasMore ? 'none' : loaded.isLoadingMore ? 'spinner' : 'blank'}
           accent={colors.primary}
           refreshing={refreshing}

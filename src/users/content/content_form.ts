@@ -128,6 +128,13 @@ export function capitalize(kind: FormKind, text: string): string {
   return first + (kind === 'createCourse' ? rest.toLowerCase() : rest);
 }
 
+/** The choice that `saved` names in any letter case, else `saved` as it stands. */
+export function matchChoice(saved: string, choices: readonly string[]): string {
+  if (choices.includes(saved)) return saved;
+  const lower = saved.toLowerCase();
+  return choices.find((c) => c.toLowerCase() === lower) ?? saved;
+}
+
 /** The value a dropdown shows: the held text when it is one of its items. */
 export function shownValue(held: string, items: readonly string[]): string | null {
   return held !== '' && items.includes(held) ? held : null;
@@ -185,29 +192,23 @@ export class ContentFormModel {
   readonly repo = new DataRepo();
   readonly states: string[];
   private readonly unlisten: (() => void)[] = [];
+  /** What the record held, for sending its own spelling back when unchanged. */
+  private readonly saved: FormRecord | null;
+  /** A saved duration that is none of the choices, offered beside them. */
+  private savedDuration: string | null = null;
 
   /**
-   * A create form starts empty; an update form starts from `record` and opens
-   * as its kind does: the course form keeps a central item's category, the
-   * e-content form always opens without category.
+   * A create form starts empty; an update form opens with every saved value
+   * in place, each matched to its choices without regard to letter case.
    */
   constructor(
     readonly kind: FormKind,
     record?: FormRecord,
   ) {
     this.states = this.repo.getStates();
-    if (kind === 'createCourse' || kind === 'createExam') {
-      this.setupListeners();
-      return;
-    }
-    if (record) this.fill(record);
-    if (kind === 'updateCourse') {
-      this.updateCategories();
-      this.setupListeners();
-    } else {
-      this.setupListeners();
-      this.updateCategories();
-    }
+    this.saved = record ?? null;
+    if (record && (kind === 'updateCourse' || kind === 'updateExam')) this.open(record);
+    this.setupListeners();
   }
 
   get typeItems(): readonly string[] {
@@ -215,7 +216,8 @@ export class ContentFormModel {
   }
 
   get durationItems(): readonly string[] {
-    return this.kind === 'updateExam' ? EXAM_UPDATE_DURATIONS : DURATIONS;
+    const items = this.kind === 'updateExam' ? EXAM_UPDATE_DURATIONS : DURATIONS;
+    return this.savedDuration ? [...items, this.savedDuration] : items;
   }
 
   /** Whether the State field is a dropdown (else a disabled text). */
@@ -223,16 +225,52 @@ export class ContentFormModel {
     return this.type.text.toLowerCase() === 'state';
   }
 
-  private fill(r: FormRecord): void {
+  /**
+   * Fills the form from a saved record, before any listener: each taxonomy
+   * value is shown as the choice it names in any letter case, and the lists
+   * below it are those of the saved choices, so nothing saved opens empty.
+   * A saved sub-category or duration that is none of the choices is offered
+   * beside them rather than dropped.
+   */
+  private open(r: FormRecord): void {
     this.title.text = r.title;
     this.description.text = r.description;
-    this.type.text = r.type;
-    this.state.text = r.stateName;
-    this.category.text = r.category;
-    this.subCategory.text = r.subCategory;
     this.price.text = r.price;
     this.discount.text = r.discount;
-    this.duration.text = r.duration;
+    this.type.text = matchChoice(r.type, this.typeItems);
+    this.state.text =
+      this.type.text.toLowerCase() === 'central' ? 'India' : matchChoice(r.stateName, this.states);
+    this.categories = this.repo.getCategories(this.state.text, this.type.text);
+    this.category.text = matchChoice(r.category, this.categories);
+    this.subCategories = this.repo.getSubCategories(
+      this.state.text,
+      this.type.text,
+      this.category.text,
+    );
+    this.subCategory.text = matchChoice(r.subCategory, this.subCategories);
+    if (this.subCategory.text !== '' && !this.subCategories.includes(this.subCategory.text)) {
+      this.subCategories = [...this.subCategories, this.subCategory.text];
+    }
+    this.duration.text = matchChoice(r.duration, this.durationItems);
+    if (this.duration.text !== '' && !this.durationItems.includes(this.duration.text)) {
+      this.savedDuration = this.duration.text;
+    }
+  }
+
+  /**
+   * The text to send for a field: the record's own spelling when the form
+   * shows the same value in another letter case, else what the form holds.
+   */
+  sent(field: 'type' | 'stateName' | 'category' | 'subCategory' | 'duration'): string {
+    const held = {
+      type: this.type,
+      stateName: this.state,
+      category: this.category,
+      subCategory: this.subCategory,
+      duration: this.duration,
+    }[field].text;
+    const stored = this.saved?.[field];
+    return stored !== undefined && stored.toLowerCase() === held.toLowerCase() ? stored : held;
   }
 
   private setupListeners(): void {
@@ -319,7 +357,7 @@ export class ContentFormModel {
   /** The update forms' plan: every value a text ("499.0", "18"). */
   updatePlan(): JsonBody {
     return {
-      duration: this.duration.text,
+      duration: this.sent('duration'),
       price: realText(readDecimal(this.price.text) ?? 0),
       discountPercent: realText(readDecimal(this.discount.text) ?? 0),
       gstPercent: '18',

@@ -22,6 +22,7 @@ import {
   readObject,
   type JsonObject,
 } from '../../core/decode';
+import { failureText } from '../../api/failure_text';
 import type { AuthCacheManager } from '../../support/auth_cache_manager';
 import { ownChanges, type OwnChanges, type OwnKind } from './own_changes';
 
@@ -262,6 +263,11 @@ export class ContentOps<S, Pay, Share, R, Own> {
     return this.twin.texts;
   }
 
+  /** The operation's own exception text, or what happened when it has none (never empty). */
+  private failureText(e: unknown): string {
+    return this.tx.exception || failureText(e);
+  }
+
   private async userId(): Promise<string> {
     const id = await this.session.getCurrentUserId();
     if (!id) throw new NoUserError('no signed-in user');
@@ -294,8 +300,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
           ? this.st.subscriptionLoaded(expiry, alerts, rated)
           : this.st.subscriptionRateLoaded(expiry, alerts, rated),
       );
-    } catch {
-      emit(this.st.subscriptionError(this.tx.exception));
+    } catch (e) {
+      emit(this.st.subscriptionError(this.failureText(e)));
     }
   }
 
@@ -307,8 +313,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
         return emit(this.st.payLoaded(this.twin.decode.paid(jsonObject(res.body))));
       if (res.status === 403) return emit(this.st.payRequired(this.tx.paymentRequired));
       emit(this.st.payError(this.tx.loadFailed));
-    } catch {
-      emit(this.st.payError(this.tx.exception));
+    } catch (e) {
+      emit(this.st.payError(this.failureText(e)));
     }
   }
 
@@ -338,8 +344,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
       if (status === 200) return emit(this.st.bookmarkSet());
       if (status === 201) return emit(this.st.bookmarkRemoved());
       emit(this.st.bookmarkError(this.tx.bookmarkFailed));
-    } catch {
-      emit(this.st.bookmarkError(this.tx.exception));
+    } catch (e) {
+      emit(this.st.bookmarkError(this.failureText(e)));
     }
   }
 
@@ -348,8 +354,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
     try {
       const status = writeStatus(await this.api.addRating(body));
       emit(status === 200 ? this.st.ratePublished() : this.st.rateError(this.tx.rateFailed));
-    } catch {
-      emit(this.st.rateError(this.tx.exception));
+    } catch (e) {
+      emit(this.st.rateError(this.failureText(e)));
     }
   }
 
@@ -446,8 +452,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
       }
       if (res.status === 403) return emit(this.st.createError(refusalMessage(text) ?? otherText));
       emit(this.st.createError(otherText));
-    } catch {
-      emit(this.st.createError(this.tx.exception));
+    } catch (e) {
+      emit(this.st.createError(this.failureText(e)));
     }
   }
 
@@ -498,8 +504,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
         return this.changed(parentId);
       }
       emit(this.st.itemUpdateError(this.tx.updateItemFailed));
-    } catch {
-      emit(this.st.itemUpdateError(this.tx.exception));
+    } catch (e) {
+      emit(this.st.itemUpdateError(this.failureText(e)));
     }
   }
 
@@ -510,8 +516,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
       if (writeStatus(res) !== 200) return emit(this.st.deleteError(this.tx.deleteItemFailed));
       emit(this.st.itemDeleted());
       this.changed(parentId);
-    } catch {
-      emit(this.st.deleteError(this.tx.exception));
+    } catch (e) {
+      emit(this.st.deleteError(this.failureText(e)));
     }
   }
 
@@ -529,8 +535,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
       }
       // Not announced: the list that switched it holds the same class records as the page beneath.
       emit(this.st.visibilityToggled(!wasVisible, itemId));
-    } catch {
-      emit(this.st.itemUpdateError(this.tx.exception, itemId));
+    } catch (e) {
+      emit(this.st.itemUpdateError(this.failureText(e), itemId));
     }
   }
 
@@ -596,8 +602,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
       if (writeStatus(res) !== 200) return emit(this.st.updateError(this.tx.updateFailed, id));
       emit(this.st.updated());
       this.changed(id);
-    } catch {
-      emit(this.st.updateError(this.tx.exception, id));
+    } catch (e) {
+      emit(this.st.updateError(this.failureText(e), id));
     }
   }
 
@@ -608,8 +614,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
       if (writeStatus(res) !== 200) return emit(this.st.updateError(this.tx.publishFailed, id));
       emit(this.st.published(id));
       this.changed(id);
-    } catch {
-      emit(this.st.updateError(this.tx.exception, id));
+    } catch (e) {
+      emit(this.st.updateError(this.failureText(e), id));
     }
   }
 }

@@ -207,25 +207,46 @@ export async function checkClassLink(
     const parsed = raw.trim();
     const host = parseUri(parsed).host;
     const table = hostTable(deps.hosts, variant);
-    const entry = add ? table.find((e) => e.key === host) : table.find((e) => host.includes(e.key));
+    // The add check names hosts exactly, but takes the usual "www." and "m."
+    // forms a browser shows as the same site.
+    const entry = add
+      ? table.find((e) => e.key === host || e.key === siteHost(host))
+      : table.find((e) => host.includes(e.key));
     if (!entry)
       return failed(add ? `Unsupported video platform: ${host}` : 'Unsupported video platform');
     if (!entry.validate(partsOf(raw), deps.hosts))
       return failed(`Invalid URL format for ${entry.key}`);
     if (add && entry.noProbeOnAdd) return PASSED;
-    const answer = await deps.probe.head(parsed, add ? ADD_CLASS_PROBE_MS : UPDATE_CLASS_PROBE_MS);
-    return accessible(answer.status);
+    return await probed(deps.probe, parsed, add ? ADD_CLASS_PROBE_MS : UPDATE_CLASS_PROBE_MS);
   } catch (e) {
     return failed(`Validation error: ${describe(e)}`);
   }
+}
+
+/** The host without a leading "www." or "m.". */
+function siteHost(host: string): string {
+  return host.replace(/^(www|m)\./, '');
+}
+
+export const UNREACHABLE = 'Could not reach this link';
+
+/** A probe that fails (no network, no such host, a time-out) says so, with the reason. */
+async function probed(probe: UrlProbe, url: string, ms: number): Promise<LinkCheckResult> {
+  let status: number | null;
+  try {
+    status = (await probe.head(url, ms)).status;
+  } catch (e) {
+    const reason = e instanceof Error ? e.message : String(e);
+    return failed(reason ? `${UNREACHABLE}: ${reason}` : UNREACHABLE);
+  }
+  return accessible(status);
 }
 
 /** The add-paper link check: any host, a web scheme and an answer with a 2xx status. */
 export async function checkAddPaperLink(raw: string, probe: UrlProbe): Promise<LinkCheckResult> {
   try {
     if (!SCHEME.test(raw)) return failed('URL must start with http/https');
-    const answer = await probe.head(raw.trim(), PAPER_PROBE_MS);
-    return accessible(answer.status);
+    return await probed(probe, raw.trim(), PAPER_PROBE_MS);
   } catch (e) {
     return failed(`Validation error: ${describe(e)}`);
   }

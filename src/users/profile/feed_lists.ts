@@ -97,7 +97,8 @@ export const registerFeedLists: HandlerGroup = (host) => {
     loading: () => new HomeLoading(),
     loadedType: HomeLoaded,
     loaded: (courses, exams, hasReachedMax) => new HomeLoaded(courses, exams, hasReachedMax, false),
-    error: (message) => new HomeError(message),
+    error: (message, kept) => new HomeError(message, kept ?? null),
+    keptOf: (state) => (state instanceof HomeError ? state.kept : null),
     texts: HOME_TEXTS,
   };
   const _onFetchHome: ProfileHandler<FetchHome> = (_event, emit) => twinListFirstLoad(home, emit);
@@ -120,7 +121,8 @@ export const registerFeedLists: HandlerGroup = (host) => {
     loadedType: BookmarkLoaded,
     loaded: (courses, exams, hasReachedMax) =>
       new BookmarkLoaded(exams, courses, hasReachedMax, false),
-    error: (message) => new BookmarkErrorState(message),
+    error: (message, kept) => new BookmarkErrorState(message, kept ?? null),
+    keptOf: (state) => (state instanceof BookmarkErrorState ? state.kept : null),
     texts: BOOKMARK_TEXTS,
   };
   const fetchMyBookmarks: ProfileHandler<MyBookmarkListEvent> = (_event, emit) =>
@@ -229,21 +231,27 @@ function purchaseList(host: ProfileHost) {
     async loadMore(emit: ProfileEmit): Promise<void> {
       const ticket = paging.beginLoadMore();
       if (!ticket) return;
+      // A failed further page keeps what was loaded; asking again starts from it.
+      let kept: ProfileMyPurchasesLoaded | null = null;
       await settleLoad(
         paging,
         ticket,
         emit,
         async () => {
-          const current = host.currentState();
-          if (!(current instanceof ProfileMyPurchasesLoaded)) throw new NoListLoaded();
+          const state = host.currentState();
+          const current =
+            state instanceof ProfileMyPurchasesLoaded
+              ? state
+              : state instanceof ProfileMyPurchasesError
+                ? state.kept
+                : null;
+          if (!current) throw new NoListLoaded();
+          kept = current.copyWith({ isLoadingMore: false });
           emit(current.copyWith({ isLoadingMore: true }));
           const reply = await host.api.fetchMyPurchases(paging.page + 1);
           if (!isSuccess(reply.status)) {
             return {
-              states: [
-                current.copyWith({ isLoadingMore: false }),
-                new ProfileMyPurchasesError(PURCHASE_TEXTS.moreStatus),
-              ],
+              states: [kept, new ProfileMyPurchasesError(PURCHASE_TEXTS.moreStatus, kept)],
             };
           }
           const page = decode(reply.body);
@@ -259,7 +267,7 @@ function purchaseList(host: ProfileHost) {
             },
           };
         },
-        () => ({ states: [new ProfileMyPurchasesError(PURCHASE_TEXTS.moreException)] }),
+        () => ({ states: [new ProfileMyPurchasesError(PURCHASE_TEXTS.moreException, kept)] }),
       );
     },
   };

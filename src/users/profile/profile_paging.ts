@@ -81,7 +81,10 @@ export interface TwinList<L extends TwinListLoaded> {
   loading(): ProfileState;
   loadedType: ClassOf<L>;
   loaded(courses: readonly Courses[], exams: readonly Exams[], hasReachedMax: boolean): L;
-  error(message: string): ProfileState;
+  /** `kept`: after a failed further page, the list as loaded before it. */
+  error(message: string, kept?: L): ProfileState;
+  /** The list an error state kept, so a further page can be asked for again. */
+  keptOf?(state: ProfileState): L | null;
   texts: ListTexts;
 }
 
@@ -119,19 +122,21 @@ export async function twinListLoadMore<L extends TwinListLoaded>(
   const { paging, texts } = list;
   const ticket = paging.beginLoadMore();
   if (!ticket) return;
+  let loaded: L | null = null;
   await settleLoad(
     paging,
     ticket,
     emit,
     async () => {
-      const current = host.currentState();
-      if (!(current instanceof list.loadedType)) throw new NoListLoaded();
+      const state = host.currentState();
+      const current = state instanceof list.loadedType ? state : (list.keptOf?.(state) ?? null);
+      if (!current) throw new NoListLoaded();
+      loaded = current;
       emit(current.copyWith({ isLoadingMore: true }));
       const reply = await list.request(paging.page + 1);
       if (!isSuccess(reply.status)) {
-        return {
-          states: [current.copyWith({ isLoadingMore: false }), list.error(texts.moreStatus)],
-        };
+        const settled = current.copyWith({ isLoadingMore: false }) as L;
+        return { states: [settled, list.error(texts.moreStatus, settled)] };
       }
       const page = list.decode(reply.body);
       const atEnd = reachedEnd(page.currentPage, page.totalPages);
@@ -150,7 +155,14 @@ export async function twinListLoadMore<L extends TwinListLoaded>(
       };
     },
     // No copy without the loading mark first: the error state follows at once.
-    () => ({ states: [list.error(texts.moreException)] }),
+    () => ({
+      states: [
+        list.error(
+          texts.moreException,
+          loaded ? (loaded.copyWith({ isLoadingMore: false }) as L) : undefined,
+        ),
+      ],
+    }),
   );
 }
 

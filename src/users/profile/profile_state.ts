@@ -153,7 +153,14 @@ export class HomeLoaded extends ProfileState implements TwinListLoaded {
 }
 
 export class HomeError extends ProfileState {
-  constructor(readonly message: string) {
+  /**
+   * `kept`: after a failed further page, the feed as loaded before it; it
+   * stays on screen and the next page can be asked for again.
+   */
+  constructor(
+    readonly message: string,
+    readonly kept: HomeLoaded | null = null,
+  ) {
     super();
   }
   props(): readonly unknown[] {
@@ -192,7 +199,11 @@ export class BookmarkLoaded extends ProfileState implements TwinListLoaded {
 
 /** Lists no properties: any two are equal, whatever their texts. */
 export class BookmarkErrorState extends ProfileState {
-  constructor(readonly message: string) {
+  /** `kept`: after a failed further page, the list as loaded before it. */
+  constructor(
+    readonly message: string,
+    readonly kept: BookmarkLoaded | null = null,
+  ) {
     super();
   }
 }
@@ -279,7 +290,11 @@ export class ProfileMyPurchasesLoaded extends ProfileState {
 
 /** Lists no properties: any two are equal. */
 export class ProfileMyPurchasesError extends ProfileState {
-  constructor(readonly message: string) {
+  /** `kept`: after a failed further page, the purchases as loaded before it. */
+  constructor(
+    readonly message: string,
+    readonly kept: ProfileMyPurchasesLoaded | null = null,
+  ) {
     super();
   }
 }

@@ -3,6 +3,7 @@
  * it was paid on, and the texts the purchase details pages and the invoices
  * print it with.
  */
+import { roundedRupees } from '../../constant/paise';
 import { parseIsoDateTime } from '../../core/decode/date';
 
 export interface PlanFigures {
@@ -61,7 +62,8 @@ export function computeBreakdown(plan: PlanFigures): PriceBreakdown {
     platformFee: f,
     discount: -p * (d / 100),
     gst,
-    total,
+    // Rounded to whole paise once, as the checkout showed and charged it.
+    total: roundedRupees(total),
     discountLabel: `Discount (${percentText(d)}%)`,
     gstLabel: `GST (${percentText(g)}%)`,
   };

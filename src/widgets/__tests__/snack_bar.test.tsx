@@ -13,6 +13,7 @@ import {
   hideSnackBar,
   showSnackBar,
   swipeDismisses,
+  useSnackBarClearance,
 } from '../snack_bar';
 
 beforeEach(() => jest.useFakeTimers());
@@ -36,6 +37,12 @@ describe('SnackBarHost', () => {
     expect(shown()).toBe('Email already registered');
     wait(1);
     expect(shown()).toBeNull();
+  });
+
+  it('never shows an empty bar', () => {
+    render(<SnackBarHost />);
+    act(() => showSnackBar({ message: ' ', kind: 'error' }));
+    expect(shown()).toBe('Something went wrong. Please try again.');
   });
 
   it('hiding dismisses the bar on screen; nothing waits behind it', () => {
@@ -124,6 +131,37 @@ describe('SnackBarHost', () => {
     act(() => showSnackBar({ message: 'Saved' }));
     const wrap = StyleSheet.flatten(screen.getByTestId('snackbar.wrap').props.style);
     expect([wrap.paddingBottom, wrap.paddingLeft, wrap.paddingRight]).toEqual([50, 16, 36]);
+  });
+
+  it('keeps above what the top page docks at its foot, and only while that page is on top', () => {
+    const router = new AppRouter(routes, '/home');
+    function Docked() {
+      useSnackBarClearance(72);
+      return null;
+    }
+    const tree = (docked: boolean) => (
+      <RouterContext.Provider value={router}>
+        {docked ? <Docked /> : null}
+        <SnackBarHost />
+      </RouterContext.Provider>
+    );
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('snackbar.wrap').props.style).paddingBottom;
+    const view = render(tree(true));
+    act(() => showSnackBar({ message: 'Bookmarked', durationMs: 60_000 }));
+    expect(bottom()).toBe(16 + 72);
+    // A page over the shell has no tab bar: the bar drops to the window's foot.
+    act(() => {
+      void router.push('/myNotifications');
+    });
+    act(() => showSnackBar({ message: 'Failed to load', durationMs: 60_000 }));
+    expect(bottom()).toBe(16);
+    act(() => router.back());
+    act(() => showSnackBar({ message: 'Bookmarked', durationMs: 60_000 }));
+    expect(bottom()).toBe(16 + 72);
+    // The dock went away (the keyboard hid the tabs): nothing to keep clear of.
+    view.rerender(tree(false));
+    expect(bottom()).toBe(16);
   });
 
   it('rises above an open keyboard and comes back down when it closes', () => {

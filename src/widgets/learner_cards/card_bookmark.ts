@@ -8,10 +8,21 @@
  *
  * The toggle outlives the record: a reload hands a kept card a new object
  * under the same key, and taps and answers go to that one from then on.
+ *
+ * Every answer also goes to the session's bookmark store, which every card
+ * and list reads first: the same item shown on another tab follows at once.
  */
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc } from '../../core/bloc';
+import { bookmarkStore } from '../../support/bookmark_store';
 import type { IconName } from '../icon';
 import { showSnackBar } from '../snack_bar';
 
@@ -32,6 +43,8 @@ export interface BookmarkTexts {
 }
 
 export interface BookmarkedRecord {
+  /** The item's `_id`, the key of its bookmark everywhere. */
+  sId: string;
   isBookmarked: boolean;
 }
 
@@ -49,6 +62,8 @@ export class CardBookmark<E extends object, S, R extends BookmarkedRecord = Book
     private readonly read: (state: S) => BookmarkOutcome,
     private readonly event: (record: R) => E,
     private readonly texts: BookmarkTexts,
+    /** The list the card sits in, told to the store with each answer. */
+    private readonly source: string | null = null,
   ) {}
 
   /** The card now shows this record: later taps and answers are for it. */
@@ -84,6 +99,7 @@ export class CardBookmark<E extends object, S, R extends BookmarkedRecord = Book
     this.pending = Math.max(0, this.pending - 1);
     if (outcome.kind === 'changed') {
       this.record.isBookmarked = outcome.isBookmarked;
+      bookmarkStore.set(this.record.sId, outcome.isBookmarked, this.source);
       showSnackBar({
         message: outcome.isBookmarked ? 'Bookmarked' : this.texts.removed,
         kind: outcome.isBookmarked ? 'success' : 'error',
@@ -123,4 +139,11 @@ export function useCardBookmark<E extends object, S, R extends BookmarkedRecord>
     return () => bookmark.release();
   }, [bookmark]);
   return bookmark;
+}
+
+/** Whether the item shows as bookmarked: the session's latest answer, else the record's flag. */
+export function useBookmarked(record: BookmarkedRecord): boolean {
+  const subscribe = useCallback((l: () => void) => bookmarkStore.subscribe(l), []);
+  const read = () => bookmarkStore.get(record.sId) ?? record.isBookmarked;
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -19,7 +19,7 @@ import * as cs from '../../users/course/course_state';
 import { ExamBloc } from '../../users/exam/exam_bloc';
 import { AddExamBookmarkEvent, type ExamEvent } from '../../users/exam/exam_event';
 import * as es from '../../users/exam/exam_state';
-import { CardBookmark, useCardBookmark, type BookmarkTexts } from './card_bookmark';
+import { CardBookmark, useBookmarked, useCardBookmark, type BookmarkTexts } from './card_bookmark';
 import {
   openCourseDetails,
   openCoursePurchaseDetails,
@@ -134,9 +134,11 @@ export const CourseCardModern = React.memo(function CourseCardModern(
         courseOutcome,
         (shown) => new AddCourseBookmarkEvent(shown.sId),
         bookmarkTexts(look),
+        props.copy,
       ),
     course,
   );
+  const bookmarked = useBookmarked(course);
   const open = () =>
     'purchase' in props
       ? openCoursePurchaseDetails(router, props.purchase)
@@ -147,6 +149,7 @@ export const CourseCardModern = React.memo(function CourseCardModern(
       look={look}
       item={course}
       onOpen={open}
+      bookmarked={bookmarked}
       onBookmark={() => bookmark.toggle()}
       description={course.description}
       chips={[
@@ -174,9 +177,11 @@ export const ExamCardModern = React.memo(function ExamCardModern(
         examOutcome,
         (shown) => new AddExamBookmarkEvent(shown.sId),
         bookmarkTexts(look),
+        props.copy,
       ),
     exam,
   );
+  const bookmarked = useBookmarked(exam);
   const open = () =>
     'purchase' in props
       ? openExamPurchaseDetails(router, props.purchase)
@@ -187,6 +192,7 @@ export const ExamCardModern = React.memo(function ExamCardModern(
       look={look}
       item={exam}
       onOpen={open}
+      bookmarked={bookmarked}
       onBookmark={() => bookmark.toggle()}
       papers={exam.papers.length}
       chips={[
@@ -213,6 +219,7 @@ function CardFrame(props: {
   testID: string;
   look: CopyLook;
   item: CardItem;
+  bookmarked: boolean;
   onOpen: () => void;
   onBookmark: () => void;
   description?: string;
@@ -241,7 +248,7 @@ function CardFrame(props: {
         />
         <BookmarkButton
           testID={`${testID}.bookmark`}
-          on={item.isBookmarked}
+          on={props.bookmarked}
           fixed={fixed}
           onPress={props.onBookmark}
         />

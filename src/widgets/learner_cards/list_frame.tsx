@@ -5,8 +5,16 @@
  * rows that do not fill the view hand it the end, as a scroll to it would.
  */
 import React, { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 
+import { roboto } from '../../constant/theme';
 import { FrameList } from '../frame_list';
 import { scrollPosition, type ScrollPosition } from './scroll_rules';
 
@@ -25,6 +33,11 @@ export interface LearnerListProps<T> {
   refreshing: boolean;
   onRefresh: () => void;
   onScroll: (position: ScrollPosition) => void;
+  /**
+   * A further page failed: the rows loaded stay, and the last row tells what
+   * happened and offers to ask for that page again.
+   */
+  failedMore?: { message: string; onRetry: () => void } | null;
   /** Space above the first row, for a header laid over the list. */
   topInset?: number;
   header?: React.ReactElement;
@@ -38,16 +51,18 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
     ({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index),
     [renderRow],
   );
-  const last =
-    showBody || props.lastRow === 'none' ? null : props.lastRow === 'spinner' ? (
-      <View style={styles.spinner} testID={`${props.testID}.loadingMore`}>
-        <ActivityIndicator color={props.accent} />
-      </View>
-    ) : props.lastRow === 'placeholder' ? (
-      <View style={styles.placeholder} testID={`${props.testID}.loadingMore`} />
-    ) : (
-      <View style={styles.blank} testID={`${props.testID}.endRow`} />
-    );
+  const failed = showBody ? null : (props.failedMore ?? null);
+  const last = failed ? (
+    <FailedMoreRow testID={props.testID} accent={props.accent} {...failed} />
+  ) : showBody || props.lastRow === 'none' ? null : props.lastRow === 'spinner' ? (
+    <View style={styles.spinner} testID={`${props.testID}.loadingMore`}>
+      <ActivityIndicator color={props.accent} />
+    </View>
+  ) : props.lastRow === 'placeholder' ? (
+    <View style={styles.placeholder} testID={`${props.testID}.loadingMore`} />
+  ) : (
+    <View style={styles.blank} testID={`${props.testID}.endRow`} />
+  );
   return (
     <FrameList<T>
       testID={props.testID}
@@ -79,7 +94,33 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
   );
 }
 
+function FailedMoreRow(props: {
+  testID: string;
+  accent: string;
+  message: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.failed} testID={`${props.testID}.moreError`}>
+      <Text style={styles.failedText} testID={`${props.testID}.moreError.message`}>
+        {props.message}
+      </Text>
+      <Pressable
+        testID={`${props.testID}.moreError.retry`}
+        accessibilityRole="button"
+        onPress={props.onRetry}
+        hitSlop={8}
+      >
+        <Text style={[styles.failedAction, { color: props.accent }]}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: { paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center', gap: 8 },
+  failedText: { ...roboto(400), fontSize: 14, color: '#64748B', textAlign: 'center' },
+  failedAction: { ...roboto(700), fontSize: 15 },
   content: { flexGrow: 1, paddingBottom: 16 },
   body: { flex: 1 },
   spinner: { paddingVertical: 20, alignItems: 'center' },

@@ -36,14 +36,20 @@ describe('Android checkout over the gateway module', () => {
     expect(failure).not.toHaveBeenCalled();
   });
 
+  it('refuses an amount that is not whole paise without opening the module', () => {
+    const { c } = checkout();
+    expect(() => c.open({ key: 'k', amount: 811.4, name: 'n' })).toThrow(RangeError);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('a refusal is the error event with its code and description; a cleared one goes nowhere', async () => {
     open.mockRejectedValue({ code: 0, description: 'Payment cancelled by user' });
     const { c, success, failure } = checkout();
-    c.open({});
+    c.open({ amount: 100 });
     await flush();
     expect(failure).toHaveBeenCalledWith({ code: 0, description: 'Payment cancelled by user' });
     const late = checkout();
-    late.c.open({});
+    late.c.open({ amount: 100 });
     late.c.clear();
     await flush();
     expect(late.failure).not.toHaveBeenCalled();
@@ -90,7 +96,7 @@ const noAnswer = { code: NO_ANSWER_CODE, description: NO_ANSWER };
 describe('a sheet that gives no answer', () => {
   it('fails once the app is back in front without an answer; a late success still counts', async () => {
     const s = watchedSheet();
-    s.sheet.open({});
+    s.sheet.open({ amount: 100 });
     s.app.go('background');
     await wait(120);
     // Covered by the sheet: nothing is decided while it is open.
@@ -112,7 +118,7 @@ describe('a sheet that gives no answer', () => {
 
   it('a late error after giving up shows no second failure', async () => {
     const s = watchedSheet();
-    s.sheet.open({});
+    s.sheet.open({ amount: 100 });
     s.app.go('background');
     s.app.go('active');
     await wait(40);
@@ -123,7 +129,7 @@ describe('a sheet that gives no answer', () => {
 
   it('fails when the sheet never covers the app', async () => {
     const s = watchedSheet();
-    s.sheet.open({});
+    s.sheet.open({ amount: 100 });
     await wait(40);
     expect(s.failure).not.toHaveBeenCalled();
     await wait(80);
@@ -135,7 +141,7 @@ describe('a sheet that gives no answer', () => {
     ['an error', (a) => a.reject({ code: 2, description: 'declined' }), 'failure'],
   ])('%s that comes just after the return is the only outcome', async (_n, answer, kind) => {
     const s = watchedSheet();
-    s.sheet.open({});
+    s.sheet.open({ amount: 100 });
     s.app.go('background');
     s.app.go('active');
     answer(s.answers[0]!);
@@ -147,9 +153,9 @@ describe('a sheet that gives no answer', () => {
 
   it('one gateway answer to two opens is handed on once, by the latest', async () => {
     const s = watchedSheet();
-    s.sheet.open({});
+    s.sheet.open({ amount: 100 });
     await wait(120);
-    s.sheet.open({});
+    s.sheet.open({ amount: 100 });
     s.app.go('background');
     const event = { razorpay_payment_id: 'pay_2' };
     // The module resolves every pending open with the same event.
@@ -161,7 +167,7 @@ describe('a sheet that gives no answer', () => {
 
   it('a cleared sheet stops watching', async () => {
     const s = watchedSheet();
-    s.sheet.open({});
+    s.sheet.open({ amount: 100 });
     s.sheet.clear();
     expect(s.app.watching()).toBe(false);
     await wait(120);

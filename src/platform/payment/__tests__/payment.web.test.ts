@@ -10,7 +10,7 @@ function opened() {
   checkout.on(EVENT_PAYMENT_ERROR, failure);
   checkout.open({
     key: 'k',
-    amount: 54993,
+    amount: 54994,
     name: 'Course title',
     description: 'Course Enrollment',
     prefill: { email: 'a@b.test', method: 'upi' },
@@ -24,7 +24,7 @@ describe('web checkout dialog', () => {
 
   it('shows what is charged and answers Pay with a fresh payment id, once', () => {
     const { success, failure } = opened();
-    expect(byId('paymentSheet.amount')?.textContent).toBe('₹549.93');
+    expect(byId('paymentSheet.amount')?.textContent).toBe('₹549.94');
     expect(byId('paymentSheet.name')?.textContent).toBe('Course title');
     byId('paymentSheet.pay')!.click();
     expect(failure).not.toHaveBeenCalled();
@@ -45,6 +45,15 @@ describe('web checkout dialog', () => {
     expect(success).not.toHaveBeenCalled();
     expect(failure).toHaveBeenCalledWith({ code, description: expect.any(String) });
   });
+
+  it.each([[549.94], [-100], ['54994'], [undefined], [Number.NaN]])(
+    'refuses an amount of %p before any dialog shows',
+    (amount) => {
+      const checkout = createCheckout();
+      expect(() => checkout.open({ key: 'k', amount, name: 'n' })).toThrow(RangeError);
+      expect(byId('paymentSheet.dialog')).toBeNull();
+    },
+  );
 
   it('clear takes the dialog away and silences the handlers', () => {
     const { checkout, success } = opened();

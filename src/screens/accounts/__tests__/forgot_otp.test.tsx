@@ -101,12 +101,14 @@ describe('ForgotOtpScreen code check', () => {
     expect(page.stack()).toEqual(['/updatePassword/asha%40example.com']);
   });
 
-  it('a pasted whole code keeps only its first character, in one-character boxes', () => {
+  it('a pasted or autofilled whole code fills all six boxes', () => {
     open();
     fireEvent.changeText(screen.getByTestId('forgotOtp.box.0'), '908172');
     const boxes = [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`forgotOtp.box.${i}`).props);
-    expect(boxes.map((b) => b.value)).toEqual(['9', '', '', '', '', '']);
-    expect(boxes.map((b) => b.maxLength)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(boxes.map((b) => b.value)).toEqual(['9', '0', '8', '1', '7', '2']);
+    // Nothing cuts the paste short before the boxes share it out.
+    expect(boxes.map((b) => b.maxLength)).toEqual(Array(6).fill(undefined));
+    expect(boxes[0]!.autoComplete).toBe('one-time-code');
   });
 
   it.each<[string, string, Answer]>([

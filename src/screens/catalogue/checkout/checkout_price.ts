@@ -1,4 +1,5 @@
 /** The checkout's figures: the price breakdown, how amounts show, and what goes to the gateway. */
+import { toPaise } from '../../../constant/paise';
 
 export interface PlanFigures {
   price: number;
@@ -10,6 +11,8 @@ export interface PlanFigures {
 export interface Breakdown {
   finalPrice: number;
   gstAmount: number;
+  /** The total in whole paise: what the total row shows and the gateway is asked for. */
+  totalPaise: number;
 }
 
 /** In exactly this order of operations; nothing is cut to two decimals on the way. */
@@ -20,7 +23,7 @@ export function calculateFinalPrice(plan: PlanFigures): Breakdown {
   if (!Number.isFinite(finalPrice) || !Number.isFinite(gstAmount)) {
     throw new Error('the price plan does not give a finite total');
   }
-  return { finalPrice, gstAmount };
+  return { finalPrice, gstAmount, totalPaise: toPaise(finalPrice) };
 }
 
 /** The discount row's amount, a negative number (or -0). */
@@ -44,13 +47,11 @@ export function percent(value: number): string {
 }
 
 /**
- * Paise to charge: the total × 100, truncated toward zero. The product's
- * binary artefact is removed first (19.99 × 100 is 1998.9999999999998, which
- * must charge 1999), so only a real fraction of a paisa is dropped.
+ * Paise to charge: the total rounded once to whole paise, the same figure
+ * the total row shows (a total of 811.397 shows ₹811.40 and charges 81140).
  */
 export function amountInPaise(finalPrice: number): number {
-  const paise = Number((finalPrice * 100).toPrecision(12));
-  return Math.trunc(paise);
+  return toPaise(finalPrice);
 }
 
 /** The options map handed to the gateway's sheet, in its key order. */

@@ -407,7 +407,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             <PriceRow
               id={`${t.id}.total`}
               label="Total Amount"
-              amount={figures.finalPrice}
+              amount={figures.totalPaise / 100}
               color={t.brand}
               total
             />

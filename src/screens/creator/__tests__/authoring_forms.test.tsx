@@ -212,8 +212,8 @@ describe('UpdateMyCourseScreen', () => {
     expect(screen.getByText('Enter a valid discount (0-100%)')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('updateCourse.discount'), '5');
     expect(screen.queryByText('Enter a valid discount (0-100%)')).toBeNull();
-    fireEvent.press(screen.getByTestId('updateCourse.submit'));
-    expect(screen.getByText('This field is required')).toBeTruthy(); // the sub-category
+    // The saved sub-category shows under its category, ready to send unchanged.
+    expect(screen.getByTestId('updateCourse.subCategory.value').props.children).toBe('GATE');
     choose('updateCourse.category', 'Recruitment');
     choose('updateCourse.subCategory', 'SSC');
     fireEvent.press(screen.getByTestId('updateCourse.submit'));

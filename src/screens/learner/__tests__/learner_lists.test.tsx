@@ -43,6 +43,7 @@ import { homeTitleSize, HomePageScreen } from '../homepage';
 import { MyBookmarksScreen } from '../my_bookmarks';
 import { MyPurchasesScreen } from '../my_purchases';
 import { MyNotifications } from '../notifications';
+import { KeptView } from '../../../platform/keep_alive';
 import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
 import { clippedTexts } from '../../../widgets/__tests__/font_scale_check';
 
@@ -206,6 +207,47 @@ describe('home feed', () => {
     expect(screen.getByTestId('courseCard.c1')).toBeTruthy();
   });
 
+  it.each([
+    ['a 500', reply(500, {}), 'Failed to load more data'],
+    ['no network', 'network' as const, 'Failed to load'],
+  ])(
+    'a further page failing on %s keeps the feed; the last row and "Retry" ask for it again',
+    async (_, failure, message) => {
+      const t = await mount((s) => <HomePageScreen services={s} />);
+      t.server.on(
+        'GET /api/home?page=1',
+        reply(200, page('items', [courseItem('c1'), examItem('e2')], 1, 3)),
+      );
+      t.view();
+      await settle();
+      t.server.on('GET /api/home?page=2', failure);
+      fireEvent.scroll(screen.getByTestId('homePage.list'), at(1200));
+      await settle();
+      expect(screen.queryByTestId('errorView')).toBeNull();
+      expect(screen.getByTestId('courseCard.c1')).toBeTruthy();
+      expect(screen.getByTestId('examCard.e2')).toBeTruthy();
+      expect(screen.getByTestId('homePage.list.moreError.message').props.children).toBe(message);
+      expect(snacks()).toEqual([message]);
+
+      // "Try Again" at the foot asks for page 2 again; the cards stay meanwhile.
+      t.server.on('GET /api/home?page=2', reply(500, {}));
+      fireEvent.press(screen.getByTestId('homePage.list.moreError.retry'));
+      await settle();
+      expect(screen.getByTestId('courseCard.c1')).toBeTruthy();
+      // The snack's "Retry" does the same, and the page lands below the kept ones.
+      t.server.on('GET /api/home?page=2', reply(200, page('items', [courseItem('c3')], 2, 3)));
+      fireEvent.press(screen.getByTestId('snackbar.action'));
+      await settle();
+      expect(['c1', 'c3'].map((id) => screen.queryByTestId(`courseCard.${id}`) !== null)).toEqual([
+        true,
+        true,
+      ]);
+      expect(screen.queryByTestId('homePage.list.moreError')).toBeNull();
+      expect(count(t.added, FetchHomeLoadMore)).toBe(3);
+      expect(t.server.calls.filter((c) => c === 'GET /api/home?page=1')).toHaveLength(1);
+    },
+  );
+
   it('an empty feed; the bell pushes "/myNotifications"; the title size by width', async () => {
     const t = await mount((s) => <HomePageScreen services={s} />);
     t.server.on('GET /api/home?page=1', reply(200, page('items', [], 1, 1)));
@@ -287,6 +329,64 @@ describe('bookmarks', () => {
   });
 });
 
+describe('one bookmark state across the tabs', () => {
+  let show: (tab: 'home' | 'bookmarks') => void = () => undefined;
+  function Tabs(props: { services: object }) {
+    const [shown, setShown] = React.useState<'home' | 'bookmarks'>('home');
+    show = setShown;
+    return (
+      <>
+        <KeptView visible={shown === 'home'}>
+          <HomePageScreen services={props.services} />
+        </KeptView>
+        <KeptView visible={shown === 'bookmarks'}>
+          <MyBookmarksScreen services={props.services} />
+        </KeptView>
+      </>
+    );
+  }
+  // A tab kept out of sight is hidden from the accessibility tree; the test still reads it.
+  const hidden = { includeHiddenElements: true };
+  const tab = (page: string) => within(screen.getByTestId(page, hidden));
+  const mark = (page: string) =>
+    tab(page).getByTestId('courseCard.c1.bookmark', hidden).props.accessibilityLabel;
+
+  it('a bookmark set on home is listed when Bookmarks is next shown; one removed there clears home', async () => {
+    const t = await mount((s) => <Tabs services={s} />);
+    t.server.on('GET /api/home?page=1', reply(200, page('items', [courseItem('c1')], 1, 1)));
+    t.server.on('GET /api/bookmarks?page=1', reply(200, page('bookmarks', [], 1, 1)));
+    t.view();
+    await settle();
+    expect(tab('bookmarks.page').getByText('No Bookmarks', hidden)).toBeTruthy();
+
+    t.server.on('PUT /api/course/c1/bookmark', reply(200, {}));
+    t.server.on(
+      'GET /api/bookmarks?page=1',
+      reply(200, page('bookmarks', [courseItem('c1', { isBookmarked: true })], 1, 1)),
+    );
+    fireEvent.press(tab('homePage.page').getByTestId('courseCard.c1.bookmark', hidden));
+    await settle();
+    expect(mark('homePage.page')).toBe('Remove bookmark');
+    // Hidden, the tab waits; shown, it loads again.
+    expect(count(t.added, MyBookmarkListEvent)).toBe(1);
+    act(() => show('bookmarks'));
+    await settle();
+    expect(count(t.added, MyBookmarkListEvent)).toBe(2);
+    expect(mark('bookmarks.page')).toBe('Remove bookmark');
+
+    // Removed on Bookmarks: its row stays until a reload, and home's card follows at once.
+    t.server.on('PUT /api/course/c1/bookmark', reply(201, { isBookmarked: false }));
+    fireEvent.press(tab('bookmarks.page').getByTestId('courseCard.c1.bookmark', hidden));
+    await settle();
+    expect([mark('bookmarks.page'), mark('homePage.page')]).toEqual(['Bookmark', 'Bookmark']);
+    act(() => show('home'));
+    act(() => show('bookmarks'));
+    await settle();
+    // Its own toggle does not reload it.
+    expect(count(t.added, MyBookmarkListEvent)).toBe(2);
+  });
+});
+
 describe('purchases', () => {
   it('keeps the bloc order, asks within 100 px of the end, once while loading', async () => {
     const t = await mount((s) => <MyPurchasesScreen services={s} />);
@@ -316,6 +416,34 @@ describe('purchases', () => {
     gate.open(reply(200, page('purchases', [], 2, 2)));
     await settle();
     expect(screen.queryByTestId('purchases.list.endRow')).toBeNull();
+  });
+
+  it('a failed further page keeps the purchases and asks for that page again', async () => {
+    const t = await mount((s) => <MyPurchasesScreen services={s} />);
+    t.server.on(
+      'GET /api/my-purchase?page=1',
+      reply(200, page('purchases', [coursePurchase('c1')], 1, 2)),
+    );
+    t.view();
+    await settle();
+    t.server.on('GET /api/my-purchase?page=2', 'network');
+    fireEvent.scroll(screen.getByTestId('purchases.list'), at(1200));
+    await settle();
+    expect(screen.getByTestId('courseCard.c1')).toBeTruthy();
+    expect(screen.queryByTestId('purchases.error')).toBeNull();
+    expect(screen.getByTestId('purchases.list.moreError.message').props.children).toBe(
+      'Failed to load more',
+    );
+    t.server.on(
+      'GET /api/my-purchase?page=2',
+      reply(200, page('purchases', [examPurchase('e2')], 2, 2)),
+    );
+    fireEvent.press(screen.getByTestId('purchases.list.moreError.retry'));
+    await settle();
+    expect(['courseCard.c1', 'examCard.e2'].map((id) => screen.queryByTestId(id) !== null)).toEqual(
+      [true, true],
+    );
+    expect(screen.queryByTestId('purchases.list.moreError')).toBeNull();
   });
 
   it('a tap opens the purchase details; an error is plain text', async () => {

@@ -185,55 +185,75 @@ describe('price and discount per form', () => {
 });
 
 describe('update forms open from the record', () => {
-  it('a central course keeps its category; the sub-category list stays empty', () => {
-    const m = new ContentFormModel('updateCourse', RECORD);
-    expect(m.state.text).toBe('India');
-    expect(shownValue(m.category.text, m.categories)).toBe('Recruitment');
-    expect(m.subCategories).toEqual([]);
-    expect(m.subCategory.text).toBe('UPSC');
-    expect(m.validate()).toEqual({ subCategory: REQUIRED });
+  const shown = (m: ContentFormModel) => [
+    shownValue(m.type.text, m.typeItems),
+    m.stateIsDropdown ? shownValue(m.state.text, m.states) : m.state.text,
+    shownValue(m.category.text, m.categories),
+    shownValue(m.subCategory.text, m.subCategories),
+    shownValue(m.duration.text, m.durationItems),
+  ];
+  const sent = (m: ContentFormModel) =>
+    (['type', 'stateName', 'category', 'subCategory', 'duration'] as const).map((f) => m.sent(f));
 
-    // To "state" clears; back to "central" keeps the chosen category text.
-    m.type.set('state');
-    expect([m.category.text, m.state.text]).toEqual(['', 'India']);
-    m.state.set('Kerala');
-    m.category.set('Entrance');
-    m.type.set('central');
-    expect(m.category.text).toBe('Entrance');
-    expect(m.state.text).toBe('India');
+  // prettier-ignore
+  it.each<[string, FormKind, Partial<FormRecord>, (string | null)[]]>([
+    ['a central course', 'updateCourse', {}, ['central', 'India', 'Recruitment', 'UPSC', '30 days']],
+    ['a state course', 'updateCourse',
+      { type: 'state', stateName: 'Karnataka', category: 'Recruitment', subCategory: 'KPSC' },
+      ['state', 'Karnataka', 'Recruitment', 'KPSC', '30 days']],
+    ['a course saved in other letter cases', 'updateCourse',
+      { type: 'State', stateName: 'karnataka', category: 'RECRUITMENT', subCategory: 'Kpsc', duration: '30 Days' },
+      ['state', 'Karnataka', 'Recruitment', 'KPSC', '30 days']],
+    ['a course filed under PhD', 'updateCourse',
+      { type: 'state', stateName: 'Andhra pradesh', category: 'Phd', subCategory: 'phd in law' },
+      ['state', 'Andhra Pradesh', 'PhD', 'PhD in Law', '30 days']],
+    ['the demo draft: a duration none of the choices', 'updateCourse',
+      { category: 'Engineering', subCategory: 'GATE', duration: '12 months' },
+      ['central', 'India', 'Engineering', 'GATE', '12 months']],
+    ['a sub-category the tree no longer has', 'updateCourse',
+      { subCategory: 'Old Board Exam' },
+      ['central', 'India', 'Recruitment', 'Old Board Exam', '30 days']],
+    ['an e-content item stored in lower case', 'updateExam',
+      { type: 'state', stateName: 'Kerala', category: 'Recruitment', subCategory: 'Kerala PSC', duration: '210 days' },
+      ['State', 'Kerala', 'Recruitment', 'Kerala PSC', '210 days']],
+    ['a central e-content item', 'updateExam', {}, ['Central', 'India', 'Recruitment', 'UPSC', '30 days']],
+  ])('%s opens with every saved value shown and passes unchanged', (_, kind, changes, expected) => {
+    const record = { ...RECORD, ...changes };
+    const m = new ContentFormModel(kind, record);
+    expect(shown(m)).toEqual(expected);
+    expect(m.validate()).toEqual({});
+    // Sent back unchanged: the record's own spelling.
+    const stored = [record.type, record.stateName, record.category, record.subCategory, record.duration];
+    expect(sent(m)).toEqual(record.type.toLowerCase() === 'central' ? [record.type, 'India', ...stored.slice(2)] : stored);
+    expect(m.updatePlan().duration).toBe(record.duration);
   });
 
-  it('a state course opens without category, with its state categories', () => {
+  it('a changed value is sent as chosen; the cascade runs as before once open', () => {
     const m = new ContentFormModel('updateCourse', {
       ...RECORD,
       type: 'state',
-      stateName: 'Kerala',
-      category: 'Recruitment',
-      subCategory: 'Kerala PSC',
+      stateName: 'Karnataka',
+      category: 'recruitment',
+      subCategory: 'kpsc',
     });
+    m.subCategory.set('KARTET');
+    expect([m.sent('category'), m.sent('subCategory')]).toEqual(['recruitment', 'KARTET']);
+    // Another state clears the category and the sub-category.
+    m.state.set('Kerala');
     expect([m.category.text, m.subCategory.text]).toEqual(['', '']);
     expect(m.categories).toEqual(m.repo.getCategories('Kerala', 'state'));
+    // To "central" keeps the course's chosen category text.
+    m.category.set('Entrance');
+    m.type.set('central');
+    expect([m.category.text, m.state.text]).toEqual(['Entrance', 'India']);
   });
 
-  it('an e-content item always opens without category; a type choice clears the state', () => {
-    const m = new ContentFormModel('updateExam', {
-      ...RECORD,
-      type: 'state',
-      stateName: 'Kerala',
-      category: 'Recruitment',
-      subCategory: 'Kerala PSC',
-    });
-    expect([m.category.text, m.subCategory.text]).toEqual(['', '']);
-    expect(m.categories).toHaveLength(15);
-    // "state" in lower case is no item of "State", "Central": nothing shown.
-    expect(shownValue(m.type.text, m.typeItems)).toBeNull();
-    expect(m.stateIsDropdown).toBe(true);
-    m.type.set('State');
-    expect(m.state.text).toBe('');
-    expect(m.categories).toEqual([]);
+  it('the e-content form clears the state when the type changes', () => {
+    const m = new ContentFormModel('updateExam', { ...RECORD, type: 'state', stateName: 'Kerala' });
     m.type.set('Central');
     expect(m.state.text).toBe('India');
-    expect(m.categories).toHaveLength(15);
+    m.type.set('State');
+    expect([m.state.text, m.categories]).toEqual(['', []]);
     expect(m.durationItems).toHaveLength(12);
   });
 

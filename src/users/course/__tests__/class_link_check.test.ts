@@ -52,9 +52,22 @@ describe('class link check: validators', () => {
       'Invalid URL format for youtube.com',
       'Invalid URL format for youtube.com',
     ],
+    // The forms a browser shows: the same site under "www." or "m.".
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', null, null],
+    ['https://m.youtube.com/watch?v=dQw4w9WgXcQ', null, null],
     [
-      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
-      'Unsupported video platform: www.youtube.com',
+      'https://www.youtube.com/watch?v=short',
+      'Invalid URL format for youtube.com',
+      'Invalid URL format for youtube.com',
+    ],
+    [
+      'https://notyoutube.com/watch?v=dQw4w9WgXcQ',
+      'Unsupported video platform: notyoutube.com',
+      null,
+    ],
+    [
+      'https://www.m.youtube.com/watch?v=dQw4w9WgXcQ',
+      'Unsupported video platform: www.m.youtube.com',
       null,
     ],
     ['https://youtu.be/dQw4w9WgXcQ', null, null],
@@ -66,7 +79,7 @@ describe('class link check: validators', () => {
       'Invalid URL format for vimeo.com',
     ],
     ['https://drive.google.com/file/d/abc/view', null, null],
-    ['https://www.dropbox.com/s/abc/v.mp4', 'Unsupported video platform: www.dropbox.com', null],
+    ['https://www.dropbox.com/s/abc/v.mp4', null, null],
     ['https://dropbox.com/scl/fi/abc/v.mp4', null, null],
     // MEGA: no probe on add; update takes any "/file/" link and probes it.
     ['https://mega.nz/file/AbC_12', null, null],
@@ -194,17 +207,12 @@ describe('class link check: probe', () => {
     ['an unreadable answer', null, true, null],
     ['404', 404, false, 'URL is not accessible (Status: 404)'],
     ['301', 301, false, 'URL is not accessible (Status: 301)'],
-    [
-      'a time-out',
-      new TimeoutException(),
-      false,
-      'Validation error: TimeoutException: Request timed out',
-    ],
+    ['a time-out', new TimeoutException(), false, 'Could not reach this link: Request timed out'],
     [
       'a network error',
       new TypeError('Failed to fetch'),
       false,
-      'Validation error: TypeError: Failed to fetch',
+      'Could not reach this link: Failed to fetch',
     ],
   ];
   it.each(outcomes)('class link answered by %s', async (_, outcome, ok, message) => {

@@ -21,8 +21,8 @@ describe('price breakdown', () => {
   // prettier-ignore
   it.each([
     // name, plan, rows shown (base, discount, fee, GST, total), paise
-    ['the worked example', plan(499, 10, 18, 20), ['₹499.00', '₹-49.90', '₹20.00', '₹80.84', '₹549.94'], 54993],
-    ['a discounted plan', plan(799, 15, 18, 10), ['₹799.00', '₹-119.85', '₹10.00', '₹122.25', '₹811.40'], 81139],
+    ['the worked example', plan(499, 10, 18, 20), ['₹499.00', '₹-49.90', '₹20.00', '₹80.84', '₹549.94'], 54994],
+    ['a discounted plan', plan(799, 15, 18, 10), ['₹799.00', '₹-119.85', '₹10.00', '₹122.25', '₹811.40'], 81140],
     ['a free item (no plan)', plan(0, 0, 0, 0), ['₹0.00', '₹0.00', '₹0.00', '₹0.00', '₹0.00'], 0],
     ['a total of 19.99', plan(19.99, 0, 0, 0), ['₹19.99', '₹0.00', '₹0.00', '₹0.00', '₹19.99'], 1999],
     ['a full discount leaves the fee', plan(499, 100, 18, 20), ['₹499.00', '₹-499.00', '₹20.00', '₹0.00', '₹20.00'], 2000],
@@ -57,9 +57,9 @@ describe('price breakdown', () => {
     expect([10, 12.5, 0, 18, 0.1].map(percent)).toEqual(['10.0', '12.5', '0.0', '18.0', '0.1']);
   });
 
-  it('paise drop a real fraction but not a binary artefact', () => {
+  it('paise are the shown total, rounded half up once', () => {
     expect([549.938, 19.99, 0.29, 1.005, 100.999].map(amountInPaise)).toEqual([
-      54993, 1999, 29, 100, 10099,
+      54994, 1999, 29, 101, 10100,
     ]);
   });
 });
@@ -77,7 +77,7 @@ describe('what goes to the gateway and the backend', () => {
     expect(JSON.stringify(options)).toBe(
       JSON.stringify({
         key: 'rzp_live_ABCDEFGHIJKLMN',
-        amount: 54993,
+        amount: 54994,
         name: 'Course title',
         description: 'Course Enrollment',
         prefill: { email: null, method: 'upi' },

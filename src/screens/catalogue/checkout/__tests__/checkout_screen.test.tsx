@@ -153,7 +153,7 @@ describe('course checkout', () => {
       JSON.stringify([
         {
           key: 'rzp_test_key',
-          amount: 54993,
+          amount: 54994,
           name: 'Course c1',
           description: 'Course Enrollment',
           prefill: { email: 'asha@mail.test', method: 'upi' },
