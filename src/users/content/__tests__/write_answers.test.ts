@@ -1,7 +1,8 @@
 /**
  * The content blocs' writes count as done only on the backend's own JSON
  * answer: a captive portal's 200 page or an empty 200 fails with the write's
- * usual failure text, as a refusal does.
+ * usual failure text, as a refusal does. A course write that gets no answer
+ * says why; the e-content twin keeps its own fixed text.
  */
 import { RemoteServiceManager } from '../../../api/api_service';
 import { MemoryFiles } from '../../../platform/files';
@@ -46,15 +47,15 @@ const json = (status: number, body: object) => ({ status, body: JSON.stringify(b
 const PORTAL = { status: 200, body: '<html><body>Sign in to the hotel Wi-Fi</body></html>' };
 const EMPTY = { status: 200, body: '' };
 
-const ANSWERS: [string, Answer, 'done' | 'failed' | 'exception'][] = [
+const ANSWERS: [string, Answer, 'done' | 'failed' | 'offline' | 'timedOut'][] = [
   ['JSON 200', json(200, { success: true }), 'done'],
   ['HTML 200', PORTAL, 'failed'],
   ['empty 200', EMPTY, 'failed'],
   ['400 with a message', json(400, { message: 'no' }), 'failed'],
   ['404 without one', { status: 404, body: '' }, 'failed'],
   ['500', json(500, { message: 'boom' }), 'failed'],
-  ['no network', 'network', 'exception'],
-  ['a time-out', 'stall', 'exception'],
+  ['no network', 'network', 'offline'],
+  ['a time-out', 'stall', 'timedOut'],
 ];
 
 const WRITES = [
@@ -63,7 +64,8 @@ const WRITES = [
     event: () => new AddCourseRatingsEvent({ courseid: 'c1', rating: 4, comment: 'ok' }),
     done: 'MyCourseAddRatePublished',
     failed: 'MyCourseAddRateError: Failed to Update Publish Status of course',
-    exception: 'MyCourseAddRateError: ',
+    offline: 'MyCourseAddRateError: No internet connection',
+    timedOut: 'MyCourseAddRateError: Request timed out after 0.04 s',
     exam: false,
   },
   {
@@ -71,7 +73,8 @@ const WRITES = [
     event: () => new AddExamRatingEvent({ examid: 'e1', rating: 4, comment: 'ok' }),
     done: 'MyExamAddRatePublished',
     failed: 'MyExamAddRateError: Failed to Update Publish Status of course',
-    exception: 'MyExamAddRateError: failed to fetch',
+    offline: 'MyExamAddRateError: failed to fetch',
+    timedOut: 'MyExamAddRateError: failed to fetch',
     exam: true,
   },
   {
@@ -79,7 +82,8 @@ const WRITES = [
     event: () => new AddCourseBookmarkEvent('c1'),
     done: 'MyCourseBookmarkPublished',
     failed: 'MyCourseBookmarkError: Failed to Update Publish Status of course',
-    exception: 'MyCourseBookmarkError: ',
+    offline: 'MyCourseBookmarkError: No internet connection',
+    timedOut: 'MyCourseBookmarkError: Request timed out after 0.04 s',
     exam: false,
   },
   {
@@ -87,7 +91,8 @@ const WRITES = [
     event: () => new DeleteClassEvent('c1', 'k1'),
     done: 'ClassDeleted',
     failed: 'MyCoursedeleteClassError: Failed to Delete course class',
-    exception: 'MyCoursedeleteClassError: ',
+    offline: 'MyCoursedeleteClassError: No internet connection',
+    timedOut: 'MyCoursedeleteClassError: Request timed out after 0.04 s',
     exam: false,
   },
   {
@@ -95,7 +100,8 @@ const WRITES = [
     event: () => new ToggleClassVisibilityEvent('c1', 'k1', true),
     done: 'ClassVisibilityToggled',
     failed: 'MyCourseUpdateClassError: Failed to Delete course class',
-    exception: 'MyCourseUpdateClassError: ',
+    offline: 'MyCourseUpdateClassError: No internet connection',
+    timedOut: 'MyCourseUpdateClassError: Request timed out after 0.04 s',
     exam: false,
   },
   {
@@ -103,7 +109,8 @@ const WRITES = [
     event: () => new PublishMyCourseEvent('c1'),
     done: 'MyCoursePublished',
     failed: 'MyCourseUpdateError: Failed to Update Publish Status of course',
-    exception: 'MyCourseUpdateError: ',
+    offline: 'MyCourseUpdateError: No internet connection',
+    timedOut: 'MyCourseUpdateError: Request timed out after 0.04 s',
     exam: false,
   },
 ];

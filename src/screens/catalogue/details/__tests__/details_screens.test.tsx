@@ -141,16 +141,17 @@ describe('course details by enrolment answer', () => {
   });
 
   // No verdict on the purchase: never "Purchase Now", so nobody pays twice.
+  const UNREADABLE = 'The server sent an answer the app cannot read';
   test.each([
     ['a 500', reply(500, { message: 'down' }), 'Failed to load course details'],
-    ['an HTML 200', reply(200, '<html>Hotel Wi-Fi</html>'), null],
-    ['an empty 200', reply(200, ''), null],
+    ['an HTML 200', reply(200, '<html>Hotel Wi-Fi</html>'), UNREADABLE],
+    ['an empty 200', reply(200, ''), UNREADABLE],
     [
       'a 403 page not from the backend',
       reply(403, '<html>Forbidden</html>'),
       'Failed to load course details',
     ],
-    ['no network', 'network' as const, null],
+    ['no network', 'network' as const, 'No internet connection'],
   ])('the check answered by %s: Try Again checks again', async (_label, answer, shown) => {
     const t = await mount((s) => <CourseDetailsScreen course={course} services={s} />);
     t.server.on('GET /api/course/check-subscription/c1', answer, reply(200, enrolled(false)));
@@ -160,8 +161,8 @@ describe('course details by enrolment answer', () => {
     expect(screen.getByTestId('courseDetails.enrolmentUnknown')).toHaveTextContent(
       /^We could not check whether you have bought this\. Check your connection and try again\./,
     );
-    // No empty red snack: a text is shown only when there is one.
-    expect(snacks()).toEqual(shown ? [shown] : []);
+    // Never an empty red snack: a failure without a text of its own says what happened.
+    expect(snacks()).toEqual([shown]);
     fireEvent.press(screen.getByTestId('courseDetails.checkAgain'));
     await settle();
     expect(t.server.calls).toHaveLength(2);
