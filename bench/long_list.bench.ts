@@ -78,7 +78,10 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main() {
-  const server = await startServer({ dist: 'dist', log: () => undefined });
+  const server = await startServer({
+    dist: process.env.BENCH_DIST ?? 'dist',
+    log: () => undefined,
+  });
   const user = server.backend.db.users.get(LONG_FEED_USER);
   if (!user) throw new Error('the long-feed account is not seeded');
   const token = server.backend.ctx.issueToken(user);
