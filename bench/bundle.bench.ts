@@ -122,19 +122,21 @@ async function firstUsable(
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main() {
+  // BENCH_APP_DIST: an app build made before (npm run build:web), e.g. of another commit.
+  const APP = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
   console.log('exporting the app and the starter ...');
-  exportWeb(ROOT, APP_DIST);
-  // The app as it ships; the starter stays a bare export.
-  markStartScripts(APP_DIST);
+  if (APP === APP_DIST) exportWeb(ROOT, APP_DIST);
+  // The app as it ships.
+  markStartScripts(APP);
   exportWeb(path.join(ROOT, 'bench/starter'), STARTER_DIST);
   // The same hint for the starter: its start scripts run before its first screen too.
   markStartScripts(STARTER_DIST);
-  const app = exportSizes(APP_DIST);
+  const app = exportSizes(APP);
   const starter = exportSizes(STARTER_DIST);
   printSizes(app, starter);
 
   const silent = () => undefined;
-  const appServer = await startServer({ dist: APP_DIST, log: silent });
+  const appServer = await startServer({ dist: APP, log: silent });
   const starterServer = await startServer({ dist: STARTER_DIST, log: silent });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -169,16 +171,21 @@ async function main() {
         selector: '[data-testid="row-0"]',
       },
     ];
-    // Every script the sign-in page fetched before its field was usable.
-    await firstUsable(browser, sides[0]!.url, sides[0]!.selector, 1);
-    const beforeSignIn = fetchedScripts.filter((f) => existsSync(path.join(APP_DIST, f)));
-    const gz = (f: string) => gzipSync(readFileSync(path.join(APP_DIST, f))).length;
-    console.log(
-      `scripts fetched before the sign-in field is usable: ${beforeSignIn.length}, ` +
-        `${beforeSignIn.reduce((t, f) => t + gz(f), 0)} B gzip ` +
-        `(starter's start scripts ${totalGzip(starter.start)} B): ` +
-        `${(beforeSignIn.reduce((t, f) => t + gz(f), 0) / totalGzip(starter.start)).toFixed(2)}x`,
-    );
+    // Every script each app side fetched before its screen was usable.
+    const gz = (f: string) => gzipSync(readFileSync(path.join(APP, f))).length;
+    for (const side of sides.slice(0, 2)) {
+      await firstUsable(browser, side.url, side.selector, 1, side.init);
+      const fetched = fetchedScripts.filter((f) => existsSync(path.join(APP, f)));
+      const bytes = fetched.reduce((t, f) => t + gz(f), 0);
+      console.log(
+        `scripts fetched before the ${side.what} is usable: ${fetched.length}, ${bytes} B gzip ` +
+          `(starter's start scripts ${totalGzip(starter.start)} B): ` +
+          `${(bytes / totalGzip(starter.start)).toFixed(2)}x`,
+      );
+      console.log(
+        `  ${fetched.map((f) => path.basename(f).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`,
+      );
+    }
     for (const cpuRate of [1, 4]) {
       // The first load of each, printed apart: the OS file cache and the JIT are cold.
       const first: Record<string, number> = {};
