@@ -4,13 +4,8 @@
  * administration pages each in a chunk of their own.
  */
 import { lazyPages } from '../router/lazy_pages';
-import { loadTabPages } from './lazy_tab_pages';
 
-// The shell mounts every tab at once: their chunk comes beside its own, so
-// the tabs draw with the shell as they always have.
-const home = lazyPages(() =>
-  Promise.all([import('./home_pages'), loadTabPages()]).then(([pages]) => pages),
-);
+const home = lazyPages(() => import('./home_pages'));
 const group = lazyPages(() => import('./app_pages'));
 const creator = lazyPages(() => import('./creator_pages'));
 const admin = lazyPages(() => import('./admin_pages'));

@@ -23,8 +23,9 @@ import { AppIcon, type IconName } from '../../widgets/icon';
 import { AppScrollView } from '../../widgets/scroll';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { HomePageScreen } from './homepage';
-// The other tabs come in a chunk of their own, fetched beside the shell's.
-import { MyBookmarksScreen, MyProfileScreen, SearchScreen } from '../lazy_tab_pages';
+import { MyBookmarksScreen } from './my_bookmarks';
+import { MyProfileScreen } from './profile';
+import { SearchScreen } from './search';
 import { usePageFrame } from '../../router/page_frame';
 
 const INDIGO = colors.brandDark;
