@@ -1,19 +1,25 @@
 /**
  * The web build's start against a bare Expo starter app (bench/starter: a
  * stack over bottom tabs with icons, two font families, one list screen),
- * both exported in this run from the same node_modules.
+ * both exported in this run from the same node_modules, and both given the
+ * compile hint the app ships with (scripts/compile_hints.mjs).
  *
- * Sizes: the scripts index.html loads at start (gzip), the chunks fetched
- * later, and the ten largest packages of the start scripts.
+ * Sizes: the scripts index.html loads at start (gzip), every script fetched
+ * before the sign-in page's e-mail field is usable (start scripts and the
+ * lazy chunks the page needs), the chunks fetched later, and the ten largest
+ * packages of the start scripts.
  * Times: headless Chromium, a fresh browser context per load, app and starter
  * interleaved, unthrottled and at 4x CPU (CDP Emulation.setCPUThrottlingRate):
- * from navigation to the first usable screen, the sign-in page's e-mail field
- * visible and enabled, against the starter's first list row. Medians.
+ * from navigation to the first usable screen against the starter's first list
+ * row: the sign-in page's e-mail field visible and enabled for a new user,
+ * and the first home card for a returning learner (a stored session). The
+ * first load of each side is printed beside the median of the rest.
  * Run: npm run bench:bundle
  */
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -68,16 +74,25 @@ function printSizes(app: ExportSizes, starter: ExportSizes): void {
   );
 }
 
+/** Script paths (as in the build) fetched by the last load, in order. */
+let fetchedScripts: string[] = [];
+
 /** Milliseconds from navigation start until the selector is visible and enabled. */
 async function firstUsable(
   browser: Browser,
   url: string,
   selector: string,
   cpuRate: number,
+  initScript?: string,
 ): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
+    if (initScript) await context.addInitScript({ content: initScript });
     const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.slice(1));
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -96,7 +111,9 @@ async function firstUsable(
       undefined,
       { polling: 'raf', timeout: 60_000 },
     );
-    return (await handle.jsonValue()) as number;
+    const at = (await handle.jsonValue()) as number;
+    fetchedScripts = scripts;
+    return at;
   } finally {
     await context.close();
   }
@@ -105,17 +122,21 @@ async function firstUsable(
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main() {
+  // BENCH_APP_DIST: an app build made before (npm run build:web), e.g. of another commit.
+  const APP = process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : APP_DIST;
   console.log('exporting the app and the starter ...');
-  exportWeb(ROOT, APP_DIST);
-  // The app as it ships; the starter stays a bare export.
-  markStartScripts(APP_DIST);
+  if (APP === APP_DIST) exportWeb(ROOT, APP_DIST);
+  // The app as it ships.
+  markStartScripts(APP);
   exportWeb(path.join(ROOT, 'bench/starter'), STARTER_DIST);
-  const app = exportSizes(APP_DIST);
+  // The same hint for the starter: its start scripts run before its first screen too.
+  markStartScripts(STARTER_DIST);
+  const app = exportSizes(APP);
   const starter = exportSizes(STARTER_DIST);
   printSizes(app, starter);
 
   const silent = () => undefined;
-  const appServer = await startServer({ dist: APP_DIST, log: silent });
+  const appServer = await startServer({ dist: APP, log: silent });
   const starterServer = await startServer({ dist: STARTER_DIST, log: silent });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -123,26 +144,68 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    const learner = appServer.backend.db.users.get('u_learner');
+    if (!learner) throw new Error('the demo learner is not seeded');
+    const session = `(() => {
+      localStorage.setItem('lumatrove.secure.token', ${JSON.stringify(appServer.backend.ctx.issueToken(learner))});
+      localStorage.setItem('lumatrove.secure.profileStatus', 'true');
+    })()`;
     const sides = [
-      { name: 'app', url: `${appServer.url}/`, selector: '[data-testid="signin.email"]' },
-      { name: 'starter', url: `${starterServer.url}/`, selector: '[data-testid="row-0"]' },
+      {
+        name: 'app, new user',
+        what: 'sign-in e-mail field',
+        url: `${appServer.url}/`,
+        selector: '[data-testid="signin.email"]',
+      },
+      {
+        name: 'app, returning learner',
+        what: 'first home card',
+        url: `${appServer.url}/`,
+        selector: '[data-testid^="courseCard."], [data-testid^="examCard."]',
+        init: session,
+      },
+      {
+        name: 'starter',
+        what: 'first list row',
+        url: `${starterServer.url}/`,
+        selector: '[data-testid="row-0"]',
+      },
     ];
+    // Every script each app side fetched before its screen was usable.
+    const gz = (f: string) => gzipSync(readFileSync(path.join(APP, f))).length;
+    for (const side of sides.slice(0, 2)) {
+      await firstUsable(browser, side.url, side.selector, 1, side.init);
+      const fetched = fetchedScripts.filter((f) => existsSync(path.join(APP, f)));
+      const bytes = fetched.reduce((t, f) => t + gz(f), 0);
+      console.log(
+        `scripts fetched before the ${side.what} is usable: ${fetched.length}, ${bytes} B gzip ` +
+          `(starter's start scripts ${totalGzip(starter.start)} B): ` +
+          `${(bytes / totalGzip(starter.start)).toFixed(2)}x`,
+      );
+      console.log(
+        `  ${fetched.map((f) => path.basename(f).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}`,
+      );
+    }
     for (const cpuRate of [1, 4]) {
-      // One load of each first, not counted: the OS file cache and the JIT warm up.
-      for (const s of sides) await firstUsable(browser, s.url, s.selector, cpuRate);
-      const times: Record<string, number[]> = { app: [], starter: [] };
+      // The first load of each, printed apart: the OS file cache and the JIT are cold.
+      const first: Record<string, number> = {};
+      for (const s of sides)
+        first[s.name] = await firstUsable(browser, s.url, s.selector, cpuRate, s.init);
+      const times: Record<string, number[]> = Object.fromEntries(sides.map((s) => [s.name, []]));
       for (let r = 0; r < ROUNDS; r++) {
         const order = r % 2 === 0 ? sides : [...sides].reverse();
         for (const s of order)
-          times[s.name]!.push(await firstUsable(browser, s.url, s.selector, cpuRate));
+          times[s.name]!.push(await firstUsable(browser, s.url, s.selector, cpuRate, s.init));
       }
-      const a = median(times.app!);
-      const s = median(times.starter!);
-      console.log(
-        `first usable screen at ${cpuRate}x CPU: app ${a.toFixed(0)} ms (sign-in e-mail field), ` +
-          `starter ${s.toFixed(0)} ms (first list row), ratio ${(a / s).toFixed(2)}x` +
-          (cpuRate === 4 ? ' (target <= 1.1x)' : ''),
-      );
+      const base = median(times.starter!);
+      for (const s of sides) {
+        const m = median(times[s.name]!);
+        console.log(
+          `at ${cpuRate}x CPU, ${s.name.padEnd(22)} ${s.what.padEnd(20)} ${m.toFixed(0).padStart(5)} ms ` +
+            `(first load ${first[s.name]!.toFixed(0)} ms)` +
+            (s.name === 'starter' ? '' : `, ratio ${(m / base).toFixed(2)}x (target <= 1.1x)`),
+        );
+      }
     }
   } finally {
     await browser.close();

@@ -1,21 +1,14 @@
 /**
- * Decoding cost of a 100-item home page and a 100-item purchases page, against
- * JSON.parse of the same text in the same run. Run: npx tsx bench/decode.bench.ts
- *
- * The home page's own wrapper record lives with the profile bloc; here its
- * items are sorted by type into list records and the page block is read with
- * the purchases page record, which has the same keys and defaults.
+ * Decoding cost on the app's own path (`decodeJson` with the page's record, as
+ * the profile bloc decodes an answer) against JSON.parse of the same text in
+ * the same run: home pages of 50 and 1,000 items, a 100-item purchases page,
+ * and a home page holding one whole number written `499.0`, which takes the
+ * careful parser. The first decode of each page, before any warm-up, is
+ * printed beside the warm median. Run: npm run bench
  */
-import {
-  asObject,
-  forEachObject,
-  hasIntegralRealLiteral,
-  parseJson,
-  readObject,
-} from '../src/core/decode';
-import { Courses } from '../src/models/course_home';
-import { Exams } from '../src/models/exam_home';
-import { Paginationq, PurchaseResponse } from '../src/models/my_purchase';
+import { decodeJson, hasIntegralRealLiteral } from '../src/core/decode';
+import { HomeResponse } from '../src/models/homeresponse';
+import { PurchaseResponse } from '../src/models/my_purchase';
 
 // Deterministic data: a small LCG.
 let seed = 42;
@@ -112,10 +105,11 @@ function listItem(kind: 'course' | 'exam'): Record<string, unknown> {
 
 const pagination = { currentPage: 1, totalPages: 7, totalItems: 688, itemsPerPage: 100 };
 
-const homeText = JSON.stringify({
-  items: Array.from({ length: 100 }, (_, i) => listItem(i % 5 < 3 ? 'course' : 'exam')),
-  pagination,
-});
+const homeText = (count: number): string =>
+  JSON.stringify({
+    items: Array.from({ length: count }, (_, i) => listItem(i % 5 < 3 ? 'course' : 'exam')),
+    pagination,
+  });
 
 const purchasesText = JSON.stringify({
   purchases: Array.from({ length: 100 }, (_, i) => {
@@ -138,26 +132,71 @@ const purchasesText = JSON.stringify({
   pagination,
 });
 
-function decodeHome(text: string): { courses: Courses[]; exams: Exams[]; pagination: Paginationq } {
-  const body = asObject(parseJson(text));
-  const courses: Courses[] = [];
-  const exams: Exams[] = [];
-  forEachObject(body.items, 'items', (item) => {
-    if (item.type === 'course') courses.push(Courses.fromJson(item));
-    else if (item.type === 'exam') exams.push(Exams.fromJson(item));
-  });
-  return {
-    courses,
-    exams,
-    pagination: readObject(body.pagination, 'pagination', Paginationq.fromJson),
-  };
+const decodeHome = (text: string): HomeResponse => decodeJson(text, HomeResponse.fromJson);
+const decodePurchases = (text: string): PurchaseResponse =>
+  decodeJson(text, PurchaseResponse.fromJson);
+
+const home50 = homeText(50);
+const home1000 = homeText(1000);
+// A page holding one whole number written as 499.0 takes the careful parser: it counts too.
+const carefulText = home50.replace(/"price":(\d+),/, '"price":$1.0,');
+if (!hasIntegralRealLiteral(carefulText) || hasIntegralRealLiteral(home50)) {
+  throw new Error('the careful path is not told apart');
 }
 
-function decodePurchases(text: string): PurchaseResponse {
-  return PurchaseResponse.fromJson(parseJson(text));
+interface Case {
+  name: string;
+  text: string;
+  decode: (text: string) => unknown;
+  items: (out: never) => number;
+  count: number;
+  reps: number;
+  target?: number;
 }
+const cases: Case[] = [
+  {
+    name: 'home, 50 items',
+    text: home50,
+    decode: decodeHome,
+    count: 50,
+    reps: 40,
+    target: 1.5,
+    items: (h: HomeResponse) => h.courses.length + h.exams.length,
+  },
+  {
+    name: 'home, 1,000 items',
+    text: home1000,
+    decode: decodeHome,
+    count: 1000,
+    reps: 2,
+    target: 1.5,
+    items: (h: HomeResponse) => h.courses.length + h.exams.length,
+  },
+  {
+    name: 'purchases, 100',
+    text: purchasesText,
+    decode: decodePurchases,
+    count: 100,
+    reps: 20,
+    items: (p: PurchaseResponse) => p.coursePurchases.length + p.examPurchases.length,
+  },
+  {
+    name: 'home, 50, one 499.0 (careful)',
+    text: carefulText,
+    decode: decodeHome,
+    count: 50,
+    reps: 20,
+    target: 2.5,
+    items: (h: HomeResponse) => h.courses.length + h.exams.length,
+  },
+] as unknown as Case[];
 
 let sink = 0;
+const micros = (fn: () => unknown): number => {
+  const start = process.hrtime.bigint();
+  if (fn() !== undefined) sink++;
+  return Number(process.hrtime.bigint() - start) / 1000;
+};
 
 /** Median time of one call of each, in microseconds; rounds alternate so both see the same load. */
 function compare(
@@ -168,11 +207,13 @@ function compare(
 ): [number, number] {
   const samples: [number[], number[]] = [[], []];
   for (let r = 0; r < rounds; r++) {
-    [a, b].forEach((fn, side) => {
+    const order = r % 2 === 0 ? [0, 1] : [1, 0];
+    for (const side of order) {
+      const fn = side === 0 ? a : b;
       const start = process.hrtime.bigint();
       for (let k = 0; k < reps; k++) if (fn() !== undefined) sink++;
       samples[side]!.push(Number(process.hrtime.bigint() - start) / 1000 / reps);
-    });
+    }
   }
   return samples.map((list) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]!) as [
     number,
@@ -180,64 +221,37 @@ function compare(
   ];
 }
 
-function check(): void {
-  const home = decodeHome(homeText);
-  const purchases = decodePurchases(purchasesText);
-  if (home.courses.length + home.exams.length !== 100) throw new Error('home page lost items');
-  if (purchases.coursePurchases.length + purchases.examPurchases.length !== 100) {
-    throw new Error('purchases page lost items');
-  }
-}
+// Cold: the first decode of each page in this process, before anything warmed the decoders.
+const cold = cases.map((c) => {
+  const native = micros(() => JSON.parse(c.text));
+  const ours = micros(() => c.decode(c.text));
+  return ours / native;
+});
 
-check();
-const ROUNDS = 21;
-const REPS = 20;
+for (const c of cases) {
+  const n = c.items(c.decode(c.text) as never);
+  if (n !== c.count) throw new Error(`${c.name}: ${n} items decoded, ${c.count} sent`);
+}
 // Warm-up, so both sides run optimised code.
-for (let k = 0; k < 200; k++) {
-  decodeHome(homeText);
-  decodePurchases(purchasesText);
-  JSON.parse(homeText);
-  JSON.parse(purchasesText);
-}
+for (let k = 0; k < 100; k++) for (const c of cases) if (c.count <= 100) c.decode(c.text);
 
-const pages = [
-  { name: 'home', text: homeText, decode: decodeHome },
-  { name: 'purchases', text: purchasesText, decode: decodePurchases },
-];
-let worst = 0;
-for (const page of pages) {
+const ROUNDS = 21;
+let missed = 0;
+cases.forEach((c, i) => {
   const [native, ours] = compare(
-    () => JSON.parse(page.text),
-    () => page.decode(page.text),
+    () => JSON.parse(c.text),
+    () => c.decode(c.text),
     ROUNDS,
-    REPS,
+    c.reps,
   );
   const ratio = ours / native;
-  worst = Math.max(worst, ratio);
+  if (c.target !== undefined && ratio > c.target) missed++;
   console.log(
-    `${page.name.padEnd(9)} ${(page.text.length / 1024).toFixed(0).padStart(4)} KB  ` +
-      `JSON.parse ${native.toFixed(0).padStart(5)} µs/page  decode ${ours.toFixed(0).padStart(5)} µs/page  ` +
-      `${ratio.toFixed(2)}x`,
+    `${c.name.padEnd(30)} ${(c.text.length / 1024).toFixed(0).padStart(5)} KB  ` +
+      `JSON.parse ${native.toFixed(0).padStart(6)} µs  decode ${ours.toFixed(0).padStart(6)} µs  ` +
+      `${ratio.toFixed(2)}x warm, first ${cold[i]!.toFixed(2)}x` +
+      (c.target !== undefined ? ` (target <= ${c.target}x)` : ''),
   );
-}
-
-// A page holding one whole number written as 499.0 takes the careful parser: it counts too.
-const realText = homeText.replace(/"price":(\d+),/, '"price":$1.0,');
-const carefulHome = decodeHome(realText);
-if (!hasIntegralRealLiteral(realText) || carefulHome.courses[0]?.pricingPlan.price === undefined) {
-  throw new Error('the careful path was not taken');
-}
-const [carefulNative, careful] = compare(
-  () => JSON.parse(realText),
-  () => decodeHome(realText),
-  ROUNDS,
-  10,
-);
-const carefulRatio = careful / carefulNative;
-worst = Math.max(worst, carefulRatio);
-console.log(
-  `home, one 499.0 literal (careful path) JSON.parse ${carefulNative.toFixed(0).padStart(5)} µs/page  ` +
-    `decode ${careful.toFixed(0).padStart(5)} µs/page  ${carefulRatio.toFixed(2)}x`,
-);
+});
 if (sink < 0) console.log(sink);
-console.log(`ratio: ${worst.toFixed(2)}x (worst of the fast and the careful paths)`);
+console.log(missed === 0 ? 'decode: targets met' : `decode: ${missed} target(s) missed`);

@@ -7,8 +7,14 @@
  * font files are read once per run, as in the app. A buyer named in
  * Devanagari is measured the same way, and once more with a name never seen
  * before on every document, which no kept shaping or font subset serves.
+ *
+ * The anchor deflates its page's operators, as the writer does. The first
+ * document of a fresh process is timed too, each side in processes of its
+ * own: the course invoices after the warm-up that the purchase details page
+ * starts when it opens (`warmDevanagariFaces`), the payout invoice without one.
  * Run: npx tsx bench/invoice.bench.ts
  */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,7 +25,7 @@ import { CoursePurchase } from '../src/models/my_purchase';
 import { Payouts } from '../src/models/payout_success';
 import { payoutInvoicePdf } from '../src/users/payout/payout_invoice_pdf';
 import { courseInvoiceBlocks } from '../src/users/purchase/invoice_layout';
-import { renderPdf } from '../src/support/pdf/pdf_render';
+import { renderPdf, warmDevanagariFaces } from '../src/support/pdf/pdf_render';
 import { UnicodeFonts, type UnicodeFace } from '../src/support/pdf/unicode_fonts';
 
 function coursePurchase(i: number): CoursePurchase {
@@ -119,10 +125,13 @@ const cases: {
   metadata: boolean;
   /** Printed, but outside the target: the first invoice for a name. */
   unkept?: boolean;
+  /** Made from the purchase details page, which warms the writer when it opens. */
+  warmed: boolean;
 }[] = [
   {
     name: 'course invoice',
     metadata: true,
+    warmed: true,
     ours: () => {
       const i = next();
       return renderPdf(courseInvoiceBlocks(coursePurchase(i), LATIN_BUYERS[i % 4]!), fonts, {
@@ -133,6 +142,7 @@ const cases: {
   {
     name: 'payout invoice',
     metadata: false,
+    warmed: false,
     ours: () => {
       const i = next();
       return payoutInvoicePdf(payout(i), `ravi_${i}`, PAYOUT_SETTINGS, fonts);
@@ -141,6 +151,7 @@ const cases: {
   {
     name: 'course invoice, Devanagari buyer',
     metadata: true,
+    warmed: true,
     ours: () => {
       const i = next();
       return renderPdf(courseInvoiceBlocks(coursePurchase(i), DEVANAGARI_BUYERS[i % 4]!), fonts, {
@@ -152,6 +163,7 @@ const cases: {
     name: 'course invoice, new Devanagari name',
     metadata: true,
     unkept: true,
+    warmed: true,
     ours: () => {
       const i = next();
       return renderPdf(courseInvoiceBlocks(coursePurchase(i), newDevanagariName(i)), fonts, {
@@ -169,7 +181,43 @@ async function time(run: () => Promise<Uint8Array>, n: number): Promise<number> 
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
+/** In a child process: the first document of this process, in ms. */
+async function firstDocument(which: string): Promise<void> {
+  const [side, index] = which.split(':');
+  const c = cases[Number(index)]!;
+  if (side === 'ours' && c.warmed) await warmDevanagariFaces(fonts);
+  const start = process.hrtime.bigint();
+  await (side === 'ours' ? c.ours() : minimal(next(), c.metadata));
+  console.log(Number(process.hrtime.bigint() - start) / 1e6);
+}
+
+/** The first document of a fresh process for each case, both sides in processes of their own. */
+function coldRatios(rounds: number): { ours: number; base: number; ratio: number }[] {
+  const spawn = (which: string) =>
+    Number(
+      execFileSync(process.execPath, [...process.execArgv, __filename, '--first', which], {
+        encoding: 'utf8',
+      }).trim(),
+    );
+  return cases.map((_, i) => {
+    const ours: number[] = [];
+    const base: number[] = [];
+    const ratios: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const order = r % 2 === 0 ? ['base', 'ours'] : ['ours', 'base'];
+      const t: Record<string, number> = {};
+      for (const side of order) t[side] = spawn(`${side}:${i}`);
+      ours.push(t.ours!);
+      base.push(t.base!);
+      ratios.push(t.ours! / t.base!);
+    }
+    return { ours: median(ours), base: median(base), ratio: median(ratios) };
+  });
+}
+
 async function main() {
+  const first = process.argv.indexOf('--first');
+  if (first >= 0) return firstDocument(process.argv[first + 1]!);
   // Short batches, many rounds, each round's two sides run back to back in
   // alternating order, and every case measured in every round: the machine's
   // speed drifts by a third over seconds here, and the JIT keeps speeding up
@@ -204,20 +252,24 @@ async function main() {
       rows[i]!.ratios.push(o / b);
     }
   }
+  const cold = coldRatios(Number(process.env.BENCH_COLD_ROUNDS ?? 5));
   let worst = 0;
   for (const [i, c] of cases.entries()) {
     const row = rows[i]!;
     const ratio = median(row.ratios);
-    if (!c.unkept) worst = Math.max(worst, ratio);
+    const first = cold[i]!;
+    if (!c.unkept) worst = Math.max(worst, ratio, first.ratio);
     console.log(
-      `${c.name.padEnd(36)} ${median(row.ours).toFixed(3)} ms per document; ` +
-        `minimal page ${median(row.base).toFixed(3)} ms; ` +
-        `ratio ${ratio.toFixed(2)}x ${c.unkept ? '(not in the target)' : '(target <= 2x)'}`,
+      `${c.name.padEnd(36)} warm ${median(row.ours).toFixed(3)} ms per document, ` +
+        `minimal page ${median(row.base).toFixed(3)} ms: ${ratio.toFixed(2)}x; ` +
+        `first in a fresh process ${first.ours.toFixed(1)} ms${c.warmed ? ' (after the warm-up)' : ''}, ` +
+        `minimal ${first.base.toFixed(1)} ms: ${first.ratio.toFixed(2)}x ` +
+        (c.unkept ? '(not in the target)' : '(target <= 2x)'),
     );
   }
   console.log(`font files read: ${fontReads}`);
   console.log(
-    `ratio: ${worst.toFixed(2)}x (worst of the first three, median of the rounds' ratios)`,
+    `ratio: ${worst.toFixed(2)}x (worst of the first three, warm and first; medians of ratios)`,
   );
 }
 

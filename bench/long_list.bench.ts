@@ -3,13 +3,15 @@
  * the same feed cut to 10 items scrolled the same way: the 95th percentile of
  * frame times of each, runs interleaved and repeated, at 4x CPU throttling
  * (CDP Emulation.setCPUThrottlingRate), medians of the runs, and their ratio
- * (target: at most 2x). Both are the app's own feed page; only the length of
+ * (target: at most 1.3x). Both are the app's own feed page; only the length of
  * the list differs.
  *
  * Both scroll by the same step on every animation frame, driven inside the
  * page, for the same number of frames: from the top (the 10-item feed turns
- * back at its end and keeps scrolling), and the long feed once more from the
- * middle of its length, so a run is bounded and deep rows are measured too. Needs the
+ * back at its end and keeps scrolling), and the long feed once more from its
+ * true middle: every page is loaded first (scrolled to the end until the last
+ * card is there), then the list is placed at half its height, near item 500.
+ * The first run of each is printed beside the median of the runs. Needs the
  * web build (npm run build:web). Run: npm run bench:list
  */
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -76,7 +78,10 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 async function main() {
-  const server = await startServer({ dist: 'dist', log: () => undefined });
+  const server = await startServer({
+    dist: process.env.BENCH_DIST ?? 'dist',
+    log: () => undefined,
+  });
   const user = server.backend.db.users.get(LONG_FEED_USER);
   if (!user) throw new Error('the long-feed account is not seeded');
   const token = server.backend.ctx.issueToken(user);
@@ -108,7 +113,20 @@ async function main() {
       })()`);
       await page.goto(`${server.url}/home`);
       await page.getByTestId('courseCard.c_long_1').waitFor({ timeout: 60_000 });
+      const last = size % 2 === 0 ? `examCard.e_long_${size}` : `courseCard.c_long_${size}`;
       if (from > 0) {
+        // Every page first, as a learner who read to the end and came back:
+        // the middle of a list holding one page is only its tenth item.
+        const loaded = await page.evaluate(`(async () => {
+          const el = document.querySelector('[data-testid="homePage.list"]');
+          const until = Date.now() + 120000;
+          while (!document.querySelector('[data-testid="${last}"]') && Date.now() < until) {
+            el.scrollTop = el.scrollHeight;
+            await new Promise((r) => setTimeout(r, 150));
+          }
+          return document.querySelector('[data-testid="${last}"]') !== null;
+        })()`);
+        if (!loaded) throw new Error('the long feed did not load to its end');
         // Placed before throttling, and given time for the rows there to mount,
         // so that only scrolling on from there is timed.
         await page.evaluate(`(() => {
@@ -119,7 +137,6 @@ async function main() {
       }
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-      const last = size % 2 === 0 ? `examCard.e_long_${size}` : `courseCard.c_long_${size}`;
       const r = await drive(page, '[data-testid="homePage.list"]', `[data-testid="${last}"]`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       return { p95: p95(r.frames), frames: r.frames.length, turns: r.turns };
@@ -152,6 +169,7 @@ async function main() {
     kinds.forEach((k, i) =>
       console.log(
         `  ${k.name.padEnd(30)} p95 frame ${p95s[i]!.toFixed(1)} ms (median of runs; ` +
+          `first run ${results[i]![0]!.p95.toFixed(1)} ms, ` +
           `frames ${results[i]!.map((x) => x.frames).join('/')}, ` +
           `turns at an end ${results[i]!.map((x) => x.turns).join('/')})`,
       ),
@@ -160,7 +178,7 @@ async function main() {
     const worst = Math.max(p95s[0]!, p95s[1]!);
     console.log(
       `ratio: ${(p95s[0]! / short).toFixed(2)}x from the top, ${(p95s[1]! / short).toFixed(2)}x ` +
-        `from the middle; worst ${(worst / short).toFixed(2)}x (target <= 2x)`,
+        `from the middle; worst ${(worst / short).toFixed(2)}x (target <= 1.3x)`,
     );
   } finally {
     feed.splice(0, feed.length, ...all);

@@ -8,7 +8,7 @@ import { DIST, openApp, setStoredKeys, type AppSession } from './harness';
 /** The chunk that holds the document writers (pdf-lib, fontkit, the Noto faces). */
 const isDocumentChunk = (url: string) => /\/document_kit-[^/]*\.js$/.test(url);
 
-describe('the PDF writers are fetched only when a document is made', () => {
+describe('the PDF writers are fetched once the purchase details page opens, never at start', () => {
   let app: AppSession;
   const scripts: string[] = [];
   before(async () => {
@@ -21,7 +21,7 @@ describe('the PDF writers are fetched only when a document is made', () => {
     await app?.close();
   });
 
-  it('index.html loads no script with pdf-lib; the chunk comes when "Download Invoice" is tapped', async () => {
+  it('index.html loads no script with pdf-lib; the chunk comes in the background on the purchase page, once', async () => {
     const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
     const start = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
     assert.ok(start.length > 0, 'index.html loads scripts');
@@ -47,14 +47,17 @@ describe('the PDF writers are fetched only when a document is made', () => {
       profileStatus: 'true',
     });
     await page.goto(`${app.url}/MyPurchases`);
-    await page.getByTestId('purchases.list').getByTestId('courseCard.c_search_3.title').click();
-    await page.getByText('Pricing Details').waitFor();
+    const card = page.getByTestId('purchases.list').getByTestId('courseCard.c_search_3.title');
+    await card.waitFor();
     assert.ok(scripts.length > 0, 'scripts were fetched');
-    assert.deepEqual(
-      scripts.filter(isDocumentChunk),
-      [],
-      'no PDF chunk before an invoice is asked for',
-    );
+    assert.deepEqual(scripts.filter(isDocumentChunk), [], 'no PDF chunk before the purchase page');
+    await card.click();
+    await page.getByText('Pricing Details').waitFor();
+    // Readied while the page is read, so the first invoice does not wait for it.
+    for (let t = 0; t < 100 && scripts.filter(isDocumentChunk).length === 0; t++) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(scripts.filter(isDocumentChunk).length, 1, 'the PDF chunk comes with the page');
 
     await page.getByTestId('coursePurchase.invoice').click();
     await page.getByText('Invoice Generated').waitFor({ timeout: 30_000 });

@@ -33,7 +33,7 @@ import { RouterView } from './router/router_view';
 import { shareLocationOf } from './router/uri';
 import { communityIconFont, materialIconFont } from './widgets/icon';
 import { loadAccountPages } from './screens/lazy_account_pages';
-import { loadAppPages } from './screens/lazy_pages';
+import { loadAppPages, loadHomePages } from './screens/lazy_pages';
 import { loadSigninPage } from './screens/lazy_signin_page';
 import { prefetchHome } from './users/profile/home_prefetch';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -116,7 +116,7 @@ function startFirstPageEarly(bloc: AuthBloc): void {
     unsubscribe();
     if (state.status === AuthStatus.authenticated) {
       prefetchHome();
-      void loadAppPages().catch(() => undefined);
+      void loadHomePages().catch(() => undefined);
     } else if (state.status !== AuthStatus.newprofileUser) {
       // The splash sends this start to sign-in.
       void loadSigninPage().catch(() => undefined);
@@ -153,6 +153,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
         loadFaces(LATER_FACES).catch((error: unknown) =>
           console.log(`Font load failed: ${String(error)}`),
         );
+        loadHomePages().catch(() => undefined);
         loadAppPages().catch(() => undefined);
         loadAccountPages().catch(() => undefined);
         // A photo picked while Android had stopped the app, kept for the form

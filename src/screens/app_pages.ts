@@ -1,15 +1,14 @@
 /**
- * The learner's pages past the splash and the sign-in pages, one module
- * fetched when the first of them opens or as soon as a stored session is
- * known, so the start bundle holds only what the first screen draws. The
- * creator's and the administration pages are modules of their own beside it.
- * Import these only through `lazy_pages` beside them.
+ * The learner's pages past the splash, the sign-in pages and the home shell,
+ * one module fetched when the first of them opens or once the first page is
+ * up, so the start bundle holds only what the first screen draws. The home
+ * shell, the creator's and the administration pages are modules of their own
+ * beside it. Import these only through `lazy_pages` beside them.
  */
 export { CourseDetailsByShareId } from './catalogue/courses_details';
 export { CreateNewUserProfileScreen } from './accounts/create_newuserprofile';
 export { EditMyProfileScreen } from './accounts/edit_myprofile';
 export { ExamDetailsByShareId } from './catalogue/exams_details';
-export { HomeNavigatorScreen } from './learner/home_navigation';
 export { MyPurchasesScreen } from './learner/my_purchases';
 export { MyNotifications } from './learner/notifications';
 export { ImageDisplayScreen } from '../widgets/image_display_next';

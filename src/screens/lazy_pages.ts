@@ -1,22 +1,25 @@
 /**
  * The pages past the first screen, as components that load their module on
- * first use: the learner's pages, the creator's and the administration pages
- * each in a chunk of their own.
+ * first use: the home shell, the learner's other pages, the creator's and the
+ * administration pages each in a chunk of their own.
  */
 import { lazyPages } from '../router/lazy_pages';
 
+const home = lazyPages(() => import('./home_pages'));
 const group = lazyPages(() => import('./app_pages'));
 const creator = lazyPages(() => import('./creator_pages'));
 const admin = lazyPages(() => import('./admin_pages'));
 
-/** Starts fetching the pages, e.g. once a stored session is known to lead home. */
+/** Starts fetching the home shell, e.g. once a stored session is known to lead home. */
+export const loadHomePages = home.load;
+/** Starts fetching the learner's other pages. */
 export const loadAppPages = group.load;
 
 export const CourseDetailsByShareId = group.page((m) => m.CourseDetailsByShareId);
 export const CreateNewUserProfileScreen = group.page((m) => m.CreateNewUserProfileScreen);
 export const EditMyProfileScreen = group.page((m) => m.EditMyProfileScreen);
 export const ExamDetailsByShareId = group.page((m) => m.ExamDetailsByShareId);
-export const HomeNavigatorScreen = group.page((m) => m.HomeNavigatorScreen);
+export const HomeNavigatorScreen = home.page((m) => m.HomeNavigatorScreen);
 export const MyPurchasesScreen = group.page((m) => m.MyPurchasesScreen);
 export const MyNotifications = group.page((m) => m.MyNotifications);
 export const ImageDisplayScreen = group.page((m) => m.ImageDisplayScreen);

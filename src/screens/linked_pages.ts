@@ -2,9 +2,9 @@
  * The pages other pages lead to (the details pages, the checkouts, the bought
  * classes and papers, a purchase's details), drawn from the page group that
  * `lazy_pages` loads rather than imported: a page that leads to one of them
- * and is led to from it would otherwise import it back. Any page that can
- * lead here is itself in that group, so it is in memory and these open
- * without a fetch.
+ * and is led to from it would otherwise import it back. The home shell
+ * leads here from a chunk of its own; the group is fetched once the first
+ * page is up, so these mostly open without a fetch (else after a spinner).
  */
 import { lazyPages } from '../router/lazy_pages';
 import { loadAppPages } from './lazy_pages';

@@ -13,11 +13,35 @@
  * platform's layout events can lag, the sizes are read off the list itself.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollViewProps,
+} from 'react-native';
 
 import { readListSizes } from '../platform/list_measure';
 import { usePullRefresh, type PullRefreshProps } from '../platform/pull_refresh';
-import { AppFlatList, type AppFlatListProps } from './scroll';
+import { settledScrollEvent } from './learner_cards/scroll_rules';
+import { AppFlatList, AppScrollView, type AppFlatListProps } from './scroll';
+
+/**
+ * The list's scroll view, handing the list (and through it the screen's
+ * handler) an event whose offset and sizes were read once, before any
+ * handler changed the page.
+ */
+function renderSettledScroll(props: ScrollViewProps) {
+  const { onScroll } = props;
+  return (
+    <AppScrollView
+      {...props}
+      onScroll={
+        onScroll &&
+        ((e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(settledScrollEvent(e)))
+      }
+    />
+  );
+}
 
 export interface Measures {
   viewport: number;
@@ -92,6 +116,7 @@ export function FrameList<T>(props: FrameListProps<T>) {
 
   return wrap(
     <AppFlatList<T>
+      renderScrollComponent={renderSettledScroll}
       {...list}
       ref={attachList}
       refreshControl={refreshControl}

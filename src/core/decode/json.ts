@@ -8,12 +8,29 @@
  * written with a fraction or exponent takes the slower parser below, which
  * records every such member in a side table (see `isRealLiteral`). Values stay
  * plain JSON values either way, so raw maps can be handed on unchanged.
+ *
+ * A literal past the double range (1e309) also takes the slower parser, which
+ * notes every object and list holding one at any depth: a raw map is then
+ * checked by a look-up instead of a walk over all it holds.
  */
 
 /** Members (object key or array index) written as reals although their value is whole. */
 const realLiterals = new WeakMap<object, Set<string | number>>();
 /** Lets the usual case (no such literal ever seen) skip the table. */
 let anyRealLiteral = false;
+
+/** Objects and lists from `parseJson` that hold a number past the double range at any depth. */
+const nonFinite = new WeakSet<object>();
+let anyNonFinite = false;
+
+/**
+ * Whether a value from `parseJson` holds a number past the double range
+ * anywhere inside. JSON.parse answers hold none: a text with such a literal
+ * always goes through the careful parser, which notes them.
+ */
+export function holdsNonFinite(value: object): boolean {
+  return anyNonFinite && nonFinite.has(value);
+}
 
 /** Whether `container[key]` came from a literal such as `3.0` or `1e3` in a `parseJson` text. */
 export function isRealLiteral(container: object, key: string | number): boolean {
@@ -35,7 +52,167 @@ export const MAX_JSON_DEPTH = 512;
  * text), refusing text nested deeper than `MAX_JSON_DEPTH`.
  */
 export function parseJson(text: string): unknown {
-  return scan(text, MAX_JSON_DEPTH) ? new CarefulParser(text).parse() : JSON.parse(text);
+  if (!scan(text, MAX_JSON_DEPTH, true)) return JSON.parse(text);
+  // The native parser builds the values; one walk over the text then places
+  // the marks. Only a repeated key on the way to a mark needs the slow parser.
+  const marks = new MarkWalk(text);
+  const value: unknown = JSON.parse(text);
+  return marks.apply(value) ? value : new CarefulParser(text).parse();
+}
+
+/** An object or list met by `MarkWalk`, with where its parent holds it. */
+interface Frame {
+  readonly parent: Frame | null;
+  readonly isObject: boolean;
+  /** Key text bounds in the parent object, or the index in the parent list. */
+  readonly keyStart: number;
+  readonly keyEnd: number;
+  /** Members read so far: the index of the next list element, or the keys of an object. */
+  count: number;
+  /** The key of the member being read (objects only). */
+  memberStart: number;
+  memberEnd: number;
+  resolved?: object;
+}
+
+interface Mark {
+  readonly frame: Frame;
+  readonly keyStart: number;
+  readonly keyEnd: number;
+  /** True for a number past the double range, false for an integral real. */
+  readonly overflow: boolean;
+}
+
+/**
+ * Finds the integral reals and the numbers past the double range of a text
+ * and where they sit, without building any value; `apply` then marks them in
+ * the values JSON.parse built from the same text.
+ */
+class MarkWalk {
+  private readonly marks: Mark[] = [];
+
+  constructor(private readonly s: string) {
+    this.walk();
+  }
+
+  private walk(): void {
+    const s = this.s;
+    const n = s.length;
+    let top: Frame | null = null;
+    let depth = 0;
+    let i = 0;
+    while (i < n) {
+      const c = s.charCodeAt(i);
+      if (c === QUOTE) {
+        const end = stringEnd(s, i);
+        if (end === -1) return;
+        // A string right after `{` or `,` in an object is a key.
+        if (top !== null && top.isObject && top.memberStart === -1) {
+          top.memberStart = i + 1;
+          top.memberEnd = end;
+          top.count++;
+        }
+        i = end + 1;
+      } else if (c === 0x5b || c === 0x7b) {
+        if (++depth > MAX_JSON_DEPTH) throw tooDeep(i);
+        const inObject = top !== null && top.isObject;
+        const frame: Frame = {
+          parent: top,
+          isObject: c === 0x7b,
+          keyStart: top === null ? -1 : inObject ? top.memberStart : top.count,
+          keyEnd: inObject && top !== null ? top.memberEnd : -1,
+          count: 0,
+          memberStart: -1,
+          memberEnd: -1,
+        };
+        top = frame;
+        i++;
+      } else if (c === 0x5d || c === 0x7d) {
+        depth--;
+        top = top === null ? null : top.parent;
+        i++;
+      } else if (c === 0x2c) {
+        if (top !== null) {
+          if (top.isObject) top.memberStart = -1;
+          else top.count++;
+        }
+        i++;
+      } else if (isDigit(c) || c === MINUS) {
+        const start = i;
+        let real = false;
+        i++;
+        for (; i < n; i++) {
+          const d = s.charCodeAt(i);
+          if (isDigit(d) || d === MINUS || d === PLUS) continue;
+          if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
+          else break;
+        }
+        if (top === null || (!real && i - start <= MAX_FINITE_DIGITS)) continue;
+        const value = Number(s.slice(start, i));
+        const overflow = !Number.isFinite(value);
+        if (overflow || (real && Number.isInteger(value))) {
+          const inObject = top.isObject;
+          this.marks.push({
+            frame: top,
+            keyStart: inObject ? top.memberStart : top.count,
+            keyEnd: inObject ? top.memberEnd : -1,
+            overflow,
+          });
+        }
+      } else {
+        i++;
+      }
+    }
+  }
+
+  private key(start: number, end: number): string {
+    const raw = this.s.slice(start, end);
+    return raw.indexOf('\\') === -1 ? raw : (JSON.parse(`"${raw}"`) as string);
+  }
+
+  /** The container a frame stands for, or null once a repeated key makes that unsure. */
+  private resolve(frame: Frame, root: object): object | null {
+    if (frame.resolved !== undefined) return frame.resolved;
+    let value: unknown;
+    if (frame.parent === null) {
+      value = root;
+    } else {
+      const parent = this.resolve(frame.parent, root);
+      if (parent === null) return null;
+      value = frame.parent.isObject
+        ? (parent as Record<string, unknown>)[this.key(frame.keyStart, frame.keyEnd)]
+        : (parent as unknown[])[frame.keyStart];
+    }
+    if (value === null || typeof value !== 'object') return null;
+    // As many keys as members read: no key was repeated, so none was replaced.
+    if (frame.isObject && Object.keys(value).length !== frame.count) return null;
+    frame.resolved = value;
+    return value;
+  }
+
+  /** Marks the values; false when a repeated key leaves a mark's place unsure. */
+  apply(root: unknown): boolean {
+    if (root === null || typeof root !== 'object') return true;
+    for (const mark of this.marks) {
+      const container = this.resolve(mark.frame, root);
+      if (container === null) return false;
+      if (mark.overflow) {
+        anyNonFinite = true;
+        for (let f: Frame | null = mark.frame; f !== null; f = f.parent) {
+          const holder = this.resolve(f, root);
+          if (holder === null) return false;
+          nonFinite.add(holder);
+        }
+        continue;
+      }
+      const key = mark.frame.isObject ? this.key(mark.keyStart, mark.keyEnd) : mark.keyStart;
+      anyRealLiteral = true;
+      let keys = realLiterals.get(container);
+      if (keys === undefined) realLiterals.set(container, (keys = new Set()));
+      keys.add(key);
+    }
+    return true;
+  }
 }
 
 /**
@@ -99,15 +276,19 @@ function isEscaped(text: string, at: number): boolean {
  * runs next reports the error.
  */
 export function hasIntegralRealLiteral(text: string): boolean {
-  return scan(text, Infinity);
+  return scan(text, Infinity, false);
 }
 
+/** Longest run of digits that stays below the double range (1e308 has 309). */
+const MAX_FINITE_DIGITS = 309;
+
 /**
- * `hasIntegralRealLiteral`, also throwing SyntaxError once brackets nest
- * deeper than `limit` before the first such literal (the careful parser
- * checks the rest itself). One pass, as the usual answer takes this path.
+ * `hasIntegralRealLiteral`, also true for a literal past the double range
+ * when `nonFinite` is set, and throwing SyntaxError once brackets nest deeper
+ * than `limit` before the first such literal (the careful parser checks the
+ * rest itself). One pass, as the usual answer takes this path.
  */
-function scan(text: string, limit: number): boolean {
+function scan(text: string, limit: number, nonFinite: boolean): boolean {
   const n = text.length;
   let depth = 0;
   let i = 0;
@@ -133,7 +314,13 @@ function scan(text: string, limit: number): boolean {
         if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
         else break;
       }
-      if (real && Number.isInteger(Number(text.slice(start, i)))) return true;
+      if (real) {
+        const value = Number(text.slice(start, i));
+        if (Number.isInteger(value) || (nonFinite && !Number.isFinite(value))) return true;
+      } else if (nonFinite && i - start > MAX_FINITE_DIGITS) {
+        // Digits only: the sign and the digits, so a long run may overflow.
+        if (!Number.isFinite(Number(text.slice(start, i)))) return true;
+      }
     } else {
       i++;
     }
@@ -192,42 +379,63 @@ class CarefulParser {
       case 0x6e:
         return this.word('null', null);
       default:
-        if (c === MINUS || isDigit(c)) return this.number().value;
+        if (c === MINUS || isDigit(c)) return this.number();
         return this.fail('Unexpected character');
     }
   }
 
-  /** Reads a member value, marking it in `container` when it is an integral real. */
-  private member(container: object, key: string | number): unknown {
+  /** Set by `number`: whether the literal just read had a fraction or an exponent. */
+  private real = false;
+  /** Set by `value`: whether the value just read is or holds a number past the double range. */
+  private overflow = false;
+
+  /**
+   * Reads a member value; answers whether it is an integral real, so the
+   * container can mark the member.
+   */
+  private member(): unknown {
     const c = this.s.charCodeAt(this.i);
-    let value: unknown;
-    let mark = false;
     if (c === MINUS || isDigit(c)) {
-      const read = this.number();
-      value = read.value;
-      mark = read.real && Number.isInteger(read.value);
-    } else {
-      value = this.value();
+      const value = this.number();
+      this.overflow = !Number.isFinite(value);
+      this.marked = this.real && Number.isInteger(value);
+      return value;
     }
-    if (mark) {
-      anyRealLiteral = true;
-      let keys = realLiterals.get(container);
-      if (keys === undefined) realLiterals.set(container, (keys = new Set()));
-      keys.add(key);
-    } else if (typeof key === 'string') {
-      // A repeated key replaces the earlier value, and with it any mark.
-      realLiterals.get(container)?.delete(key);
-    }
+    const value = this.value();
+    // Read after the value: members inside it set the flag too.
+    this.marked = false;
+    this.overflow = this.overflow && value !== null && typeof value === 'object';
     return value;
+  }
+
+  /** Set by `member`: the member just read is an integral real. */
+  private marked = false;
+
+  private mark(container: object, keys: Set<string | number> | undefined, key: string | number) {
+    anyRealLiteral = true;
+    if (keys === undefined) realLiterals.set(container, (keys = new Set()));
+    keys.add(key);
+    return keys;
+  }
+
+  private closed<T extends object>(container: T, overflow: boolean): T {
+    if (overflow) {
+      anyNonFinite = true;
+      nonFinite.add(container);
+    }
+    this.overflow = overflow;
+    return container;
   }
 
   private object(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
+    let keys: Set<string | number> | undefined;
+    let overflow = false;
     this.i++;
     this.skipSpace();
     if (this.s.charCodeAt(this.i) === 0x7d) {
       this.i++;
-      return out;
+      return this.closed(out, false);
     }
     for (;;) {
       if (this.s.charCodeAt(this.i) !== QUOTE) this.fail('Expected a property name');
@@ -236,7 +444,11 @@ class CarefulParser {
       if (this.s.charCodeAt(this.i) !== 0x3a) this.fail("Expected ':'");
       this.i++;
       this.skipSpace();
-      const value = this.member(out, key);
+      const value = this.member();
+      if (this.marked) keys = this.mark(out, keys, key);
+      // A repeated key replaces the earlier value, and with it any mark.
+      else if (keys !== undefined) keys.delete(key);
+      overflow ||= this.overflow;
       if (key === '__proto__') {
         // As JSON.parse does: an own property, never the prototype.
         Object.defineProperty(out, key, {
@@ -251,7 +463,7 @@ class CarefulParser {
       this.skipSpace();
       const c = this.s.charCodeAt(this.i);
       this.i++;
-      if (c === 0x7d) return out;
+      if (c === 0x7d) return this.closed(out, overflow);
       if (c !== 0x2c) {
         this.i--;
         this.fail("Expected ',' or '}'");
@@ -262,18 +474,23 @@ class CarefulParser {
 
   private array(): unknown[] {
     const out: unknown[] = [];
+    let keys: Set<string | number> | undefined;
+    let overflow = false;
     this.i++;
     this.skipSpace();
     if (this.s.charCodeAt(this.i) === 0x5d) {
       this.i++;
-      return out;
+      return this.closed(out, false);
     }
     for (;;) {
-      out.push(this.member(out, out.length));
+      const index = out.length;
+      out.push(this.member());
+      if (this.marked) keys = this.mark(out, keys, index);
+      overflow ||= this.overflow;
       this.skipSpace();
       const c = this.s.charCodeAt(this.i);
       this.i++;
-      if (c === 0x5d) return out;
+      if (c === 0x5d) return this.closed(out, overflow);
       if (c !== 0x2c) {
         this.i--;
         this.fail("Expected ',' or ']'");
@@ -288,7 +505,7 @@ class CarefulParser {
     return value;
   }
 
-  private number(): { value: number; real: boolean } {
+  private number(): number {
     const s = this.s;
     const start = this.i;
     let i = start;
@@ -324,7 +541,8 @@ class CarefulParser {
       while (isDigit(s.charCodeAt(i))) i++;
     }
     this.i = i;
-    return { value: Number(s.slice(start, i)), real };
+    this.real = real;
+    return Number(s.slice(start, i));
   }
 
   private string(): string {

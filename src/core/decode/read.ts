@@ -22,7 +22,7 @@
  * until something fails.
  */
 import { parseIsoDateTime } from './date';
-import { isRealLiteral, parseJson } from './json';
+import { holdsNonFinite, isRealLiteral, parseJson } from './json';
 
 export type JsonObject = { readonly [key: string]: unknown };
 export type JsonArray = readonly unknown[];
@@ -238,8 +238,10 @@ export function readObjectOpt<T>(v: unknown, key: string, decode: Decoder<T>): T
  * A JSON object kept as the map itself. A number past the double range
  * anywhere inside (1e309 parses as Infinity) fails it, as it fails every
  * number reader: whoever reads the map later must not meet an infinity.
+ * `parseJson` notes the maps holding one, so the usual map costs a look-up.
  */
 export function rawMap(o: JsonObject): JsonObject {
+  if (!holdsNonFinite(o)) return o;
   // A stack, not recursion: the parser bounds the depth, this keeps off the engine's stack anyway.
   const todo: unknown[] = [o];
   while (todo.length > 0) {

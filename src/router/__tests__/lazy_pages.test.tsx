@@ -44,7 +44,7 @@ describe('lazily loaded pages', () => {
   });
 
   it('under jest a lazy import() of a real module resolves to it', async () => {
-    const m = await lazyPages(() => import('../../screens/app_pages')).load();
+    const m = await lazyPages(() => import('../../screens/home_pages')).load();
     expect(typeof m.HomeNavigatorScreen).toBe('function');
     const admin = await lazyPages(() => import('../../screens/admin_pages')).load();
     expect(typeof admin.AdminHomeScreen).toBe('function');

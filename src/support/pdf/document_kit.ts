@@ -5,5 +5,9 @@
  * and the web bundler moves code shared by two lazy chunks into the chunk
  * loaded at start. Load it through `loadDocumentKit`.
  */
-export { writeCourseInvoice, writeExamInvoice } from '../../users/purchase/invoice_kit';
+export {
+  warmInvoiceFonts,
+  writeCourseInvoice,
+  writeExamInvoice,
+} from '../../users/purchase/invoice_kit';
 export { writePayoutInvoice } from '../../users/payout/payout_invoice_kit';

@@ -855,10 +855,25 @@ export async function renderPdf(
   const painter = new Painter(canvas, fonts, format, scale);
   for (const b of blocks) painter.paint(b);
   if (scale < 1) canvas.ops.push('Q');
-  // Left uncompressed: deflating the page's few kilobytes of operators took
-  // about as long as laying the whole page out, to save a few kilobytes.
-  page.node.addContentStream(doc.context.register(doc.context.stream(canvas.ops.join('\n'))));
+  // Deflated, as pdf-lib writes its own pages.
+  page.node.addContentStream(doc.context.register(doc.context.flateStream(canvas.ops.join('\n'))));
   // A one-page document gains nothing from object streams; writing them costs
   // about as much again as the page itself.
   return doc.save({ useObjectStreams: false });
+}
+
+/**
+ * Parses the Devanagari faces and runs the writer once on a throwaway page,
+ * so the first document with a Devanagari name does not pay for reading the
+ * face's shaping tables. The parsed faces stay with the font bytes.
+ */
+export async function warmDevanagariFaces(fonts: UnicodeFonts): Promise<void> {
+  await renderPdf(
+    [
+      { kind: 'text', text: 'क्षत्रिय' },
+      { kind: 'text', text: 'क्षत्रिय', bold: true },
+    ],
+    fonts,
+    { metadata: false },
+  );
 }

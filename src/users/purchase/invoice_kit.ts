@@ -6,7 +6,7 @@ import type { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
 import type { DocumentStore } from '../../platform/documents/port';
 import { appUnicodeFonts } from '../../support/pdf/app_fonts';
 import type { Block } from '../../support/pdf/pdf_blocks';
-import { renderPdf } from '../../support/pdf/pdf_render';
+import { renderPdf, warmDevanagariFaces } from '../../support/pdf/pdf_render';
 import type { UnicodeFonts } from '../../support/pdf/unicode_fonts';
 import {
   courseInvoiceBlocks,
@@ -46,4 +46,9 @@ export function writeExamInvoice(
   deps: InvoiceDeps,
 ): Promise<string> {
   return write(examInvoiceBlocks(p, recipient, deps.settings), p.transactionId, deps);
+}
+
+/** Warms the app's Devanagari faces (see `warmDevanagariFaces`). */
+export function warmInvoiceFonts(fonts: UnicodeFonts = appUnicodeFonts): Promise<void> {
+  return warmDevanagariFaces(fonts);
 }

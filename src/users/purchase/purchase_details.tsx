@@ -29,7 +29,7 @@ import { AuthCacheManager } from '../../support/auth_cache_manager';
 import { AppScrollView } from '../../widgets/scroll';
 import { ContentAppBar, ContentDialog } from './content_widgets';
 import type { InvoiceDeps } from './invoice_kit';
-import { loadInvoiceKit, type InvoiceKit } from './load_invoice_kit';
+import { loadInvoiceKit, warmInvoiceKit, type InvoiceKit } from './load_invoice_kit';
 import {
   computeBreakdown,
   inr,
@@ -44,6 +44,8 @@ export interface PurchaseServices {
   fileOpener: FileOpener;
   authCacheManager: AuthCacheManager;
   loadKit: () => Promise<InvoiceKit>;
+  /** Readies the invoice writer in the background while the page is read. */
+  warmKit?: () => void;
 }
 
 export function appPurchaseServices(): PurchaseServices {
@@ -52,6 +54,7 @@ export function appPurchaseServices(): PurchaseServices {
     fileOpener: appFileOpener,
     authCacheManager: new AuthCacheManager(),
     loadKit: loadInvoiceKit,
+    warmKit: () => warmInvoiceKit(),
   };
 }
 
@@ -133,6 +136,8 @@ export function PurchaseDetails(props: {
       mounted.current = false;
     };
   }, []);
+  const { warmKit } = services;
+  useEffect(() => warmKit?.(), [warmKit]);
 
   const recompute = useCallback(() => setFigures(breakdownOf(props.plan)), [props.plan]);
 

@@ -85,3 +85,57 @@ describe('the fill check after a reload', () => {
     expect(onUnfilled).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('scroll events', () => {
+  // As the web's scroll view builds them: every value a getter that reads the element's layout.
+  function layoutReadingEvent(y: number) {
+    const reads: Record<string, number> = {};
+    const getter = (name: string, value: number) => () => {
+      reads[name] = (reads[name] ?? 0) + 1;
+      return value;
+    };
+    const pair = (name: string, a: [string, number], b: [string, number]) =>
+      Object.defineProperties(
+        {},
+        {
+          [a[0]]: { get: getter(`${name}.${a[0]}`, a[1]), enumerable: true },
+          [b[0]]: { get: getter(`${name}.${b[0]}`, b[1]), enumerable: true },
+        },
+      );
+    const nativeEvent = {
+      contentOffset: pair('contentOffset', ['x', 0], ['y', y]),
+      contentSize: pair('contentSize', ['width', 400], ['height', 5000]),
+      layoutMeasurement: pair('layoutMeasurement', ['width', 400], ['height', 800]),
+    };
+    return { event: { nativeEvent, timeStamp: 1000 }, reads };
+  }
+
+  it("reads the element's layout once per event, however many handlers look at it", () => {
+    const seen: number[] = [];
+    render(
+      <FrameList<string>
+        testID="list"
+        data={['a', 'b', 'c']}
+        keyExtractor={(s) => s}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onScroll={(e) => {
+          seen.push(e.nativeEvent.contentOffset.y, e.nativeEvent.contentSize.height);
+          seen.push(e.nativeEvent.contentOffset.y);
+        }}
+      />,
+    );
+    const { event, reads } = layoutReadingEvent(1234);
+    fireEvent.scroll(screen.getByTestId('list'), event);
+    expect(seen).toEqual([1234, 5000, 1234]);
+    // The list's own bookkeeping and the handler above read the same settled numbers;
+    // the toolkit's scroll view reads the offset once more itself before the list sees it.
+    expect(reads).toEqual({
+      'contentOffset.x': 2,
+      'contentOffset.y': 2,
+      'contentSize.width': 1,
+      'contentSize.height': 1,
+      'layoutMeasurement.width': 1,
+      'layoutMeasurement.height': 1,
+    });
+  });
+});

@@ -22,7 +22,31 @@ describe('hasIntegralRealLiteral', () => {
   });
 });
 
+/** Every member marked as an integral real, by its path. */
+function marksOf(value: unknown, path = '$', out: string[] = []): string[] {
+  if (value === null || typeof value !== 'object') return out;
+  for (const [key, member] of Object.entries(value)) {
+    const k = Array.isArray(value) ? Number(key) : key;
+    if (isRealLiteral(value, k)) out.push(`${path}/${key}`);
+    marksOf(member, `${path}/${key}`, out);
+  }
+  return out;
+}
+
 describe('parseJson', () => {
+  test.each([
+    ['nested lists', '[[1,[2,3.0]],{"a":[4.0]}]', ['$/0/1/1', '$/1/a/0']],
+    ['escaped keys', '{"a\\"b":1.0,"\\u0063":{"d":2e0}}', ['$/a"b', '$/c/d']],
+    ['a repeated key, the last one marked', '{"o":{"x":2},"o":{"x":1.0}}', ['$/o/x']],
+    ['a repeated key, the first one marked', '{"o":{"x":1.0},"o":{"x":2}}', []],
+    ['a repeated key deep on the way', '{"p":{"o":[1.0],"o":[1]},"q":5.0}', ['$/q']],
+    ['a top-level 3.0 has no container', '3.0', []],
+  ])('places marks: %s', (_label, text, marks) => {
+    const value = parseJson(text);
+    expect(value).toEqual(JSON.parse(text));
+    expect(marksOf(value)).toEqual(marks);
+  });
+
   test('marks exactly the members written as integral reals', () => {
     const v = parseJson(
       '{"a":3,"b":3.0,"c":1e3,"d":2.5,"e":"3.0","list":[1,1.0,{"x":0E0}]}',
@@ -126,7 +150,11 @@ describe('parseJson', () => {
     for (let k = 0; k < 400; k++) {
       const text = gen(0);
       if (hasIntegralRealLiteral(text)) careful++;
-      expect(parseJson(text)).toEqual(JSON.parse(text));
+      const value = parseJson(text);
+      expect(value).toEqual(JSON.parse(text));
+      // A repeated key at the top sends the text through the strict parser: both place the same marks.
+      const strict = (parseJson(`{"v":0,"v":${text}}`) as { v: unknown }).v;
+      expect(marksOf(value)).toEqual(marksOf(strict));
     }
     // Both paths were exercised.
     expect(careful).toBeGreaterThan(50);

@@ -2,7 +2,17 @@
 import { BankDetailsApi, parseBankAnswer } from '../../../models/bank';
 import { PricingPlan } from '../../../models/course_home';
 import { MyprofileModel } from '../../../models/profile_model';
-import { DecodeError, decodeJson, MAX_JSON_DEPTH, parseJson, readNum, readNumLenient } from '..';
+import { HomeResponse } from '../../../models/homeresponse';
+import {
+  DecodeError,
+  decodeJson,
+  isRealLiteral,
+  MAX_JSON_DEPTH,
+  parseJson,
+  rawMap,
+  readNum,
+  readNumLenient,
+} from '..';
 
 const nested = (depth: number, inner = '1') => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
 const nestedObjects = (depth: number, inner = '1') =>
@@ -68,5 +78,31 @@ describe('numbers past the double range', () => {
       expect(() => readNum(v, 'n', 0)).toThrow(DecodeError);
       expect(readNumLenient(v, 7)).toBe(7);
     }
+  });
+
+  const item = (extra: string) =>
+    `{"type":"note","_id":"n1","meta":{"tags":["a"],"sizes":[1,2,{"w":3}]${extra}}}`;
+  const home = (...items: string[]) =>
+    `{"items":[${items.join(',')}],"pagination":{"currentPage":1,"totalPages":1}}`;
+
+  it.each([
+    ['an exponent', ',"deep":[{"q":-1e309}]'],
+    ['a run of 400 digits', `,"deep":[{"q":${'9'.repeat(400)}}]`],
+    ['beside a 3.0 that takes the careful path', ',"w":3.0,"deep":[1e400]'],
+  ])('a raw feed item holding %s at any depth fails the page', (_label, extra) => {
+    expect(() => decodeJson(home(item(''), item(extra)), HomeResponse.fromJson)).toThrow(
+      /items\[1\].*expected finite numbers inside, got -?Infinity/,
+    );
+  });
+
+  it('only the maps that hold such a number fail; finite siblings and long finite runs pass', () => {
+    const v = parseJson(
+      `{"bad":{"x":[1e999]},"good":{"x":[1.5e308,${'1'.repeat(300)}],"n":2.0},"alsoGood":[{"y":1}]}`,
+    ) as Record<string, Record<string, unknown>>;
+    expect(() => rawMap(v)).toThrow(DecodeError);
+    expect(() => rawMap(v.bad!)).toThrow(DecodeError);
+    expect(rawMap(v.good!)).toBe(v.good);
+    expect(isRealLiteral(v.good!, 'n')).toBe(true);
+    expect(rawMap(v.alsoGood![0] as Record<string, unknown>)).toBe(v.alsoGood![0]);
   });
 });

@@ -212,6 +212,20 @@ describe('CoursePayPurchaseDetailsScreen', () => {
     await flush();
   });
 
+  it('readies the invoice writer in the background once the page opens', async () => {
+    const { services, router } = setup();
+    const warmKit = jest.fn();
+    show(
+      router,
+      <CoursePayPurchaseDetailsScreen
+        purchase={coursePurchase()}
+        services={{ ...services, warmKit }}
+      />,
+    );
+    expect(warmKit).toHaveBeenCalledTimes(1);
+    await flush();
+  });
+
   it('back closes the page', async () => {
     const { services, router } = setup();
     show(

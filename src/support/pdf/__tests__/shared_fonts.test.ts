@@ -1,10 +1,37 @@
+import { inflateSync } from 'node:zlib';
+
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { PDFArray, PDFDocument, PDFName, PDFRawStream, StandardFonts } from 'pdf-lib';
 
 import { fileFonts } from '../../../users/purchase/__tests__/purchase_fixtures';
+import { warmInvoiceFonts } from '../../../users/purchase/invoice_kit';
+import { warmInvoiceKit, type InvoiceKit } from '../../../users/purchase/load_invoice_kit';
 import { renderPdf } from '../pdf_render';
 
 jest.setTimeout(60_000);
+
+/** The page's content streams, each with its filter and its operators inflated. */
+async function pageStreams(bytes: Uint8Array): Promise<{ filter: string; ops: string }[]> {
+  const doc = await PDFDocument.load(bytes);
+  const contents = doc.getPage(0).node.Contents();
+  const refs = contents instanceof PDFArray ? contents.asArray() : [contents];
+  return refs.map((ref) => {
+    const stream = doc.context.lookup(ref);
+    if (!(stream instanceof PDFRawStream)) throw new Error('not a stream');
+    const filter = String(stream.dict.get(PDFName.of('Filter')) ?? 'none');
+    const raw = Buffer.from(stream.contents);
+    return { filter, ops: (filter === '/FlateDecode' ? inflateSync(raw) : raw).toString('latin1') };
+  });
+}
+
+describe('page content', () => {
+  it("the page's operators are deflated, as pdf-lib deflates its own pages", async () => {
+    const bytes = await renderPdf([{ kind: 'text', text: 'Invoice pay_1 ₹ 499' }], fileFonts());
+    const streams = await pageStreams(bytes);
+    expect(streams.map((x) => x.filter)).toEqual(['/FlateDecode']);
+    expect(streams[0]!.ops).toMatch(/ Tj\b/);
+  });
+});
 
 describe('embedded faces', () => {
   it('the Devanagari face is parsed once for many documents, and each document still draws its own text', async () => {
@@ -24,6 +51,49 @@ describe('embedded faces', () => {
       sizes.add(bytes.length);
     }
     expect(sizes.size).toBeGreaterThan(1);
+  });
+});
+
+describe('warming the Devanagari faces', () => {
+  it('parses both weights before any invoice, so the first Devanagari invoice parses none', async () => {
+    const create = jest.spyOn(fontkit, 'create');
+    const fonts = fileFonts();
+    await warmInvoiceFonts(fonts);
+    expect(create).toHaveBeenCalledTimes(2);
+    await renderPdf(
+      [
+        { kind: 'text', text: 'Buyer: सीता देवी' },
+        { kind: 'text', text: 'To: अमित शर्मा', bold: true },
+      ],
+      fonts,
+    );
+    expect(create).toHaveBeenCalledTimes(2);
+    create.mockRestore();
+  });
+
+  it('starts once per run, after the page has drawn; a failed load lets the next page try again', async () => {
+    jest.useFakeTimers();
+    try {
+      const warm = jest.fn(async () => undefined);
+      const fails = jest.fn(async (): Promise<InvoiceKit> => {
+        throw new Error('offline');
+      });
+      const works = jest.fn(async () => ({ warmInvoiceFonts: warm }) as unknown as InvoiceKit);
+      warmInvoiceKit(fails);
+      warmInvoiceKit(fails);
+      expect(fails).not.toHaveBeenCalled();
+      await jest.runAllTimersAsync();
+      expect(fails).toHaveBeenCalledTimes(1);
+      warmInvoiceKit(works);
+      warmInvoiceKit(works);
+      await jest.runAllTimersAsync();
+      warmInvoiceKit(works);
+      await jest.runAllTimersAsync();
+      expect(works).toHaveBeenCalledTimes(1);
+      expect(warm).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -54,8 +124,7 @@ describe('what documents share', () => {
       fileFonts(),
       { metadata: false },
     );
-    // The page's operators are written uncompressed.
-    const ops = Buffer.from(bytes).toString('latin1');
+    const ops = (await pageStreams(bytes)).map((x) => x.ops).join('\n');
     const ref = await PDFDocument.create();
     const helvetica = await ref.embedFont(StandardFonts.Helvetica);
     // Right-aligned at the page's right margin: x = right edge - widest line.
