@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyProfileScreen } from '../profile';
@@ -84,10 +84,10 @@ describe('MyProfileScreen', () => {
     ]);
     press('myProfile.action.My Purchases');
     expect(router.location).toBe('/myPurchases');
-    router.pop();
+    act(() => router.pop());
     press('myProfile.action.My Earnings');
     expect(router.location).toBe('/myEarnings');
-    router.pop();
+    act(() => router.pop());
     const pushNamed = jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined);
     press('myProfile.edit');
     const [name, opts] = pushNamed.mock.calls[0]!;
