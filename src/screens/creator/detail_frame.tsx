@@ -206,10 +206,13 @@ export function PageButton(props: {
       accessibilityState={{ disabled: props.disabled ?? false }}
       testID={props.testID}
     >
-      <Text style={[styles.buttonText, props.outlined && { color }]}>
-        {props.icon ? `${props.icon} ` : ''}
-        {props.label}
-      </Text>
+      {props.icon ? (
+        <IconText name={props.icon} style={[styles.buttonText, props.outlined && { color }]}>
+          {props.label}
+        </IconText>
+      ) : (
+        <Text style={[styles.buttonText, props.outlined && { color }]}>{props.label}</Text>
+      )}
     </Pressable>
   );
 }

@@ -379,7 +379,9 @@ function MetaChip(props: { icon: IconName; text: string; color?: string; testID?
       style={[styles.chip, { backgroundColor: props.color ? `${color}1A` : '#EEEEEE' }]}
       testID={props.testID}
     >
-      <Text style={[styles.chipText, { color }]}>{`${props.icon} ${props.text}`}</Text>
+      <IconText name={props.icon} style={[styles.chipText, { color }]} gap={4}>
+        {props.text}
+      </IconText>
     </View>
   );
 }
