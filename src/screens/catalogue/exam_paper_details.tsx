@@ -143,7 +143,7 @@ export function ExamPayPaperDetailsScreen(props: {
         <View style={[styles.content, wide ? styles.wide : null]} testID="paperDetails.content">
           <Text style={[styles.headline, wide && { fontSize: 28 }]}>{props.title}</Text>
           <Text style={[styles.name, wide && { fontSize: 20 }]}>{paper.name}</Text>
-          <IconText name="access-time" style={styles.date}>
+          <IconText name="calendar-today" style={styles.date}>
             Added: {paperDate(paper.createdAt)}
           </IconText>
           <View style={styles.descCard}>

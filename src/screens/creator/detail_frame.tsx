@@ -91,6 +91,9 @@ export function DetailPage(props: {
         <View style={styles.content}>{props.children}</View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height }]} testID={`${props.id}.header`}>
+        <View style={[StyleSheet.absoluteFill, styles.waiting]}>
+          <ActivityIndicator color="#FFFFFF" testID={`${props.id}.headerLoading`} />
+        </View>
         <NetworkImage
           uri={props.picture}
           style={StyleSheet.absoluteFill}
@@ -352,6 +355,7 @@ const sheet = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   failed: { backgroundColor: '#FFEBEE', alignItems: 'center', justifyContent: 'center' },
+  waiting: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
   broken: { fontSize: 40 },
   headerText: { padding: 16, gap: 8 },
   title: { ...poppins(700), fontSize: 22, color: '#FFFFFF' },

@@ -290,7 +290,7 @@ export function AddEntryScreen<S>(props: {
             />
           ) : (
             <View style={styles.center}>
-              <AppIcon name="broken-image" style={styles.addPhoto} />
+              <AppIcon name="add-photo-alternate" style={styles.addPhoto} />
               <Text style={[t.bodyMedium, styles.hint]}>{twin.thumbnailHint}</Text>
             </View>
           )}

@@ -85,6 +85,7 @@ function bookmarkTexts(look: CopyLook): BookmarkTexts {
         setColor: FIXED.green,
         removedColor: FIXED.red,
         errorColor: FIXED.red,
+        removedIcon: 'bookmark-remove',
       }
     : {
         removed: look.removedText,

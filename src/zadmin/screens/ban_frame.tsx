@@ -476,7 +476,7 @@ function TypeChooser(props: {
         onPress={() => setOpen(true)}
         style={styles.typeButton}
       >
-        <Glyph name="subtitles" size={16} color="#FFFFFF" />
+        <Glyph name="filter-list" size={16} color="#FFFFFF" />
         <Text style={styles.typeText}>{typeWord(props.type)}</Text>
         <AppIcon name="arrow-drop-down" style={styles.typeText} />
       </Pressable>

@@ -25,6 +25,7 @@ import { hideSnackBar, SnackBarHost } from '../../../../widgets/snack_bar';
 import { courseCheckoutTwin, CoursePurchaseScreen } from '../../courses_pay';
 import { resendPendingPayment } from '../resend_pending';
 import { ExamPurchaseScreen } from '../../exams_pay';
+import { drawnIcons } from '../../../../widgets/__tests__/drawn_icons';
 
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64({ alg: 'HS256' })}.${b64({ id: 'u1', email: 'asha@mail.test' })}.sig`;
@@ -111,6 +112,25 @@ describe('course checkout', () => {
     expect(screen.getByText('6 months Access')).toBeTruthy();
     expect(screen.getByText('Enroll Now')).toBeTruthy();
     await settle();
+  });
+
+  test.each([
+    ['the course checkout', 'course', ['arrow-back', 'video-library', 'schedule', 'verified']],
+    ['the e-content checkout', 'exam', ['arrow-back']],
+  ] as const)('%s draws the icons its page names', async (_page, kind, icons) => {
+    const w = await world();
+    w.view(
+      kind === 'course' ? (
+        <CoursePurchaseScreen course={course} services={w.services} />
+      ) : (
+        <ExamPurchaseScreen exam={exam(1)} services={w.examServices} />
+      ),
+    );
+    await settle();
+    const drawn = drawnIcons();
+    expect(drawn).toEqual(expect.arrayContaining([...icons]));
+    expect(drawn).not.toContain('arrow-back-ios');
+    expect(drawn).not.toContain('timer');
   });
 
   test('no state: the field and a red snack say so, and no sheet opens', async () => {
