@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -247,6 +248,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
         />
         {showControls ? (
           <Animated.View style={[styles.overlay, { opacity: fade.value }]} pointerEvents="box-none">
+            <OverlayShade />
             <View style={styles.topBar}>
               <ControlButton
                 glyph="fullscreen-exit"
@@ -329,6 +331,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
               style={[styles.overlay, { opacity: fade.value }]}
               pointerEvents="box-none"
             >
+              <OverlayShade />
               <View style={styles.topBar}>
                 <ControlButton
                   glyph="arrow-back"
@@ -370,6 +373,19 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
   );
 }
 
+/** The controls' shade: 70 % black at the top and the bottom, clear between, so the video shows. */
+function OverlayShade() {
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      colors={OVERLAY_SHADE}
+      testID="classPlayer.shade"
+    />
+  );
+}
+const OVERLAY_SHADE = ['rgba(0,0,0,0.7)', 'transparent', 'rgba(0,0,0,0.7)'] as const;
+
 const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   header: {
@@ -395,7 +411,6 @@ const sheet = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(0,0,0,0.35)',
   },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   spacer: { flex: 1 },
