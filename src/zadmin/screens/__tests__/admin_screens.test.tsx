@@ -68,6 +68,24 @@ async function open(build: () => React.ReactElement) {
 const snack = () => screen.queryByTestId('snackbar.text')?.props.children as string | undefined;
 
 describe('AdminHomeScreen', () => {
+  it('at 600 px the four cards share one row of the grid as laid out (a scroll bar narrower)', async () => {
+    const dims = jest
+      .spyOn(ReactNative.Dimensions, 'get')
+      .mockReturnValue({ width: 600, height: 900, scale: 2, fontScale: 1 });
+    try {
+      await open(() => <AdminHomeScreen />);
+      fireEvent(screen.getByTestId('adminHome.grid'), 'layout', {
+        nativeEvent: { layout: { x: 20, y: 0, width: 545, height: 400 } },
+      });
+      const card = screen.getByTestId('adminHome.card.pendingChannels');
+      const { width } = ReactNative.StyleSheet.flatten(card.props.style);
+      expect(4 * width + 3 * 16).toBeLessThanOrEqual(545);
+      expect(width).toBe(Math.floor((545 - 48) / 4));
+    } finally {
+      dims.mockRestore();
+    }
+  });
+
   it.each([
     [599, 2],
     [600, 4],
