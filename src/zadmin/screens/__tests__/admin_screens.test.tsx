@@ -16,6 +16,7 @@ import { CreatorPayoutHistoryScreen } from '../creator_payout_history';
 import { CreatorSalesHistoryScreen } from '../creators_sales_history';
 import { PendingPayoutsAdminScreen } from '../pending_payouts';
 import { UtcDate } from '../../../api/wire';
+import { INDIGO } from '../../../widgets/money_parts';
 
 async function flush(rounds = 8) {
   for (let i = 0; i < rounds; i++) {
@@ -387,4 +388,35 @@ describe('CreatorSalesHistoryScreen', () => {
     await press('creatorSales.type.option.Both');
     expect(asked('/api/admin/creator-sales-history')[0]).toMatch(/u_creator_2\/both\?page=1/);
   });
+});
+
+describe('one creator’s histories while the first page loads', () => {
+  it.each([
+    ['payouts', 'payoutHistory', CreatorPayoutHistoryScreen, null],
+    ['sales', 'creatorSales', CreatorSalesHistoryScreen, 'creatorSales.summary.count'],
+  ] as const)(
+    'the %s placeholders (and summary) sit in the pullable list; the spinner is indigo',
+    async (_kind, id, Screen, summary) => {
+      const { client } = await standIn();
+      // The first frame, before any answer: the load is running.
+      render(
+        <RouterContext.Provider
+          value={new AppRouter([{ pattern: '/:any(.*)', page: () => null }], '/home')}
+        >
+          <Screen
+            creatorId="u_creator_2"
+            periodStart={new UtcDate(new Date('2025-01-01T00:00:00.000Z'))}
+            periodEnd={new UtcDate(new Date('2025-01-28T18:00:00.000Z'))}
+            client={client}
+          />
+        </RouterContext.Provider>,
+      );
+      const list = screen.getByTestId(`${id}.list`);
+      expect(within(list).getByTestId(`${id}.loading`)).toBeTruthy();
+      if (summary) expect(within(list).getByTestId(summary)).toBeTruthy();
+      const control = screen.UNSAFE_getByType(ReactNative.RefreshControl);
+      expect(control.props.colors).toEqual([INDIGO]);
+      await flush();
+    },
+  );
 });
