@@ -3,6 +3,7 @@
  * the copy of the list they sit in (home, search, bookmarks, purchases).
  * Each card toggles its bookmark through a bloc of its own.
  */
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -379,6 +380,18 @@ function tint(color: string, alpha: number): string {
   return `rgba(0,0,0,${0.6 * alpha})`;
 }
 
+// The fixed palette's price tags: pale gradients, left to right.
+const PALE_BLUE = {
+  colors: ['#EFF6FF', '#DBEAFE'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+} as const;
+const PALE_GREEN = {
+  colors: ['#F0FDF4', '#DCFCE7'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+} as const;
+
 export function PriceTagModern(props: {
   price: number;
   discountPercent: number;
@@ -389,12 +402,16 @@ export function PriceTagModern(props: {
   const tag = priceTag(props.price, props.discountPercent, props.look.priceDecimals);
   const fixed = props.look.style === 'fixed';
   if (tag.free) {
-    return (
-      <View
-        style={[styles.price, fixed ? styles.freeFixed : styles.freeTheme]}
-        testID={props.testID}
-      >
-        <Text style={[styles.free, { color: fixed ? FIXED.green : colors.primary }]}>FREE</Text>
+    const free = (
+      <Text style={[styles.free, { color: fixed ? FIXED.green : colors.primary }]}>FREE</Text>
+    );
+    return fixed ? (
+      <LinearGradient {...PALE_GREEN} style={styles.price} testID={props.testID}>
+        {free}
+      </LinearGradient>
+    ) : (
+      <View style={[styles.price, styles.freeTheme]} testID={props.testID}>
+        {free}
       </View>
     );
   }
@@ -420,11 +437,11 @@ export function PriceTagModern(props: {
   );
   if (fixed) {
     return (
-      <View style={[styles.price, styles.priceFixed, styles.row]} testID={props.testID}>
+      <LinearGradient {...PALE_BLUE} style={[styles.price, styles.row]} testID={props.testID}>
         {old}
         {final}
         {chip}
-      </View>
+      </LinearGradient>
     );
   }
   return (
@@ -528,9 +545,7 @@ const sheet = StyleSheet.create({
   title: { flex: 1, fontSize: 16, color: FIXED.text },
   description: { ...roboto(400), fontSize: 13, color: FIXED.muted },
   price: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
-  priceFixed: { backgroundColor: '#EFF6FF' },
   priceTheme: { alignItems: 'flex-end' },
-  freeFixed: { backgroundColor: '#DCFCE7' },
   freeTheme: { backgroundColor: '#E0E7FF' },
   free: { ...roboto(700), fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
