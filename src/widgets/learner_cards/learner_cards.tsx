@@ -8,7 +8,7 @@ import React, { createContext, useContext, useEffect, useRef, useState } from 'r
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Bloc } from '../../core/bloc';
-import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import { colors, inter, poppins, roboto, useScaledSheet, type Weight } from '../../constant/theme';
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
@@ -52,6 +52,11 @@ export const defaultCardServices: CardServices = {
 };
 
 export const CardServicesContext = createContext<CardServices>(defaultCardServices);
+
+/** The fixed palette sets its small text in Inter; the theme style keeps the style's own face. */
+function smallFace(fixed: boolean, weight: Weight) {
+  return fixed ? inter(weight) : null;
+}
 
 const FIXED = {
   text: '#0F172A',
@@ -259,7 +264,7 @@ function CardFrame(props: {
         </View>
         {props.papers !== undefined ? (
           <View style={styles.bottomLeft}>
-            <InfoChipModern icon="article" text={`${props.papers} Papers`} overlay />
+            <InfoChipModern icon="article" text={`${props.papers} Papers`} overlay fixed={fixed} />
           </View>
         ) : null}
       </View>
@@ -281,7 +286,11 @@ function CardFrame(props: {
           />
         </View>
         {props.description !== undefined ? (
-          <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={[styles.description, smallFace(fixed, 400)]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {props.description}
           </Text>
         ) : null}
@@ -290,7 +299,7 @@ function CardFrame(props: {
           testID={`${testID}.facts`}
         >
           {props.chips.map((chip, i) => (
-            <InfoChipModern key={i} icon={chip.icon} text={chip.text} />
+            <InfoChipModern key={i} icon={chip.icon} text={chip.text} fixed={fixed} />
           ))}
         </View>
       </View>
@@ -403,7 +412,15 @@ export function PriceTagModern(props: {
   const fixed = props.look.style === 'fixed';
   if (tag.free) {
     const free = (
-      <Text style={[styles.free, { color: fixed ? FIXED.green : colors.primary }]}>FREE</Text>
+      <Text
+        style={[
+          styles.free,
+          smallFace(fixed, 700),
+          { color: fixed ? FIXED.green : colors.primary },
+        ]}
+      >
+        FREE
+      </Text>
     );
     return fixed ? (
       <LinearGradient {...PALE_GREEN} style={styles.price} testID={props.testID}>
@@ -416,14 +433,21 @@ export function PriceTagModern(props: {
     );
   }
   const old = tag.oldPrice ? (
-    <Text style={styles.oldPrice} testID={props.testID && `${props.testID}.old`}>
+    <Text
+      style={[styles.oldPrice, smallFace(fixed, 400)]}
+      testID={props.testID && `${props.testID}.old`}
+    >
       {tag.oldPrice}
     </Text>
   ) : null;
   const chip = tag.chip ? (
     <View style={[styles.chip, fixed ? styles.chipFixed : styles.chipTheme]}>
       <Text
-        style={[styles.chipText, { color: fixed ? '#FFFFFF' : colors.primary }]}
+        style={[
+          styles.chipText,
+          smallFace(fixed, 700),
+          { color: fixed ? '#FFFFFF' : colors.primary },
+        ]}
         testID={props.testID && `${props.testID}.chip`}
       >
         {tag.chip}
@@ -431,7 +455,10 @@ export function PriceTagModern(props: {
     </View>
   ) : null;
   const final = (
-    <Text style={styles.finalPrice} testID={props.testID && `${props.testID}.final`}>
+    <Text
+      style={[styles.finalPrice, smallFace(fixed, 700)]}
+      testID={props.testID && `${props.testID}.final`}
+    >
       {tag.finalPrice}
     </Text>
   );
@@ -458,17 +485,22 @@ export function PriceTagModern(props: {
 export function RatingBadgeModern(props: {
   average: number;
   count: number | null;
+  fixed?: boolean;
   testID?: string;
 }) {
   const styles = useScaledSheet(sheet);
+  const fixed = props.fixed === true;
   return (
     <View style={styles.rating} testID={props.testID}>
-      <Text style={styles.ratingText}>
+      <Text style={[styles.ratingText, smallFace(fixed, 700)]}>
         <AppIcon name="star" style={{ color: FIXED.amber }} />
         <Text testID={props.testID && `${props.testID}.average`}>{ratingText(props.average)}</Text>
       </Text>
       {props.count !== null ? (
-        <Text style={styles.reviews} testID={props.testID && `${props.testID}.reviews`}>
+        <Text
+          style={[styles.reviews, smallFace(fixed, 400)]}
+          testID={props.testID && `${props.testID}.reviews`}
+        >
           {reviewsText(props.count)}
         </Text>
       ) : null}
@@ -476,13 +508,23 @@ export function RatingBadgeModern(props: {
   );
 }
 
-export function InfoChipModern(props: { icon: IconName; text: string; overlay?: boolean }) {
+export function InfoChipModern(props: {
+  icon: IconName;
+  text: string;
+  overlay?: boolean;
+  fixed?: boolean;
+}) {
   const styles = useScaledSheet(sheet);
+  const fixed = props.fixed === true;
   return (
     <View style={[styles.info, props.overlay ? styles.infoOverlay : null]}>
       <IconText
         name={props.icon}
-        style={[styles.infoText, props.overlay ? styles.infoOverlayText : null]}
+        style={[
+          styles.infoText,
+          props.overlay ? styles.infoOverlayText : null,
+          smallFace(fixed, 500),
+        ]}
       >
         {props.text}
       </IconText>
@@ -529,7 +571,7 @@ const sheet = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 4,
   },
-  pillTextFixed: { ...roboto(700), color: '#FFFFFF', fontSize: 11 },
+  pillTextFixed: { ...inter(700), color: '#FFFFFF', fontSize: 11 },
   pillTextTheme: { ...roboto(700), fontSize: 11 },
   rating: {
     backgroundColor: 'rgba(15,23,42,0.75)',
