@@ -188,6 +188,9 @@ export function ExamPayPaperDetailsScreen(props: {
         </View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="paperDetails.header">
+        <View style={[StyleSheet.absoluteFill, styles.headerWaiting]}>
+          <ActivityIndicator color={colors.primary} testID="paperDetails.headerLoading" />
+        </View>
         <NetworkImage
           uri={paper.thumbnailImage}
           style={StyleSheet.absoluteFill}
@@ -228,6 +231,8 @@ const sheet = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   headerFallback: { backgroundColor: '#FFDAD6', alignItems: 'center', justifyContent: 'center' },
+  // The theme's primary container: a pale tone of its indigo.
+  headerWaiting: { backgroundColor: '#DCE1FF', alignItems: 'center', justifyContent: 'center' },
   broken: { fontSize: 40 },
   back: { position: 'absolute', left: 8, height: 40, width: 40, justifyContent: 'center' },
   backArrow: { color: '#FFFFFF', fontSize: 24 },

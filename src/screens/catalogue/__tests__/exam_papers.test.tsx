@@ -81,6 +81,8 @@ describe('ExamPayPapersScreen', () => {
     await flush(5);
     expect(drawnIcons()).toEqual(expect.arrayContaining(['arrow-back', 'calendar-today']));
     expect(drawnIcons()).not.toContain('access-time');
+    // A spinner in the header's box while its picture loads.
+    expect(screen.getByTestId('paperDetails.headerLoading')).toBeTruthy();
   });
 
   it('a card opens the paper page with the e-content title', async () => {
