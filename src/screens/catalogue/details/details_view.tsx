@@ -8,6 +8,9 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
 
@@ -107,6 +110,7 @@ export function DetailsView(props: DetailsViewProps) {
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={header.onScroll}
+        {...header.pullHandlers}
         contentContainerStyle={{ paddingTop: HEADER_EXPANDED }}
         testID={`${t}.scroll`}
       >
@@ -267,25 +271,63 @@ export function DetailsView(props: DetailsViewProps) {
  * bar (56 under the status bar) once scrolled away, its picture fading to the
  * bar's colour on the way; pulled beyond the top it grows, and the picture,
  * cropped to cover, zooms with it.
+ *
+ * A pull is an overscroll where the scroll view reports one (negative
+ * offsets), and otherwise a finger dragged down while the page is at its top:
+ * Android's scroll view stops at 0, so the drag itself stretches the header,
+ * at half the finger's travel, and springs back on release.
  */
 function useCollapsingHeader(collapsed: number) {
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const [pull] = useState(() => new HeaderPull());
   const travel = Math.max(1, HEADER_EXPANDED - collapsed);
+  const y = Animated.subtract(pull.scrollY, pull.stretch);
   return {
-    scrollY,
-    height: scrollY.interpolate({
+    height: y.interpolate({
       inputRange: [-STRETCH, 0, travel],
       outputRange: [HEADER_EXPANDED + STRETCH, HEADER_EXPANDED, collapsed],
       extrapolate: 'clamp',
     }),
-    pictureOpacity: scrollY.interpolate({
+    pictureOpacity: y.interpolate({
       inputRange: [travel * 0.6, travel],
       outputRange: [1, 0],
       extrapolate: 'clamp',
     }),
-    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-      useNativeDriver: false,
-    }),
+    onScroll: pull.onScroll,
+    pullHandlers: pull.handlers,
+  };
+}
+
+/** The page's scroll offset, and the stretch of a drag down at the top. */
+class HeaderPull {
+  readonly scrollY = new Animated.Value(0);
+  readonly stretch = new Animated.Value(0);
+  private offset = 0;
+  private from: number | null = null;
+
+  readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+    useNativeDriver: false,
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      this.offset = e.nativeEvent.contentOffset.y;
+    },
+  });
+
+  private readonly release = () => {
+    if (this.from === null) return;
+    this.from = null;
+    Animated.spring(this.stretch, { toValue: 0, useNativeDriver: false }).start();
+  };
+
+  readonly handlers = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      this.from = this.offset <= 0 ? e.nativeEvent.pageY : null;
+    },
+    onTouchMove: (e: GestureResponderEvent) => {
+      if (this.from === null) return;
+      const dy = e.nativeEvent.pageY - this.from;
+      this.stretch.setValue(Math.min(STRETCH, Math.max(0, dy / 2)));
+    },
+    onTouchEnd: this.release,
+    onTouchCancel: this.release,
   };
 }
 

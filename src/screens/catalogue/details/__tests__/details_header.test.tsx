@@ -118,6 +118,25 @@ describe.each([
     scrollTo(-500);
     expect(style(`${t}.header`).height).toBe(400);
   });
+
+  it('dragged down at the top (no overscroll, as on Android), stretches by half the drag, then springs back', async () => {
+    await mountPage(kind);
+    const scroll = screen.getByTestId(`${t}.scroll`);
+    scrollTo(0);
+    fireEvent(scroll, 'touchStart', { nativeEvent: { pageY: 100 } });
+    fireEvent(scroll, 'touchMove', { nativeEvent: { pageY: 200 } });
+    expect(style(`${t}.header`).height).toBe(330);
+    fireEvent(scroll, 'touchMove', { nativeEvent: { pageY: 900 } });
+    expect(style(`${t}.header`).height).toBe(400);
+    fireEvent(scroll, 'touchEnd', { nativeEvent: { pageY: 900 } });
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(style(`${t}.header`).height).toBeCloseTo(280, 0);
+    // Away from the top a drag down is a scroll, not a pull.
+    scrollTo(400);
+    fireEvent(scroll, 'touchStart', { nativeEvent: { pageY: 100 } });
+    fireEvent(scroll, 'touchMove', { nativeEvent: { pageY: 200 } });
+    expect(style(`${t}.header`).height).toBe(56);
+  });
 });
 
 describe.each([
