@@ -371,6 +371,7 @@ function ClassCard(props: { item: Class; index: number; onTap: () => void; onVie
             fallback={<AppIcon name="videocam" style={styles.thumbFallback} />}
             fallbackStyle={styles.thumbFallbackBox}
             loading={<ActivityIndicator color="#FFFFFF" size="small" />}
+            testID={`classes.thumb.${index}`}
           />
           <View style={styles.thumbShade} pointerEvents="none" />
           <AppIcon name="play-arrow" style={styles.thumbPlay} />

@@ -143,6 +143,8 @@ describe('CoursePayClassessScreen', () => {
     // The "View" chip leads with the filled play-circle, no longer the bare arrow.
     if (shareId === 'CRS1001') {
       expect(drawnIcons(screen.getByTestId('classes.view.0'))).toEqual(['play-circle-filled']);
+      // A spinner in each thumbnail until its picture arrives.
+      expect(screen.getByTestId('classes.thumb.0.loading')).toBeTruthy();
     }
   });
 

@@ -127,6 +127,10 @@ describe('course checkout', () => {
       ),
     );
     await settle();
+    // A spinner in the thumbnail's box until the picture arrives.
+    expect(
+      screen.getByTestId(`${kind === 'course' ? 'coursePay' : 'examPay'}.thumbnailLoading`),
+    ).toBeTruthy();
     const drawn = drawnIcons();
     expect(drawn).toEqual(expect.arrayContaining([...icons]));
     expect(drawn).not.toContain('arrow-back-ios');
