@@ -521,7 +521,7 @@ export function UpdateEntryScreen<S>(props: {
           <FormTextField
             testID={`${id}.shortDesc`}
             label={twin.descLabel}
-            icon="subtitles"
+            icon="description"
             lines={3}
             value={fields.values.shortDesc}
             onChangeText={(v) => fields.set('shortDesc', v)}

@@ -10,7 +10,7 @@ import { hideSnackBar } from '../../../widgets/snack_bar';
 import { CreateChannelScreen } from '../create_channel';
 import { CreateCourseScreen } from '../create_course';
 import { UpdateMyCourseScreen } from '../update_my_course';
-import { AddClassScreen } from '../class_forms';
+import { AddClassScreen, UpdateClassScreen } from '../class_forms';
 import { AddPaperScreen } from '../paper_forms';
 import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 import {
@@ -291,6 +291,19 @@ describe('the authoring forms draw the icons they name', () => {
       ),
       'addClass.thumbnail',
       ['add-photo-alternate'],
+    ],
+    [
+      'update class: the short description',
+      (s: FormServices) => (
+        <UpdateClassScreen
+          courseId="c1"
+          classItem={course().classes[0]!}
+          imagePort={s.imagePort}
+          probe={noProbe as never}
+        />
+      ),
+      'updateClass.shortDesc',
+      ['description'],
     ],
     [
       'add paper: the empty thumbnail box',
