@@ -232,4 +232,26 @@ describe('channel review and bans, as the demo administrator', () => {
     await page.getByTestId('banContent.details.close').click();
     assert.deepEqual(app.problems, []);
   });
+  it('at 600 px wide the dashboard shows its cards four to a row', async () => {
+    await app.page.setViewportSize({ width: 600, height: 900 });
+    try {
+      await signInAsAdmin();
+      await app.page.getByTestId('home.tab.profile').click();
+      await app.page.getByTestId('myProfile.action.Admin').click();
+      const tops = async () => {
+        const out: number[] = [];
+        for (const key of ['pendingChannels', 'viewHistory', 'pendingPayouts', 'approvePayouts']) {
+          const box = await app.page.getByTestId(`adminHome.card.${key}`).last().boundingBox();
+          assert.ok(box, key);
+          out.push(Math.round(box.y));
+        }
+        return out;
+      };
+      await app.page.getByTestId('adminHome.card.approvePayouts').last().waitFor();
+      const [first, ...rest] = await tops();
+      assert.deepEqual(rest, [first, first, first]);
+    } finally {
+      await app.page.setViewportSize({ width: 412, height: 860 });
+    }
+  });
 });

@@ -7,7 +7,12 @@ import {
   MATERIAL_FONT,
   MATERIAL_GLYPHS,
 } from '../src/widgets/icon_glyphs';
-import { openApp, storeSignedIn, strayGlyphs, type AppSession } from './harness';
+import { iconNamesAsText, openApp, storeSignedIn, strayGlyphs, type AppSession } from './harness';
+
+const ICON_NAMES = [
+  ...Object.keys(MATERIAL_GLYPHS),
+  ...Object.keys(COMMUNITY_GLYPHS).map((n) => `mc:${n}`),
+];
 
 const ICON_FONTS = {
   [MATERIAL_FONT]: Object.values(MATERIAL_GLYPHS) as number[],
@@ -17,11 +22,13 @@ const ICON_FONTS = {
 /**
  * Walks the pages each demo account reaches by taps and fails on any visible
  * text that stands for an icon with a symbol character (CI has no emoji font,
- * so each would be an empty box) or a private-use glyph of no loaded font.
+ * so each would be an empty box), a private-use glyph of no loaded font, or
+ * an icon's name printed as a word before its label.
  */
 describe('icons are drawn from the icon fonts on every page', () => {
   let app: AppSession;
   const strays = new Map<string, string[]>();
+  const spelledNames = new Map<string, string[]>();
 
   before(async () => {
     app = await openApp();
@@ -39,6 +46,8 @@ describe('icons are drawn from the icon fonts on every page', () => {
     await settle();
     const found = await strayGlyphs(app.page, ICON_FONTS);
     if (found.length) strays.set(where, found);
+    const named = await iconNamesAsText(app.page, ICON_NAMES);
+    if (named.length) spelledNames.set(where, named);
   }
 
   async function signInAs(userId: string) {
@@ -95,6 +104,18 @@ describe('icons are drawn from the icon fonts on every page', () => {
     assert.equal(caught.length, 2, caught.join('; '));
     assert.equal(caught[0], 'symbol: "\u{1F514} 3"');
     assert.match(caught[1]!, /^private-use U\+E7F4 in font /);
+    // And an icon name printed before a label, beside labels that merely begin with a word.
+    await app.page.evaluate(`(() => {
+      for (const text of ['add Add Class', 'Mar 11 calendar-today', 'search courses', 'Add Class']) {
+        const span = document.createElement('span');
+        span.textContent = text;
+        document.body.appendChild(span);
+      }
+    })()`);
+    assert.deepEqual(await iconNamesAsText(app.page, ICON_NAMES), [
+      '"add Add Class"',
+      '"Mar 11 calendar-today"',
+    ]);
     await app.page.reload();
     await app.page.goto(`${app.url}/signup`);
     await scan('sign-up');
@@ -188,6 +209,62 @@ describe('icons are drawn from the icon fonts on every page', () => {
       await page.goto(`${app.url}/home`);
       await page.getByTestId('home.bar').waitFor();
     }
+  });
+
+  it('as the demo creator, through the forms, detail pages and lists', async () => {
+    await signInAs('u_creator');
+    const page = app.page;
+    const twins = [
+      {
+        list: 'myCourses',
+        title: 'Draft Course 1',
+        detail: 'myCourseDetail',
+        entries: 'classes',
+        firstEntry: 'myClasses.card.0',
+        add: 'addClass',
+      },
+      {
+        list: 'myExams',
+        title: 'Draft Econtent 1',
+        detail: 'myExamDetail',
+        entries: 'papers',
+        firstEntry: 'myExamPapers.card.0',
+        add: 'addPaper',
+      },
+    ];
+    for (const t of twins) {
+      const openDetail = async () => {
+        await page.goto(`${app.url}/${t.list}`);
+        await page.getByTestId(`${t.list}.page`).getByText(t.title, { exact: true }).click();
+        await page.getByTestId(`${t.detail}.page`).waitFor();
+      };
+      await openDetail();
+      await scan(`${t.detail}`);
+      for (const button of [t.entries, t.add, 'update']) {
+        await openDetail();
+        await page.getByTestId(`${t.detail}.${button}`).click();
+        if (button === t.entries) await page.getByTestId(t.firstEntry).waitFor();
+        await scan(`${t.detail} ${button}`);
+      }
+    }
+    for (const form of ['/createCourse', '/createExam', '/createChannel']) {
+      await page.goto(`${app.url}${form}`);
+      await scan(form);
+    }
+  });
+
+  it('as the demo learner, in the purchase details and its dialog', async () => {
+    await signInAs('u_learner');
+    const page = app.page;
+    await page.goto(`${app.url}/MyPurchases`);
+    await page.getByTestId('purchases.list').getByTestId('courseCard.c_search_3.title').click();
+    await page.getByTestId('coursePurchase.invoice').click();
+    await page.getByText('Invoice Generated').waitFor({ timeout: 30_000 });
+    await scan('purchase details dialog');
+  });
+
+  it('found no icon name printed as text', () => {
+    assert.deepEqual(Object.fromEntries(spelledNames), {});
   });
 
   it('found no symbol character standing for an icon', () => {

@@ -196,6 +196,44 @@ export function fakeToken(claims: Record<string, unknown>): string {
  * glyph of the loaded icon fonts. `spelled` lists the texts that may hold
  * such a character because the page's own wording has it.
  */
+/**
+ * Visible texts that carry an icon's name beside their label ("add Add Class",
+ * "calendar-today Mar 11, 2025"): an icon prop printed as text. A name with a
+ * hyphen counts anywhere as a word of its own; a plain one ("add", "title")
+ * only at the start, before a capital or a digit, as real labels never begin
+ * with a lower-case word that way.
+ */
+export async function iconNamesAsText(page: Page, names: string[]): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const names = ${JSON.stringify(names)};
+    const hyphened = new Set(names.filter((n) => n.includes('-')));
+    const plain = new Set(names.filter((n) => !n.includes('-')));
+    const found = [];
+    // One text element's whole text: a label and an icon name before it are
+    // often two text nodes of one element.
+    const seen = new Set();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el)) continue;
+      seen.add(el);
+      const text = (el.textContent || '').trim();
+      if (!text) continue;
+      if (el.getClientRects().length === 0) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      const words = text.split(/\\s+/);
+      const first = words[0].replace(/^mc:/, '');
+      if (
+        words.some((w) => hyphened.has(w.replace(/^mc:/, ''))) ||
+        (plain.has(first) && words.length > 1 && /^[A-Z0-9₹]/.test(words[1]))
+      ) {
+        found.push(JSON.stringify(text));
+      }
+    }
+    return found;
+  })()`)) as string[];
+}
+
 export async function strayGlyphs(
   page: Page,
   iconFonts: Record<string, number[]>,

@@ -17,6 +17,9 @@ OUT = ROOT / 'assets/fonts/latin'
 TABLE = ROOT / 'src/platform/fonts/latin_faces.ts'
 
 FACES = {
+    'Inter_400Regular': 'inter/400Regular/Inter_400Regular.ttf',
+    'Inter_500Medium': 'inter/500Medium/Inter_500Medium.ttf',
+    'Inter_700Bold': 'inter/700Bold/Inter_700Bold.ttf',
     'OpenSans_800ExtraBold': 'open-sans/800ExtraBold/OpenSans_800ExtraBold.ttf',
     'Poppins_400Regular': 'poppins/400Regular/Poppins_400Regular.ttf',
     'Poppins_500Medium': 'poppins/500Medium/Poppins_500Medium.ttf',

@@ -1,3 +1,6 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
@@ -56,6 +59,9 @@ const FIRST_SCREEN_FACES = {
  * are not here: the document writers load them.
  */
 const LATER_FACES = {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_700Bold,
   OpenSans_800ExtraBold,
   Poppins_400Regular,
   Poppins_800ExtraBold,

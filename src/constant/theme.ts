@@ -32,6 +32,11 @@ export const fonts = {
     800: 'Poppins_800ExtraBold',
   },
   openSansExtraBold: 'OpenSans_800ExtraBold',
+  inter: {
+    400: 'Inter_400Regular',
+    500: 'Inter_500Medium',
+    700: 'Inter_700Bold',
+  },
   roboto: {
     400: 'Roboto_400Regular',
     500: 'Roboto_500Medium',
@@ -48,6 +53,12 @@ export function poppins(weight: Weight): TextStyle {
 export function roboto(weight: Weight): TextStyle {
   const w = weight >= 700 ? 700 : weight >= 500 ? 500 : 400;
   return { fontFamily: fonts.roboto[w] };
+}
+
+/** Inter, the small text of the home and search cards. */
+export function inter(weight: Weight): TextStyle {
+  const w = weight >= 700 ? 700 : weight >= 500 ? 500 : 400;
+  return { fontFamily: fonts.inter[w] };
 }
 
 /** Scales the type to the screen width: base × clamp(width / 375, 0.8, 1.2). */

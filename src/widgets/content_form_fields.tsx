@@ -13,13 +13,14 @@ import {
   TextInput,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { shapes, useTextTheme } from '../constant/theme';
 import { showSnackBar } from './snack_bar';
 import { AppScrollView } from './scroll';
-import { AppIcon, type IconName } from './icon';
+import { AppIcon, IconText, type IconName } from './icon';
 
 export const formColors = {
   blue: '#1E88E5',
@@ -91,10 +92,11 @@ export function FormTextField(props: FormTextFieldProps) {
           props.error ? styles.outlineError : null,
         ]}
       >
-        <Text style={[t.bodyMedium, styles.label, props.dark && styles.darkLabel]}>
-          {props.icon ? `${props.icon}  ` : ''}
-          {props.label}
-        </Text>
+        <FieldLabel
+          icon={props.icon}
+          style={[t.bodyMedium, styles.label, props.dark && styles.darkLabel]}
+          text={props.label}
+        />
         <TextInput
           testID={props.testID}
           accessibilityLabel={props.label}
@@ -125,6 +127,16 @@ export function FormTextField(props: FormTextFieldProps) {
   );
 }
 
+/** A label, led by its icon when it has one (drawn by the icon view, never spelled out). */
+function FieldLabel(props: { icon?: IconName; style: StyleProp<TextStyle>; text: string }) {
+  if (!props.icon) return <Text style={props.style}>{props.text}</Text>;
+  return (
+    <IconText name={props.icon} style={props.style} gap={6}>
+      {props.text}
+    </IconText>
+  );
+}
+
 export interface FormDropdownProps {
   testID: string;
   label: string;
@@ -150,10 +162,7 @@ export function FormDropdown(props: FormDropdownProps) {
         onPress={() => setOpen(true)}
         style={[styles.outline, styles.fill, props.error ? styles.outlineError : null]}
       >
-        <Text style={[t.bodyMedium, styles.label]}>
-          {props.icon ? `${props.icon}  ` : ''}
-          {props.label}
-        </Text>
+        <FieldLabel icon={props.icon} style={[t.bodyMedium, styles.label]} text={props.label} />
         <View style={styles.dropRow}>
           <Text testID={`${props.testID}.value`} style={[t.bodyLarge, styles.dropValue]}>
             {props.value === null ? '' : props.labelOf(props.value)}
@@ -254,10 +263,7 @@ export function SubmitButton(props: {
       {props.busy ? (
         <ActivityIndicator color="#FFFFFF" size={20} testID={`${props.testID}.spinner`} />
       ) : (
-        <Text style={[t.button, styles.submitText]}>
-          {props.icon ? `${props.icon}  ` : ''}
-          {props.label}
-        </Text>
+        <FieldLabel icon={props.icon} style={[t.button, styles.submitText]} text={props.label} />
       )}
     </Pressable>
   );

@@ -218,11 +218,22 @@ export function Button(props: {
 }
 
 /** The error view of a list: icon, message and "Try Again". */
-export function ListErrorView(props: { message: string; onRetry: () => void; testID: string }) {
+export function ListErrorView(props: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+  /** Default 64. */
+  iconSize?: number;
+}) {
   const styles = useScaledSheet(sheet);
   return (
     <View style={styles.stateView} testID={props.testID}>
-      <Glyph name="error-outline" size={64} color={colors.errorRed} />
+      <Glyph
+        name="error-outline"
+        size={props.iconSize ?? 64}
+        color={colors.errorRed}
+        testID={`${props.testID}.icon`}
+      />
       <Text style={styles.stateText}>{props.message}</Text>
       <Button
         label="Try Again"

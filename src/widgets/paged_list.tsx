@@ -62,6 +62,8 @@ export interface PagedListProps<T> {
   /** Pull-to-refresh; the indicator shows while `refreshing`. */
   onRefresh?: () => void;
   refreshing?: boolean;
+  /** The refresh spinner's colour (default: the platform's). */
+  refreshColor?: string;
   header?: React.ReactElement | null;
   /** The header stays at the top while the rows scroll under it (it is still pulled to refresh). */
   stickyHeader?: boolean;
@@ -113,6 +115,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
           ? {
               refreshing: props.refreshing ?? false,
               onRefresh: props.onRefresh,
+              color: props.refreshColor,
               testID: props.testID,
             }
           : undefined

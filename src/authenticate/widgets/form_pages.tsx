@@ -25,6 +25,8 @@ export function BrandFormPage(props: {
   subtitle: string;
   /** The card's widest, as a share of the page width. */
   cardWidthShare: number;
+  /** The card's corners where the page has its own (default: the theme's card). */
+  cardRadius?: number;
   paddingVertical: number;
   busy: boolean;
   /** Under the card; fades in with the header. */
@@ -55,6 +57,7 @@ export function BrandFormPage(props: {
           style={[
             styles.card,
             { maxWidth: width * props.cardWidthShare, padding: compact ? 20 : 28 },
+            props.cardRadius === undefined ? null : { borderRadius: props.cardRadius },
             entry.cardStyle,
           ]}
           testID={`${props.testID}.card`}

@@ -28,8 +28,15 @@ export function EyeIcon(props: { open: boolean; size?: number; color?: string })
   );
 }
 
-export function InfoIcon(props: { size: number; color?: string }) {
-  return <AppIcon name="info" size={props.size} color={props.color ?? accountColors.blueGrey} />;
+export function InfoIcon(props: { size: number; color?: string; testID?: string }) {
+  return (
+    <AppIcon
+      name="info"
+      size={props.size}
+      color={props.color ?? accountColors.blueGrey}
+      testID={props.testID}
+    />
+  );
 }
 
 /** The code page's stand-in picture. */

@@ -34,6 +34,8 @@ export function InfoDialog(props: {
   wide?: boolean;
   /** Side margin in the wide layout (default: 15% of the width). */
   wideMargin?: number;
+  /** The info icon's colour where the page names one (default: the account pages' blue-grey). */
+  iconColor?: string;
 }) {
   const styles = useScaledSheet(sheet);
   const { content, onClose } = props;
@@ -72,7 +74,7 @@ export function InfoDialog(props: {
             testID="infoDialog"
           >
             <Animated.View style={[styles.icon, { opacity: iconFade }]}>
-              <InfoIcon size={compact ? 40 : 50} />
+              <InfoIcon size={compact ? 40 : 50} color={props.iconColor} testID="infoDialog.icon" />
             </Animated.View>
             <GradientText
               text={content.title}

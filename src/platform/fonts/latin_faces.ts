@@ -10,6 +10,9 @@ export const REST_RANGE =
 
 /** The text faces cut to the Latin range, by family. */
 export const LATIN_FACES: Record<string, number> = {
+  Inter_400Regular: require('../../../assets/fonts/latin/Inter_400Regular.ttf') as number,
+  Inter_500Medium: require('../../../assets/fonts/latin/Inter_500Medium.ttf') as number,
+  Inter_700Bold: require('../../../assets/fonts/latin/Inter_700Bold.ttf') as number,
   OpenSans_800ExtraBold: require('../../../assets/fonts/latin/OpenSans_800ExtraBold.ttf') as number,
   Poppins_400Regular: require('../../../assets/fonts/latin/Poppins_400Regular.ttf') as number,
   Poppins_500Medium: require('../../../assets/fonts/latin/Poppins_500Medium.ttf') as number,

@@ -19,7 +19,7 @@ import { failureText } from '../../authenticate/widgets/response_message';
 import { newPasswordValidators } from '../../authenticate/widgets/validators';
 import type { ApiResponse } from '../../api/api_service';
 import { useBlocListener, useBlocState } from '../../core/bloc';
-import { poppins, roboto, useAppTheme } from '../../constant/theme';
+import { colors, poppins, roboto, useAppTheme } from '../../constant/theme';
 import { useRouter } from '../../router/context';
 import { KeyboardAwareScroll } from '../../platform/keyboard';
 
@@ -122,7 +122,13 @@ export function ForgotPasswordUpdateScreen(props: { email: string; services?: Ac
           testID="newPassword.cancel"
         />
       </KeyboardAwareScroll>
-      <InfoDialog content={dialog.content} onClose={dialog.close} wide={wide} wideMargin={100} />
+      <InfoDialog
+        content={dialog.content}
+        onClose={dialog.close}
+        wide={wide}
+        wideMargin={100}
+        iconColor={colors.primary}
+      />
     </SafeAreaView>
   );
 }

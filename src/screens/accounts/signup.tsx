@@ -92,6 +92,7 @@ export function SignupScreen(props: { services?: AccountServices }) {
       testID="signup.page"
       subtitle="Create your account"
       cardWidthShare={0.92}
+      cardRadius={16}
       paddingVertical={24}
       busy={busy}
     >

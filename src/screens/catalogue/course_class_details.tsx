@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -255,6 +256,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
             style={[styles.overlay, { opacity: fade.opacity }]}
             pointerEvents="box-none"
           >
+            <OverlayShade />
             <View style={styles.topBar}>
               <ControlButton
                 glyph="fullscreen-exit"
@@ -339,6 +341,7 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
               style={[styles.overlay, { opacity: fade.opacity }]}
               pointerEvents="box-none"
             >
+              <OverlayShade />
               <View style={styles.topBar}>
                 <ControlButton
                   glyph="arrow-back"
@@ -380,6 +383,19 @@ export function CoursePayClassDetailsScreen(props: CoursePayClassDetailsScreenPr
   );
 }
 
+/** The controls' shade: 70 % black at the top and the bottom, clear between, so the video shows. */
+function OverlayShade() {
+  return (
+    <LinearGradient
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      colors={OVERLAY_SHADE}
+      testID="classPlayer.shade"
+    />
+  );
+}
+const OVERLAY_SHADE = ['rgba(0,0,0,0.7)', 'transparent', 'rgba(0,0,0,0.7)'] as const;
+
 const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   header: {
@@ -405,7 +421,6 @@ const sheet = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(0,0,0,0.35)',
   },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, minHeight: 56 },
   spacer: { flex: 1 },

@@ -188,7 +188,7 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
   } else {
     body = (
       <View style={styles.center} testID="classes.error">
-        <AppIcon name="error-outline" style={styles.errorIcon} />
+        <AppIcon name="warning" style={styles.errorIcon} />
         <Text style={styles.heading}>Something Went Wrong</Text>
         <Text style={[styles.muted, styles.centerText]}>
           We couldn&apos;t load your classes. Please check your connection and try again.
@@ -376,6 +376,8 @@ function ClassCard(props: { item: Class; index: number; onTap: () => void; onVie
             style={styles.thumbImage}
             fallback={<AppIcon name="videocam" style={styles.thumbFallback} />}
             fallbackStyle={styles.thumbFallbackBox}
+            loading={<ActivityIndicator color="#FFFFFF" size="small" />}
+            testID={`classes.thumb.${index}`}
           />
           <View style={styles.thumbShade} pointerEvents="none" />
           <AppIcon name="play-arrow" style={styles.thumbPlay} />
@@ -393,7 +395,7 @@ function ClassCard(props: { item: Class; index: number; onTap: () => void; onVie
       <View style={styles.meta}>
         <MetaChip icon="calendar-today" label={date ?? ''} color="#616161" />
         <MetaChip
-          icon="play-arrow"
+          icon="play-circle-filled"
           label="View"
           color={BRAND_BLUE}
           testID={`classes.view.${index}`}

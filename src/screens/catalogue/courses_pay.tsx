@@ -68,14 +68,14 @@ export const courseCheckoutTwin: CheckoutTwin<CourseEvent, CourseState, Courses>
       />
       <InfoCard
         testID="coursePay.benefit.1"
-        icon="timer"
+        icon="schedule"
         iconColor={brand}
         title={`${c.pricingPlan.duration} Access`}
         text="Learn at your own pace with extended access."
       />
       <InfoCard
         testID="coursePay.benefit.2"
-        icon="check-circle"
+        icon="verified"
         iconColor={brand}
         title="Certificate of Completion"
         text="Earn a certificate to showcase your skills."

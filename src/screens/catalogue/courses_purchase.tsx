@@ -25,6 +25,7 @@ const LOOK: PurchaseLook = {
   successTitleColor: BLUE,
   wideLayout: false,
   paymentDate: ymd,
+  brokenThumbnail: 'error-outline',
 };
 
 /** One bought course: its price breakdown, payment details and invoice. */
@@ -53,13 +54,13 @@ export function CoursePayPurchaseDetailsScreen(props: {
         <>
           <SectionTitle text="What you'll get" />
           <IncludeCard
-            icon="play-arrow"
+            icon="video-library"
             color={BLUE}
             title={`${course.classes.length} Video Classes`}
             testID="coursePurchase.classes"
           />
           <IncludeCard
-            icon="access-time"
+            icon="schedule"
             color={BLUE}
             title={`${course.pricingPlan.duration} Access`}
             testID="coursePurchase.access"

@@ -146,7 +146,7 @@ export function ExamPayPaperDetailsScreen(props: {
         <View style={[styles.content, wide ? styles.wide : null]} testID="paperDetails.content">
           <Text style={[styles.headline, wide && { fontSize: 28 }]}>{props.title}</Text>
           <Text style={[styles.name, wide && { fontSize: 20 }]}>{paper.name}</Text>
-          <IconText name="access-time" style={styles.date}>
+          <IconText name="calendar-today" style={styles.date}>
             Added: {paperDate(paper.createdAt)}
           </IconText>
           <View style={styles.descCard}>
@@ -198,6 +198,9 @@ export function ExamPayPaperDetailsScreen(props: {
         </View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="paperDetails.header">
+        <View style={[StyleSheet.absoluteFill, styles.headerWaiting]}>
+          <ActivityIndicator color={colors.primary} testID="paperDetails.headerLoading" />
+        </View>
         <NetworkImage
           uri={paper.thumbnailImage}
           style={StyleSheet.absoluteFill}
@@ -238,6 +241,8 @@ const sheet = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   headerFallback: { backgroundColor: '#FFDAD6', alignItems: 'center', justifyContent: 'center' },
+  // The theme's primary container: a pale tone of its indigo.
+  headerWaiting: { backgroundColor: '#DCE1FF', alignItems: 'center', justifyContent: 'center' },
   broken: { fontSize: 40 },
   back: { position: 'absolute', left: 8, height: 40, width: 40, justifyContent: 'center' },
   backArrow: { color: '#FFFFFF', fontSize: 24 },

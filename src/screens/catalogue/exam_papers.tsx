@@ -152,7 +152,7 @@ function PaperCard(props: { paper: Paper; onPress: () => void; testID: string })
         {paper.shortDesc}
       </Text>
       <View style={styles.meta}>
-        <IconText name="access-time" style={styles.metaDate}>
+        <IconText name="calendar-today" style={styles.metaDate}>
           {paperDate(paper.createdAt)}
         </IconText>
         <IconText

@@ -27,6 +27,7 @@ const LOOK: PurchaseLook = {
   successTitleColor: '#263238',
   wideLayout: true,
   paymentDate: mmmDdYyyy,
+  brokenThumbnail: 'broken-image',
 };
 
 /** One bought e-content item: its price breakdown, payment details, papers and invoice. */

@@ -385,7 +385,7 @@ export function CreateContentScreen<S>(props: {
             </>
           ) : (
             <View style={styles.thumbEmpty}>
-              <AppIcon name="broken-image" style={styles.addPhoto} />
+              <AppIcon name="add-photo-alternate" style={styles.addPhoto} />
               <Text style={[t.bodyMedium, styles.thumbText]}>Tap to upload thumbnail (3:2)</Text>
             </View>
           )}

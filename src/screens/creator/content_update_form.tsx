@@ -263,7 +263,7 @@ export function UpdateContentScreen<S, R>(props: {
         <SubmitButton
           testID={`${id}.submit`}
           label={twin.submitLabel}
-          icon={twin.liveChecks ? 'refresh' : undefined}
+          icon={twin.liveChecks ? 'update' : undefined}
           busy={loading && twin.liveChecks}
           disabled={loading}
           onPress={submit}

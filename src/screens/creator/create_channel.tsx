@@ -137,7 +137,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
           dark
           testID="createChannel.name"
           label="Channel Name"
-          icon="label"
+          icon="title"
           value={values.name}
           onChangeText={typed('name')}
           onBlur={left('name')}
@@ -171,7 +171,7 @@ export function CreateChannelScreen(props: { bloc?: () => ProfileBloc }) {
           dark
           testID="createChannel.gstin"
           label="GSTIN Number"
-          icon="label"
+          icon="title"
           value={values.gstin}
           onChangeText={(v) => set('gstin', v)}
           autoCapitalize="characters"

@@ -91,6 +91,9 @@ export function DetailPage(props: {
         <View style={styles.content}>{props.children}</View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height }]} testID={`${props.id}.header`}>
+        <View style={[StyleSheet.absoluteFill, styles.waiting]}>
+          <ActivityIndicator color="#FFFFFF" testID={`${props.id}.headerLoading`} />
+        </View>
         <NetworkImage
           uri={props.picture}
           style={StyleSheet.absoluteFill}
@@ -206,10 +209,13 @@ export function PageButton(props: {
       accessibilityState={{ disabled: props.disabled ?? false }}
       testID={props.testID}
     >
-      <Text style={[styles.buttonText, props.outlined && { color }]}>
-        {props.icon ? `${props.icon} ` : ''}
-        {props.label}
-      </Text>
+      {props.icon ? (
+        <IconText name={props.icon} style={[styles.buttonText, props.outlined && { color }]}>
+          {props.label}
+        </IconText>
+      ) : (
+        <Text style={[styles.buttonText, props.outlined && { color }]}>{props.label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -354,6 +360,7 @@ const sheet = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   failed: { backgroundColor: '#FFEBEE', alignItems: 'center', justifyContent: 'center' },
+  waiting: { backgroundColor: '#9E9E9E', alignItems: 'center', justifyContent: 'center' },
   broken: { fontSize: 40 },
   headerText: { padding: 16, gap: 8 },
   title: { ...poppins(700), fontSize: 22, color: '#FFFFFF' },

@@ -290,7 +290,7 @@ export function AddEntryScreen<S>(props: {
             />
           ) : (
             <View style={styles.center}>
-              <AppIcon name="broken-image" style={styles.addPhoto} />
+              <AppIcon name="add-photo-alternate" style={styles.addPhoto} />
               <Text style={[t.bodyMedium, styles.hint]}>{twin.thumbnailHint}</Text>
             </View>
           )}
@@ -521,7 +521,7 @@ export function UpdateEntryScreen<S>(props: {
           <FormTextField
             testID={`${id}.shortDesc`}
             label={twin.descLabel}
-            icon="subtitles"
+            icon="description"
             lines={3}
             value={fields.values.shortDesc}
             onChangeText={(v) => fields.set('shortDesc', v)}

@@ -185,7 +185,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
       <View style={styles.fill}>
         {isFullScreen ? null : course.classes.length === 0 ? (
           <View style={styles.center} testID="myClasses.empty">
-            <AppIcon name="article" style={styles.bigIcon} />
+            <AppIcon name="video-library" style={styles.bigIcon} />
             <Text style={styles.heading}>No Classes Available</Text>
             <Text style={styles.muted}>Add your first class to get started</Text>
             <Pressable
@@ -262,7 +262,7 @@ function DeleteDialog(props: {
     <Modal transparent visible={item !== null} animationType="fade" onRequestClose={props.onCancel}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialog} testID="myClasses.deleteDialog">
-          <AppIcon name="error-outline" style={styles.warn} />
+          <AppIcon name="warning" style={styles.warn} />
           <Text style={styles.dialogTitle}>Delete Class</Text>
           <Text style={styles.dialogText}>This action will permanently delete the class.</Text>
           <View style={styles.dialogButtons}>
@@ -381,7 +381,9 @@ function MetaChip(props: { icon: IconName; text: string; color?: string; testID?
       style={[styles.chip, { backgroundColor: props.color ? `${color}1A` : '#EEEEEE' }]}
       testID={props.testID}
     >
-      <Text style={[styles.chipText, { color }]}>{`${props.icon} ${props.text}`}</Text>
+      <IconText name={props.icon} style={[styles.chipText, { color }]} gap={4}>
+        {props.text}
+      </IconText>
     </View>
   );
 }

@@ -73,7 +73,7 @@ export function MyCourseScreen(props: { createBloc?: () => CourseBloc }) {
       emptyView={
         <OwnEmptyState
           id={ID}
-          icon="menu-book"
+          icon="book"
           title="No Courses Available"
           line="Create your first course to get started"
           button="Create Course"

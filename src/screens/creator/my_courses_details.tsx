@@ -82,11 +82,11 @@ export function MyCourseDetailScreen(props: MyCourseDetailScreenProps) {
       />
       <SectionTitle icon="info-outline" text="Description" />
       <Description text={course.description} />
-      <SectionTitle icon="play-arrow" text="Actions" />
+      <SectionTitle icon="play-circle-filled" text="Actions" />
       <ButtonRow>
         <PageButton
           label="My Classes"
-          icon="description"
+          icon="list"
           color={BLUE}
           onPress={() => openMyCourseClasses(router, course)}
           testID={`${ID}.classes`}
@@ -161,7 +161,7 @@ function _ClassCard(props: {
       thumbnail={cls.thumbnailImage}
       onThumbnail={props.onPicture}
       onPress={props.onPlay}
-      end={<AppIcon name="play-arrow" style={styles.play} />}
+      end={<AppIcon name="play-circle-filled" style={styles.play} />}
     />
   );
 }

@@ -146,7 +146,7 @@ export function MyExamDetailScreen(props: {
       />
       <SectionTitle icon="info-outline" text="Description" />
       <Description text={exam.description} />
-      <SectionTitle icon="play-arrow" text="Actions" />
+      <SectionTitle icon="play-circle-filled" text="Actions" />
       <ButtonRow>
         <PageButton
           label="My Papers"

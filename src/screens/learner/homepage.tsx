@@ -213,7 +213,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
             hitSlop={10}
             onPress={() => void router.push('/myNotifications')}
           >
-            <AppIcon name="notifications" style={styles.bell} />
+            <AppIcon name="notifications-none" style={styles.bell} />
             <View style={styles.dot} />
           </Pressable>
         </Animated.View>

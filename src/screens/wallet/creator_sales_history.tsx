@@ -29,6 +29,7 @@ import {
   EndOfList,
   GREY_TEXT,
   Glyph,
+  GradientBand,
   INDIGO,
   ListEmptyView,
   ListErrorView,
@@ -160,6 +161,7 @@ export function CreatorSalesScreen(props: {
           message={state.error}
           onRetry={() => _loadInitialData()}
           testID="sales.error"
+          iconSize={80}
         />
       );
     } else if (loaded) {
@@ -397,7 +399,7 @@ export function SaleDetailsDialog(props: { sale: Sale; onClose: () => void }) {
       maxHeightShare={0.85}
       testID="saleDetails"
     >
-      <View style={styles.band}>
+      <GradientBand style={styles.band} testID="saleDetails.band">
         <Text style={styles.bandTitle}>Sale Details</Text>
         <Pressable
           testID="saleDetails.close"
@@ -408,7 +410,7 @@ export function SaleDetailsDialog(props: { sale: Sale; onClose: () => void }) {
         >
           <AppIcon name="close" style={styles.bandTitle} />
         </Pressable>
-      </View>
+      </GradientBand>
       <AppScrollView style={styles.detailScroll} contentContainerStyle={styles.detailBody}>
         <Row glyph="person" label="Buyer" value={`@${s.buyer?.username ?? 'N/A'}`} />
         <Row glyph="menu-book" label="Item" value={s.courseOrExam?.title ?? 'N/A'} />
@@ -529,7 +531,6 @@ const sheet = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: INDIGO,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

@@ -433,7 +433,11 @@ export class ContentOps<S, Pay, Share, R, Own> {
 
   // ---- creator operations ----
 
-  /** Create and add answer 200 or 201 with an object; a 403 carries the reason. */
+  /**
+   * Create and add answer 200 or 201 with an object; a 403 carries the reason.
+   * A 403 without a text reason is an answer the bloc cannot read, reported
+   * as its exception (the backend always words its refusals).
+   */
   private async created(
     emit: Emitter<S>,
     send: () => Promise<StreamedApiResponse>,
@@ -450,7 +454,9 @@ export class ContentOps<S, Pay, Share, R, Own> {
         emit(success());
         return this.changed(changedId);
       }
-      if (res.status === 403) return emit(this.st.createError(refusalMessage(text) ?? otherText));
+      if (res.status === 403) {
+        return emit(this.st.createError(refusalMessage(text) ?? this.tx.exception));
+      }
       emit(this.st.createError(otherText));
     } catch (e) {
       emit(this.st.createError(this.failureText(e)));

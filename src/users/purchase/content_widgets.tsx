@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { poppins, roboto, useScaledSheet } from '../../constant/theme';
 import { usePageFrame, toneOn } from '../../router/page_frame';
-import { AppIcon, type IconName } from '../../widgets/icon';
+import { AppIcon, IconText, type IconName } from '../../widgets/icon';
 
 export function ContentAppBar(props: {
   title: string;
@@ -93,10 +93,13 @@ export function ContentDialog(props: {
                 accessibilityRole="button"
                 testID={a.testID}
               >
-                <Text style={[styles.actionText, { color: props.titleColor }]}>
-                  {a.icon ? `${a.icon} ` : ''}
-                  {a.label}
-                </Text>
+                {a.icon ? (
+                  <IconText name={a.icon} style={[styles.actionText, { color: props.titleColor }]}>
+                    {a.label}
+                  </IconText>
+                ) : (
+                  <Text style={[styles.actionText, { color: props.titleColor }]}>{a.label}</Text>
+                )}
               </Pressable>
             ))}
           </View>

@@ -69,6 +69,8 @@ export interface PurchaseLook {
   /** Side space 24 and content at most 800 wide on screens wider than 600. */
   wideLayout: boolean;
   paymentDate: (d: Date) => string;
+  /** Drawn in place of a thumbnail that failed to load. */
+  brokenThumbnail: IconName;
 }
 
 export interface PaymentFacts {
@@ -230,8 +232,10 @@ export function PurchaseDetails(props: {
             <NetworkImage
               uri={props.card.thumbnail}
               style={styles.thumb}
-              fallback={<AppIcon name="error-outline" style={styles.thumbFallback} />}
+              fallback={<AppIcon name={look.brokenThumbnail} style={styles.thumbFallback} />}
               fallbackStyle={styles.thumbBox}
+              loading={<ActivityIndicator color="#9E9E9E" testID={`${t}.thumbLoading`} />}
+              testID={`${t}.thumbnail`}
             />
             <View style={styles.cardText}>
               <Text style={styles.cardTitle} numberOfLines={2}>

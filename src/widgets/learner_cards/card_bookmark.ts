@@ -40,6 +40,8 @@ export interface BookmarkTexts {
   errorColor: string;
   /** The mark before the set and removed texts (default: the kind's own). */
   icon?: IconName;
+  /** The mark before the removed text, where it has one of its own (it is no error). */
+  removedIcon?: IconName;
 }
 
 export interface BookmarkedRecord {
@@ -104,7 +106,7 @@ export class CardBookmark<E extends object, S, R extends BookmarkedRecord = Book
         message: outcome.isBookmarked ? 'Bookmarked' : this.texts.removed,
         kind: outcome.isBookmarked ? 'success' : 'error',
         background: outcome.isBookmarked ? this.texts.setColor : this.texts.removedColor,
-        icon: this.texts.icon,
+        icon: outcome.isBookmarked ? this.texts.icon : (this.texts.removedIcon ?? this.texts.icon),
       });
     } else {
       showSnackBar({ message: outcome.message, kind: 'error', background: this.texts.errorColor });

@@ -3,11 +3,12 @@
  * the copy of the list they sit in (home, search, bookmarks, purchases).
  * Each card toggles its bookmark through a bloc of its own.
  */
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Bloc } from '../../core/bloc';
-import { colors, poppins, roboto, useScaledSheet } from '../../constant/theme';
+import { colors, inter, poppins, roboto, useScaledSheet, type Weight } from '../../constant/theme';
 import type { Courses } from '../../models/course_home';
 import type { Exams } from '../../models/exam_home';
 import type { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
@@ -52,6 +53,11 @@ export const defaultCardServices: CardServices = {
 
 export const CardServicesContext = createContext<CardServices>(defaultCardServices);
 
+/** The fixed palette sets its small text in Inter; the theme style keeps the style's own face. */
+function smallFace(fixed: boolean, weight: Weight) {
+  return fixed ? inter(weight) : null;
+}
+
 const FIXED = {
   text: '#0F172A',
   muted: '#64748B',
@@ -85,6 +91,7 @@ function bookmarkTexts(look: CopyLook): BookmarkTexts {
         setColor: FIXED.green,
         removedColor: FIXED.red,
         errorColor: FIXED.red,
+        removedIcon: 'bookmark-remove',
       }
     : {
         removed: look.removedText,
@@ -264,7 +271,7 @@ function CardFrame(props: {
         </View>
         {props.papers !== undefined ? (
           <View style={styles.bottomLeft}>
-            <InfoChipModern icon="article" text={`${props.papers} Papers`} overlay />
+            <InfoChipModern icon="article" text={`${props.papers} Papers`} overlay fixed={fixed} />
           </View>
         ) : null}
       </View>
@@ -286,7 +293,11 @@ function CardFrame(props: {
           />
         </View>
         {props.description !== undefined ? (
-          <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={[styles.description, smallFace(fixed, 400)]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
             {props.description}
           </Text>
         ) : null}
@@ -295,7 +306,7 @@ function CardFrame(props: {
           testID={`${testID}.facts`}
         >
           {props.chips.map((chip, i) => (
-            <InfoChipModern key={i} icon={chip.icon} text={chip.text} />
+            <InfoChipModern key={i} icon={chip.icon} text={chip.text} fixed={fixed} />
           ))}
         </View>
       </View>
@@ -385,6 +396,18 @@ function tint(color: string, alpha: number): string {
   return `rgba(0,0,0,${0.6 * alpha})`;
 }
 
+// The fixed palette's price tags: pale gradients, left to right.
+const PALE_BLUE = {
+  colors: ['#EFF6FF', '#DBEAFE'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+} as const;
+const PALE_GREEN = {
+  colors: ['#F0FDF4', '#DCFCE7'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+} as const;
+
 export function PriceTagModern(props: {
   price: number;
   discountPercent: number;
@@ -395,24 +418,43 @@ export function PriceTagModern(props: {
   const tag = priceTag(props.price, props.discountPercent, props.look.priceDecimals);
   const fixed = props.look.style === 'fixed';
   if (tag.free) {
-    return (
-      <View
-        style={[styles.price, fixed ? styles.freeFixed : styles.freeTheme]}
-        testID={props.testID}
+    const free = (
+      <Text
+        style={[
+          styles.free,
+          smallFace(fixed, 700),
+          { color: fixed ? FIXED.green : colors.primary },
+        ]}
       >
-        <Text style={[styles.free, { color: fixed ? FIXED.green : colors.primary }]}>FREE</Text>
+        FREE
+      </Text>
+    );
+    return fixed ? (
+      <LinearGradient {...PALE_GREEN} style={styles.price} testID={props.testID}>
+        {free}
+      </LinearGradient>
+    ) : (
+      <View style={[styles.price, styles.freeTheme]} testID={props.testID}>
+        {free}
       </View>
     );
   }
   const old = tag.oldPrice ? (
-    <Text style={styles.oldPrice} testID={props.testID && `${props.testID}.old`}>
+    <Text
+      style={[styles.oldPrice, smallFace(fixed, 400)]}
+      testID={props.testID && `${props.testID}.old`}
+    >
       {tag.oldPrice}
     </Text>
   ) : null;
   const chip = tag.chip ? (
     <View style={[styles.chip, fixed ? styles.chipFixed : styles.chipTheme]}>
       <Text
-        style={[styles.chipText, { color: fixed ? '#FFFFFF' : colors.primary }]}
+        style={[
+          styles.chipText,
+          smallFace(fixed, 700),
+          { color: fixed ? '#FFFFFF' : colors.primary },
+        ]}
         testID={props.testID && `${props.testID}.chip`}
       >
         {tag.chip}
@@ -420,17 +462,20 @@ export function PriceTagModern(props: {
     </View>
   ) : null;
   const final = (
-    <Text style={styles.finalPrice} testID={props.testID && `${props.testID}.final`}>
+    <Text
+      style={[styles.finalPrice, smallFace(fixed, 700)]}
+      testID={props.testID && `${props.testID}.final`}
+    >
       {tag.finalPrice}
     </Text>
   );
   if (fixed) {
     return (
-      <View style={[styles.price, styles.priceFixed, styles.row]} testID={props.testID}>
+      <LinearGradient {...PALE_BLUE} style={[styles.price, styles.row]} testID={props.testID}>
         {old}
         {final}
         {chip}
-      </View>
+      </LinearGradient>
     );
   }
   return (
@@ -447,17 +492,22 @@ export function PriceTagModern(props: {
 export function RatingBadgeModern(props: {
   average: number;
   count: number | null;
+  fixed?: boolean;
   testID?: string;
 }) {
   const styles = useScaledSheet(sheet);
+  const fixed = props.fixed === true;
   return (
     <View style={styles.rating} testID={props.testID}>
-      <Text style={styles.ratingText}>
+      <Text style={[styles.ratingText, smallFace(fixed, 700)]}>
         <AppIcon name="star" style={{ color: FIXED.amber }} />
         <Text testID={props.testID && `${props.testID}.average`}>{ratingText(props.average)}</Text>
       </Text>
       {props.count !== null ? (
-        <Text style={styles.reviews} testID={props.testID && `${props.testID}.reviews`}>
+        <Text
+          style={[styles.reviews, smallFace(fixed, 400)]}
+          testID={props.testID && `${props.testID}.reviews`}
+        >
           {reviewsText(props.count)}
         </Text>
       ) : null}
@@ -465,13 +515,23 @@ export function RatingBadgeModern(props: {
   );
 }
 
-export function InfoChipModern(props: { icon: IconName; text: string; overlay?: boolean }) {
+export function InfoChipModern(props: {
+  icon: IconName;
+  text: string;
+  overlay?: boolean;
+  fixed?: boolean;
+}) {
   const styles = useScaledSheet(sheet);
+  const fixed = props.fixed === true;
   return (
     <View style={[styles.info, props.overlay ? styles.infoOverlay : null]}>
       <IconText
         name={props.icon}
-        style={[styles.infoText, props.overlay ? styles.infoOverlayText : null]}
+        style={[
+          styles.infoText,
+          props.overlay ? styles.infoOverlayText : null,
+          smallFace(fixed, 500),
+        ]}
         numberOfLines={1}
       >
         {props.text}
@@ -519,7 +579,7 @@ const sheet = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 4,
   },
-  pillTextFixed: { ...roboto(700), color: '#FFFFFF', fontSize: 11 },
+  pillTextFixed: { ...inter(700), color: '#FFFFFF', fontSize: 11 },
   pillTextTheme: { ...roboto(700), fontSize: 11 },
   rating: {
     backgroundColor: 'rgba(15,23,42,0.75)',
@@ -535,9 +595,7 @@ const sheet = StyleSheet.create({
   title: { flex: 1, fontSize: 16, color: FIXED.text },
   description: { ...roboto(400), fontSize: 13, color: FIXED.muted },
   price: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
-  priceFixed: { backgroundColor: '#EFF6FF' },
   priceTheme: { alignItems: 'flex-end' },
-  freeFixed: { backgroundColor: '#DCFCE7' },
   freeTheme: { backgroundColor: '#E0E7FF' },
   free: { ...roboto(700), fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -40,7 +40,7 @@ export function EmptyStateView(
       </View>
     );
   }
-  const texts = props.copy === 'search' ? props : { icon: 'block' as const, ...FIXED_EMPTY };
+  const texts = props.copy === 'search' ? props : { icon: 'explore-off' as const, ...FIXED_EMPTY };
   return (
     <View style={styles.centre} testID="emptyState">
       <AppIcon name={texts.icon} style={styles.bigIcon} />

@@ -52,7 +52,11 @@ export function AdminHomeScreen() {
   const { width } = useWindowDimensions();
   const [choosing, setChoosing] = useState(false);
   const { columns, heightRatio } = gridOf(width);
-  const cardWidth = Math.floor((width - PADDING * 2 - GAP * (columns - 1)) / columns);
+  // The grid's own width once laid out: a page frame's insets or a scroll bar
+  // take from the window's, and 4 cards sized from the window then wrapped.
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const inner = gridWidth ?? width - PADDING * 2;
+  const cardWidth = Math.floor((inner - GAP * (columns - 1)) / columns);
 
   const tap = (key: string) => {
     switch (key) {
@@ -97,7 +101,11 @@ export function AdminHomeScreen() {
         </Text>
         <Text style={styles.subtitle}>Manage payouts and channels efficiently</Text>
         <Text style={styles.section}>Quick Actions</Text>
-        <View style={styles.grid} testID="adminHome.grid">
+        <View
+          style={styles.grid}
+          testID="adminHome.grid"
+          onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+        >
           {CARDS.map((c) => (
             <Pressable
               key={c.key}

@@ -119,7 +119,7 @@ function CreatorDetails(props: { creator: BannedCreator; remarksBox: React.React
         </Text>
       </View>
       <View style={tileText.row}>
-        <Glyph name="category" />
+        <Glyph name="calendar-today" />
         <Text style={tileText.rowText}>{updatedAtText(c.updatedAt)}</Text>
       </View>
     </>

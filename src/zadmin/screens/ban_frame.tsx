@@ -372,6 +372,7 @@ function DetailsDialog<T>(props: {
         <Text style={styles.bandTitle}>{props.title}</Text>
         <Pressable
           testID={`${id}.x`}
+          accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={props.onClose}
           style={styles.bandClose}
@@ -476,7 +477,7 @@ function TypeChooser(props: {
         onPress={() => setOpen(true)}
         style={styles.typeButton}
       >
-        <Glyph name="subtitles" size={16} color="#FFFFFF" />
+        <Glyph name="filter-list" size={16} color="#FFFFFF" />
         <Text style={styles.typeText}>{typeWord(props.type)}</Text>
         <AppIcon name="arrow-drop-down" style={styles.typeText} />
       </Pressable>

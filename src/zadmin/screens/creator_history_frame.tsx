@@ -202,19 +202,21 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
 
   const loaded = state instanceof config.loaded ? state : null;
   const header = config.header ? config.header(state) : null;
+  // The placeholders, like the rows, sit in the pullable list under the
+  // header: a pull works while a load runs too.
+  const firstLoad = state instanceof config.loading && !loadingMoreShown;
   let body: React.ReactElement;
-  if (state instanceof config.loading && !loadingMoreShown) {
-    body = (
-      <View style={styles.placeholders} testID={`${id}.loading`}>
-        {header}
-        {[0, 1, 2, 3, 4].map((i) => (
-          <View key={i} style={styles.placeholder} />
-        ))}
-      </View>
-    );
-  } else {
+  {
     let emptyView: React.ReactElement;
-    if (state instanceof config.error) {
+    if (firstLoad) {
+      emptyView = (
+        <View style={styles.placeholders} testID={`${id}.loading`}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <View key={i} style={styles.placeholder} />
+          ))}
+        </View>
+      );
+    } else if (state instanceof config.error) {
       emptyView = (
         <ListErrorView
           message={state.error}
@@ -242,7 +244,7 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
     body = (
       <PagedList<T>
         testID={`${id}.list`}
-        items={loaded?.items ?? []}
+        items={firstLoad ? [] : (loaded?.items ?? [])}
         keyOf={config.keyOf}
         renderItem={(item, index) => (
           <EntranceItem run={run} index={index}>
@@ -257,6 +259,7 @@ export function CreatorHistoryFrame<T>(props: HistoryScreenProps & { config: His
           _loadInitialData();
         }}
         refreshing={refreshing}
+        refreshColor={INDIGO}
         endRow={endRow}
         emptyView={emptyView}
         contentStyle={styles.listContent}
@@ -439,7 +442,8 @@ const stylesSheet = StyleSheet.create({
   dateText: { ...roboto(500), color: INDIGO, fontSize: 14, flexShrink: 1 },
   clear: { padding: 6 },
   listContent: { padding: 16 },
-  placeholders: { padding: 16 },
+  // Where the tiles go: the empty slot's own padding and centring undone.
+  placeholders: { alignSelf: 'stretch', flexGrow: 1, marginHorizontal: -24, marginTop: -24 },
   placeholder: { height: 100, borderRadius: 14, backgroundColor: LIGHT_GREY, marginVertical: 6 },
   detailRow: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   detailTexts: { flex: 1 },

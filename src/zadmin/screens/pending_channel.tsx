@@ -337,7 +337,7 @@ function LinkRow(props: {
   const { link, onOpen } = props;
   return (
     <View style={styles.linkRow}>
-      <Glyph name="open-in-new" size={props.size} />
+      <Glyph name="link" size={props.size} />
       {link ? (
         <Pressable
           testID={props.testID}
@@ -456,7 +456,7 @@ function _EmptyStateView(props: { compact: boolean }) {
   const s = scaleOf(props.compact);
   return (
     <View style={styles.stateView} testID={`${ID}.empty`}>
-      <Glyph name="access-time" size={s.stateIcon} color={GREY_TEXT} />
+      <Glyph name="hourglass-empty" size={s.stateIcon} color={GREY_TEXT} />
       <Text style={[styles.stateTitle, { fontSize: s.title }]}>No Pending Channels</Text>
       <Text style={[styles.stateLine, { fontSize: s.text }]}>
         There are no channels awaiting approval.

@@ -79,6 +79,9 @@ describe('text faces on the web', () => {
   it('every face the app names has its cut', () => {
     expect(Object.keys(LATIN_FACES).sort()).toEqual(
       [
+        'Inter_400Regular',
+        'Inter_500Medium',
+        'Inter_700Bold',
         'OpenSans_800ExtraBold',
         'Poppins_400Regular',
         'Poppins_500Medium',

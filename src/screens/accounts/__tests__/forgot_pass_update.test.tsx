@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { held, json, type Answer } from '../../../authenticate/__tests__/fake_transport';
 import { renderAccountPage, settle } from '../../../authenticate/__tests__/screen_kit';
 import { ForgotPasswordUpdateScreen } from '../forgot_pass_update';
+import { colors } from '../../../constant/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -97,6 +98,9 @@ describe('ForgotPasswordUpdateScreen', () => {
     fireEvent.press(screen.getByTestId('newPassword.submit'));
     await settle();
     expect(dialog()).toEqual(['Error', text]);
+    // The info icon is drawn in the theme's primary colour.
+    const icon = screen.getByTestId('infoDialog.icon', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(icon.props.style).color).toBe(colors.primary);
     fireEvent.press(screen.getByTestId('infoDialog.close'));
     expect(screen.getByText('Reset Password')).toBeTruthy();
     expect(screen.getByTestId('newPassword.password').props.value).toBe('Fresh@2025');

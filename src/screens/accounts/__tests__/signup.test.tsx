@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { json, type Answer } from '../../../authenticate/__tests__/fake_transport';
 import { renderAccountPage, settle } from '../../../authenticate/__tests__/screen_kit';
 import { RecordingUrlLauncher } from '../../../platform/url_launcher';
+import { shapes } from '../../../constant/theme';
+import { SigninScreen } from '../signin';
 import { SignupScreen } from '../signup';
 
 beforeEach(() => jest.useFakeTimers());
@@ -162,5 +165,17 @@ describe('SignupScreen account request', () => {
     const page = open();
     fireEvent.press(screen.getByTestId('signup.login'));
     expect(page.stack()).toEqual(['/login']);
+  });
+});
+
+describe('SignupScreen card', () => {
+  it('has 16 px corners of its own; the sign-in card keeps the theme card’s', () => {
+    const corners = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style).borderRadius;
+    open();
+    expect(corners('signup.page.card')).toBe(16);
+    screen.unmount();
+    renderAccountPage((services) => <SigninScreen services={services} />, {});
+    expect(corners('signin.page.card')).toBe(shapes.card.borderRadius);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 
 import { DEFAULT_VIDEO_HOSTS } from '../../../constant/video_hosts';
@@ -62,6 +63,13 @@ describe('CoursePayClassDetailsScreen', () => {
     expect(videos.last.playing).toBe(true);
     expect(screen.getByText('Created: Mar 05, 2025')).toBeTruthy();
     expect(screen.getByTestId('classPlayer.duration').props.children).toBe('02:00 | Auto');
+    // The controls lie on a shade dark at the top and the bottom and clear between.
+    const shades = screen
+      .UNSAFE_getAllByType(LinearGradient)
+      .filter((g) => g.props.testID === 'classPlayer.shade');
+    expect(shades.map((g) => g.props.colors)).toEqual([
+      ['rgba(0,0,0,0.7)', 'transparent', 'rgba(0,0,0,0.7)'],
+    ]);
   });
 
   it('keeps the controls until the first touch, then hides them 3 s after it', async () => {

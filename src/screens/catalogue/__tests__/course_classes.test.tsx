@@ -20,6 +20,7 @@ import {
   topPage,
 } from '../../__tests__/class_playback_kit';
 import { inProcessBackend } from '../../__tests__/profile_forms_kit';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 
 failOnConsoleNoise();
 
@@ -125,6 +126,29 @@ describe('CoursePayClassessScreen', () => {
     expect(screen.getByText('Something Went Wrong')).toBeTruthy();
     fireEvent.press(screen.getByTestId('classes.tryAgain'));
     await waitFor(() => expect(topPage(router)?.type).toBe(CheckoutStandIn));
+  });
+
+  it.each([
+    ['the list', 'CRS1001', ['play-circle-filled', 'calendar-today', 'play-circle-outline'], []],
+    ['the error view', 'CRS2002', ['warning'], ['error-outline']],
+  ])('%s draws the icons its page names', async (_view, shareId, icons, not) => {
+    const { router } = await open(shareId);
+    if (shareId === 'CRS1001') await screen.findByText('Limits and continuity');
+    else {
+      await waitFor(() => expect(topPage(router)?.type).toBe(CheckoutStandIn));
+      await act(async () => {
+        router.pop();
+      });
+    }
+    const drawn = drawnIcons();
+    expect(drawn).toEqual(expect.arrayContaining(icons));
+    for (const name of not) expect(drawn).not.toContain(name);
+    // The "View" chip leads with the filled play-circle, no longer the bare arrow.
+    if (shareId === 'CRS1001') {
+      expect(drawnIcons(screen.getByTestId('classes.view.0'))).toEqual(['play-circle-filled']);
+      // A spinner in each thumbnail until its picture arrives.
+      expect(screen.getByTestId('classes.thumb.0.loading')).toBeTruthy();
+    }
   });
 
   it('a checkout that pops with a payment asks for the classes again by itself', async () => {

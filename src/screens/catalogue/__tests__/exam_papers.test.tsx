@@ -19,6 +19,7 @@ import { ExamPayPaperDetailsScreen, type PaperServices } from '../exam_paper_det
 import { ExamPayPapersScreen } from '../exam_papers';
 import { ExamPurchaseScreen } from '../../linked_pages';
 import { BASE, flush, inProcessBackend, snackText } from '../../__tests__/profile_forms_kit';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 
 function mount(router: AppRouter, page: React.ReactElement) {
   render(
@@ -66,6 +67,22 @@ describe('ExamPayPapersScreen', () => {
     expect(pushed.type).toBe(ExamPurchaseScreen);
     expect((pushed.props.exam as Exams).sId).toBe('e_demo_2');
     expect(screen.getByText('Something went wrong. Please try again later.')).toBeTruthy();
+  });
+
+  it('the list and the paper page draw the date with the calendar, not the clock', async () => {
+    const { router } = await open('e_search_1');
+    await flush(10);
+    const card = drawnIcons(screen.getByTestId('examPapers.card.0'));
+    expect(card).toEqual(expect.arrayContaining(['article', 'calendar-today']));
+    fireEvent.press(screen.getByTestId('examPapers.card.0'));
+    const page = router.stack[2]!.build!() as React.ReactElement;
+    screen.unmount();
+    mount(router, page);
+    await flush(5);
+    expect(drawnIcons()).toEqual(expect.arrayContaining(['arrow-back', 'calendar-today']));
+    expect(drawnIcons()).not.toContain('access-time');
+    // A spinner in the header's box while its picture loads.
+    expect(screen.getByTestId('paperDetails.headerLoading')).toBeTruthy();
   });
 
   it('a card opens the paper page with the e-content title', async () => {

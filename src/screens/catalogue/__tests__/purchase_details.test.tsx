@@ -18,6 +18,8 @@ import { CoursePayPurchaseDetailsScreen } from '../courses_purchase';
 import { ExamPayPurchaseDetailsScreen } from '../exams_purchase';
 import { flush, tokenFor } from '../../__tests__/profile_forms_kit';
 
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
+
 interface Written {
   kind: 'course' | 'exam';
   recipient: string | null;
@@ -77,6 +79,30 @@ const rowTexts = (prefix: string, ids: string[]) =>
       )
       .join(' | '),
   );
+
+describe('purchase details icons', () => {
+  it.each([
+    ['course', ['video-library', 'schedule', 'error-outline']],
+    ['exam', ['broken-image']],
+  ] as const)('the %s page draws the icons it names', async (kind, icons) => {
+    const { services, router } = setup();
+    show(
+      router,
+      kind === 'course' ? (
+        <CoursePayPurchaseDetailsScreen purchase={coursePurchase()} services={services} />
+      ) : (
+        <ExamPayPurchaseDetailsScreen purchase={examPurchase()} services={services} />
+      ),
+    );
+    const t = `${kind}Purchase`;
+    // A spinner in the thumbnail's box while it loads; its fallback once it fails.
+    expect(screen.getByTestId(`${t}.thumbLoading`)).toBeTruthy();
+    fireEvent(screen.getByTestId(`${t}.thumbnail`), 'error', { nativeEvent: { error: 'x' } });
+    expect(drawnIcons()).toEqual(expect.arrayContaining([...icons]));
+    expect(drawnIcons()).not.toContain('access-time');
+    await flush();
+  });
+});
 
 describe('CoursePayPurchaseDetailsScreen', () => {
   it('shows the breakdown, the payment cards and what the course gives, on the first frame', async () => {

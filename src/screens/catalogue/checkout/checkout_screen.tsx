@@ -95,7 +95,7 @@ export interface CheckoutTwin<E extends object, S, I> {
   brand: string;
   /** "#" and the brand colour's six hex digits in lower case. */
   themeColor: string;
-  /** The e-content twin's snack bars carry an icon, its back arrow is its own, its page narrows. */
+  /** The e-content twin's snack bars carry an icon, its "Retry" too, its page narrows. */
   snackIcons: boolean;
   explicitBack: boolean;
   wideLayout: boolean;
@@ -375,6 +375,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             contentFit="cover"
             fallbackStyle={[styles.thumb, styles.thumbFallback]}
             fallback={<AppIcon name={t.brokenThumbnail} style={styles.brokenIcon} />}
+            loading={<ActivityIndicator color="#9E9E9E" testID={`${t.id}.thumbnailLoading`} />}
             testID={`${t.id}.thumbnail`}
           />
           <View style={{ flex: 1, marginLeft: 12 }}>
@@ -489,10 +490,7 @@ export function CheckoutScreen<E extends object, S, I>(props: {
             style={styles.back}
             hitSlop={12}
           >
-            <AppIcon
-              name={t.explicitBack ? 'arrow-back' : 'arrow-back-ios'}
-              style={styles.backArrow}
-            />
+            <AppIcon name="arrow-back" style={styles.backArrow} />
           </Pressable>
         ) : null}
         <Text style={styles.barTitle} accessibilityRole="header">

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -97,6 +97,7 @@ export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
   }
   const [contact, setContact] = useState<{ address: string; title: string } | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
+  const tip = useTooltip();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SubscriptionSuccess) {
@@ -170,6 +171,9 @@ export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
         </View>
         <Pressable
           onPress={() => bloc.add(new SubscribeToCreator(postedBy.sId, !subscribed))}
+          onLongPress={tip.show}
+          onHoverIn={tip.show}
+          onHoverOut={tip.hide}
           accessibilityRole="button"
           accessibilityLabel={subscribed ? 'Unsubscribe' : 'Subscribe'}
           accessibilityState={{ checked: subscribed }}
@@ -178,7 +182,11 @@ export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
           style={styles.bell}
         >
           <Glyph name={subscribed ? 'bellOn' : 'bellOff'} size={wide ? 28 : 24} />
-          <Text style={styles.tooltip}>{subscribed ? 'Unsubscribe' : 'Subscribe'}</Text>
+          {tip.shown ? (
+            <View style={styles.tooltip} pointerEvents="none" testID={`${t}.bell.tooltip`}>
+              <Text style={styles.tooltipText}>{subscribed ? 'Unsubscribe' : 'Subscribe'}</Text>
+            </View>
+          ) : null}
         </Pressable>
       </View>
 
@@ -302,7 +310,18 @@ const sheet = StyleSheet.create({
     flexShrink: 1,
   },
   bell: { alignItems: 'center', paddingLeft: 8 },
-  tooltip: { ...poppins(400), fontSize: 9, color: '#64748B' },
+  tooltip: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(97,97,97,0.92)',
+    zIndex: 1,
+  },
+  tooltipText: { ...poppins(400), fontSize: 12, color: '#FFFFFF' },
   disclaimer: {
     marginTop: 14,
     backgroundColor: '#F5F5F5',
@@ -331,3 +350,26 @@ const sheet = StyleSheet.create({
   cancelText: { ...poppins(500), color: '#3B82F6' },
   proceedText: { ...poppins(600), color: '#FFFFFF' },
 });
+
+/** A tooltip's shown flag: on a long press (or a hover), gone 1.5 s later. */
+function useTooltip() {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  return {
+    shown,
+    show: () => {
+      clear();
+      setShown(true);
+      timer.current = setTimeout(() => setShown(false), 1500);
+    },
+    hide: () => {
+      clear();
+      setShown(false);
+    },
+  };
+}

@@ -2,16 +2,20 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
 
 import { NumberFormatter } from '../../../constant/numberLikes';
-import { FontSizeConfig, poppins, useScaledSheet } from '../../../constant/theme';
+import { colors, FontSizeConfig, poppins, useScaledSheet } from '../../../constant/theme';
 import { NetworkImage } from '../../../platform/network_image';
 import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { ImageDialog } from '../../../widgets/image_dialog';
@@ -22,6 +26,11 @@ import type { DetailsTwin } from './twin_texts';
 import { usePageFrame } from '../../../router/page_frame';
 
 export const PAGE_COLOUR = '#F8FAFC';
+/** The picture header's height when open; it collapses to the bar's 56 under the status bar. */
+export const HEADER_EXPANDED = 280;
+const TOOLBAR = 56;
+/** How far a pull beyond the top stretches the header. */
+const STRETCH = 120;
 const ACCENT = '#3B82F6';
 const GREEN = '#10B981';
 
@@ -99,27 +108,19 @@ export function DetailsView(props: DetailsViewProps) {
   // The picture runs up under the status bar; the back button stays below it.
   const { top } = usePageFrame({ ownEdges: ['top'], tone: 'light' });
   const tileWidth = (Math.min(width, 800) - 2 * margin - (narrow ? 16 : 24)) / 3;
+  const header = useCollapsingHeader(TOOLBAR + top);
   return (
     <View style={styles.page} testID={`${t}.page`}>
-      <AppScrollView bounces keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <View style={[StyleSheet.absoluteFill, styles.headerWait]}>
-            <ActivityIndicator color="#9E9E9E" />
-          </View>
-          <NetworkImage
-            uri={item.thumbnailImage}
-            style={StyleSheet.absoluteFill}
-            fallback={<Glyph name="broken" size={40} color="#757575" />}
-            fallbackStyle={styles.headerBroken}
-            testID={`${t}.thumbnail`}
-          />
-          <LinearGradient
-            pointerEvents="none"
-            style={StyleSheet.absoluteFill}
-            colors={['transparent', 'rgba(0,0,0,0.6)']}
-          />
-          <View style={styles.headerEdge} />
-        </View>
+      <Animated.ScrollView
+        bounces
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={header.onScroll}
+        {...header.pullHandlers}
+        contentContainerStyle={{ paddingTop: HEADER_EXPANDED }}
+        testID={`${t}.scroll`}
+      >
         <View style={[styles.content, { paddingHorizontal: margin }]}>
           <Text
             style={[
@@ -221,17 +222,40 @@ export function DetailsView(props: DetailsViewProps) {
           )}
           <View style={{ height: 32 }} />
         </View>
-      </AppScrollView>
-      <Pressable
-        style={[styles.back, { top: top + 8 }]}
-        onPress={props.onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID={`${t}.back`}
-        hitSlop={8}
-      >
-        <Glyph name="back" size={30} color="#FFFFFF" />
-      </Pressable>
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { height: header.height }]} testID={`${t}.header`}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: header.pictureOpacity }]}
+          testID={`${t}.headerPicture`}
+        >
+          <View style={[StyleSheet.absoluteFill, styles.headerWait]}>
+            <ActivityIndicator color="#9E9E9E" testID={`${t}.thumbnailLoading`} />
+          </View>
+          <NetworkImage
+            uri={item.thumbnailImage}
+            style={StyleSheet.absoluteFill}
+            fallback={<Glyph name="broken" size={40} color="#757575" />}
+            fallbackStyle={styles.headerBroken}
+            testID={`${t}.thumbnail`}
+          />
+          <LinearGradient
+            pointerEvents="none"
+            style={StyleSheet.absoluteFill}
+            colors={['transparent', 'rgba(0,0,0,0.6)']}
+          />
+          <View style={styles.headerEdge} />
+        </Animated.View>
+        <Pressable
+          style={[styles.back, { top: top + 8 }]}
+          onPress={props.onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID={`${t}.back`}
+          hitSlop={8}
+        >
+          <Glyph name="barBack" size={24} color="#FFFFFF" />
+        </Pressable>
+      </Animated.View>
       <DraggableSheet
         visible={entry !== null}
         onClose={() => setEntry(null)}
@@ -247,6 +271,71 @@ export function DetailsView(props: DetailsViewProps) {
       />
     </View>
   );
+}
+
+/**
+ * The picture header over the page's scroll view: open at 280, pinned as the
+ * bar (56 under the status bar) once scrolled away, its picture fading to the
+ * bar's colour on the way; pulled beyond the top it grows, and the picture,
+ * cropped to cover, zooms with it.
+ *
+ * A pull is an overscroll where the scroll view reports one (negative
+ * offsets), and otherwise a finger dragged down while the page is at its top:
+ * Android's scroll view stops at 0, so the drag itself stretches the header,
+ * at half the finger's travel, and springs back on release.
+ */
+function useCollapsingHeader(collapsed: number) {
+  const [pull] = useState(() => new HeaderPull());
+  const travel = Math.max(1, HEADER_EXPANDED - collapsed);
+  const y = Animated.subtract(pull.scrollY, pull.stretch);
+  return {
+    height: y.interpolate({
+      inputRange: [-STRETCH, 0, travel],
+      outputRange: [HEADER_EXPANDED + STRETCH, HEADER_EXPANDED, collapsed],
+      extrapolate: 'clamp',
+    }),
+    pictureOpacity: y.interpolate({
+      inputRange: [travel * 0.6, travel],
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    }),
+    onScroll: pull.onScroll,
+    pullHandlers: pull.handlers,
+  };
+}
+
+/** The page's scroll offset, and the stretch of a drag down at the top. */
+class HeaderPull {
+  readonly scrollY = new Animated.Value(0);
+  readonly stretch = new Animated.Value(0);
+  private offset = 0;
+  private from: number | null = null;
+
+  readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
+    useNativeDriver: false,
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      this.offset = e.nativeEvent.contentOffset.y;
+    },
+  });
+
+  private readonly release = () => {
+    if (this.from === null) return;
+    this.from = null;
+    Animated.spring(this.stretch, { toValue: 0, useNativeDriver: false }).start();
+  };
+
+  readonly handlers = {
+    onTouchStart: (e: GestureResponderEvent) => {
+      this.from = this.offset <= 0 ? e.nativeEvent.pageY : null;
+    },
+    onTouchMove: (e: GestureResponderEvent) => {
+      if (this.from === null) return;
+      const dy = e.nativeEvent.pageY - this.from;
+      this.stretch.setValue(Math.min(STRETCH, Math.max(0, dy / 2)));
+    },
+    onTouchEnd: this.release,
+    onTouchCancel: this.release,
+  };
 }
 
 function Actions(props: DetailsViewProps) {
@@ -423,7 +512,7 @@ function SectionHeader(props: { icon: React.ComponentProps<typeof Glyph>['name']
 
 function EntryCard(props: {
   entry: EntryView;
-  end: 'play' | 'chevron';
+  end: 'playCircle' | 'chevron';
   centred: boolean;
   onPress: () => void;
   onPicture: () => void;
@@ -436,10 +525,13 @@ function EntryCard(props: {
     <Pressable
       style={[styles.entry, { alignItems: props.centred ? 'center' : 'flex-start' }]}
       onPress={props.onPress}
+      accessibilityRole="button"
       testID={props.testID}
     >
       <Pressable
         onPress={props.onPicture}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={`Picture of ${e.name}`}
         testID={`${props.testID}.thumb`}
         style={styles.entryThumbBox}
       >
@@ -518,8 +610,15 @@ const text = (weight: 400 | 500 | 600 | 700, size: number, color = '#1E293B'): T
 
 const sheet = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
-  header: { height: 280, backgroundColor: '#E0E0E0' },
-  headerWait: { alignItems: 'center', justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: colors.primary,
+  },
+  headerWait: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E0E0E0' },
   headerBroken: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#BDBDBD' },
   headerEdge: {
     position: 'absolute',
@@ -534,13 +633,11 @@ const sheet = StyleSheet.create({
   back: {
     position: 'absolute',
     top: 8,
-    left: 8,
+    left: 4,
     width: 40,
     height: 40,
-    borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
   },
   content: { width: '100%', maxWidth: 800, alignSelf: 'center' },
   title: { ...poppins(700), color: '#1E293B', marginTop: 4 },

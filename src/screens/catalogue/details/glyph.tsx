@@ -5,6 +5,7 @@ import { AppIcon, type IconName } from '../../../widgets/icon';
 /** The icons the content pages draw, by the pages' own names. */
 export const GLYPHS = {
   back: 'arrow-back-ios',
+  barBack: 'arrow-back',
   rupee: 'currency-rupee',
   school: 'school',
   star: 'star',
@@ -15,6 +16,7 @@ export const GLYPHS = {
   person: 'person',
   video: 'video-library',
   play: 'play-arrow',
+  playCircle: 'play-circle-filled',
   cart: 'shopping-cart',
   calendar: 'calendar-today',
   verified: 'verified',
@@ -26,7 +28,7 @@ export const GLYPHS = {
   chevron: 'chevron-right',
   broken: 'broken-image',
   bellOn: 'notifications-active',
-  bellOff: 'notifications-off',
+  bellOff: 'notifications-none',
   mail: 'mail-outline',
   shield: 'verified-user',
   linkOff: 'link-off',

@@ -11,7 +11,7 @@ export interface DetailsTwin {
   enrolledAction: string;
   enrolledIcon: 'play' | 'article';
   listIcon: 'video' | 'article';
-  entryEnd: 'play' | 'chevron';
+  entryEnd: 'playCircle' | 'chevron';
 }
 
 export const COURSE_DETAILS: DetailsTwin = {
@@ -25,7 +25,7 @@ export const COURSE_DETAILS: DetailsTwin = {
   enrolledAction: 'Watch Now',
   enrolledIcon: 'play',
   listIcon: 'video',
-  entryEnd: 'play',
+  entryEnd: 'playCircle',
 };
 
 export const EXAM_DETAILS: DetailsTwin = {

@@ -10,6 +10,9 @@ import { hideSnackBar } from '../../../widgets/snack_bar';
 import { CreateChannelScreen } from '../create_channel';
 import { CreateCourseScreen } from '../create_course';
 import { UpdateMyCourseScreen } from '../update_my_course';
+import { AddClassScreen, UpdateClassScreen } from '../class_forms';
+import { AddPaperScreen } from '../paper_forms';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 import {
   PICTURE,
   flush,
@@ -19,6 +22,8 @@ import {
   snackText,
   type Answer,
 } from '../../__tests__/profile_forms_kit';
+
+type FormServices = Parameters<Parameters<typeof renderForm>[0]>[0];
 
 function choose(field: string, item: string) {
   fireEvent.press(screen.getByTestId(field));
@@ -234,5 +239,85 @@ describe('UpdateMyCourseScreen', () => {
     expect(snackText()).toBe('Failed to Update course');
     expect(screen.queryByText('Updating Course...')).toBeNull();
     expect(screen.getByTestId('updateCourse.discount').props.value).toBe('5');
+  });
+});
+
+describe('the authoring forms draw the icons they name', () => {
+  const course = () => Course.fromJson(ownItem('course', 'c1'));
+  const noProbe = { probe: async () => ({ kind: 'reachable' as const, status: 200 }) };
+  it.each([
+    [
+      'create course: the empty thumbnail box',
+      (s: FormServices) => (
+        <CreateCourseScreen
+          imagePort={s.imagePort}
+          makeBloc={() => new CourseBloc(s.remoteServiceManager, s.flagStore)}
+        />
+      ),
+      'createCourse.thumbnail',
+      ['add-photo-alternate'],
+    ],
+    [
+      'update course: the submit button',
+      (s: FormServices) => (
+        <UpdateMyCourseScreen
+          course={course()}
+          makeBloc={() => new CourseBloc(s.remoteServiceManager, s.flagStore)}
+        />
+      ),
+      'updateCourse.submit',
+      ['update'],
+    ],
+    [
+      'the channel form: channel name',
+      (s: FormServices) => (
+        <CreateChannelScreen bloc={() => new ProfileBloc(s.remoteServiceManager)} />
+      ),
+      'createChannel.name',
+      ['title'],
+    ],
+    [
+      'the channel form: GSTIN',
+      (s: FormServices) => (
+        <CreateChannelScreen bloc={() => new ProfileBloc(s.remoteServiceManager)} />
+      ),
+      'createChannel.gstin',
+      ['title'],
+    ],
+    [
+      'add class: the empty thumbnail box',
+      (s: FormServices) => (
+        <AddClassScreen courseId="c1" imagePort={s.imagePort} probe={noProbe as never} />
+      ),
+      'addClass.thumbnail',
+      ['add-photo-alternate'],
+    ],
+    [
+      'update class: the short description',
+      (s: FormServices) => (
+        <UpdateClassScreen
+          courseId="c1"
+          classItem={course().classes[0]!}
+          imagePort={s.imagePort}
+          probe={noProbe as never}
+        />
+      ),
+      'updateClass.shortDesc',
+      ['description'],
+    ],
+    [
+      'add paper: the empty thumbnail box',
+      (s: FormServices) => <AddPaperScreen examId="e1" imagePort={s.imagePort} />,
+      'addPaper.thumbnail',
+      ['add-photo-alternate'],
+    ],
+  ])('%s', async (_what, build, id, icons) => {
+    const { transport } = scriptedTransport({});
+    await renderForm(build, { transport, from: '/myCourses' });
+    await flush();
+    // A text field's icon sits beside it in its outline; a button's inside it.
+    const node = screen.getByTestId(id);
+    const box = node.props.onChangeText ? node.parent!.parent! : node;
+    expect(drawnIcons(box)).toEqual(icons);
   });
 });

@@ -31,6 +31,7 @@ import { MyExamPaperScreen } from '../my_exam_papers';
 import { MyExamDetailScreen } from '../my_exams_details';
 import { ExamCard, MyExamsScreen } from '../my_exams';
 import { BASE, flush, inProcessBackend, snackText } from '../../__tests__/profile_forms_kit';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 
 /** The stand-in, signed in as the user; `intercept` may answer a request first. */
 async function setup(
@@ -200,6 +201,38 @@ describe('MyCourseDetailScreen', () => {
     await flush(10);
     expect(snackText()).toBe('Unpublished');
     expect(screen.getByText('Publish')).toBeTruthy();
+  });
+});
+
+describe('the catalogue pages draw the icons they name', () => {
+  it.each([
+    ['My Courses, empty', 'myCourses.empty', ['book']],
+    ['the course page: its sections', 'myCourseDetail.page', ['play-circle-filled', 'list']],
+    ['the course page: a class card', 'myCourseDetail.class.0', ['play-circle-filled']],
+    ['the course page: the header while its picture loads', 'myCourseDetail.header', []],
+  ])('%s', async (_what, id, icons) => {
+    const empty = id === 'myCourses.empty';
+    const s = await setup('u_creator', (url) =>
+      empty && url.includes('/api/myCourses')
+        ? new Response(
+            JSON.stringify({ Courses: [], pagination: { currentPage: 1, totalPages: 1 } }),
+            {
+              status: 200,
+            },
+          )
+        : null,
+    );
+    if (empty) {
+      s.mount(<MyCourseScreen createBloc={() => new CourseBloc(s.api)} />);
+      await flush(10);
+    } else {
+      const course = await s.own('Courses', 'c_draft_1', Course.fromJson);
+      s.mount(<MyCourseDetailScreen course={course} createBloc={() => new CourseBloc(s.api)} />);
+    }
+    expect(drawnIcons(screen.getByTestId(id))).toEqual(expect.arrayContaining(icons));
+    if (id === 'myCourseDetail.header') {
+      expect(screen.getByTestId('myCourseDetail.headerLoading')).toBeTruthy();
+    }
   });
 });
 

@@ -23,6 +23,7 @@ import {
   topPage,
 } from '../../__tests__/class_playback_kit';
 import { inProcessBackend } from '../../__tests__/profile_forms_kit';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 
 jest.setTimeout(30_000);
 afterEach(() => jest.restoreAllMocks());
@@ -169,6 +170,21 @@ describe('MyCourseClassScreen', () => {
       expect(page?.props.courseId).toBe('c_search_1');
       act(() => void router.pop());
     }
+  });
+
+  it.each([
+    ['the list: its chips', {}, 'myClasses.card.0', ['calendar-today', 'visibility']],
+    [
+      'the empty view',
+      { edit: (c: Record<string, unknown>) => (c.classes = []) },
+      'myClasses.empty',
+      ['video-library', 'add'],
+    ],
+    ['the delete dialog', {}, 'myClasses.deleteDialog', ['warning']],
+  ])('%s draws the icons it names', async (_what, opts, id, icons) => {
+    await open(opts);
+    if (id === 'myClasses.deleteDialog') fireEvent.press(screen.getByTestId('myClasses.delete.0'));
+    expect(drawnIcons(screen.getByTestId(id))).toEqual(expect.arrayContaining(icons));
   });
 
   it('a tap opens the class page; edit opens the update form', async () => {

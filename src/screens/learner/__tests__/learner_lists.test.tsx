@@ -46,6 +46,7 @@ import { MyNotifications } from '../notifications';
 import { KeptView } from '../../../platform/keep_alive';
 import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
 import { clippedTexts } from '../../../widgets/__tests__/font_scale_check';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 
 const page = (key: string, items: unknown[], currentPage: number, totalPages: number) => ({
   [key]: items,
@@ -247,6 +248,27 @@ describe('home feed', () => {
       expect(t.server.calls.filter((c) => c === 'GET /api/home?page=1')).toHaveLength(1);
     },
   );
+
+  it.each([
+    ['an empty feed', [], ['notifications-none', 'explore-off']],
+    ['a feed with a bookmarked course', [courseItem('c1', { isBookmarked: true })], ['bookmark']],
+  ])('the home page draws its icons: %s', async (_feed, items, icons) => {
+    const t = await mount((s) => <HomePageScreen services={s} />);
+    t.server.on('GET /api/home?page=1', reply(200, page('items', items, 1, 1)));
+    t.view();
+    await settle();
+    expect(drawnIcons()).toEqual(expect.arrayContaining(icons));
+    expect(drawnIcons(screen.getByTestId('homePage.bell'))).toEqual(['notifications-none']);
+    if (items.length === 0) return;
+    // "Unbookmarked" is no failure: its own mark, not the error one.
+    t.server.on('PUT /api/course/c1/bookmark', reply(201, {}));
+    fireEvent.press(screen.getByTestId('courseCard.c1.bookmark'));
+    await settle();
+    expect(snacks()).toEqual(['Unbookmarked']);
+    expect(
+      screen.getByTestId('snackbar.icon.bookmark-remove', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
 
   it('an empty feed; the bell pushes "/myNotifications"; the title size by width', async () => {
     const t = await mount((s) => <HomePageScreen services={s} />);

@@ -12,6 +12,8 @@ import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/in
 
 beforeEach(endAnimationsAtOnce);
 afterEach(() => jest.restoreAllMocks());
+import { LinearGradient } from 'expo-linear-gradient';
+import { BAND_GRADIENT } from '../../../widgets/money_parts';
 
 const EARNINGS = '/api/creator/earnings';
 
@@ -287,9 +289,22 @@ describe('CreatorSalesScreen', () => {
     expect(screen.getByText('0.0%')).toBeTruthy();
     expect(screen.getByText('Paid')).toBeTruthy();
     expect(screen.getByText('May 01, 2024 - 03:05 PM')).toBeTruthy();
+    // The dialog's band shades in the indigo gradient.
+    const band = screen
+      .UNSAFE_getAllByType(LinearGradient)
+      .find((g) => g.props.testID === 'saleDetails.band');
+    expect(band?.props.colors).toEqual(BAND_GRADIENT);
     await press('saleDetails.closeButton');
     await press('sales.tile.1');
     expect(screen.getAllByText('0%')).toHaveLength(2);
+  });
+
+  it('a failed load: the 80 px error icon and "Try Again"', async () => {
+    const { api } = wire({ [PATH]: [{ status: 500, body: {} }] });
+    await open(() => <CreatorSalesScreen api={api} />);
+    const icon = screen.getByTestId('sales.error.icon', { includeHiddenElements: true });
+    expect(ReactNative.StyleSheet.flatten(icon.props.style).fontSize).toBe(80);
+    expect(screen.getByTestId('sales.error.retry')).toBeTruthy();
   });
 
   it('a type change and the clear button each reload the first page', async () => {

@@ -16,6 +16,7 @@ import { CreatorPayoutHistoryScreen } from '../creator_payout_history';
 import { CreatorSalesHistoryScreen } from '../creators_sales_history';
 import { PendingPayoutsAdminScreen } from '../pending_payouts';
 import { UtcDate } from '../../../api/wire';
+import { INDIGO } from '../../../widgets/money_parts';
 
 async function flush(rounds = 8) {
   for (let i = 0; i < rounds; i++) {
@@ -68,6 +69,24 @@ async function open(build: () => React.ReactElement) {
 const snack = () => screen.queryByTestId('snackbar.text')?.props.children as string | undefined;
 
 describe('AdminHomeScreen', () => {
+  it('at 600 px the four cards share one row of the grid as laid out (a scroll bar narrower)', async () => {
+    const dims = jest
+      .spyOn(ReactNative.Dimensions, 'get')
+      .mockReturnValue({ width: 600, height: 900, scale: 2, fontScale: 1 });
+    try {
+      await open(() => <AdminHomeScreen />);
+      fireEvent(screen.getByTestId('adminHome.grid'), 'layout', {
+        nativeEvent: { layout: { x: 20, y: 0, width: 545, height: 400 } },
+      });
+      const card = screen.getByTestId('adminHome.card.pendingChannels');
+      const { width } = ReactNative.StyleSheet.flatten(card.props.style);
+      expect(4 * width + 3 * 16).toBeLessThanOrEqual(545);
+      expect(width).toBe(Math.floor((545 - 48) / 4));
+    } finally {
+      dims.mockRestore();
+    }
+  });
+
   it.each([
     [599, 2],
     [600, 4],
@@ -387,4 +406,35 @@ describe('CreatorSalesHistoryScreen', () => {
     await press('creatorSales.type.option.Both');
     expect(asked('/api/admin/creator-sales-history')[0]).toMatch(/u_creator_2\/both\?page=1/);
   });
+});
+
+describe('one creator’s histories while the first page loads', () => {
+  it.each([
+    ['payouts', 'payoutHistory', CreatorPayoutHistoryScreen, null],
+    ['sales', 'creatorSales', CreatorSalesHistoryScreen, 'creatorSales.summary.count'],
+  ] as const)(
+    'the %s placeholders (and summary) sit in the pullable list; the spinner is indigo',
+    async (_kind, id, Screen, summary) => {
+      const { client } = await standIn();
+      // The first frame, before any answer: the load is running.
+      render(
+        <RouterContext.Provider
+          value={new AppRouter([{ pattern: '/:any(.*)', page: () => null }], '/home')}
+        >
+          <Screen
+            creatorId="u_creator_2"
+            periodStart={new UtcDate(new Date('2025-01-01T00:00:00.000Z'))}
+            periodEnd={new UtcDate(new Date('2025-01-28T18:00:00.000Z'))}
+            client={client}
+          />
+        </RouterContext.Provider>,
+      );
+      const list = screen.getByTestId(`${id}.list`);
+      expect(within(list).getByTestId(`${id}.loading`)).toBeTruthy();
+      if (summary) expect(within(list).getByTestId(summary)).toBeTruthy();
+      const control = screen.UNSAFE_getByType(ReactNative.RefreshControl);
+      expect(control.props.colors).toEqual([INDIGO]);
+      await flush();
+    },
+  );
 });

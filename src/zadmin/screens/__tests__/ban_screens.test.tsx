@@ -7,6 +7,7 @@ import { colors } from '../../../constant/theme';
 import { BanContentScreen } from '../ban_content';
 import { BanCreatorScreen } from '../ban_creators';
 import { openScreen, snackText, standIn, tick } from './admin_kit';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 
 const CREATORS = '/api/admin/creators';
 const COURSES = '/api/admin/search/courses';
@@ -213,6 +214,29 @@ describe('BanCreatorScreen', () => {
     await press('banCreators.error.retry');
     expect(s.sent).toHaveLength(2);
     expect(screen.getByTestId('banCreators.tile.0')).toBeTruthy();
+  });
+});
+
+describe('the ban screens draw the icons they name', () => {
+  it.each([
+    ['the creator dialog: its date row', 'creators', 'banCreators.details', ['calendar-today']],
+    [
+      'the content type drop-down',
+      'content',
+      'banContent.type',
+      ['filter-list', 'arrow-drop-down'],
+    ],
+  ] as const)('%s', async (_what, screenKind, id, icons) => {
+    if (screenKind === 'creators') {
+      await openCreators();
+      await press('banCreators.tile.0');
+    } else {
+      await openContent();
+    }
+    const drawn = drawnIcons(screen.getByTestId(id));
+    expect(drawn).toEqual(expect.arrayContaining([...icons]));
+    expect(drawn).not.toContain('category');
+    expect(drawn).not.toContain('subtitles');
   });
 });
 

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { RecordingUrlLauncher } from '../../../platform/url_launcher';
 import { PendingChannelsScreen } from '../pending_channel';
 import { flush, openScreen, scrollToEnd, snackText, standIn } from './admin_kit';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 
 const PENDING = '/api/channels/pending';
 
@@ -40,6 +41,9 @@ describe('PendingChannelsScreen', () => {
     expect(arjun.getByText('GSTIN: Not Provided')).toBeTruthy();
     expect(arjun.getByText('No GSTIN Document Provided')).toBeTruthy();
     expect(cardOf('priya_s').getByText(/^GSTIN: 29ABCDE/)).toBeTruthy();
+    // The document and channel rows lead with the link icon.
+    const first = screen.getAllByTestId(/^pendingChannels\.card\.\d+$/)[0]!;
+    expect(drawnIcons(first).filter((n) => n === 'link')).toHaveLength(2);
   });
 
   it('hands web links to the browser and refuses others with a message', async () => {
@@ -174,6 +178,7 @@ describe('PendingChannelsScreen', () => {
     );
     expect(screen.getByText('No Pending Channels')).toBeTruthy();
     expect(screen.getByText('There are no channels awaiting approval.')).toBeTruthy();
+    expect(drawnIcons(screen.getByTestId('pendingChannels.empty'))).toEqual(['hourglass-empty']);
   });
 
   it('uses the compact scale under 600 px', async () => {

@@ -27,6 +27,7 @@ import { courseCheckoutTwin, CoursePurchaseScreen } from '../../courses_pay';
 import { resendPendingPayment } from '../resend_pending';
 import { ExamPurchaseScreen } from '../../exams_pay';
 import { clippedTexts } from '../../../../widgets/__tests__/font_scale_check';
+import { drawnIcons } from '../../../../widgets/__tests__/drawn_icons';
 
 const b64 = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const TOKEN = `${b64({ alg: 'HS256' })}.${b64({ id: 'u1', email: 'asha@mail.test' })}.sig`;
@@ -128,6 +129,29 @@ describe('course checkout', () => {
     expect(screen.getByText('6 months Access')).toBeTruthy();
     expect(screen.getByText('Enroll Now')).toBeTruthy();
     await settle();
+  });
+
+  test.each([
+    ['the course checkout', 'course', ['arrow-back', 'video-library', 'schedule', 'verified']],
+    ['the e-content checkout', 'exam', ['arrow-back']],
+  ] as const)('%s draws the icons its page names', async (_page, kind, icons) => {
+    const w = await world();
+    w.view(
+      kind === 'course' ? (
+        <CoursePurchaseScreen course={course} services={w.services} />
+      ) : (
+        <ExamPurchaseScreen exam={exam(1)} services={w.examServices} />
+      ),
+    );
+    await settle();
+    // A spinner in the thumbnail's box until the picture arrives.
+    expect(
+      screen.getByTestId(`${kind === 'course' ? 'coursePay' : 'examPay'}.thumbnailLoading`),
+    ).toBeTruthy();
+    const drawn = drawnIcons();
+    expect(drawn).toEqual(expect.arrayContaining([...icons]));
+    expect(drawn).not.toContain('arrow-back-ios');
+    expect(drawn).not.toContain('timer');
   });
 
   test('no state: the field and a red snack say so, and no sheet opens', async () => {
