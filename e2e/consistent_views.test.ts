@@ -163,6 +163,13 @@ describe('what the learner sees is what is true', () => {
       await onHome.click();
       await visible(`${details}.rate`);
       assert.match(await figures(), /0\.0[\s\S]*0 Reviews/);
+      // Page 1 of Bookmarks asked again would be a reload; further pages are not.
+      const bookmarkPages = () =>
+        app.backend.recorded.filter(
+          (r) => r.path === '/api/bookmarks' && /(^|&)page=1(&|$)/.test(r.query),
+        ).length;
+      const marksBefore = bookmarkPages();
+      assert.ok(marksBefore > 0, 'Bookmarks loaded with the shell');
       await page.getByTestId(`${details}.rate`).click();
       await page.getByTestId(`${dialog}.stars`).click({ position: { x: 48 * 3 + 36, y: 20 } });
       await page.getByTestId(`${dialog}.comment`).fill('Clear and current.');
@@ -181,6 +188,24 @@ describe('what the learner sees is what is true', () => {
       await onHome.click();
       await visible(`${details}.ratingTile`);
       assert.match(await figures(), /4\.0[\s\S]*1 Reviews/);
+
+      // Bookmarks, loaded with the shell before the rating and not asked again, follows too.
+      await page.getByTestId(`${details}.back`).click();
+      await page.getByTestId('home.tab.bookmarks').click();
+      const marks = page.getByTestId('bookmarks.list');
+      const onMarks = marks.getByTestId(card);
+      for (let i = 0; i < 10 && (await onMarks.count()) === 0; i++) {
+        await marks.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await page.waitForTimeout(300);
+      }
+      await onMarks.waitFor({ timeout: 15_000 });
+      // This list's cards show the average without the count.
+      assert.match(await marks.getByTestId(`${card}.rating`).innerText(), /^\W*4\.0\W*$/);
+      await onMarks.click();
+      await visible(`${details}.ratingTile`);
+      assert.match(await figures(), /4\.0[\s\S]*1 Reviews/);
+      assert.equal(bookmarkPages(), marksBefore, 'Bookmarks was not loaded again');
+      await page.getByTestId(`${details}.back`).click();
     });
   }
 
