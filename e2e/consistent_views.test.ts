@@ -131,24 +131,83 @@ describe('what the learner sees is what is true', () => {
     assert.ok(pages >= 2, `home pages asked: ${pages}`);
   });
 
-  it('a rating moves the figures the course page shows', async () => {
-    const figures = () => page.getByTestId('courseDetails.ratingTile').innerText();
-    await page.goto('about:blank');
-    await page.goto(`${app.url}/course/CRS1003`);
-    await visible('courseDetails.rate');
-    const before = await figures();
-    assert.match(before, /0\.0[\s\S]*0 Reviews/);
-    await page.getByTestId('courseDetails.rate').click();
-    await page.getByTestId('courseRating.stars').click({ position: { x: 48 * 3 + 36, y: 20 } });
-    await page.getByTestId('courseRating.comment').fill('Clear and current.');
-    await page.getByTestId('courseRating.submit').click();
-    await snack('Course rating submitted successfully!');
-    // Opened again, the page shows the new average and count.
-    await page.goto('about:blank');
-    await page.goto(`${app.url}/course/CRS1003`);
-    await visible('courseDetails.ratingTile');
-    assert.match(await figures(), /4\.0[\s\S]*1 Reviews/);
-  });
+  // Bought and not yet rated by the learner; the e-content item is on Home's second page.
+  for (const [kind, card, details, dialog, submitted] of [
+    [
+      'course',
+      'courseCard.c_demo_1',
+      'courseDetails',
+      'courseRating',
+      'Course rating submitted successfully!',
+    ],
+    [
+      'e-content',
+      'examCard.e_demo_1',
+      'examDetails',
+      'examRating',
+      'Rating submitted successfully!',
+    ],
+  ] as const) {
+    it(`a ${kind} rating moves the figures on its page and on Home's card, also when reopened from Home`, async () => {
+      await openHome();
+      const list = page.getByTestId('homePage.list');
+      const onHome = list.getByTestId(card);
+      for (let i = 0; i < 10 && (await onHome.count()) === 0; i++) {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await page.waitForTimeout(300);
+      }
+      await onHome.waitFor({ timeout: 15_000 });
+      const cardFigures = () => list.getByTestId(`${card}.rating`).innerText();
+      const figures = () => page.getByTestId(`${details}.ratingTile`).innerText();
+      assert.match(await cardFigures(), /0\.0\s+0 reviews/);
+      await onHome.click();
+      await visible(`${details}.rate`);
+      assert.match(await figures(), /0\.0[\s\S]*0 Reviews/);
+      // Page 1 of Bookmarks asked again would be a reload; further pages are not.
+      const bookmarkPages = () =>
+        app.backend.recorded.filter(
+          (r) => r.path === '/api/bookmarks' && /(^|&)page=1(&|$)/.test(r.query),
+        ).length;
+      const marksBefore = bookmarkPages();
+      assert.ok(marksBefore > 0, 'Bookmarks loaded with the shell');
+      await page.getByTestId(`${details}.rate`).click();
+      await page.getByTestId(`${dialog}.stars`).click({ position: { x: 48 * 3 + 36, y: 20 } });
+      await page.getByTestId(`${dialog}.comment`).fill('Clear and current.');
+      await page.getByTestId(`${dialog}.submit`).click();
+      await snack(submitted);
+      // The open page follows at once.
+      await page
+        .getByTestId(`${details}.ratingTile`)
+        .filter({ hasText: /4\.0[\s\S]*1 Reviews/ })
+        .waitFor({ timeout: 15_000 });
+
+      // Back on Home (its list not reloaded) the card shows it, and so does the page opened again.
+      await page.getByTestId(`${details}.back`).click();
+      await onHome.waitFor({ timeout: 15_000 });
+      assert.match(await cardFigures(), /4\.0\s+1 reviews/);
+      await onHome.click();
+      await visible(`${details}.ratingTile`);
+      assert.match(await figures(), /4\.0[\s\S]*1 Reviews/);
+
+      // Bookmarks, loaded with the shell before the rating and not asked again, follows too.
+      await page.getByTestId(`${details}.back`).click();
+      await page.getByTestId('home.tab.bookmarks').click();
+      const marks = page.getByTestId('bookmarks.list');
+      const onMarks = marks.getByTestId(card);
+      for (let i = 0; i < 10 && (await onMarks.count()) === 0; i++) {
+        await marks.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await page.waitForTimeout(300);
+      }
+      await onMarks.waitFor({ timeout: 15_000 });
+      // This list's cards show the average without the count.
+      assert.match(await marks.getByTestId(`${card}.rating`).innerText(), /^\W*4\.0\W*$/);
+      await onMarks.click();
+      await visible(`${details}.ratingTile`);
+      assert.match(await figures(), /4\.0[\s\S]*1 Reviews/);
+      assert.equal(bookmarkPages(), marksBefore, 'Bookmarks was not loaded again');
+      await page.getByTestId(`${details}.back`).click();
+    });
+  }
 
   it('kept the page clean: no errors, nothing left loopback', () => {
     assert.deepEqual(app.problems, []);

@@ -2,6 +2,7 @@ import { connectivity as defaultConnectivity, type Connectivity } from '../platf
 import { secureStore, type KeyValueStore } from '../platform/secure_store';
 import { decodeClaims, tokenExpiry } from '../core/jwt/jwt';
 import { bookmarkStore } from './bookmark_store';
+import { ratingFigures } from './rating_figures';
 
 export const TOKEN_KEY = 'token';
 export const PROFILE_KEY = 'profileStatus';
@@ -51,8 +52,9 @@ export class AuthCacheManager {
   }
 
   async saveToken(token: string | null | undefined): Promise<void> {
-    // A new session: bookmark answers of the one before are not this one's.
+    // A new session: bookmark answers and rating figures of the one before are not this one's.
     bookmarkStore.clear();
+    ratingFigures.clear();
     if (token != null) {
       await CacheManager.setString(TOKEN_KEY, token, this.store);
     } else if (await CacheManager.containsKey(TOKEN_KEY, this.store)) {
@@ -67,6 +69,7 @@ export class AuthCacheManager {
    */
   async deleteToken(): Promise<void> {
     bookmarkStore.clear();
+    ratingFigures.clear();
     if (await CacheManager.containsKey(TOKEN_KEY, this.store)) {
       await CacheManager.clearAll(this.store, (key) => key.startsWith(USER_KEPT_PREFIX));
     }

@@ -14,6 +14,7 @@ import type { Exams } from '../../models/exam_home';
 import type { CoursePurchase, ExamPurchase } from '../../models/my_purchase';
 import { NetworkImage } from '../../platform/network_image';
 import { useRouter } from '../../router/context';
+import { useRatingFigures } from '../../support/rating_figures';
 import { CourseBloc } from '../../users/course/course_bloc';
 import { AddCourseBookmarkEvent, type CourseEvent } from '../../users/course/course_event';
 import * as cs from '../../users/course/course_state';
@@ -153,6 +154,7 @@ export const CourseCardModern = React.memo(function CourseCardModern(
   return (
     <CardFrame
       testID={`courseCard.${course.sId}`}
+      itemId={course.sId}
       look={look}
       item={course}
       onOpen={open}
@@ -196,6 +198,7 @@ export const ExamCardModern = React.memo(function ExamCardModern(
   return (
     <CardFrame
       testID={`examCard.${exam.sId}`}
+      itemId={exam.sId}
       look={look}
       item={exam}
       onOpen={open}
@@ -224,6 +227,7 @@ interface CardItem {
 
 function CardFrame(props: {
   testID: string;
+  itemId: string;
   look: CopyLook;
   item: CardItem;
   bookmarked: boolean;
@@ -237,6 +241,7 @@ function CardFrame(props: {
   const styles = useScaledSheet(sheet);
   const { look, item, testID } = props;
   const fixed = look.style === 'fixed';
+  const figures = useRatingFigures(props.itemId, item);
   return (
     <Pressable
       testID={testID}
@@ -264,8 +269,8 @@ function CardFrame(props: {
         </View>
         <View style={styles.bottomRight}>
           <RatingBadgeModern
-            average={item.averageRating}
-            count={look.showReviews ? item.ratingsLength : null}
+            average={figures.averageRating}
+            count={look.showReviews ? figures.ratingsLength : null}
             testID={`${testID}.rating`}
           />
         </View>

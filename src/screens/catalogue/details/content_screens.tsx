@@ -3,7 +3,7 @@
  * in an adapter with its bloc, events, states, records and texts, and keeps
  * its own exported names.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import { settings } from '../../../constant/settings';
 import { useBlocListener, useBlocState, useOwnedBloc, type Bloc } from '../../../core/bloc';
@@ -11,6 +11,11 @@ import type { PostedByBase } from '../../../models/list_item_parts';
 import type { MailLauncher } from '../../../platform/mail_launcher';
 import { share as defaultShare, type SharePort } from '../../../platform/share';
 import { useRouter } from '../../../router/context';
+import {
+  ratingFigures,
+  useRatingFigures,
+  type RatingFigures,
+} from '../../../support/rating_figures';
 import type { AppRouter } from '../../../router/router';
 import type { ProfileBloc } from '../../../users/profile/profile_bloc';
 import { SHARE_NO_ANSWER } from '../../../users/content/content_ops';
@@ -90,7 +95,10 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
   const [rating, setRating] = useState(false);
   const [ratings, setRatings] = useState(false);
   const id = a.sId(item);
-  const shareId = a.view(item).shareId;
+  const view = useMemo(() => a.view(item), [a, item]);
+  const shareId = view.shareId;
+  // The record may be older than this session's rating of the item.
+  const figures = useRatingFigures(id, view);
 
   useEffect(() => {
     bloc.add(a.checkEvent(id));
@@ -135,7 +143,11 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
     <>
       <DetailsView
         twin={a.details}
-        item={a.view(item)}
+        item={{
+          ...view,
+          averageRating: figures.averageRating,
+          ratingsLength: figures.ratingsLength,
+        }}
         enrolment={enrolment}
         creatorCard={
           <CreatorCard
@@ -163,6 +175,9 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
           id={id}
           services={services}
           onClose={() => setRating(false)}
+          onPublished={() =>
+            void refreshRatingFigures(a, item, figures, (services?.bloc ?? a.newBloc)())
+          }
         />
       ) : null}
       <DraggableSheet
@@ -183,11 +198,41 @@ export function ContentDetailsScreen<E extends object, S, I>(props: {
   );
 }
 
+/**
+ * Asks for the item again once the learner's rating is saved and keeps the
+ * average and count it answers with, so every page and card of the item shows
+ * them; `before` are the figures shown when the learner rated. Without an
+ * answer the figures stay as they were.
+ */
+export function refreshRatingFigures<E extends object, S, I>(
+  a: Pick<ContentAdapter<E, S, I>, 'shareEvent' | 'shareState' | 'view' | 'sId'>,
+  item: I,
+  before: RatingFigures,
+  bloc: Bloc<E, S>,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const off = bloc.subscribe((s) => {
+      const now = a.shareState(s);
+      if (now.kind === 'loaded' && a.sId(now.item) === a.sId(item)) {
+        ratingFigures.set(a.sId(item), before, a.view(now.item));
+      }
+      if (now.kind === 'loaded' || now.kind === 'error') {
+        off();
+        void bloc.close();
+        resolve();
+      }
+    });
+    bloc.add(a.shareEvent(a.view(item).shareId));
+  });
+}
+
 /** The rating dialog with its own bloc; shown while mounted. */
 export function ContentRatingDialog<E extends object, S, I>(props: {
   adapter: ContentAdapter<E, S, I>;
   id: string;
   onClose: () => void;
+  /** Called once the rating is saved. */
+  onPublished?: () => void;
   services?: ContentServices<Bloc<E, S>>;
 }) {
   const { adapter: a, id, onClose } = props;
@@ -197,6 +242,7 @@ export function ContentRatingDialog<E extends object, S, I>(props: {
     const outcome = a.rateOutcome(s);
     if (outcome?.kind === 'published') {
       onClose();
+      props.onPublished?.();
       showSnackBar({ message: a.rateSuccess, durationMs: 4000 });
     } else if (outcome?.kind === 'error') {
       showSnackBar({ message: outcome.message, durationMs: 4000 });

@@ -16,6 +16,7 @@ import {
   reply,
   wiring,
 } from '../../../users/content/__tests__/fixtures';
+import { ratingFigures } from '../../../support/rating_figures';
 import { MixedItem } from '../../../utils/mixed_list';
 import { hideSnackBar, SnackBarHost } from '../../snack_bar';
 import * as cardBookmark from '../card_bookmark';
@@ -162,4 +163,32 @@ describe('a card handed a new record under the same key', () => {
     expect(t.get('x1', '.bookmark').props.accessibilityLabel).toBe('Remove bookmark');
     expect(t.get('x1', '.title').props.children).toBe('New title');
   });
+});
+
+describe('a card’s rating figures', () => {
+  afterEach(() => ratingFigures.clear());
+
+  it.each(['course', 'exam'] as const)(
+    'a %s card loaded before the learner rated follows the new figures; a later load shows its own',
+    async (kind) => {
+      const t = await listOf(kind, homeRow);
+      await t.show([t.row('x1', { averageRating: 0, ratingsLength: 0 })]);
+      const figures = () => [
+        t.get('x1', '.rating.average').props.children,
+        t.get('x1', '.rating.reviews').props.children,
+      ];
+      expect(figures()).toEqual(['0.0', '0 reviews']);
+      act(() =>
+        ratingFigures.set(
+          'x1',
+          { averageRating: 0, ratingsLength: 0 },
+          { averageRating: 4.5, ratingsLength: 1 },
+        ),
+      );
+      expect(figures()).toEqual(['4.5', '1 reviews']);
+      // A pull to refresh after someone else rated too.
+      await t.show([t.row('x1', { averageRating: 4.3, ratingsLength: 2 })]);
+      expect(figures()).toEqual(['4.3', '2 reviews']);
+    },
+  );
 });

@@ -310,6 +310,77 @@ describe('rating dialogs keep the input on a failed send', () => {
   });
 });
 
+describe('a saved rating moves the figures', () => {
+  const tile = () => [
+    screen.getByTestId(`${page}.ratingTile.value`).props.children,
+    screen.getByTestId(`${page}.ratingTile.small`).props.children,
+  ];
+  let page = '';
+
+  async function rateOnce(kind: 'course' | 'exam', shareAnswer: ReturnType<typeof reply>) {
+    page = `${kind}Details`;
+    const details =
+      kind === 'course'
+        ? (s: object) => (
+            <CourseDetailsScreen
+              course={Courses.fromJson(courseItem('c1', { courseId: 'CRS_1' }))}
+              services={s}
+            />
+          )
+        : (s: object) => (
+            <ExamDetailsScreen
+              exam={Exams.fromJson(examItem('c1', { examId: 'CRS_1' }))}
+              services={s}
+            />
+          );
+    const t = await mount(details);
+    if (kind === 'exam') {
+      const { api, session } = t;
+      t.services.bloc = (() => new ExamBloc(api, session)) as never;
+    }
+    const path = kind === 'course' ? 'course' : 'exam';
+    t.server.on(`GET /api/${path}/check-subscription/c1`, reply(200, enrolled(false)));
+    t.server.on(`POST /api/${path}/add-rating`, reply(200, { success: true }));
+    t.server.on(`GET /api/s/${path}/CRS_1`, shareAnswer);
+    const shown = t.view();
+    await settle();
+    expect(tile()).toEqual(['0.0', '0 Reviews']);
+    fireEvent.press(screen.getByTestId(`${page}.rate`));
+    const stars = screen.getByTestId(`${kind}Rating.stars`);
+    fireEvent(stars, 'responderGrant', { nativeEvent: { pageX: 180, locationX: 180 } });
+    fireEvent(stars, 'responderRelease', { nativeEvent: { pageX: 180, locationX: 180 } });
+    fireEvent.changeText(screen.getByTestId(`${kind}Rating.comment`), 'Good');
+    fireEvent.press(screen.getByTestId(`${kind}Rating.submit`));
+    await settle();
+    return { t, shown, details };
+  }
+
+  test.each(['course', 'exam'] as const)(
+    '%s: the open page at once, and a page opened again with the same old record',
+    async (kind) => {
+      const fresh = { averageRating: 4.0, ratingsLength: 1, courseId: 'CRS_1', examId: 'CRS_1' };
+      const { t, shown, details } = await rateOnce(
+        kind,
+        reply(200, { items: (kind === 'course' ? courseItem : examItem)('c1', fresh) }),
+      );
+      expect(tile()).toEqual(['4.0', '1 Reviews']);
+      shown.unmount();
+      render(
+        <RouterContext.Provider value={t.router}>{details(t.services)}</RouterContext.Provider>,
+      );
+      await settle();
+      expect(tile()).toEqual(['4.0', '1 Reviews']);
+    },
+  );
+
+  test('no answer to the new figures: the page keeps the ones it had and says nothing more', async () => {
+    hideSnackBar();
+    await rateOnce('course', reply(500, {}));
+    expect(tile()).toEqual(['0.0', '0 Reviews']);
+    expect(snacks()).toContain('Course rating submitted successfully!');
+  });
+});
+
 describe('ratings sheet', () => {
   test('one page: the cards, the end text, and no request on scrolling', async () => {
     const exam = Exams.fromJson(examItem('e1', { examId: 'EX_1' }));
