@@ -117,18 +117,16 @@ export function deflate(data: Uint8Array): Uint8Array {
   // One final block with fixed codes.
   put(1, 1);
   put(1, 2);
-  const insert = (i: number) => {
-    const h = ((data[i]! << 8) ^ (data[i + 1]! << 4) ^ data[i + 2]!) & HASH_MASK;
-    prev[i] = head[h]!;
-    head[h] = base + i;
-  };
   let i = 0;
+  const last = n - MIN_MATCH;
   while (i < n) {
     let bestLen = 0;
     let bestDist = 0;
-    if (i + MIN_MATCH <= n) {
+    if (i <= last) {
       const h = ((data[i]! << 8) ^ (data[i + 1]! << 4) ^ data[i + 2]!) & HASH_MASK;
       let cand = head[h]! - base;
+      prev[i] = head[h]!;
+      head[h] = base + i;
       const limit = Math.min(MAX_MATCH, n - i);
       for (let tries = 0; tries < CHAIN && cand >= 0 && i - cand <= WINDOW; tries++) {
         if (data[cand + bestLen] === data[i + bestLen]) {
@@ -150,11 +148,17 @@ export function deflate(data: Uint8Array): Uint8Array {
       const di = DIST_INDEX[bestDist]!;
       put(DIST_CODE[di]!, 5);
       if (DIST_EXTRA[di]) put(bestDist - DIST_BASE[di]!, DIST_EXTRA[di]!);
-      const end = i + bestLen;
-      for (; i < end; i++) if (i + MIN_MATCH <= n) insert(i);
+      // The places inside the match are hashed too, for later matches to start at.
+      const start = i;
+      const stop = Math.min(start + bestLen, last + 1);
+      for (i = start + 1; i < stop; i++) {
+        const h = ((data[i]! << 8) ^ (data[i + 1]! << 4) ^ data[i + 2]!) & HASH_MASK;
+        prev[i] = head[h]!;
+        head[h] = base + i;
+      }
+      i = start + bestLen;
     } else {
       symbol(data[i]!);
-      if (i + MIN_MATCH <= n) insert(i);
       i++;
     }
   }
