@@ -295,7 +295,8 @@ function scan(text: string, limit: number, nonFinite: boolean): boolean {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      const end = stringEnd(text, i);
+      let end = text.indexOf('"', i + 1);
+      if (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) end = stringEnd(text, i);
       if (end === -1) return false;
       i = end + 1;
     } else if (c === 0x5b || c === 0x7b) {

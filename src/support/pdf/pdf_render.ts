@@ -32,6 +32,7 @@ import {
   type TableRow,
   type TextLine,
 } from './pdf_blocks';
+import { deflate } from './deflate';
 import type { UnicodeFace, UnicodeFonts } from './unicode_fonts';
 
 const LINE_FACTOR = 1.15;
@@ -330,7 +331,11 @@ class StandardMetrics {
 
 /** Slot (1..) of every character Helvetica encodes (WinAnsi); 0 for the rest. */
 let slotOf: Uint16Array | null = null;
-/** The hex code of each slot's character, as pdf-lib writes it. */
+/**
+ * Each slot's character as it stands in a PDF literal string: its WinAnsi
+ * byte, escaped where it must be. Half the bytes of pdf-lib's hex strings,
+ * which is less for the page's deflate to walk.
+ */
 let codeOf: string[] = [];
 let metrics: { regular: StandardMetrics; bold: StandardMetrics } | null = null;
 
@@ -347,7 +352,7 @@ async function loadStandardMetrics(): Promise<void> {
     slots[cp] = chars.length;
     chars.push(String.fromCharCode(cp));
   }
-  codeOf = chars.map((ch) => (ch ? regular.encodeText(ch).toString().slice(1, -1) : ''));
+  codeOf = chars.map((ch) => (ch ? literalByte(regular.encodeText(ch).toString()) : ''));
   slotOf = slots;
   metrics = {
     regular: new StandardMetrics(regular, chars.length, chars),
@@ -361,10 +366,19 @@ function allStandard(text: string): boolean {
   return true;
 }
 
-function standardHex(text: string): string {
-  let hex = '<';
-  for (let i = 0; i < text.length; i++) hex += codeOf[slotOf![text.charCodeAt(i)]!]!;
-  return `${hex}>`;
+/** A one-byte hex string (`<41>`) as it stands in a literal string. */
+function literalByte(hex: string): string {
+  const b = parseInt(hex.slice(1, -1), 16);
+  if (b === 0x28 || b === 0x29 || b === 0x5c) return `\\${String.fromCharCode(b)}`;
+  if (b < 0x20 || b > 0x7e) return `\\${b.toString(8).padStart(3, '0')}`;
+  return String.fromCharCode(b);
+}
+
+/** The text in Helvetica's encoding, as a PDF literal string. */
+function standardString(text: string): string {
+  let out = '(';
+  for (let i = 0; i < text.length; i++) out += codeOf[slotOf![text.charCodeAt(i)]!]!;
+  return `${out})`;
 }
 
 class FontSet {
@@ -492,7 +506,7 @@ class FontSet {
   ) {
     if (text === '') return;
     if (allStandard(text)) {
-      canvas.text(bold ? this.bold : this.regular, standardHex(text), x, baseline, size, color);
+      canvas.text(bold ? this.bold : this.regular, standardString(text), x, baseline, size, color);
       return;
     }
     let at = x;
@@ -500,7 +514,7 @@ class FontSet {
     runs.forEach((r, i) => {
       const hex =
         (r.font === this.regular || r.font === this.bold) && allStandard(r.text)
-          ? standardHex(r.text)
+          ? standardString(r.text)
           : r.font.encodeText(r.text).toString();
       canvas.text(r.font, hex, at, baseline, size, color);
       if (i < runs.length - 1) at += this.runWidth(r, size);
@@ -595,7 +609,7 @@ const lineHeight = (size: number) => size * LINE_FACTOR;
 
 /** What the painter draws with; a measuring run draws nothing. */
 interface Canvas {
-  /** `hex`: the text as the font encodes it, a PDF hex string. */
+  /** `hex`: the text as the font encodes it, a PDF string (hex or literal). */
   text(font: PDFFont, hex: string, x: number, y: number, size: number, color: Rgb): void;
   rect(x: number, y: number, w: number, h: number, fill?: Rgb, border?: number): void;
   line(x1: number, y1: number, x2: number, y2: number, thickness: number, color: Rgb): void;
@@ -629,7 +643,9 @@ class StreamCanvas implements Canvas {
   private key(font: PDFFont): string {
     let key = this.keys.get(font);
     if (!key) {
-      key = this.page.node.newFontDictionary(font.name, font.ref).toString();
+      // Short resource names: each is written once per line of text.
+      key = `/F${this.keys.size + 1}`;
+      this.page.node.setFontDictionary(PDFName.of(key.slice(1)), font.ref);
       this.keys.set(font, key);
     }
     return key;
@@ -658,8 +674,10 @@ class StreamCanvas implements Canvas {
 
   rect(x: number, y: number, w: number, h: number, fill?: Rgb, border?: number) {
     const box = `${num(x)} ${num(y)} ${num(w)} ${num(h)} re`;
-    if (fill) this.ops.push(`q ${color(fill)} rg ${box} f Q`);
-    if (border) this.ops.push(`q ${num(border)} w 0 0 0 RG ${box} S Q`);
+    // Filled and stroked by one operator where it has both: the same paint, in the same order.
+    if (fill && border) this.ops.push(`q ${color(fill)} rg ${num(border)} w 0 0 0 RG ${box} B Q`);
+    else if (fill) this.ops.push(`q ${color(fill)} rg ${box} f Q`);
+    else if (border) this.ops.push(`q ${num(border)} w 0 0 0 RG ${box} S Q`);
   }
 
   line(x1: number, y1: number, x2: number, y2: number, thickness: number, c: Rgb) {
@@ -855,8 +873,14 @@ export async function renderPdf(
   const painter = new Painter(canvas, fonts, format, scale);
   for (const b of blocks) painter.paint(b);
   if (scale < 1) canvas.ops.push('Q');
-  // Deflated, as pdf-lib writes its own pages.
-  page.node.addContentStream(doc.context.register(doc.context.flateStream(canvas.ops.join('\n'))));
+  // Deflated, as pdf-lib writes its own pages, by a writer sized for one page.
+  const operators = canvas.ops.join('\n');
+  const raw = new Uint8Array(operators.length);
+  // Only ASCII: Helvetica's bytes are escaped and the embedded faces' codes are hex.
+  for (let i = 0; i < operators.length; i++) raw[i] = operators.charCodeAt(i);
+  page.node.addContentStream(
+    doc.context.register(doc.context.stream(deflate(raw), { Filter: 'FlateDecode' })),
+  );
   // A one-page document gains nothing from object streams; writing them costs
   // about as much again as the page itself.
   return doc.save({ useObjectStreams: false });

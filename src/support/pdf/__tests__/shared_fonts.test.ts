@@ -135,7 +135,18 @@ describe('what documents share', () => {
     );
     const x = String(Math.round((right - widest) * 1000) / 1000);
     expect(ops).toContain(`${x} `);
-    expect(ops).toContain(`${helvetica.encodeText('AVAWAY To. Ty').toString()} Tj`);
-    expect(ops).toContain(`${helvetica.encodeText('Pay 1€').toString()} Tj`);
+    // pdf-lib's codes, written as literal strings: "€" is WinAnsi's byte 0x80.
+    expect(helvetica.encodeText('AVAWAY To. Ty').toString()).toBe('<41564157415920546F2E205479>');
+    expect(helvetica.encodeText('Pay 1€').toString()).toBe('<506179203180>');
+    expect(ops).toContain('(AVAWAY To. Ty) Tj');
+    expect(ops).toContain('(Pay 1\\200) Tj');
+  });
+
+  it('escapes what a literal string must not hold bare', async () => {
+    const bytes = await renderPdf([{ kind: 'text', text: 'Fee (10%) a\\b ©' }], fileFonts(), {
+      metadata: false,
+    });
+    const ops = (await pageStreams(bytes)).map((x) => x.ops).join('\n');
+    expect(ops).toContain('(Fee \\(10%\\) a\\\\b \\251) Tj');
   });
 });
