@@ -9,11 +9,11 @@ import { MyEarningsScreen, ProfileScreenPayout } from '../my_earnings';
 import { nextRange } from '../../../widgets/date_picker_dialog';
 import { flush, held, open, press, scrollList, snackText, wire } from './wallet_kit';
 import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
+import { LinearGradient } from 'expo-linear-gradient';
+import { BAND_GRADIENT } from '../../../widgets/money_parts';
 
 beforeEach(endAnimationsAtOnce);
 afterEach(() => jest.restoreAllMocks());
-import { LinearGradient } from 'expo-linear-gradient';
-import { BAND_GRADIENT } from '../../../widgets/money_parts';
 
 const EARNINGS = '/api/creator/earnings';
 
