@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { table } from '../backend/db';
 import { startServer } from '../backend/serve';
+import { PURCHASES_TABLE, type PurchaseRow } from '../backend/seed_profile';
 
 const ROOT = path.resolve(__dirname, '..');
 // Another build can be tested beside the default one (E2E_DIST).
@@ -270,4 +272,27 @@ export async function strayGlyphs(
     }
     return found;
   })()`)) as string[];
+}
+
+/** Waits for a snack bar holding `text`. */
+export function waitForSnack(page: Page, text: string) {
+  return page
+    .getByTestId('snackbar.text')
+    .filter({ hasText: text })
+    .first()
+    .waitFor({ timeout: 15_000 });
+}
+
+/** The demo learner's purchases of the demo course the payment tests buy, and its payment records sent. */
+export function demoCoursePayments(app: AppSession) {
+  return {
+    purchases: () =>
+      table<PurchaseRow>(app.backend.db, PURCHASES_TABLE).filter(
+        (p) => p.userId === 'u_learner' && p.itemId === 'c_demo_2',
+      ),
+    payRequests: () =>
+      app.backend.recorded.filter(
+        (r) => r.method === 'POST' && r.path === '/api/course/pay/c_demo_2',
+      ),
+  };
 }

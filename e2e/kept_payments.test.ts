@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { table } from '../backend/db';
-import { PURCHASES_TABLE, type PurchaseRow } from '../backend/seed_profile';
-import { openApp, signInThroughForm, waitForPath, type AppSession } from './harness';
+import {
+  demoCoursePayments,
+  openApp,
+  signInThroughForm,
+  waitForPath,
+  waitForSnack,
+  type AppSession,
+} from './harness';
 
 /**
  * A paid purchase whose record got a captive portal's page instead of the
@@ -19,20 +24,9 @@ describe('a payment record answered by a captive portal', () => {
     await app?.close();
   });
 
-  const snack = (text: string) =>
-    app.page
-      .getByTestId('snackbar.text')
-      .filter({ hasText: text })
-      .first()
-      .waitFor({ timeout: 15_000 });
-  const purchases = () =>
-    table<PurchaseRow>(app.backend.db, PURCHASES_TABLE).filter(
-      (p) => p.userId === 'u_learner' && p.itemId === 'c_demo_2',
-    );
-  const payRequests = () =>
-    app.backend.recorded.filter(
-      (r) => r.method === 'POST' && r.path === '/api/course/pay/c_demo_2',
-    );
+  const snack = (text: string) => waitForSnack(app.page, text);
+  const purchases = () => demoCoursePayments(app).purchases();
+  const payRequests = () => demoCoursePayments(app).payRequests();
 
   /** The form the sign-out left on screen, without loading the page anew. */
   async function signInAgain() {

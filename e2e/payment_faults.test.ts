@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { table } from '../backend/db';
-import { PURCHASES_TABLE, type PurchaseRow } from '../backend/seed_profile';
-import { openApp, signInThroughForm, waitForPath, type AppSession } from './harness';
+import {
+  demoCoursePayments,
+  openApp,
+  signInThroughForm,
+  waitForPath,
+  waitForSnack,
+  type AppSession,
+} from './harness';
 
 /**
  * Money and writes through a stand-in that answers chosen routes with a
@@ -24,18 +29,9 @@ describe('the app under planned faults', () => {
 
   const PAY = '/api/course/pay/c_demo_2';
   const visible = (id: string) => app.page.getByTestId(id).waitFor({ timeout: 15_000 });
-  const snack = (text: string) =>
-    app.page
-      .getByTestId('snackbar.text')
-      .filter({ hasText: text })
-      .first()
-      .waitFor({ timeout: 15_000 });
-  const purchases = () =>
-    table<PurchaseRow>(app.backend.db, PURCHASES_TABLE).filter(
-      (p) => p.userId === 'u_learner' && p.itemId === 'c_demo_2',
-    );
-  const payRequests = () =>
-    app.backend.recorded.filter((r) => r.method === 'POST' && r.path === PAY);
+  const snack = (text: string) => waitForSnack(app.page, text);
+  const purchases = () => demoCoursePayments(app).purchases();
+  const payRequests = () => demoCoursePayments(app).payRequests();
 
   async function buyDemoCourse() {
     const page = app.page;
