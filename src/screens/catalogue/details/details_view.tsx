@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -223,9 +223,14 @@ export function DetailsView(props: DetailsViewProps) {
           <View style={{ height: 32 }} />
         </View>
       </Animated.ScrollView>
-      <Animated.View style={[styles.header, { height: header.height }]} testID={`${t}.header`}>
+      <Animated.View
+        style={[styles.header, { height: header.height }]}
+        pointerEvents={header.pointerEvents}
+        testID={`${t}.header`}
+      >
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: header.pictureOpacity }]}
+          pointerEvents="none"
           testID={`${t}.headerPicture`}
         >
           <View style={[StyleSheet.absoluteFill, styles.headerWait]}>
@@ -288,7 +293,16 @@ function useCollapsingHeader(collapsed: number) {
   const [pull] = useState(() => new HeaderPull());
   const travel = Math.max(1, HEADER_EXPANDED - collapsed);
   const y = Animated.subtract(pull.scrollY, pull.stretch);
+  // Until pinned the header only lies over the scroll view's top padding, so
+  // a drag on the picture scrolls (or stretches) the page beneath it; pinned,
+  // the bar keeps its taps from the content scrolled under it.
+  const [pinned, setPinned] = useState(false);
+  useEffect(() => {
+    const id = pull.scrollY.addListener(({ value }) => setPinned(value >= travel));
+    return () => pull.scrollY.removeListener(id);
+  }, [pull, travel]);
   return {
+    pointerEvents: (pinned ? 'auto' : 'box-none') as 'auto' | 'box-none',
     height: y.interpolate({
       inputRange: [-STRETCH, 0, travel],
       outputRange: [HEADER_EXPANDED + STRETCH, HEADER_EXPANDED, collapsed],

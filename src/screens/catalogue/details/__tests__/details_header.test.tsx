@@ -104,10 +104,20 @@ describe.each([
     const partway = style(`${t}.header`).height;
     expect(partway).toBeGreaterThan(56);
     expect(partway).toBeLessThan(280);
+    // Until pinned a drag on the picture reaches the scroll view beneath it.
+    const touches = () => screen.getByTestId(`${t}.header`).props.pointerEvents;
+    expect(touches()).toBe('box-none');
+    expect(
+      screen.getByTestId(`${t}.headerPicture`, { includeHiddenElements: true }).props.pointerEvents,
+    ).toBe('none');
     scrollTo(1200);
     expect(style(`${t}.header`).height).toBe(56);
     expect(style(`${t}.headerPicture`).opacity).toBe(0);
     expect(within(screen.getByTestId(`${t}.header`)).getByTestId(`${t}.back`)).toBeTruthy();
+    // Pinned, the bar keeps taps from the content scrolled under it.
+    expect(touches()).toBe('auto');
+    scrollTo(0);
+    expect(touches()).toBe('box-none');
   });
 
   it('pulled down beyond the top, stretches (the picture grows with it), up to 120 more', async () => {
