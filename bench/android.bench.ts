@@ -2,8 +2,12 @@
  * The Android bundle (Hermes bytecode, as `expo export --platform android`
  * writes it) against the same bare Expo starter as the start-up benchmark
  * (bench/starter), both exported in this run from the same node_modules.
- * Prints each side's bytecode size and its gzip size (what a store download
- * costs), and their ratios. Run: npm run bench:android
+ * Both are compiled as a release build compiles them: the Gradle plugin runs
+ * hermesc with "-O -output-source-map", which moves the debug tables out of
+ * the bytecode into the map, so the export writes source maps too (without
+ * them the file is about a fifth larger). Prints each side's bytecode size
+ * and its gzip size (what a store download costs), and their ratios.
+ * Run: npm run bench:android
  */
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -15,11 +19,15 @@ const OUT = path.join(ROOT, 'bench/.out');
 
 function exportAndroid(projectDir: string, outDir: string): void {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--source-maps'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1' },
+    },
+  );
 }
 
 /** The bundle files of an export: the Hermes bytecode Expo writes under _expo/static/js/android. */
