@@ -16,6 +16,7 @@ import {
 
 import { roboto } from '../../constant/theme';
 import { FrameList } from '../frame_list';
+import { RowCell, rowsColumn } from '../scroll_rows';
 import { scrollPosition, type ScrollPosition } from './scroll_rules';
 
 /** The row after the last card: nothing, a spinner, a grey block while a page loads, or an empty row. */
@@ -68,11 +69,16 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       testID={props.testID}
       data={showBody ? [] : (props.rows as T[])}
       keyExtractor={props.keyOf}
+      CellRendererComponent={RowCell}
       renderItem={renderItem}
       ListHeaderComponent={props.header}
       ListEmptyComponent={showBody ? <View style={styles.body}>{props.body}</View> : null}
       ListFooterComponent={last}
-      contentContainerStyle={[styles.content, { paddingTop: props.topInset ?? 0 }]}
+      contentContainerStyle={[
+        styles.content,
+        showBody ? null : rowsColumn,
+        { paddingTop: props.topInset ?? 0 },
+      ]}
       onScroll={(e) => props.onScroll(scrollPosition(e))}
       onUnfilled={() => props.onScroll({ offset: 0, maxOffset: 0 })}
       scrollEventThrottle={16}
