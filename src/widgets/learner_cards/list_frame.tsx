@@ -41,6 +41,12 @@ export interface LearnerListProps<T> {
   failedMore?: { message: string; onRetry: () => void } | null;
   /** Space above the first row, for a header laid over the list. */
   topInset?: number;
+  /**
+   * The page's colour, painted behind the rows: a browser scrolls an opaque
+   * list as one layer, while a see-through one splits its cards into many
+   * layers, each drawn again as the list moves.
+   */
+  background?: string;
   header?: React.ReactElement;
 }
 
@@ -67,6 +73,7 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
   return (
     <FrameList<T>
       testID={props.testID}
+      style={props.background ? { backgroundColor: props.background } : undefined}
       data={showBody ? [] : (props.rows as T[])}
       keyExtractor={props.keyOf}
       CellRendererComponent={RowCell}
