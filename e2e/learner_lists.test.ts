@@ -177,4 +177,72 @@ describe('a 1,000-item home feed', () => {
     assert.equal(await page.getByTestId('homePage.list.endRow').count(), 0);
     assert.deepEqual(app.problems, []);
   });
+
+  it('from its middle, draws the rows in view in order with nothing blank', async () => {
+    const list = page.getByTestId('homePage.list');
+    await page.getByTestId('examCard.e_long_1000').waitFor({ timeout: 5_000 });
+    await list.evaluate((el) => (el.scrollTop = Math.floor(el.scrollHeight / 2)));
+    // The list learns where each row is from its cells' layout: rows measured
+    // wrong would leave the view blank or hold rows from elsewhere.
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="homePage.list"]')!;
+        const view = el.getBoundingClientRect();
+        const inView = [...el.querySelectorAll('[data-testid]')]
+          .filter((n) => /^(courseCard|examCard)\.[^.]+$/.test(n.getAttribute('data-testid')!))
+          .map((n) => ({
+            n: Number(/_(\d+)$/.exec(n.getAttribute('data-testid')!)![1]),
+            r: n.getBoundingClientRect(),
+          }))
+          .filter(({ r }) => r.bottom > view.top && r.top < view.bottom)
+          .sort((a, b) => a.r.top - b.r.top);
+        if (inView.length < 2) return false;
+        const inOrder = inView.every((c, i) => i === 0 || c.n === inView[i - 1]!.n + 1);
+        // Cards sit 16 px apart (their margins): no gap wider than that, top to bottom.
+        const covered =
+          inView[0]!.r.top <= view.top + 16 &&
+          inView.at(-1)!.r.bottom >= view.bottom - 16 &&
+          inView.every((c, i) => i === 0 || c.r.top - inView[i - 1]!.r.bottom <= 17);
+        const near = inView.every((c) => c.n > 400 && c.n < 600);
+        return inOrder && covered && near;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.deepEqual(app.problems, []);
+  });
+
+  it('lays its cards out without a layout listener on any of them', async () => {
+    // A listener on a card or its cell makes the toolkit measure it in a
+    // timer of its own, walking up the whole page: scrolling a long feed
+    // mounts cards all along, and each such walk lays the page out again.
+    const found = (await page.getByTestId('homePage.list').evaluate((el) => {
+      const content = el.firstElementChild!;
+      const cards = [...content.querySelectorAll('[data-testid]')].filter((n) =>
+        /^(courseCard|examCard)\.[^.]+$/.test(n.getAttribute('data-testid')!),
+      );
+      const cells = new Set<Element>();
+      for (const card of cards) {
+        let n: Element | null = card;
+        while (n && n.parentElement !== content) n = n.parentElement;
+        if (n) cells.add(n);
+      }
+      return {
+        cards: cards.length,
+        display: getComputedStyle(content).display,
+        // The toolkit keeps a view's layout listener on its node under this name.
+        listened: [...cells].filter((cell) =>
+          [cell, ...cell.querySelectorAll('*')].some(
+            (n) =>
+              typeof (n as unknown as Record<string, unknown>).__reactLayoutHandler === 'function',
+          ),
+        ).length,
+      };
+    })) as { cards: number; display: string; listened: number };
+    assert.ok(found.cards > 0);
+    assert.deepEqual(
+      { display: found.display, listened: found.listened },
+      { display: 'block', listened: 0 },
+    );
+  });
 });

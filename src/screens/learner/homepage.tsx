@@ -26,6 +26,7 @@ import { AppIcon } from '../../widgets/icon';
 
 const HEADER_BLUE = '#1E3A8A';
 const BLUE = '#3B82F6';
+const PAGE = '#F8FAFC';
 
 /** How long the header takes to snap fully in or out. */
 export const HEADER_SNAP_MS = 200;
@@ -177,6 +178,7 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
                   : 'blank'
           }
           accent={BLUE}
+          background={PAGE}
           refreshing={refreshing}
           onRefresh={() => {
             setRefreshing(true);
@@ -249,7 +251,7 @@ function Placeholders() {
 }
 
 const sheet = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  page: { flex: 1, backgroundColor: PAGE },
   header: {
     position: 'absolute',
     top: 0,

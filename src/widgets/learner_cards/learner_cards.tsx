@@ -3,7 +3,6 @@
  * the copy of the list they sit in (home, search, bookmarks, purchases).
  * Each card toggles its bookmark through a bloc of its own.
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -39,6 +38,7 @@ import {
   type CopyLook,
   type StatusKind,
 } from './card_rules';
+import { PaleGradient } from './pale_gradient';
 import { AppIcon, type IconName, IconText } from '../icon';
 
 /** Where the cards get their blocs; tests provide their own. */
@@ -402,16 +402,8 @@ function tint(color: string, alpha: number): string {
 }
 
 // The fixed palette's price tags: pale gradients, left to right.
-const PALE_BLUE = {
-  colors: ['#EFF6FF', '#DBEAFE'],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 0 },
-} as const;
-const PALE_GREEN = {
-  colors: ['#F0FDF4', '#DCFCE7'],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 0 },
-} as const;
+const PALE_BLUE = ['#EFF6FF', '#DBEAFE'] as const;
+const PALE_GREEN = ['#F0FDF4', '#DCFCE7'] as const;
 
 export function PriceTagModern(props: {
   price: number;
@@ -435,9 +427,9 @@ export function PriceTagModern(props: {
       </Text>
     );
     return fixed ? (
-      <LinearGradient {...PALE_GREEN} style={styles.price} testID={props.testID}>
+      <PaleGradient colors={PALE_GREEN} style={styles.price} testID={props.testID}>
         {free}
-      </LinearGradient>
+      </PaleGradient>
     ) : (
       <View style={[styles.price, styles.freeTheme]} testID={props.testID}>
         {free}
@@ -476,11 +468,11 @@ export function PriceTagModern(props: {
   );
   if (fixed) {
     return (
-      <LinearGradient {...PALE_BLUE} style={[styles.price, styles.row]} testID={props.testID}>
+      <PaleGradient colors={PALE_BLUE} style={[styles.price, styles.row]} testID={props.testID}>
         {old}
         {final}
         {chip}
-      </LinearGradient>
+      </PaleGradient>
     );
   }
   return (

@@ -16,6 +16,7 @@ import {
 
 import { roboto } from '../../constant/theme';
 import { FrameList } from '../frame_list';
+import { RowCell, rowsColumn } from '../scroll_rows';
 import { scrollPosition, type ScrollPosition } from './scroll_rules';
 
 /** The row after the last card: nothing, a spinner, a grey block while a page loads, or an empty row. */
@@ -40,6 +41,12 @@ export interface LearnerListProps<T> {
   failedMore?: { message: string; onRetry: () => void } | null;
   /** Space above the first row, for a header laid over the list. */
   topInset?: number;
+  /**
+   * The page's colour, painted behind the rows: a browser scrolls an opaque
+   * list as one layer, while a see-through one splits its cards into many
+   * layers, each drawn again as the list moves.
+   */
+  background?: string;
   header?: React.ReactElement;
 }
 
@@ -66,13 +73,19 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
   return (
     <FrameList<T>
       testID={props.testID}
+      style={props.background ? { backgroundColor: props.background } : undefined}
       data={showBody ? [] : (props.rows as T[])}
       keyExtractor={props.keyOf}
+      CellRendererComponent={RowCell}
       renderItem={renderItem}
       ListHeaderComponent={props.header}
       ListEmptyComponent={showBody ? <View style={styles.body}>{props.body}</View> : null}
       ListFooterComponent={last}
-      contentContainerStyle={[styles.content, { paddingTop: props.topInset ?? 0 }]}
+      contentContainerStyle={[
+        styles.content,
+        showBody ? null : rowsColumn,
+        { paddingTop: props.topInset ?? 0 },
+      ]}
       onScroll={(e) => props.onScroll(scrollPosition(e))}
       onUnfilled={() => props.onScroll({ offset: 0, maxOffset: 0 })}
       scrollEventThrottle={16}
