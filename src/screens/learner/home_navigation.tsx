@@ -18,7 +18,9 @@ import { colors, poppins, useScaledSheet } from '../../constant/theme';
 import { KeptView } from '../../platform/keep_alive';
 import { isTextFieldTap } from '../../platform/text_focus';
 import { useRouter } from '../../router/context';
+import { defaultScheduler } from '../../router/first_screen';
 import { UserServices } from '../../support/auth_cache_manager';
+import { homeFirstPageSettled } from '../../users/profile/home_prefetch';
 import { AppIcon, type IconName } from '../../widgets/icon';
 import { AppScrollView } from '../../widgets/scroll';
 import { showSnackBar, useSnackBarClearance } from '../../widgets/snack_bar';
@@ -34,6 +36,8 @@ const GREY = '#9E9E9E';
 const CREATE_INDEX = 2;
 const PROFILE_INDEX = 4;
 const ANIMATION_MS = 200;
+/** The other tabs are built by then even if the feed's first page has not ended. */
+const OTHER_TABS_MAX_WAIT_MS = 4000;
 
 interface BarEntry {
   key: string;
@@ -115,6 +119,32 @@ function useKeyboardInset(keyboard: KeyboardEvents): number {
     };
   }, [keyboard]);
   return inset;
+}
+
+/**
+ * Calls `build` once the home feed's first page is on screen (or failed) and
+ * the main thread is idle: the tabs out of sight, built before, would hold
+ * the first card back (their code, their rows, their own requests).
+ * Answers a function that cancels it.
+ */
+export function afterHomeFirstPage(build: () => void): () => void {
+  let live = true;
+  let cancel: (() => void) | null = null;
+  const start = () => {
+    if (!live || cancel) return;
+    clearTimeout(cap);
+    // A frame draws the cards, then the rest waits for a quiet moment.
+    cancel = defaultScheduler.frame(() => {
+      cancel = defaultScheduler.idle(() => live && build(), 1000);
+    });
+  };
+  const cap = setTimeout(start, OTHER_TABS_MAX_WAIT_MS);
+  void homeFirstPageSettled().then(start);
+  return () => {
+    live = false;
+    clearTimeout(cap);
+    cancel?.();
+  };
 }
 
 function showError(message: string) {
@@ -340,6 +370,8 @@ export function HomeNavigatorScreen(props: {
   keyboard?: KeyboardEvents;
   /** The tab shown first (a page opened by its address goes back to the tab that opens it). */
   initialTab?: 'profile';
+  /** When the tabs not on show are built (a tab opened before is built at once). */
+  otherTabsWhen?: (build: () => void) => () => void;
 }) {
   const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
@@ -350,6 +382,11 @@ export function HomeNavigatorScreen(props: {
   const [firstTab] = useState(() => (props.initialTab === 'profile' ? PROFILE_INDEX : 0));
   const [selected, setSelected] = useState(firstTab);
   const selectedRef = useRef(firstTab);
+  // Home's feed starts with the shell whichever tab shows first.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, firstTab]));
+  const [otherTabsWhen] = useState(() => props.otherTabsWhen ?? afterHomeFirstPage);
+  useEffect(() => otherTabsWhen(() => setBuilt(new Set(entries.keys()))), [otherTabsWhen]);
+  const isBuilt = (index: number) => built.has(index);
   const [sheetOpen, setSheetOpen] = useState(false);
   const scales = useState(() => entries.map(() => new Animated.Value(0)))[0];
   const keyboardInset = useKeyboardInset(keyboard);
@@ -370,6 +407,7 @@ export function HomeNavigatorScreen(props: {
       }
       runTo(scales[selectedRef.current]!, 0);
       selectedRef.current = index;
+      setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
       runTo(scales[index]!, 1);
       setSelected(index);
     },
@@ -397,16 +435,16 @@ export function HomeNavigatorScreen(props: {
         importantForAccessibility="no"
       >
         <KeptView visible={selected === 0} testID="home.page.home">
-          <HomePageScreen />
+          {isBuilt(0) ? <HomePageScreen /> : null}
         </KeptView>
         <KeptView visible={selected === 1} testID="home.page.search">
-          <SearchScreen />
+          {isBuilt(1) ? <SearchScreen /> : null}
         </KeptView>
         <KeptView visible={selected === 3} testID="home.page.bookmarks">
-          <MyBookmarksScreen />
+          {isBuilt(3) ? <MyBookmarksScreen /> : null}
         </KeptView>
         <KeptView visible={selected === 4} testID="home.page.profile">
-          <MyProfileScreen />
+          {isBuilt(4) ? <MyProfileScreen /> : null}
         </KeptView>
         {loading ? (
           <View style={styles.overlay} testID="home.loading" onStartShouldSetResponder={() => true}>

@@ -32,3 +32,21 @@ export function takeHomePrefetch(api: HomeApi): Promise<ApiResponse> | null {
   if (!p || Date.now() - p.at > MAX_AGE_MS) return null;
   return p.response.catch(() => api.fetchMyHome(1));
 }
+
+let firstPageSettled: () => void = () => undefined;
+const firstPage = new Promise<void>((resolve) => {
+  firstPageSettled = resolve;
+});
+
+/**
+ * Resolves once a first load of the home feed has ended, shown or failed:
+ * work the first card does not need (the shell's other tabs) waits for it.
+ */
+export function homeFirstPageSettled(): Promise<void> {
+  return firstPage;
+}
+
+/** Called by the home feed when a first load has ended. */
+export function noteHomeFirstPageSettled(): void {
+  firstPageSettled();
+}

@@ -1,6 +1,6 @@
 import { FetchHome } from '../profile_event';
 import type { HomeLoaded } from '../profile_state';
-import { prefetchHome, takeHomePrefetch } from '../home_prefetch';
+import { homeFirstPageSettled, prefetchHome, takeHomePrefetch } from '../home_prefetch';
 import { courseItem, reply, setup } from './fixtures';
 
 const page = (id: string) =>
@@ -11,6 +11,20 @@ describe('home feed asked for while the splash runs', () => {
   afterEach(() => {
     // Nothing left over for the next case.
     takeHomePrefetch({ fetchMyHome: () => Promise.reject(new Error('unused')) });
+  });
+
+  // First in the file: the signal is given once per process.
+  it('tells the shell once the first page has ended, though it failed', async () => {
+    const { server, bloc } = setup();
+    server.on('GET /api/home?page=1', reply(500, {}));
+    let ended = false;
+    void homeFirstPageSettled().then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    bloc.add(new FetchHome());
+    await bloc.settle();
+    await Promise.resolve();
+    expect(ended).toBe(true);
   });
 
   it('the first load shows the prefetched page without asking again; a refresh asks anew', async () => {
