@@ -12,14 +12,14 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './authenticate/auth/auth_bloc';
 import { AppStarted } from './authenticate/auth/auth_event';
 import { AuthStatus } from './authenticate/auth/auth_state';
-import { BlocProvider } from './core/bloc';
+import { BlocProvider, useOptionalBloc } from './core/bloc';
 import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
 import { appLinks, type AppLinks } from './platform/links';
@@ -91,14 +91,16 @@ function loadFirstScreenFonts(): Promise<void> {
  * falls back to the system faces). It waits on the load itself: on the web a
  * face counts as "loaded" as soon as its rule is in the page, before the file
  * has come, so a check of that kind would draw the first screen in the
- * fallback face.
+ * fallback face. `beforeShow` runs just before the first screen is drawn.
  */
-function useFirstScreenFonts(): boolean {
+function useFirstScreenFonts(beforeShow: () => void): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
     const done = () => {
-      if (live) setReady(true);
+      if (!live) return;
+      beforeShow();
+      setReady(true);
     };
     loadFirstScreenFonts().then(done, (error: unknown) => {
       console.log(`Font load failed: ${String(error)}`);
@@ -107,7 +109,7 @@ function useFirstScreenFonts(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [beforeShow]);
   return ready;
 }
 
@@ -130,6 +132,21 @@ function startFirstPageEarly(bloc: AuthBloc): void {
   });
 }
 
+/**
+ * A start on the splash whose session is already decided as a returning
+ * learner's goes home before the first page is drawn: the splash would route
+ * there on its first frame (its rule for that state), after a page built and
+ * torn down for nothing. Every other start meets the splash.
+ */
+export function skipDecidedSplash(
+  router: Pick<AppRouter, 'location' | 'go'>,
+  bloc: AuthBloc | null,
+) {
+  if (router.location !== '/' || !bloc) return;
+  const { status, error } = bloc.state;
+  if (status === AuthStatus.authenticated && error === null) router.go('/home');
+}
+
 /** The root app's link rule: only course and e-content app links lead anywhere. */
 export function handleDeepLink(router: AppRouter, link: string): void {
   const target = shareLocationOf(link);
@@ -149,7 +166,12 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     if (props.initialLink) handleDeepLink(r, props.initialLink);
     return r;
   });
-  const firstScreenReady = useFirstScreenFonts();
+  const authBloc = useOptionalBloc(AuthBloc);
+  const beforeFirstScreen = useCallback(
+    () => skipDecidedSplash(router, authBloc),
+    [router, authBloc],
+  );
+  const firstScreenReady = useFirstScreenFonts(beforeFirstScreen);
   // The other pages' code and faces follow in the background once the first
   // page is up, so opening one later needs no fetch (and works on a connection
   // lost meanwhile), without slowing the page the user waits for.
@@ -243,12 +265,14 @@ export async function boot(links: AppLinks = appLinks): Promise<string | null> {
 }
 
 let booting: Promise<string | null> | null = null;
+let auth: AuthBloc | null = null;
 
 function Booting() {
   const [link, setLink] = useState<string | null | undefined>(undefined);
   // Decided while the boot steps and the fonts run, so the first page's code
-  // (or the home feed) is on its way before the splash is drawn.
-  const [authBloc] = useState(startAuth);
+  // (or the home feed) is on its way before the splash is drawn; main() has
+  // started it already.
+  const [authBloc] = useState(() => (auth ??= startAuth()));
   useEffect(() => {
     let live = true;
     // Started by main() already, alongside this first render.
@@ -272,6 +296,9 @@ export function main(): void {
   loadFirstScreenFonts().catch(() => undefined);
   // After this script has run: chunk imports need the bundle loader it sets up.
   booting = Promise.resolve().then(() => boot());
+  // The session decision (and with it the first page's code and data) starts
+  // now rather than at the root's first render, a task later.
+  auth = startAuth();
   registerRootComponent(Booting);
 }
 

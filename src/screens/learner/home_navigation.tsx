@@ -157,7 +157,8 @@ function showError(message: string) {
  */
 function useEntryCheck(services: UserServices) {
   const router = useRouter();
-  const [loading, setLoading] = useState(false);
+  // Covered from the first frame: no second build of the shell to add the cover.
+  const [loading, setLoading] = useState(true);
   useEffect(() => {
     let mounted = true;
     void (async () => {
@@ -386,8 +387,22 @@ export function HomeNavigatorScreen(props: {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, firstTab]));
   const [otherTabsWhen] = useState(() => props.otherTabsWhen ?? afterHomeFirstPage);
   useEffect(() => otherTabsWhen(() => setBuilt(new Set(entries.keys()))), [otherTabsWhen]);
-  const isBuilt = (index: number) => built.has(index);
+  // The same element each build: a change of the shell's own state (the
+  // cover, the tab, the sheet) does not build the tabs again. Made once built:
+  // naming a tab's component loads its module.
+  const homeTab = useMemo(() => <HomePageScreen />, []);
+  const searchBuilt = built.has(1);
+  const searchTab = useMemo(() => (searchBuilt ? <SearchScreen /> : null), [searchBuilt]);
+  const bookmarksBuilt = built.has(3);
+  const bookmarksTab = useMemo(
+    () => (bookmarksBuilt ? <MyBookmarksScreen /> : null),
+    [bookmarksBuilt],
+  );
+  const profileBuilt = built.has(4);
+  const profileTab = useMemo(() => (profileBuilt ? <MyProfileScreen /> : null), [profileBuilt]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet (a modal, its code and styles) is built when first opened, then kept.
+  const [sheetUsed, setSheetUsed] = useState(false);
   const scales = useState(() => entries.map(() => new Animated.Value(0)))[0];
   const keyboardInset = useKeyboardInset(keyboard);
   const loading = useEntryCheck(services);
@@ -402,6 +417,7 @@ export function HomeNavigatorScreen(props: {
   const onTap = useCallback(
     (index: number) => {
       if (index === CREATE_INDEX) {
+        setSheetUsed(true);
         setSheetOpen(true);
         return;
       }
@@ -435,16 +451,16 @@ export function HomeNavigatorScreen(props: {
         importantForAccessibility="no"
       >
         <KeptView visible={selected === 0} testID="home.page.home">
-          {isBuilt(0) ? <HomePageScreen /> : null}
+          {homeTab}
         </KeptView>
         <KeptView visible={selected === 1} testID="home.page.search">
-          {isBuilt(1) ? <SearchScreen /> : null}
+          {searchTab}
         </KeptView>
         <KeptView visible={selected === 3} testID="home.page.bookmarks">
-          {isBuilt(3) ? <MyBookmarksScreen /> : null}
+          {bookmarksTab}
         </KeptView>
         <KeptView visible={selected === 4} testID="home.page.profile">
-          {isBuilt(4) ? <MyProfileScreen /> : null}
+          {profileTab}
         </KeptView>
         {loading ? (
           <View style={styles.overlay} testID="home.loading" onStartShouldSetResponder={() => true}>
@@ -453,17 +469,24 @@ export function HomeNavigatorScreen(props: {
         ) : null}
       </Pressable>
       {keyboardInset > 0 ? null : <BottomBar selected={selected} scales={scales} onTap={onTap} />}
-      <CreateSheet
-        visible={sheetOpen}
-        keyboardInset={keyboardInset}
-        onClose={closeSheet}
-        onChoose={onChoose}
-      />
+      {sheetUsed ? (
+        <CreateSheet
+          visible={sheetOpen}
+          keyboardInset={keyboardInset}
+          onClose={closeSheet}
+          onChoose={onChoose}
+        />
+      ) : null}
     </View>
   );
 }
 
-const stylesSheet = StyleSheet.create({
+// Drawn only through useScaledSheet, which registers its own copy per width:
+// registering this one as well would compile every style twice.
+type SheetShape = Parameters<typeof StyleSheet.create>[0];
+const plainSheet = <S extends SheetShape>(sheet: S & SheetShape): Readonly<S> => sheet;
+
+const stylesSheet = plainSheet({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   overlay: {

@@ -8,7 +8,7 @@ import type { ApiResponse, RemoteServiceManager } from '../../api/api_service';
 /** An answer older than this is not shown as the feed: it is asked for again. */
 const MAX_AGE_MS = 30_000;
 
-let pending: { at: number; response: Promise<ApiResponse> } | null = null;
+let pending: { at: number; response: Promise<ApiResponse>; answered: boolean } | null = null;
 
 type HomeApi = Pick<RemoteServiceManager, 'fetchMyHome'>;
 
@@ -22,7 +22,17 @@ export function prefetchHome(api?: HomeApi): void {
   const response = api ? api.fetchMyHome(1) : defaultApi().then((a) => a.fetchMyHome(1));
   // Judged when taken; an unused failure must not surface as unhandled.
   response.catch(() => undefined);
-  pending = { at: Date.now(), response };
+  const entry = { at: Date.now(), response, answered: false };
+  response.then(
+    () => (entry.answered = true),
+    () => undefined,
+  );
+  pending = entry;
+}
+
+/** True while a fresh prefetched answer is in hand: the first load need not show it loading. */
+export function homePrefetchAnswered(): boolean {
+  return pending !== null && pending.answered && Date.now() - pending.at <= MAX_AGE_MS;
 }
 
 /** The prefetched first page, if one is waiting and fresh; a failed one is asked again. */

@@ -1,7 +1,7 @@
 import { FetchHome } from '../profile_event';
-import type { HomeLoaded } from '../profile_state';
+import { HomeLoaded, HomeLoading } from '../profile_state';
 import { homeFirstPageSettled, prefetchHome, takeHomePrefetch } from '../home_prefetch';
-import { courseItem, reply, setup } from './fixtures';
+import { Gate, courseItem, reply, setup } from './fixtures';
 
 const page = (id: string) =>
   reply(200, { items: [courseItem(id)], pagination: { currentPage: 1, totalPages: 1 } });
@@ -41,6 +41,28 @@ describe('home feed asked for while the splash runs', () => {
     await bloc.settle();
     expect(shown(bloc.state)).toEqual(['later']);
     expect(server.calls).toHaveLength(2);
+  });
+
+  it('an answered prefetch is shown without a loading state; one still on its way shows loading', async () => {
+    const kinds = (states: unknown[]) =>
+      states.map((s) =>
+        s instanceof HomeLoading ? 'loading' : s instanceof HomeLoaded ? 'loaded' : '?',
+      );
+    for (const answered of [true, false]) {
+      const { server, bloc, api } = setup();
+      const gate = new Gate();
+      server.on('GET /api/home?page=1', answered ? page('early') : gate);
+      const seen: unknown[] = [];
+      bloc.subscribe((s) => seen.push(s));
+      prefetchHome(api);
+      if (answered) await new Promise((r) => setTimeout(r, 0));
+      bloc.add(new FetchHome());
+      if (!answered) gate.open(page('early'));
+      await bloc.settle();
+      expect(kinds(seen)).toEqual(answered ? ['loaded'] : ['loading', 'loaded']);
+      expect(shown(bloc.state)).toEqual(['early']);
+      expect(server.calls).toHaveLength(1);
+    }
   });
 
   it('a prefetch that failed on the network is asked for again by the first load', async () => {
