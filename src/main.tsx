@@ -68,6 +68,8 @@ const LATER_FACES = {
 };
 
 let firstScreenFonts: Promise<void> | null = null;
+/** Set once the first screen's faces have loaded or failed. */
+let firstScreenFontsSettled = false;
 
 /** Starts the first screen's faces once; later calls answer the same load. */
 function loadFirstScreenFonts(): Promise<void> {
@@ -80,6 +82,7 @@ function loadFirstScreenFonts(): Promise<void> {
     // sheet's faces up anew, the Material one briefly unloaded with them.
     loadAsync({ ...materialIconFont, ...communityIconFont }),
   ]).then((results) => {
+    firstScreenFontsSettled = true;
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw failed.reason;
   });
@@ -94,7 +97,13 @@ function loadFirstScreenFonts(): Promise<void> {
  * fallback face. `beforeShow` runs just before the first screen is drawn.
  */
 function useFirstScreenFonts(beforeShow: () => void): boolean {
-  const [ready, setReady] = useState(false);
+  // Faces already here (the usual case by the time the root is built): the
+  // first screen comes with this build rather than a task later.
+  const [ready, setReady] = useState(() => {
+    if (!firstScreenFontsSettled) return false;
+    beforeShow();
+    return true;
+  });
   useEffect(() => {
     let live = true;
     const done = () => {
@@ -166,6 +175,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     if (props.initialLink) handleDeepLink(r, props.initialLink);
     return r;
   });
+  const [startedOnSplash] = useState(() => router.location === '/');
   const authBloc = useOptionalBloc(AuthBloc);
   const beforeFirstScreen = useCallback(
     () => skipDecidedSplash(router, authBloc),
@@ -177,20 +187,24 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
   // lost meanwhile), without slowing the page the user waits for.
   useEffect(
     () =>
-      afterFirstScreen(router, () => {
-        loadFaces(LATER_FACES).catch((error: unknown) =>
-          console.log(`Font load failed: ${String(error)}`),
-        );
-        loadHomePages().catch(() => undefined);
-        loadAppPages().catch(() => undefined);
-        loadAccountPages().catch(() => undefined);
-        // A photo picked while Android had stopped the app, kept for the form
-        // that asked (which opens later); no first page needs the picker.
-        import('./platform/image_picker')
-          .then((m) => m.imagePort.recoverLostPick())
-          .catch(() => undefined);
-      }),
-    [router],
+      afterFirstScreen(
+        router,
+        () => {
+          loadFaces(LATER_FACES).catch((error: unknown) =>
+            console.log(`Font load failed: ${String(error)}`),
+          );
+          loadHomePages().catch(() => undefined);
+          loadAppPages().catch(() => undefined);
+          loadAccountPages().catch(() => undefined);
+          // A photo picked while Android had stopped the app, kept for the form
+          // that asked (which opens later); no first page needs the picker.
+          import('./platform/image_picker')
+            .then((m) => m.imagePort.recoverLostPick())
+            .catch(() => undefined);
+        },
+        { startedOnSplash },
+      ),
+    [router, startedOnSplash],
   );
 
   useEffect(() => {
@@ -265,10 +279,13 @@ export async function boot(links: AppLinks = appLinks): Promise<string | null> {
 }
 
 let booting: Promise<string | null> | null = null;
+/** The boot steps' outcome once they have ended. */
+let booted: { link: string | null } | null = null;
 let auth: AuthBloc | null = null;
 
 function Booting() {
-  const [link, setLink] = useState<string | null | undefined>(undefined);
+  // Boot steps already ended (they take microtasks on the web): the root comes with this build.
+  const [link, setLink] = useState<string | null | undefined>(() => booted?.link);
   // Decided while the boot steps and the fonts run, so the first page's code
   // (or the home feed) is on its way before the splash is drawn; main() has
   // started it already.
@@ -296,6 +313,10 @@ export function main(): void {
   loadFirstScreenFonts().catch(() => undefined);
   // After this script has run: chunk imports need the bundle loader it sets up.
   booting = Promise.resolve().then(() => boot());
+  booting.then(
+    (link) => (booted = { link }),
+    () => (booted = { link: null }),
+  );
   // The session decision (and with it the first page's code and data) starts
   // now rather than at the root's first render, a task later.
   auth = startAuth();

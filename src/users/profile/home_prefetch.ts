@@ -3,7 +3,10 @@
  * to lead home, while the splash still runs; the home list takes it instead of
  * asking again. Taken once: a refresh or a later visit asks anew.
  */
-import type { ApiResponse, RemoteServiceManager } from '../../api/api_service';
+import type { ApiResponse, RemoteServiceManager, Transport } from '../../api/api_service';
+import { backendFetch } from '../../api/backend_fetch';
+import { settings } from '../../constant/settings';
+import { AuthCacheManager } from '../../support/auth_cache_manager';
 
 /** An answer older than this is not shown as the feed: it is asked for again. */
 const MAX_AGE_MS = 30_000;
@@ -12,10 +15,45 @@ let pending: { at: number; response: Promise<ApiResponse>; answered: boolean } |
 
 type HomeApi = Pick<RemoteServiceManager, 'fetchMyHome'>;
 
+/**
+ * Sends the first page's request at once, as the REST client sends it, and
+ * answers a transport for that client that hands it this request's answer
+ * the first time it asks for the same page (every other request goes out as
+ * usual). The client's code is a chunk of its own: its request would
+ * otherwise wait for that chunk.
+ */
+export function earlyHomeRequest(
+  send: Transport = backendFetch,
+  readToken: () => Promise<string | null> = () => new AuthCacheManager().readToken(),
+  baseUrl: string = settings.backendBaseUrl,
+): Transport {
+  const url = `${baseUrl}/api/home?page=1`;
+  // The client's headers for a body-less JSON request with the session's token.
+  let early: Promise<Response> | null = readToken().then((token) =>
+    send(url, {
+      method: 'GET',
+      headers: { 'Content-type': 'application/json', Authorization: token ?? 'null' },
+    }),
+  );
+  early.catch(() => undefined);
+  return (input, init) => {
+    const taken = early;
+    if (taken && input === url && (init.method ?? 'GET') === 'GET') {
+      early = null;
+      return taken;
+    }
+    return send(input, init);
+  };
+}
+
 // The REST client is not part of the start bundle: a start that leads home
-// fetches it here, alongside the home pages' code.
-const defaultApi = (): Promise<HomeApi> =>
-  import('../../api/api_service').then((m) => new m.RemoteServiceManager());
+// fetches it here, alongside the home pages' code, while the request is on its way.
+const defaultApi = (): Promise<HomeApi> => {
+  const transport = earlyHomeRequest();
+  return import('../../api/api_service').then(
+    (m) => new m.RemoteServiceManager(undefined, undefined, transport),
+  );
+};
 
 export function prefetchHome(api?: HomeApi): void {
   if (pending) return;

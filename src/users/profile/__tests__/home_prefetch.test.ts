@@ -1,6 +1,14 @@
 import { FetchHome } from '../profile_event';
 import { HomeLoaded, HomeLoading } from '../profile_state';
-import { homeFirstPageSettled, prefetchHome, takeHomePrefetch } from '../home_prefetch';
+import { RemoteServiceManager, type Transport } from '../../../api/api_service';
+import { MemoryStore } from '../../../platform/secure_store';
+import { AuthCacheManager } from '../../../support/auth_cache_manager';
+import {
+  earlyHomeRequest,
+  homeFirstPageSettled,
+  prefetchHome,
+  takeHomePrefetch,
+} from '../home_prefetch';
 import { Gate, courseItem, reply, setup } from './fixtures';
 
 const page = (id: string) =>
@@ -89,5 +97,49 @@ describe('home feed asked for while the splash runs', () => {
       now.mockRestore();
     }
     expect(shown(bloc.state)).toEqual(['fresh']);
+  });
+});
+
+describe('the first page asked for before the REST client has come', () => {
+  const BASE = 'http://backend.test';
+  type Sent = { url: string; method?: string; headers?: unknown };
+  function recorder() {
+    const sent: Sent[] = [];
+    const send: Transport = async (url, init) => {
+      sent.push({ url, method: init.method, headers: init.headers });
+      return new Response(JSON.stringify({ n: sent.length }), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    };
+    return { sent, send };
+  }
+  async function clientWith(transport: Transport) {
+    const store = new MemoryStore();
+    await store.setItem('token', 'tok');
+    return new RemoteServiceManager(BASE, new AuthCacheManager(store), transport);
+  }
+
+  it('sends what the client itself would, once, and the client takes that answer', async () => {
+    const own = recorder();
+    await (await clientWith(own.send)).fetchMyHome(1);
+
+    const early = recorder();
+    const transport = earlyHomeRequest(early.send, async () => 'tok', BASE);
+    await new Promise((r) => setTimeout(r, 0));
+    // Out before the client is built, and the same request.
+    expect(early.sent).toEqual(own.sent);
+
+    const client = await clientWith(transport);
+    expect(JSON.parse((await client.fetchMyHome(1)).body)).toEqual({ n: 1 });
+    expect(early.sent).toHaveLength(1);
+    // Taken once: the next ask (a refresh) and other requests go out as usual.
+    expect(JSON.parse((await client.fetchMyHome(1)).body)).toEqual({ n: 2 });
+    await client.fetchMyBookmarks(1);
+    expect(early.sent.map((s) => s.url)).toEqual([
+      `${BASE}/api/home?page=1`,
+      `${BASE}/api/home?page=1`,
+      `${BASE}/api/bookmarks?page=1`,
+    ]);
   });
 });
