@@ -30,6 +30,7 @@ import { initialSafeArea } from './platform/safe_area';
 import { PageStatusBar } from './platform/status_bar';
 import { AuthCacheManager } from './support/auth_cache_manager';
 import { afterFirstScreen } from './router/first_screen';
+import { pagesOnScreenLoaded } from './router/lazy_pages';
 import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
 import { RouterView } from './router/router_view';
@@ -38,7 +39,7 @@ import { communityIconFont, materialIconFont } from './widgets/icon';
 import { loadAccountPages } from './screens/lazy_account_pages';
 import { loadAppPages, loadHomePages } from './screens/lazy_pages';
 import { loadSigninPage } from './screens/lazy_signin_page';
-import { prefetchHome } from './users/profile/home_prefetch';
+import { homeFirstPageSettled, prefetchHome } from './users/profile/home_prefetch';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export const APP_TITLE = 'Lumatrove';
@@ -156,6 +157,26 @@ export function skipDecidedSplash(
   if (status === AuthStatus.authenticated && error === null) router.go('/home');
 }
 
+/** The home feed's first page may keep the background waiting this long at most. */
+const HOME_FEED_WAIT_MS = 3000;
+
+/**
+ * Resolves once the page on screen has its code and, for the home shell, its
+ * feed's first page has ended (or a few seconds have passed): the cards are
+ * what a returning learner waits for.
+ */
+export function firstPageLoaded(
+  router: Pick<AppRouter, 'location'>,
+  feedSettled: () => Promise<void> = homeFirstPageSettled,
+): Promise<void> {
+  return pagesOnScreenLoaded().then(() => {
+    if (router.location !== '/home') return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, HOME_FEED_WAIT_MS)));
+    return Promise.race([feedSettled(), cap]).finally(() => clearTimeout(timer));
+  });
+}
+
 /** The root app's link rule: only course and e-content app links lead anywhere. */
 export function handleDeepLink(router: AppRouter, link: string): void {
   const target = shareLocationOf(link);
@@ -202,7 +223,7 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
             .then((m) => m.imagePort.recoverLostPick())
             .catch(() => undefined);
         },
-        { startedOnSplash },
+        { startedOnSplash, pageLoaded: () => firstPageLoaded(router) },
       ),
     [router, startedOnSplash],
   );

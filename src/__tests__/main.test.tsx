@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { AuthBloc } from '../authenticate/auth/auth_bloc';
 import { AuthError, AuthState, AuthStatus } from '../authenticate/auth/auth_state';
-import { MyApp, boot, skipDecidedSplash } from '../main';
+import { MyApp, boot, firstPageLoaded, skipDecidedSplash } from '../main';
 import type { AppLinks } from '../platform/links';
 import { getRouter, resetRouterForTests } from '../router/go_route_manager';
 
@@ -72,5 +72,30 @@ describe('a start on the splash with the session decided', () => {
     const went: string[] = [];
     skipDecidedSplash({ location, go: (to: string) => went.push(to) }, authBloc);
     expect(went).toEqual(expected);
+  });
+});
+
+describe('the background work after a start on home', () => {
+  it("waits for the feed's first page there, a few seconds at most, and not elsewhere", async () => {
+    jest.useFakeTimers();
+    try {
+      let settle!: () => void;
+      const feed = new Promise<void>((r) => (settle = r));
+      const state = { home: false, login: false, capped: false };
+      void firstPageLoaded({ location: '/home' }, () => feed).then(() => (state.home = true));
+      void firstPageLoaded({ location: '/login' }, () => feed).then(() => (state.login = true));
+      void firstPageLoaded({ location: '/home' }, () => new Promise(() => undefined)).then(
+        () => (state.capped = true),
+      );
+      await jest.advanceTimersByTimeAsync(10);
+      expect(state).toEqual({ home: false, login: true, capped: false });
+      settle();
+      await jest.advanceTimersByTimeAsync(10);
+      expect(state).toEqual({ home: true, login: true, capped: false });
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(state.capped).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
