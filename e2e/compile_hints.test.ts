@@ -1,20 +1,82 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { COMPILE_HINT, markStartScripts, startScriptPaths } from '../scripts/compile_hints.mjs';
+import {
+  COMPILE_HINT,
+  firstPageChunkPaths,
+  markStartScripts,
+  startScriptPaths,
+} from '../scripts/compile_hints.mjs';
 import { DIST } from './harness';
 
 describe('the compile hint on the start scripts', () => {
-  it('the build under test carries it on the scripts index.html loads, and on no other', () => {
+  it("the build under test carries it on the start scripts and the first pages' chunks, on no other", () => {
     const start = startScriptPaths(DIST);
     assert.ok(start.length >= 2, start.join(', '));
-    for (const rel of start)
-      assert.ok(readFileSync(path.join(DIST, rel), 'utf8').startsWith(`${COMPILE_HINT}\n`), rel);
     const signin = readFileSync(path.join(DIST, 'index.html'), 'utf8').includes('signin-');
     assert.equal(signin, false, 'the sign-in chunk is not a start script');
+    const first = firstPageChunkPaths(DIST);
+    const names = first.map((rel) => path.basename(rel));
+    for (const group of ['home_pages-', 'signin-'])
+      assert.ok(
+        names.some((n) => n.startsWith(group)),
+        `${group} in ${names.join(', ')}`,
+      );
+    assert.ok(
+      names.some((n) => n.startsWith('__shared-')),
+      'the shared chunks they need',
+    );
+    const marked = new Set([...start, ...first]);
+    const dir = '_expo/static/js/web';
+    const chunks = readdirSync(path.join(DIST, dir)).filter((f) => f.endsWith('.js'));
+    for (const f of chunks) {
+      const rel = `${dir}/${f}`;
+      const hinted = readFileSync(path.join(DIST, rel), 'utf8').startsWith(`${COMPILE_HINT}\n`);
+      assert.equal(hinted, marked.has(rel), rel);
+    }
+    // Pages opened later keep the default.
+    for (const later of ['app_pages-', 'creator_pages-', 'admin_pages-', 'document_kit-'])
+      assert.ok(!names.some((n) => n.startsWith(later)), later);
+  });
+
+  it("finds the first pages' chunks and the shared chunks they load in the start scripts' table", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'hints-'));
+    try {
+      const put = (name: string, text: string) => writeFileSync(path.join(dir, name), text);
+      put('index.html', '<script src="/a.js" defer></script>');
+      put(
+        'a.js',
+        'var paths={"12":["/home_pages-0a1b.js","/__shared-1-aa.js"],' +
+          '"13":["/app_pages-2c3d.js","/__shared-2-bb.js"],"14":["/signin-4e.js","/__shared-1-aa.js"],' +
+          '"15":["/my_home_pages-5f.js"]};\n',
+      );
+      for (const f of [
+        'home_pages-0a1b.js',
+        '__shared-1-aa.js',
+        'app_pages-2c3d.js',
+        '__shared-2-bb.js',
+        'signin-4e.js',
+        'my_home_pages-5f.js',
+      ])
+        put(f, 'x();\n');
+      assert.deepEqual(firstPageChunkPaths(dir).sort(), [
+        '__shared-1-aa.js',
+        'home_pages-0a1b.js',
+        'signin-4e.js',
+      ]);
+      assert.deepEqual(markStartScripts(dir).sort(), [
+        '__shared-1-aa.js',
+        'a.js',
+        'home_pages-0a1b.js',
+        'signin-4e.js',
+      ]);
+      assert.equal(readFileSync(path.join(dir, 'app_pages-2c3d.js'), 'utf8'), 'x();\n');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('marks each start script once and moves its source map down by the added line', () => {

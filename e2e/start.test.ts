@@ -181,6 +181,10 @@ describe('start-up, routes and links', () => {
     // Launched at "/" again: by now the first launch may already show /login.
     await app.page.goto(`${app.url}/`);
     await waitForPath(app.page, '/home');
+    await app.page.getByTestId('home.bar').waitFor();
+    // Decided before the first page is drawn: no splash built only to be torn down.
+    const seen = await app.textsSeen();
+    assert.ok(!seen.includes('Learn, Earn, Inspire'), 'the splash was not drawn');
     await clearStorage(app.page);
   });
 

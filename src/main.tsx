@@ -12,14 +12,14 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthBloc } from './authenticate/auth/auth_bloc';
 import { AppStarted } from './authenticate/auth/auth_event';
 import { AuthStatus } from './authenticate/auth/auth_state';
-import { BlocProvider } from './core/bloc';
+import { BlocProvider, useOptionalBloc } from './core/bloc';
 import { APP_LOCALE } from './constant/theme';
 import { NotificationService } from './my_g_notify';
 import { appLinks, type AppLinks } from './platform/links';
@@ -30,6 +30,7 @@ import { initialSafeArea } from './platform/safe_area';
 import { PageStatusBar } from './platform/status_bar';
 import { AuthCacheManager } from './support/auth_cache_manager';
 import { afterFirstScreen } from './router/first_screen';
+import { pagesOnScreenLoaded } from './router/lazy_pages';
 import { getRouter } from './router/go_route_manager';
 import type { AppRouter } from './router/router';
 import { RouterView } from './router/router_view';
@@ -38,7 +39,7 @@ import { communityIconFont, materialIconFont } from './widgets/icon';
 import { loadAccountPages } from './screens/lazy_account_pages';
 import { loadAppPages, loadHomePages } from './screens/lazy_pages';
 import { loadSigninPage } from './screens/lazy_signin_page';
-import { prefetchHome } from './users/profile/home_prefetch';
+import { homeFirstPageSettled, prefetchHome } from './users/profile/home_prefetch';
 import { SnackBarHost } from './widgets/snack_bar';
 
 export const APP_TITLE = 'Lumatrove';
@@ -68,6 +69,8 @@ const LATER_FACES = {
 };
 
 let firstScreenFonts: Promise<void> | null = null;
+/** Set once the first screen's faces have loaded or failed. */
+let firstScreenFontsSettled = false;
 
 /** Starts the first screen's faces once; later calls answer the same load. */
 function loadFirstScreenFonts(): Promise<void> {
@@ -80,6 +83,7 @@ function loadFirstScreenFonts(): Promise<void> {
     // sheet's faces up anew, the Material one briefly unloaded with them.
     loadAsync({ ...materialIconFont, ...communityIconFont }),
   ]).then((results) => {
+    firstScreenFontsSettled = true;
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) throw failed.reason;
   });
@@ -91,14 +95,22 @@ function loadFirstScreenFonts(): Promise<void> {
  * falls back to the system faces). It waits on the load itself: on the web a
  * face counts as "loaded" as soon as its rule is in the page, before the file
  * has come, so a check of that kind would draw the first screen in the
- * fallback face.
+ * fallback face. `beforeShow` runs just before the first screen is drawn.
  */
-function useFirstScreenFonts(): boolean {
-  const [ready, setReady] = useState(false);
+function useFirstScreenFonts(beforeShow: () => void): boolean {
+  // Faces already here (the usual case by the time the root is built): the
+  // first screen comes with this build rather than a task later.
+  const [ready, setReady] = useState(() => {
+    if (!firstScreenFontsSettled) return false;
+    beforeShow();
+    return true;
+  });
   useEffect(() => {
     let live = true;
     const done = () => {
-      if (live) setReady(true);
+      if (!live) return;
+      beforeShow();
+      setReady(true);
     };
     loadFirstScreenFonts().then(done, (error: unknown) => {
       console.log(`Font load failed: ${String(error)}`);
@@ -107,7 +119,7 @@ function useFirstScreenFonts(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [beforeShow]);
   return ready;
 }
 
@@ -130,6 +142,41 @@ function startFirstPageEarly(bloc: AuthBloc): void {
   });
 }
 
+/**
+ * A start on the splash whose session is already decided as a returning
+ * learner's goes home before the first page is drawn: the splash would route
+ * there on its first frame (its rule for that state), after a page built and
+ * torn down for nothing. Every other start meets the splash.
+ */
+export function skipDecidedSplash(
+  router: Pick<AppRouter, 'location' | 'go'>,
+  bloc: AuthBloc | null,
+) {
+  if (router.location !== '/' || !bloc) return;
+  const { status, error } = bloc.state;
+  if (status === AuthStatus.authenticated && error === null) router.go('/home');
+}
+
+/** The home feed's first page may keep the background waiting this long at most. */
+const HOME_FEED_WAIT_MS = 3000;
+
+/**
+ * Resolves once the page on screen has its code and, for the home shell, its
+ * feed's first page has ended (or a few seconds have passed): the cards are
+ * what a returning learner waits for.
+ */
+export function firstPageLoaded(
+  router: Pick<AppRouter, 'location'>,
+  feedSettled: () => Promise<void> = homeFirstPageSettled,
+): Promise<void> {
+  return pagesOnScreenLoaded().then(() => {
+    if (router.location !== '/home') return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, HOME_FEED_WAIT_MS)));
+    return Promise.race([feedSettled(), cap]).finally(() => clearTimeout(timer));
+  });
+}
+
 /** The root app's link rule: only course and e-content app links lead anywhere. */
 export function handleDeepLink(router: AppRouter, link: string): void {
   const target = shareLocationOf(link);
@@ -149,26 +196,36 @@ export function MyApp(props: { initialLink: string | null; links?: AppLinks }) {
     if (props.initialLink) handleDeepLink(r, props.initialLink);
     return r;
   });
-  const firstScreenReady = useFirstScreenFonts();
+  const [startedOnSplash] = useState(() => router.location === '/');
+  const authBloc = useOptionalBloc(AuthBloc);
+  const beforeFirstScreen = useCallback(
+    () => skipDecidedSplash(router, authBloc),
+    [router, authBloc],
+  );
+  const firstScreenReady = useFirstScreenFonts(beforeFirstScreen);
   // The other pages' code and faces follow in the background once the first
   // page is up, so opening one later needs no fetch (and works on a connection
   // lost meanwhile), without slowing the page the user waits for.
   useEffect(
     () =>
-      afterFirstScreen(router, () => {
-        loadFaces(LATER_FACES).catch((error: unknown) =>
-          console.log(`Font load failed: ${String(error)}`),
-        );
-        loadHomePages().catch(() => undefined);
-        loadAppPages().catch(() => undefined);
-        loadAccountPages().catch(() => undefined);
-        // A photo picked while Android had stopped the app, kept for the form
-        // that asked (which opens later); no first page needs the picker.
-        import('./platform/image_picker')
-          .then((m) => m.imagePort.recoverLostPick())
-          .catch(() => undefined);
-      }),
-    [router],
+      afterFirstScreen(
+        router,
+        () => {
+          loadFaces(LATER_FACES).catch((error: unknown) =>
+            console.log(`Font load failed: ${String(error)}`),
+          );
+          loadHomePages().catch(() => undefined);
+          loadAppPages().catch(() => undefined);
+          loadAccountPages().catch(() => undefined);
+          // A photo picked while Android had stopped the app, kept for the form
+          // that asked (which opens later); no first page needs the picker.
+          import('./platform/image_picker')
+            .then((m) => m.imagePort.recoverLostPick())
+            .catch(() => undefined);
+        },
+        { startedOnSplash, pageLoaded: () => firstPageLoaded(router) },
+      ),
+    [router, startedOnSplash],
   );
 
   useEffect(() => {
@@ -243,12 +300,17 @@ export async function boot(links: AppLinks = appLinks): Promise<string | null> {
 }
 
 let booting: Promise<string | null> | null = null;
+/** The boot steps' outcome once they have ended. */
+let booted: { link: string | null } | null = null;
+let auth: AuthBloc | null = null;
 
 function Booting() {
-  const [link, setLink] = useState<string | null | undefined>(undefined);
+  // Boot steps already ended (they take microtasks on the web): the root comes with this build.
+  const [link, setLink] = useState<string | null | undefined>(() => booted?.link);
   // Decided while the boot steps and the fonts run, so the first page's code
-  // (or the home feed) is on its way before the splash is drawn.
-  const [authBloc] = useState(startAuth);
+  // (or the home feed) is on its way before the splash is drawn; main() has
+  // started it already.
+  const [authBloc] = useState(() => (auth ??= startAuth()));
   useEffect(() => {
     let live = true;
     // Started by main() already, alongside this first render.
@@ -272,6 +334,13 @@ export function main(): void {
   loadFirstScreenFonts().catch(() => undefined);
   // After this script has run: chunk imports need the bundle loader it sets up.
   booting = Promise.resolve().then(() => boot());
+  booting.then(
+    (link) => (booted = { link }),
+    () => (booted = { link: null }),
+  );
+  // The session decision (and with it the first page's code and data) starts
+  // now rather than at the root's first render, a task later.
+  auth = startAuth();
   registerRootComponent(Booting);
 }
 

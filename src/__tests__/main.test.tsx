@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyApp, boot } from '../main';
+import type { AuthBloc } from '../authenticate/auth/auth_bloc';
+import { AuthError, AuthState, AuthStatus } from '../authenticate/auth/auth_state';
+import { MyApp, boot, firstPageLoaded, skipDecidedSplash } from '../main';
 import type { AppLinks } from '../platform/links';
 import { getRouter, resetRouterForTests } from '../router/go_route_manager';
 
@@ -50,5 +52,50 @@ describe('start-up and app links', () => {
     view.unmount();
     send('myapp://course/LATE');
     expect(getRouter().location).toBe('/econtent/X9');
+  });
+});
+
+describe('a start on the splash with the session decided', () => {
+  const bloc = (status: AuthStatus, error: AuthError | null = null) =>
+    ({ state: new AuthState(status, error) }) as AuthBloc;
+
+  it.each([
+    ['/', bloc(AuthStatus.authenticated), ['/home']],
+    ['/', bloc(AuthStatus.guest), []],
+    ['/', bloc(AuthStatus.newprofileUser), []],
+    ['/', bloc(AuthStatus.unknown), []],
+    ['/', bloc(AuthStatus.unknown, AuthError.unknown), []],
+    ['/', null, []],
+    // A launch link already led elsewhere: it stays there.
+    ['/course/c1', bloc(AuthStatus.authenticated), []],
+  ])('at %s goes to %j only for a returning learner', (location, authBloc, expected) => {
+    const went: string[] = [];
+    skipDecidedSplash({ location, go: (to: string) => went.push(to) }, authBloc);
+    expect(went).toEqual(expected);
+  });
+});
+
+describe('the background work after a start on home', () => {
+  it("waits for the feed's first page there, a few seconds at most, and not elsewhere", async () => {
+    jest.useFakeTimers();
+    try {
+      let settle!: () => void;
+      const feed = new Promise<void>((r) => (settle = r));
+      const state = { home: false, login: false, capped: false };
+      void firstPageLoaded({ location: '/home' }, () => feed).then(() => (state.home = true));
+      void firstPageLoaded({ location: '/login' }, () => feed).then(() => (state.login = true));
+      void firstPageLoaded({ location: '/home' }, () => new Promise(() => undefined)).then(
+        () => (state.capped = true),
+      );
+      await jest.advanceTimersByTimeAsync(10);
+      expect(state).toEqual({ home: false, login: true, capped: false });
+      settle();
+      await jest.advanceTimersByTimeAsync(10);
+      expect(state).toEqual({ home: true, login: true, capped: false });
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(state.capped).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

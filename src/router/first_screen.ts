@@ -54,6 +54,12 @@ export function afterFirstScreen(
     scheduler?: IdleScheduler;
     /** Resolves once the page on screen has its code (a lazily loaded page may still wait). */
     pageLoaded?: () => Promise<void>;
+    /**
+     * The start was on the splash though the location has left it already
+     * (a decided session goes home without drawing it): the work still
+     * waits for the first page.
+     */
+    startedOnSplash?: boolean;
   } = {},
 ): () => void {
   const scheduler = options.scheduler ?? defaultScheduler;
@@ -86,10 +92,17 @@ export function afterFirstScreen(
   // A start on another page (an app link, a typed address) has no splash to
   // hide behind and no sign-in to wait for: the pages it leads to need their
   // code at once.
-  if (router.location !== SPLASH_LOCATION) {
+  if (router.location !== SPLASH_LOCATION && !options.startedOnSplash) {
     done = true;
     work();
     return () => undefined;
+  }
+  if (router.location !== SPLASH_LOCATION) {
+    start();
+    return () => {
+      done = true;
+      cancel?.();
+    };
   }
   // start() unsubscribes, so this leads to one start at most.
   unsubscribe = router.subscribe(() => {

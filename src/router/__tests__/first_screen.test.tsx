@@ -94,6 +94,23 @@ describe('background work after the first screen', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('a start that left the splash before drawing it still waits for the first page and idle', async () => {
+    const s = manualScheduler();
+    const code = deferred();
+    const work = jest.fn();
+    afterFirstScreen(new AppRouter(routes, '/home'), work, {
+      scheduler: s.scheduler,
+      pageLoaded: () => code.promise,
+      startedOnSplash: true,
+    });
+    expect(work).not.toHaveBeenCalled();
+    await s.drain();
+    expect(work).not.toHaveBeenCalled();
+    code.resolve();
+    await s.drain();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('a start on another page (an app link) runs it at once', () => {
     const s = manualScheduler();
     const work = jest.fn();

@@ -18,7 +18,9 @@ import { colors, poppins, useScaledSheet } from '../../constant/theme';
 import { KeptView } from '../../platform/keep_alive';
 import { isTextFieldTap } from '../../platform/text_focus';
 import { useRouter } from '../../router/context';
+import { defaultScheduler } from '../../router/first_screen';
 import { UserServices } from '../../support/auth_cache_manager';
+import { homeFirstPageSettled } from '../../users/profile/home_prefetch';
 import { AppIcon, type IconName } from '../../widgets/icon';
 import { AppScrollView } from '../../widgets/scroll';
 import { showSnackBar, useSnackBarClearance } from '../../widgets/snack_bar';
@@ -34,6 +36,8 @@ const GREY = '#9E9E9E';
 const CREATE_INDEX = 2;
 const PROFILE_INDEX = 4;
 const ANIMATION_MS = 200;
+/** The other tabs are built by then even if the feed's first page has not ended. */
+const OTHER_TABS_MAX_WAIT_MS = 4000;
 
 interface BarEntry {
   key: string;
@@ -117,6 +121,32 @@ function useKeyboardInset(keyboard: KeyboardEvents): number {
   return inset;
 }
 
+/**
+ * Calls `build` once the home feed's first page is on screen (or failed) and
+ * the main thread is idle: the tabs out of sight, built before, would hold
+ * the first card back (their code, their rows, their own requests).
+ * Answers a function that cancels it.
+ */
+export function afterHomeFirstPage(build: () => void): () => void {
+  let live = true;
+  let cancel: (() => void) | null = null;
+  const start = () => {
+    if (!live || cancel) return;
+    clearTimeout(cap);
+    // A frame draws the cards, then the rest waits for a quiet moment.
+    cancel = defaultScheduler.frame(() => {
+      cancel = defaultScheduler.idle(() => live && build(), 1000);
+    });
+  };
+  const cap = setTimeout(start, OTHER_TABS_MAX_WAIT_MS);
+  void homeFirstPageSettled().then(start);
+  return () => {
+    live = false;
+    clearTimeout(cap);
+    cancel?.();
+  };
+}
+
 function showError(message: string) {
   showSnackBar({ message, kind: 'error', durationMs: 3000, maxLines: 2, swipeable: true });
 }
@@ -127,7 +157,8 @@ function showError(message: string) {
  */
 function useEntryCheck(services: UserServices) {
   const router = useRouter();
-  const [loading, setLoading] = useState(false);
+  // Covered from the first frame: no second build of the shell to add the cover.
+  const [loading, setLoading] = useState(true);
   useEffect(() => {
     let mounted = true;
     void (async () => {
@@ -340,6 +371,8 @@ export function HomeNavigatorScreen(props: {
   keyboard?: KeyboardEvents;
   /** The tab shown first (a page opened by its address goes back to the tab that opens it). */
   initialTab?: 'profile';
+  /** When the tabs not on show are built (a tab opened before is built at once). */
+  otherTabsWhen?: (build: () => void) => () => void;
 }) {
   const styles = useScaledSheet(stylesSheet);
   const router = useRouter();
@@ -350,7 +383,26 @@ export function HomeNavigatorScreen(props: {
   const [firstTab] = useState(() => (props.initialTab === 'profile' ? PROFILE_INDEX : 0));
   const [selected, setSelected] = useState(firstTab);
   const selectedRef = useRef(firstTab);
+  // Home's feed starts with the shell whichever tab shows first.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0, firstTab]));
+  const [otherTabsWhen] = useState(() => props.otherTabsWhen ?? afterHomeFirstPage);
+  useEffect(() => otherTabsWhen(() => setBuilt(new Set(entries.keys()))), [otherTabsWhen]);
+  // The same element each build: a change of the shell's own state (the
+  // cover, the tab, the sheet) does not build the tabs again. Made once built:
+  // naming a tab's component loads its module.
+  const homeTab = useMemo(() => <HomePageScreen />, []);
+  const searchBuilt = built.has(1);
+  const searchTab = useMemo(() => (searchBuilt ? <SearchScreen /> : null), [searchBuilt]);
+  const bookmarksBuilt = built.has(3);
+  const bookmarksTab = useMemo(
+    () => (bookmarksBuilt ? <MyBookmarksScreen /> : null),
+    [bookmarksBuilt],
+  );
+  const profileBuilt = built.has(4);
+  const profileTab = useMemo(() => (profileBuilt ? <MyProfileScreen /> : null), [profileBuilt]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet (a modal, its code and styles) is built when first opened, then kept.
+  const [sheetUsed, setSheetUsed] = useState(false);
   const scales = useState(() => entries.map(() => new Animated.Value(0)))[0];
   const keyboardInset = useKeyboardInset(keyboard);
   const loading = useEntryCheck(services);
@@ -365,11 +417,13 @@ export function HomeNavigatorScreen(props: {
   const onTap = useCallback(
     (index: number) => {
       if (index === CREATE_INDEX) {
+        setSheetUsed(true);
         setSheetOpen(true);
         return;
       }
       runTo(scales[selectedRef.current]!, 0);
       selectedRef.current = index;
+      setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
       runTo(scales[index]!, 1);
       setSelected(index);
     },
@@ -397,16 +451,16 @@ export function HomeNavigatorScreen(props: {
         importantForAccessibility="no"
       >
         <KeptView visible={selected === 0} testID="home.page.home">
-          <HomePageScreen />
+          {homeTab}
         </KeptView>
         <KeptView visible={selected === 1} testID="home.page.search">
-          <SearchScreen />
+          {searchTab}
         </KeptView>
         <KeptView visible={selected === 3} testID="home.page.bookmarks">
-          <MyBookmarksScreen />
+          {bookmarksTab}
         </KeptView>
         <KeptView visible={selected === 4} testID="home.page.profile">
-          <MyProfileScreen />
+          {profileTab}
         </KeptView>
         {loading ? (
           <View style={styles.overlay} testID="home.loading" onStartShouldSetResponder={() => true}>
@@ -415,17 +469,24 @@ export function HomeNavigatorScreen(props: {
         ) : null}
       </Pressable>
       {keyboardInset > 0 ? null : <BottomBar selected={selected} scales={scales} onTap={onTap} />}
-      <CreateSheet
-        visible={sheetOpen}
-        keyboardInset={keyboardInset}
-        onClose={closeSheet}
-        onChoose={onChoose}
-      />
+      {sheetUsed ? (
+        <CreateSheet
+          visible={sheetOpen}
+          keyboardInset={keyboardInset}
+          onClose={closeSheet}
+          onChoose={onChoose}
+        />
+      ) : null}
     </View>
   );
 }
 
-const stylesSheet = StyleSheet.create({
+// Drawn only through useScaledSheet, which registers its own copy per width:
+// registering this one as well would compile every style twice.
+type SheetShape = Parameters<typeof StyleSheet.create>[0];
+const plainSheet = <S extends SheetShape>(sheet: S & SheetShape): Readonly<S> => sheet;
+
+const stylesSheet = plainSheet({
   page: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   overlay: {

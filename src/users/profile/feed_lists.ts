@@ -2,7 +2,7 @@
 import { decodeJson } from '../../core/decode';
 import { BookmarkResponse } from '../../models/boomark';
 import { HomeResponse } from '../../models/homeresponse';
-import { takeHomePrefetch } from './home_prefetch';
+import { homePrefetchAnswered, noteHomeFirstPageSettled, takeHomePrefetch } from './home_prefetch';
 import { PurchaseResponse } from '../../models/my_purchase';
 import { NotificationModel, type Notifications } from '../../models/notification';
 import {
@@ -101,7 +101,10 @@ export const registerFeedLists: HandlerGroup = (host) => {
     keptOf: (state) => (state instanceof HomeError ? state.kept : null),
     texts: HOME_TEXTS,
   };
-  const _onFetchHome: ProfileHandler<FetchHome> = (_event, emit) => twinListFirstLoad(home, emit);
+  const _onFetchHome: ProfileHandler<FetchHome> = (_event, emit) =>
+    // A page prefetched at start and already answered is shown without the
+    // placeholders drawn for one frame first.
+    twinListFirstLoad(home, emit, homePrefetchAnswered()).finally(noteHomeFirstPageSettled);
   const _onFetchHomeLoadMore: ProfileHandler<FetchHomeLoadMore> = (_event, emit) =>
     twinListLoadMore(home, host, emit);
 

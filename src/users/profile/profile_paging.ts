@@ -91,10 +91,12 @@ export interface TwinList<L extends TwinListLoaded> {
 export async function twinListFirstLoad<L extends TwinListLoaded>(
   list: TwinList<L>,
   emit: ProfileEmit,
+  /** The answer is already here: the list goes to it without a loading state between. */
+  answerInHand = false,
 ): Promise<void> {
   const { paging, texts } = list;
   const ticket = paging.beginFirstLoad();
-  emit(list.loading());
+  if (!answerInHand) emit(list.loading());
   await settleLoad(
     paging,
     ticket,

@@ -76,6 +76,8 @@ async function showShell(
   opts: {
     stored?: Record<string, string>;
     net?: Connectivity;
+    /** false: the hidden tabs wait for `buildOthers`. */
+    othersAtOnce?: boolean;
   } = {},
 ) {
   const store = new MemoryStore();
@@ -88,16 +90,29 @@ async function showShell(
   const services = new UserServices(new AuthCacheManager(store), net);
   const router = new AppRouter([{ pattern: '/:any(.*)', page: () => null }], '/home');
   const kb = fakeKeyboard();
+  let buildOthers: () => void = () => undefined;
+  const atOnce = (build: () => void) => {
+    build();
+    return () => undefined;
+  };
+  const otherTabsWhen = (build: () => void) => {
+    buildOthers = build;
+    return () => undefined;
+  };
   const view = render(
     <RouterContext.Provider value={router}>
-      <HomeNavigatorScreen services={services} keyboard={kb.keyboard} />
+      <HomeNavigatorScreen
+        services={services}
+        keyboard={kb.keyboard}
+        otherTabsWhen={opts.othersAtOnce === false ? otherTabsWhen : atOnce}
+      />
       <SnackBarHost />
     </RouterContext.Provider>,
   );
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { router, store, view, ...kb };
+  return { router, store, view, buildOthers: () => act(() => buildOthers()), ...kb };
 }
 
 const locations = (router: AppRouter) => router.stack.map((e) => e.location);
@@ -140,6 +155,26 @@ describe('HomeNavigatorScreen tabs', () => {
     fireEvent.press(screen.getByTestId('home.tab.home'));
     expect(screen.getByText('HomePageScreen count 1')).toBeTruthy();
     expect(Object.values(mockLife).every((l) => l.mounts === 1 && l.unmounts === 0)).toBe(true);
+  });
+
+  it('builds the hidden tabs only once the feed is up, or a tab as soon as it is opened', async () => {
+    const { buildOthers } = await showShell({ othersAtOnce: false });
+    expect(Object.keys(mockLife)).toEqual(['HomePageScreen']);
+    fireEvent.press(screen.getByTestId('home.tab.bookmarks'));
+    expect(screen.getByText('MyBookmarksScreen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('MyBookmarksScreen.bump'));
+    // Left again, the opened tab stays built.
+    fireEvent.press(screen.getByTestId('home.tab.home'));
+    expect(Object.keys(mockLife).sort()).toEqual(['HomePageScreen', 'MyBookmarksScreen']);
+    buildOthers();
+    expect(mockLife).toEqual({
+      HomePageScreen: { mounts: 1, unmounts: 0 },
+      SearchScreen: { mounts: 1, unmounts: 0 },
+      MyBookmarksScreen: { mounts: 1, unmounts: 0 },
+      MyProfileScreen: { mounts: 1, unmounts: 0 },
+    });
+    fireEvent.press(screen.getByTestId('home.tab.bookmarks'));
+    expect(screen.getByText('MyBookmarksScreen count 1')).toBeTruthy();
   });
 
   it('hides the bar while the keyboard is open', async () => {
