@@ -139,14 +139,9 @@ class MarkWalk {
         i++;
       } else if (isDigit(c) || c === MINUS) {
         const start = i;
-        let real = false;
-        i++;
-        for (; i < n; i++) {
-          const d = s.charCodeAt(i);
-          if (isDigit(d) || d === MINUS || d === PLUS) continue;
-          if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
-          else break;
-        }
+        const read = numberEnd(s, i);
+        const real = read < 0;
+        i = real ? ~read : read;
         if (top === null || (!real && i - start <= MAX_FINITE_DIGITS)) continue;
         const value = Number(s.slice(start, i));
         const overflow = !Number.isFinite(value);
@@ -263,6 +258,24 @@ function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
 }
 
+/**
+ * End of the number literal starting at `at`, bit-inverted (negative) when
+ * it has a fraction or an exponent: one return value keeps the scans' hot
+ * loop free of allocations.
+ */
+function numberEnd(text: string, at: number): number {
+  const n = text.length;
+  let real = false;
+  let i = at + 1;
+  for (; i < n; i++) {
+    const d = text.charCodeAt(i);
+    if (isDigit(d) || d === MINUS || d === PLUS) continue;
+    if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
+    else break;
+  }
+  return real ? ~i : i;
+}
+
 /** The quote at `at` is escaped when an odd run of backslashes precedes it. */
 function isEscaped(text: string, at: number): boolean {
   let k = at - 1;
@@ -307,14 +320,9 @@ function scan(text: string, limit: number, nonFinite: boolean): boolean {
       i++;
     } else if (isDigit(c) || c === MINUS) {
       const start = i;
-      let real = false;
-      i++;
-      for (; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (isDigit(d) || d === MINUS || d === PLUS) continue;
-        if (d === DOT || d === LOWER_E || d === UPPER_E) real = true;
-        else break;
-      }
+      const read = numberEnd(text, i);
+      const real = read < 0;
+      i = real ? ~read : read;
       if (real) {
         const value = Number(text.slice(start, i));
         if (Number.isInteger(value) || (nonFinite && !Number.isFinite(value))) return true;
