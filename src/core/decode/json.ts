@@ -292,8 +292,8 @@ export function hasIntegralRealLiteral(text: string): boolean {
   return scan(text, Infinity, false);
 }
 
-/** Longest run of digits that stays below the double range (1e308 has 309). */
-const MAX_FINITE_DIGITS = 309;
+/** Longest run of digits that always stays below the double range (1e308 has 309, 9e308 too). */
+const MAX_FINITE_DIGITS = 308;
 
 /**
  * `hasIntegralRealLiteral`, also true for a literal past the double range

@@ -88,6 +88,8 @@ describe('numbers past the double range', () => {
   it.each([
     ['an exponent', ',"deep":[{"q":-1e309}]'],
     ['a run of 400 digits', `,"deep":[{"q":${'9'.repeat(400)}}]`],
+    // As many digits as 1e308 has, yet past the double range.
+    ['a run of 309 digits', `,"deep":[{"q":9${'0'.repeat(308)}}]`],
     ['beside a 3.0 that takes the careful path', ',"w":3.0,"deep":[1e400]'],
   ])('a raw feed item holding %s at any depth fails the page', (_label, extra) => {
     expect(() => decodeJson(home(item(''), item(extra)), HomeResponse.fromJson)).toThrow(
