@@ -16,9 +16,9 @@ export interface NetworkImageProps {
 }
 
 /**
- * A picture from the network with a disk cache (expo-image on both builds; on
- * the web it draws an image element). A missing or broken picture shows the
- * caller's fallback instead of an empty box.
+ * A picture from the network with a disk cache (expo-image; the web build
+ * draws an image element, index.web.tsx). A missing or broken picture shows
+ * the caller's fallback instead of an empty box.
  */
 export function NetworkImage(props: NetworkImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);

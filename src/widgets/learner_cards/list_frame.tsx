@@ -91,8 +91,9 @@ export function LearnerList<T>(props: LearnerListProps<T>) {
       scrollEventThrottle={16}
       alwaysBounceVertical
       // Few rows stay mounted: a card is tall, so a small window covers the screen.
+      // Three cards cover a phone's first screen; a fourth held that screen back.
       // One card a batch: mounting two in one frame made the long frames of a scroll.
-      initialNumToRender={4}
+      initialNumToRender={3}
       maxToRenderPerBatch={1}
       windowSize={5}
       removeClippedSubviews

@@ -147,7 +147,8 @@ describe('home feed', () => {
     const order = screen
       .getAllByTestId(/^(courseCard|examCard)\.[^.]+$/)
       .map((n) => n.props.testID as string);
-    expect(order).toEqual(['courseCard.c4', 'examCard.e3', 'courseCard.c2', 'examCard.e1']);
+    // Three cards fill the first screen; the oldest comes with the list's next batch.
+    expect(order).toEqual(['courseCard.c4', 'examCard.e3', 'courseCard.c2']);
     expect(screen.getByTestId('homePage.list.endRow')).toBeTruthy();
 
     fireEvent.scroll(screen.getByTestId('homePage.list'), at(1199));
