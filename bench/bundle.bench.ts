@@ -12,8 +12,9 @@
  * interleaved, unthrottled and at 4x CPU (CDP Emulation.setCPUThrottlingRate):
  * from navigation to the first usable screen against the starter's first list
  * row: the sign-in page's e-mail field visible and enabled for a new user,
- * and the first home card for a returning learner (a stored session). The
- * first load of each side is printed beside the median of the rest.
+ * and the first home card for a returning learner (a stored session), seen
+ * by a watcher the bench installs before the page's own scripts. The first
+ * load of each side is printed beside the median of the rest.
  * Run: npm run bench:bundle
  */
 import { execFileSync } from 'node:child_process';
@@ -77,6 +78,32 @@ function printSizes(app: ExportSizes, starter: ExportSizes): void {
 /** Script paths (as in the build) fetched by the last load, in order. */
 let fetchedScripts: string[] = [];
 
+const USABLE = 'bench:first-usable ';
+
+/**
+ * A watcher installed before the page's own scripts: each frame it looks for
+ * the selector, and once the element is visible and enabled it logs the time.
+ * Playwright's own polling would first evaluate its helper script in the
+ * page, on the main thread the start-up is measured on; a console message
+ * reaches the bench with nothing injected.
+ */
+const watcher = (selector: string) => `(() => {
+  const tick = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (el && !el.disabled && el.getAttribute('aria-disabled') !== 'true') {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      if (r.width > 0 && r.height > 0 && r.bottom >= 0 && r.top <= innerHeight &&
+          s.visibility !== 'hidden' && Number(s.opacity) !== 0) {
+        console.log(${JSON.stringify(USABLE)} + performance.now());
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  if (window === window.top) requestAnimationFrame(tick);
+})()`;
+
 /** Milliseconds from navigation start until the selector is visible and enabled. */
 async function firstUsable(
   browser: Browser,
@@ -88,6 +115,7 @@ async function firstUsable(
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     if (initScript) await context.addInitScript({ content: initScript });
+    await context.addInitScript({ content: watcher(selector) });
     const page = await context.newPage();
     const scripts: string[] = [];
     page.on('request', (r) => {
@@ -97,21 +125,12 @@ async function firstUsable(
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const usable = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith(USABLE),
+      timeout: 60_000,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      `(() => {
-        const el = document.querySelector(${JSON.stringify(selector)});
-        if (!el || el.disabled || el.getAttribute('aria-disabled') === 'true') return false;
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) return false;
-        const s = getComputedStyle(el);
-        if (s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
-        return performance.now();
-      })()`,
-      undefined,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const at = (await handle.jsonValue()) as number;
+    const at = Number((await usable).text().slice(USABLE.length));
     fetchedScripts = scripts;
     return at;
   } finally {
