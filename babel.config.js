@@ -28,6 +28,8 @@ function importToRequire({ types: t }) {
   };
 }
 
+const trimFontkit = require('./scripts/babel_trim_fontkit');
+
 module.exports = function (api) {
   const underJest = api.caller(
     (caller) => caller?.name === 'babel-jest' || caller?.bundler === 'jest',
@@ -35,5 +37,9 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [importToRequire] : [],
+    // A function: Metro also loads this config with no file name, which a pattern refuses.
+    overrides: [
+      { test: (file) => !!file && trimFontkit.FONTKIT_MODULE.test(file), plugins: [trimFontkit] },
+    ],
   };
 };
