@@ -122,7 +122,9 @@ export function MyProfileScreen(props: { services?: ProfileFormServices }) {
   const wide = width >= 600;
 
   const [model, setModel] = useState<MyprofileModel>(() => MyprofileModel.empty());
-  const [busy, setBusy] = useState(false);
+  // The checks start as the page mounts: covered from the first frame, so an
+  // empty profile is never drawn before them.
+  const [busy, setBusy] = useState(true);
   const [local, setLocal] = useState<PreparedPhoto | null>(null);
   const [sheet, setSheet] = useState(false);
   const [dialogUri, setDialogUri] = useState<string | null>(null);
