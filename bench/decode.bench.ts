@@ -4,11 +4,17 @@
  * the same run: home pages of 50 and 1,000 items, a 100-item purchases page,
  * and a home page holding one whole number written `499.0`, which takes the
  * careful parser. The first decode of each page, before any warm-up, is
- * printed beside the warm median. Run: npm run bench
+ * printed beside the warm median. A full collection runs before each timed
+ * batch: the decoder's garbage otherwise landed in JSON.parse's batches and
+ * flattered the ratio by about half a JSON.parse. Run: npm run bench
  */
 import { decodeJson, hasIntegralRealLiteral } from '../src/core/decode';
 import { HomeResponse } from '../src/models/homeresponse';
 import { PurchaseResponse } from '../src/models/my_purchase';
+
+const exposedGc = (globalThis as { gc?: () => void }).gc;
+if (!exposedGc) throw new Error('run with node --expose-gc (npm run bench does)');
+const collect: () => void = exposedGc;
 
 // Deterministic data: a small LCG.
 let seed = 42;
@@ -210,6 +216,8 @@ function compare(
     const order = r % 2 === 0 ? [0, 1] : [1, 0];
     for (const side of order) {
       const fn = side === 0 ? a : b;
+      // Neither side pays for the garbage the other left.
+      collect();
       const start = process.hrtime.bigint();
       for (let k = 0; k < reps; k++) if (fn() !== undefined) sink++;
       samples[side]!.push(Number(process.hrtime.bigint() - start) / 1000 / reps);
