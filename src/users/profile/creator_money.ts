@@ -13,7 +13,6 @@ import {
   readText,
   type JsonObject,
 } from '../../core/decode';
-import { BankDetails, BankDetailsApi, parseBankAnswer } from '../../models/bank';
 import { CreatorEarningsResponse } from '../../models/earnings';
 import {
   FetchMyEarnings,
@@ -103,6 +102,10 @@ async function payoutOutcome(host: ProfileHost, type: ContentKind): Promise<Prof
   return readPayoutAccepted(body);
 }
 
+// The bank answer's reader brings a JSON parser of its own: it loads with the
+// bank page's first request, not with the feed the profile bloc also serves.
+const bankModel = () => import('../../models/bank');
+
 async function bankReadOutcome(host: ProfileHost): Promise<ProfileState> {
   const reply = await host.api.getBankDetails();
   if (!isSuccess(reply.status)) {
@@ -111,6 +114,7 @@ async function bankReadOutcome(host: ProfileHost): Promise<ProfileState> {
   }
   // An answer without content says as plainly as an empty object that nothing is stored.
   if (reply.body.trim() === '') return new BankDetailsNotFound();
+  const { BankDetailsApi, parseBankAnswer } = await bankModel();
   const body = parseBankAnswer(reply.body);
   return BankDetailsApi.isNothingStored(body)
     ? new BankDetailsNotFound()
@@ -132,7 +136,10 @@ async function bankSaveOutcome(
     upiId: event.upiId,
   });
   // Stored is stored: whatever the reply echoes, the screen reads the details back.
-  if (isSuccess(reply.status)) return new BankDetailsSuccess(BankDetails.accepted());
+  if (isSuccess(reply.status)) {
+    const { BankDetails } = await bankModel();
+    return new BankDetailsSuccess(BankDetails.accepted());
+  }
   const body = jsonObjectOf(reply.body);
   return new BankDetailsFailure(readText(body.error, 'error', 'Failed to update'));
 }
