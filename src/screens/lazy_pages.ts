@@ -6,6 +6,7 @@
 import { lazyPages } from '../router/lazy_pages';
 
 const home = lazyPages(() => import('./home_pages'));
+const homeTabs = lazyPages(() => import('./home_tabs'));
 const group = lazyPages(() => import('./app_pages'));
 const creator = lazyPages(() => import('./creator_pages'));
 const admin = lazyPages(() => import('./admin_pages'));
@@ -20,6 +21,10 @@ export const CreateNewUserProfileScreen = group.page((m) => m.CreateNewUserProfi
 export const EditMyProfileScreen = group.page((m) => m.EditMyProfileScreen);
 export const ExamDetailsByShareId = group.page((m) => m.ExamDetailsByShareId);
 export const HomeNavigatorScreen = home.page((m) => m.HomeNavigatorScreen);
+// The shell's tabs beside the feed, fetched when first built.
+export const SearchScreen = homeTabs.page((m) => m.SearchScreen);
+export const MyBookmarksScreen = homeTabs.page((m) => m.MyBookmarksScreen);
+export const MyProfileScreen = homeTabs.page((m) => m.MyProfileScreen);
 export const MyPurchasesScreen = group.page((m) => m.MyPurchasesScreen);
 export const MyNotifications = group.page((m) => m.MyNotifications);
 export const ImageDisplayScreen = group.page((m) => m.ImageDisplayScreen);

@@ -24,15 +24,9 @@ import { homeFirstPageSettled } from '../../users/profile/home_prefetch';
 import { AppIcon, type IconName } from '../../widgets/icon';
 import { AppScrollView } from '../../widgets/scroll';
 import { showSnackBar, useSnackBarClearance } from '../../widgets/snack_bar';
-import { lazyPages } from '../../router/lazy_pages';
+import { MyBookmarksScreen, MyProfileScreen, SearchScreen } from '../lazy_pages';
 import { HomePageScreen } from './homepage';
 import { usePageFrame } from '../../router/page_frame';
-
-// Fetched when first built: after the feed's first page, or when a tab is opened.
-const tabs = lazyPages(() => import('../home_tabs'));
-const SearchScreen = tabs.page((m) => m.SearchScreen);
-const MyBookmarksScreen = tabs.page((m) => m.MyBookmarksScreen);
-const MyProfileScreen = tabs.page((m) => m.MyProfileScreen);
 
 const INDIGO = colors.brandDark;
 const GREEN = colors.successGreen;
