@@ -198,6 +198,13 @@ const cases: Case[] = [
 ] as unknown as Case[];
 
 let sink = 0;
+/**
+ * The last answer of each side stays alive across the collections, as the app
+ * keeps the page it showed: once no record is left, the collection drops the
+ * shapes the decoders' optimised code was built for, and the next batch would
+ * run partly unoptimised, which the app never does between two pages.
+ */
+const kept: unknown[] = [undefined, undefined];
 const micros = (fn: () => unknown): number => {
   const start = process.hrtime.bigint();
   if (fn() !== undefined) sink++;
@@ -219,7 +226,7 @@ function compare(
       // Neither side pays for the garbage the other left.
       collect();
       const start = process.hrtime.bigint();
-      for (let k = 0; k < reps; k++) if (fn() !== undefined) sink++;
+      for (let k = 0; k < reps; k++) if ((kept[side] = fn()) !== undefined) sink++;
       samples[side]!.push(Number(process.hrtime.bigint() - start) / 1000 / reps);
     }
   }
@@ -261,5 +268,5 @@ cases.forEach((c, i) => {
       (c.target !== undefined ? ` (target <= ${c.target}x)` : ''),
   );
 });
-if (sink < 0) console.log(sink);
+if (sink < 0 || kept.length < 0) console.log(sink);
 console.log(missed === 0 ? 'decode: targets met' : `decode: ${missed} target(s) missed`);
