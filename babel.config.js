@@ -29,6 +29,7 @@ function importToRequire({ types: t }) {
 }
 
 const trimFontkit = require('./scripts/babel_trim_fontkit');
+const trimStandardFonts = require('./scripts/babel_trim_standard_fonts');
 
 module.exports = function (api) {
   const underJest = api.caller(
@@ -40,6 +41,10 @@ module.exports = function (api) {
     // A function: Metro also loads this config with no file name, which a pattern refuses.
     overrides: [
       { test: (file) => !!file && trimFontkit.FONTKIT_MODULE.test(file), plugins: [trimFontkit] },
+      {
+        test: (file) => !!file && trimStandardFonts.STANDARD_FONTS_MODULE.test(file),
+        plugins: [trimStandardFonts],
+      },
     ],
   };
 };
