@@ -65,7 +65,13 @@ export function homeTitleSize(width: number): number {
 export function HomePageScreen(props: { services?: Partial<ListScreenServices> }) {
   const styles = useScaledSheet(sheet);
   const [services] = useState(() => listScreenServices(props.services));
-  const bloc = useOwnedBloc(services.profileBloc);
+  const bloc = useOwnedBloc(() => {
+    const created = services.profileBloc();
+    // Asked for before the page first draws, so that frame already shows the
+    // load: a page fetched at start and already here, else the placeholders.
+    created.add(new FetchHome());
+    return created;
+  });
   const state = useBlocState(bloc);
   const router = useRouter();
   const { width, height } = useWindowDimensions();
@@ -121,14 +127,13 @@ export function HomePageScreen(props: { services?: Partial<ListScreenServices> }
   const load = useCallback(() => bloc.add(new FetchHome()), [bloc]);
   const loadMore = useCallback(() => bloc.add(new FetchHomeLoadMore()), [bloc]);
   useEffect(() => {
-    load();
     Animated.timing(fade, {
       toValue: 1,
       duration: 1200,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [load, fade]);
+  }, [fade]);
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof HomeLoading)) setRefreshing(false);

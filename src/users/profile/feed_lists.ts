@@ -2,7 +2,13 @@
 import { decodeJson } from '../../core/decode';
 import { BookmarkResponse } from '../../models/boomark';
 import { HomeResponse } from '../../models/homeresponse';
-import { homePrefetchAnswered, noteHomeFirstPageSettled, takeHomePrefetch } from './home_prefetch';
+import {
+  answeredHomePrefetch,
+  forgetHomePrefetch,
+  homePrefetchAnswered,
+  noteHomeFirstPageSettled,
+  takeHomePrefetch,
+} from './home_prefetch';
 import { PurchaseResponse } from '../../models/my_purchase';
 import { NotificationModel, type Notifications } from '../../models/notification';
 import {
@@ -34,6 +40,7 @@ import {
   type PageReading,
   type TwinList,
   twinListFirstLoad,
+  twinListFirstLoadNow,
   twinListLoadMore,
 } from './profile_paging';
 import {
@@ -101,10 +108,18 @@ export const registerFeedLists: HandlerGroup = (host) => {
     keptOf: (state) => (state instanceof HomeError ? state.kept : null),
     texts: HOME_TEXTS,
   };
-  const _onFetchHome: ProfileHandler<FetchHome> = (_event, emit) =>
-    // A page prefetched at start and already answered is shown without the
-    // placeholders drawn for one frame first.
-    twinListFirstLoad(home, emit, homePrefetchAnswered()).finally(noteHomeFirstPageSettled);
+  const _onFetchHome: ProfileHandler<FetchHome> = (_event, emit) => {
+    // A page prefetched at start and already here is shown at once, in the
+    // feed's first frame; a failed one takes the usual way, with its snack bar.
+    const early = answeredHomePrefetch();
+    if (early && twinListFirstLoadNow(home, emit, early)) {
+      forgetHomePrefetch();
+      noteHomeFirstPageSettled();
+      return Promise.resolve();
+    }
+    // One answered meanwhile is shown without the placeholders drawn for one frame first.
+    return twinListFirstLoad(home, emit, homePrefetchAnswered()).finally(noteHomeFirstPageSettled);
+  };
   const _onFetchHomeLoadMore: ProfileHandler<FetchHomeLoadMore> = (_event, emit) =>
     twinListLoadMore(home, host, emit);
 

@@ -11,7 +11,14 @@ import { AuthCacheManager } from '../../support/auth_cache_manager';
 /** An answer older than this is not shown as the feed: it is asked for again. */
 const MAX_AGE_MS = 30_000;
 
-let pending: { at: number; response: Promise<ApiResponse>; answered: boolean } | null = null;
+interface Prefetch {
+  at: number;
+  response: Promise<ApiResponse>;
+  answered: boolean;
+  reply?: ApiResponse;
+}
+
+let pending: Prefetch | null = null;
 
 type HomeApi = Pick<RemoteServiceManager, 'fetchMyHome'>;
 
@@ -60,9 +67,12 @@ export function prefetchHome(api?: HomeApi): void {
   const response = api ? api.fetchMyHome(1) : defaultApi().then((a) => a.fetchMyHome(1));
   // Judged when taken; an unused failure must not surface as unhandled.
   response.catch(() => undefined);
-  const entry = { at: Date.now(), response, answered: false };
+  const entry: Prefetch = { at: Date.now(), response, answered: false };
   response.then(
-    () => (entry.answered = true),
+    (reply) => {
+      entry.answered = true;
+      entry.reply = reply;
+    },
     () => undefined,
   );
   pending = entry;
@@ -71,6 +81,20 @@ export function prefetchHome(api?: HomeApi): void {
 /** True while a fresh prefetched answer is in hand: the first load need not show it loading. */
 export function homePrefetchAnswered(): boolean {
   return pending !== null && pending.answered && Date.now() - pending.at <= MAX_AGE_MS;
+}
+
+/**
+ * The prefetched first page's answer when it is already here and fresh, so
+ * the feed can show it in its first frame; nothing is taken.
+ */
+export function answeredHomePrefetch(): ApiResponse | null {
+  const p = pending;
+  return p?.reply !== undefined && Date.now() - p.at <= MAX_AGE_MS ? p.reply : null;
+}
+
+/** Drops the prefetched first page once shown: a refresh asks anew. */
+export function forgetHomePrefetch(): void {
+  pending = null;
 }
 
 /** The prefetched first page, if one is waiting and fresh; a failed one is asked again. */

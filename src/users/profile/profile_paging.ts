@@ -116,6 +116,33 @@ export async function twinListFirstLoad<L extends TwinListLoaded>(
   );
 }
 
+/**
+ * A first load from an answer already here: a success that decodes is shown
+ * before this returns, so a screen that asks while it first draws has the
+ * list in that frame. Anything else answers false and is left to
+ * `twinListFirstLoad`, whose states then reach the screen as usual.
+ */
+export function twinListFirstLoadNow<L extends TwinListLoaded>(
+  list: TwinList<L>,
+  emit: ProfileEmit,
+  reply: ApiResponse,
+): boolean {
+  if (!isSuccess(reply.status)) return false;
+  let page: TwinPage;
+  try {
+    page = list.decode(reply.body);
+  } catch {
+    return false;
+  }
+  const { paging } = list;
+  // Begun and ended at once: older loads still answering are stale.
+  paging.finish(paging.beginFirstLoad());
+  const atEnd = reachedEnd(page.currentPage, page.totalPages);
+  paging.hasReachedMax = atEnd;
+  emit(list.loaded(page.courses, page.exams, atEnd));
+  return true;
+}
+
 export async function twinListLoadMore<L extends TwinListLoaded>(
   list: TwinList<L>,
   host: ProfileHost,

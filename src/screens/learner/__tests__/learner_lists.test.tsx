@@ -30,6 +30,7 @@ import {
   MyBookmarkListLoadMoreEvent,
   type ProfileEvent,
 } from '../../../users/profile/profile_event';
+import { prefetchHome } from '../../../users/profile/home_prefetch';
 import type { HandlerGroup } from '../../../users/profile/profile_kit';
 import { BookmarkLoaded, NotificationsLoaded } from '../../../users/profile/profile_state';
 import * as cardBookmark from '../../../widgets/learner_cards/card_bookmark';
@@ -269,6 +270,20 @@ describe('home feed', () => {
     expect(
       screen.getByTestId('snackbar.icon.bookmark-remove', { includeHiddenElements: true }),
     ).toBeTruthy();
+  });
+
+  it('a first page fetched at start and already here is in the first frame, with no empty view before it', async () => {
+    const t = await mount((s) => <HomePageScreen services={s} />);
+    t.server.on(
+      'GET /api/home?page=1',
+      reply(200, page('items', [courseItem('c1'), examItem('e1')], 1, 1)),
+    );
+    prefetchHome(t.api);
+    await settle();
+    t.view();
+    expect(screen.queryByTestId('emptyState')).toBeNull();
+    expect(screen.getAllByTestId(/^(courseCard|examCard)\.[^.]+$/)).toHaveLength(2);
+    expect(t.server.calls).toEqual(['GET /api/home?page=1']);
   });
 
   it('an empty feed; the bell pushes "/myNotifications"; the title size by width', async () => {

@@ -1,5 +1,5 @@
 import { FetchHome } from '../profile_event';
-import { HomeLoaded, HomeLoading } from '../profile_state';
+import { HomeError, HomeLoaded, HomeLoading } from '../profile_state';
 import { RemoteServiceManager, type Transport } from '../../../api/api_service';
 import { MemoryStore } from '../../../platform/secure_store';
 import { AuthCacheManager } from '../../../support/auth_cache_manager';
@@ -69,6 +69,22 @@ describe('home feed asked for while the splash runs', () => {
       await bloc.settle();
       expect(kinds(seen)).toEqual(answered ? ['loaded'] : ['loading', 'loaded']);
       expect(shown(bloc.state)).toEqual(['early']);
+      expect(server.calls).toHaveLength(1);
+    }
+  });
+
+  it('an answered page is the state the moment the first load is asked for; an answered failure takes the usual way', async () => {
+    for (const status of [200, 500]) {
+      const { server, bloc, api } = setup();
+      server.on('GET /api/home?page=1', status === 200 ? page('early') : reply(500, {}));
+      prefetchHome(api);
+      await new Promise((r) => setTimeout(r, 0));
+      bloc.add(new FetchHome());
+      // The failure comes after the screen has subscribed, so its snack bar shows.
+      if (status === 200) expect(shown(bloc.state)).toEqual(['early']);
+      else expect(bloc.state).not.toBeInstanceOf(HomeError);
+      await bloc.settle();
+      if (status === 500) expect(bloc.state).toBeInstanceOf(HomeError);
       expect(server.calls).toHaveLength(1);
     }
   });
