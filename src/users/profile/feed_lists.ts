@@ -117,7 +117,7 @@ export const registerFeedLists: HandlerGroup = (host) => {
       noteHomeFirstPageSettled();
       return Promise.resolve();
     }
-    // One answered meanwhile is shown without the placeholders drawn for one frame first.
+    // An answer already here that failed goes to its error without a loading state first.
     return twinListFirstLoad(home, emit, homePrefetchAnswered()).finally(noteHomeFirstPageSettled);
   };
   const _onFetchHomeLoadMore: ProfileHandler<FetchHomeLoadMore> = (_event, emit) =>

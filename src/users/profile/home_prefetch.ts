@@ -14,7 +14,7 @@ const MAX_AGE_MS = 30_000;
 interface Prefetch {
   at: number;
   response: Promise<ApiResponse>;
-  answered: boolean;
+  /** Set once answered. */
   reply?: ApiResponse;
 }
 
@@ -67,12 +67,9 @@ export function prefetchHome(api?: HomeApi): void {
   const response = api ? api.fetchMyHome(1) : defaultApi().then((a) => a.fetchMyHome(1));
   // Judged when taken; an unused failure must not surface as unhandled.
   response.catch(() => undefined);
-  const entry: Prefetch = { at: Date.now(), response, answered: false };
+  const entry: Prefetch = { at: Date.now(), response };
   response.then(
-    (reply) => {
-      entry.answered = true;
-      entry.reply = reply;
-    },
+    (reply) => (entry.reply = reply),
     () => undefined,
   );
   pending = entry;
@@ -80,7 +77,7 @@ export function prefetchHome(api?: HomeApi): void {
 
 /** True while a fresh prefetched answer is in hand: the first load need not show it loading. */
 export function homePrefetchAnswered(): boolean {
-  return pending !== null && pending.answered && Date.now() - pending.at <= MAX_AGE_MS;
+  return answeredHomePrefetch() !== null;
 }
 
 /**
