@@ -5,7 +5,6 @@ import { HomeResponse } from '../../models/homeresponse';
 import {
   answeredHomePrefetch,
   forgetHomePrefetch,
-  homePrefetchAnswered,
   noteHomeFirstPageSettled,
   takeHomePrefetch,
 } from './home_prefetch';
@@ -118,7 +117,7 @@ export const registerFeedLists: HandlerGroup = (host) => {
       return Promise.resolve();
     }
     // An answer already here that failed goes to its error without a loading state first.
-    return twinListFirstLoad(home, emit, homePrefetchAnswered()).finally(noteHomeFirstPageSettled);
+    return twinListFirstLoad(home, emit, early !== null).finally(noteHomeFirstPageSettled);
   };
   const _onFetchHomeLoadMore: ProfileHandler<FetchHomeLoadMore> = (_event, emit) =>
     twinListLoadMore(home, host, emit);

@@ -75,11 +75,6 @@ export function prefetchHome(api?: HomeApi): void {
   pending = entry;
 }
 
-/** True while a fresh prefetched answer is in hand: the first load need not show it loading. */
-export function homePrefetchAnswered(): boolean {
-  return answeredHomePrefetch() !== null;
-}
-
 /**
  * The prefetched first page's answer when it is already here and fresh, so
  * the feed can show it in its first frame; nothing is taken.
