@@ -198,14 +198,16 @@ export function ExamPayPaperDetailsScreen(props: {
         </View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="paperDetails.header">
-        <View style={[StyleSheet.absoluteFill, styles.headerWaiting]}>
-          <ActivityIndicator color={colors.primary} testID="paperDetails.headerLoading" />
-        </View>
         <NetworkImage
           uri={paper.thumbnailImage}
           style={StyleSheet.absoluteFill}
           fallback={<AppIcon name="broken-image" style={styles.broken} />}
           fallbackStyle={styles.headerFallback}
+          loading={
+            <View style={[StyleSheet.absoluteFill, styles.headerWaiting]}>
+              <ActivityIndicator color={colors.primary} testID="paperDetails.headerLoading" />
+            </View>
+          }
         />
         <LinearGradient
           colors={['rgba(0,0,0,0.35)', 'rgba(0,0,0,0.75)']}

@@ -127,12 +127,12 @@ export function CreatorCard(props: CreatorCardProps & { twin: CreatorTwin }) {
           <View
             style={[styles.avatar, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
           >
-            <ActivityIndicator style={StyleSheet.absoluteFill} size="small" color="#9E9E9E" />
             <NetworkImage
               uri={postedBy.avatar}
               style={StyleSheet.absoluteFill}
               fallback={<Glyph name="person" size={wide ? 40 : 35} color="#9E9E9E" />}
               fallbackStyle={styles.avatarFallback}
+              loading={<ActivityIndicator size="small" color="#9E9E9E" />}
             />
           </View>
         </Pressable>

@@ -233,14 +233,17 @@ export function DetailsView(props: DetailsViewProps) {
           pointerEvents="none"
           testID={`${t}.headerPicture`}
         >
-          <View style={[StyleSheet.absoluteFill, styles.headerWait]}>
-            <ActivityIndicator color="#9E9E9E" testID={`${t}.thumbnailLoading`} />
-          </View>
           <NetworkImage
             uri={item.thumbnailImage}
             style={StyleSheet.absoluteFill}
             fallback={<Glyph name="broken" size={40} color="#757575" />}
             fallbackStyle={styles.headerBroken}
+            // Gone once the picture is in: a spinner kept under it would turn unseen.
+            loading={
+              <View style={[StyleSheet.absoluteFill, styles.headerWait]}>
+                <ActivityIndicator color="#9E9E9E" testID={`${t}.thumbnailLoading`} />
+              </View>
+            }
             testID={`${t}.thumbnail`}
           />
           <LinearGradient

@@ -92,6 +92,13 @@ describe.each([
     expect(
       within(header).getByTestId(`${t}.thumbnailLoading`, { includeHiddenElements: true }),
     ).toBeTruthy();
+    // Once the picture is in, no spinner is left turning beneath it.
+    fireEvent(screen.getByTestId(`${t}.thumbnail`, { includeHiddenElements: true }), 'load', {
+      nativeEvent: {},
+    });
+    expect(
+      screen.queryByTestId(`${t}.thumbnailLoading`, { includeHiddenElements: true }),
+    ).toBeNull();
     // The page's content starts under the open header, not beneath a floating button.
     expect(
       StyleSheet.flatten(screen.getByTestId(`${t}.scroll`).props.contentContainerStyle),
