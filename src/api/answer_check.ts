@@ -5,7 +5,7 @@
  * a body of any other kind says nothing about what happened there.
  */
 import { isJsonObject, parseJson } from '../core/decode';
-import type { ApiResponse } from './api_service';
+import type { ApiResponse, StreamedApiResponse } from './api_service';
 
 /** Whether `body` is a JSON object, as every answer of the backend is. */
 export function isBackendJson(body: string): boolean {
@@ -28,6 +28,12 @@ export function writeStatus(reply: ApiResponse): number {
 
 /** The `writeStatus` of a 2xx that the backend did not write. */
 export const NOT_THE_BACKEND = 0;
+
+/** `writeStatus` of an upload, whose 2xx body is read in full before it is handed on. */
+export async function uploadWriteStatus(reply: StreamedApiResponse): Promise<number> {
+  if (reply.status < 200 || reply.status > 299) return reply.status;
+  return isBackendJson(await reply.text()) ? reply.status : NOT_THE_BACKEND;
+}
 
 /** The "message" text of a JSON object body, or null. */
 export function answerMessage(body: string): string | null {

@@ -98,7 +98,7 @@ export function showProfileSnackBar(message: string, success = false): void {
   showSnackBar({
     message,
     kind: success ? 'success' : 'error',
-    icon: success ? 'check' : 'error-outline',
+    icon: success ? 'check-circle' : 'error-outline',
     background: success ? profileColors.successGreen : profileColors.errorRed,
   });
 }
@@ -175,10 +175,14 @@ async function bodyText(response: ApiResponse | StreamedApiResponse): Promise<st
   }
 }
 
+/** A 2xx that is not the backend's JSON: something else answered in its place. */
+const NOT_THE_SERVERS_ANSWER = 'the answer did not come from the server';
+
 /**
  * Why a profile request failed, in words for the user: the backend's
  * "message", else the status; without any answer, what stopped the request.
- * Never rejects.
+ * A 2xx fails only when its body is not the backend's (a captive portal's
+ * page). Never rejects.
  */
 export async function failureDescription(
   response: ApiResponse | StreamedApiResponse | null,
@@ -187,6 +191,7 @@ export async function failureDescription(
   if (!response) {
     return error == null ? 'no answer from the server' : errorText(error);
   }
+  if (response.status >= 200 && response.status <= 299) return NOT_THE_SERVERS_ANSWER;
   const body = await bodyText(response);
   return (body !== null ? messageOf(body) : null) ?? `the server answered ${response.status}`;
 }

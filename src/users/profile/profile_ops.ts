@@ -1,5 +1,5 @@
 /** The signed-in user's own profile: read, create, update texts, replace the photo. */
-import { writeStatus } from '../../api/answer_check';
+import { uploadWriteStatus, writeStatus } from '../../api/answer_check';
 import type { ApiResponse, StreamedApiResponse } from '../../api/api_service';
 import {
   CreateProfileEvent,
@@ -25,8 +25,9 @@ import {
 
 /**
  * Sends one request and hands its answer to the screen inside a state; only
- * the status is judged (for a write, with `writeStatus`). A request that gets no answer still ends in the error
- * state (without a response), so no screen is left loading.
+ * the status is judged (for a write, with `writeStatus` or `uploadWriteStatus`).
+ * A request that gets no answer still ends in the error state (without a
+ * response), so no screen is left loading.
  */
 async function relay<R extends ApiResponse | StreamedApiResponse>(
   emit: ProfileEmit,
@@ -34,7 +35,7 @@ async function relay<R extends ApiResponse | StreamedApiResponse>(
   send: () => Promise<R>,
   success: (response: R) => ProfileState,
   failure: (response: R | null, error?: unknown) => ProfileState,
-  statusOf: (response: R) => number = (r) => r.status,
+  statusOf: (response: R) => number | Promise<number> = (r) => r.status,
 ): Promise<void> {
   if (loading) emit(loading);
   let response: R;
@@ -44,7 +45,14 @@ async function relay<R extends ApiResponse | StreamedApiResponse>(
     emit(failure(null, error));
     return;
   }
-  emit(isSuccess(statusOf(response)) ? success(response) : failure(response));
+  let status: number;
+  try {
+    status = await statusOf(response);
+  } catch (error) {
+    emit(failure(response, error));
+    return;
+  }
+  emit(isSuccess(status) ? success(response) : failure(response));
 }
 
 export const registerProfileOps: HandlerGroup = (host) => {
@@ -66,6 +74,8 @@ export const registerProfileOps: HandlerGroup = (host) => {
       () => api.createMyNewProfile(event.imagePath, event.profileData),
       (r) => new ProfileSuccessState(r),
       (r, e) => new ProfileErrorState(r, e),
+      // A captive portal's 200 created nothing: the screen would record a profile there is not.
+      uploadWriteStatus,
     );
 
   const updateProfile: ProfileHandler<UpdateProfileEvent> = (event, emit) =>
@@ -87,6 +97,7 @@ export const registerProfileOps: HandlerGroup = (host) => {
       () => api.uploadProfileAvatar(event.imagePath, { url: event.url }),
       (r) => new UpdateProfileImageSuccessState(r),
       (r, e) => new UpdateProfileImageErrorState(r, e),
+      uploadWriteStatus,
     );
 
   host.on(GetMyProfileEvent, getMyProfile);

@@ -165,6 +165,11 @@ describe('CreateNewUserProfileScreen', () => {
       new TypeError('Network request failed'),
       'Failed to create profile: Network request failed',
     ],
+    [
+      "a captive portal's 200 page",
+      { status: 200, body: '<html>Sign in to the hotel Wi-Fi</html>' },
+      'Failed to create profile: the answer did not come from the server',
+    ],
   ])('reports %s in the red snack bar and keeps the form', async (_name, answer, text) => {
     const { transport } = scriptedTransport({ '/api/CreateMyProfile': [answer] });
     const { router, store, images } = await open({ transport });

@@ -184,25 +184,35 @@ describe('EditMyProfileScreen', () => {
       expect(router.location).toBe('/home');
     });
 
-    it('that fails to upload is reported on its own; the form stays with the photo', async () => {
-      const { transport } = scriptedTransport({
-        '/api/updateMyProfile': [UPDATED],
-        '/api/addMyProfileImage': [
-          { status: 413, body: { success: false, message: 'Profile image is too large' } },
-        ],
-      });
-      const { router, images } = await open(model(STORED), { transport });
-      await pickPhoto(images);
-      press('editProfile.submit');
-      await flush(10);
-      expect(snackText()).toBe(
-        'Profile updated, but the photo could not be uploaded: Profile image is too large',
-      );
-      expect(screen.queryByTestId('editProfile.busy')).toBeNull();
-      expect(screen.getByText('UPDATE PROFILE')).toBeTruthy();
-      expect(images.onDisk.size).toBe(1);
-      expect(router.location).toBe('/form');
-    });
+    it.each([
+      [
+        'a refusal',
+        { status: 413, body: { success: false, message: 'Profile image is too large' } },
+        'Profile image is too large',
+      ],
+      [
+        "a captive portal's 200 page",
+        { status: 200, body: '<html>Sign in to the hotel Wi-Fi</html>' },
+        'the answer did not come from the server',
+      ],
+    ])(
+      'that fails to upload (%s) is reported on its own; the form stays with the photo',
+      async (_n, answer, why) => {
+        const { transport } = scriptedTransport({
+          '/api/updateMyProfile': [UPDATED],
+          '/api/addMyProfileImage': [answer],
+        });
+        const { router, images } = await open(model(STORED), { transport });
+        await pickPhoto(images);
+        press('editProfile.submit');
+        await flush(10);
+        expect(snackText()).toBe(`Profile updated, but the photo could not be uploaded: ${why}`);
+        expect(screen.queryByTestId('editProfile.busy')).toBeNull();
+        expect(screen.getByText('UPDATE PROFILE')).toBeTruthy();
+        expect(images.onDisk.size).toBe(1);
+        expect(router.location).toBe('/form');
+      },
+    );
 
     it('whose refusal never finishes its body frees the form at once, then says why', async () => {
       jest.useFakeTimers({ advanceTimers: true });

@@ -61,8 +61,8 @@ describe.each(ops)('profile $name', (op) => {
   it.each([
     ['200', reply(200, { success: true }), true],
     ['201', reply(201, {}), true],
-    // A write is judged by its answer too; a read or an upload by its status.
-    ['200 with a body that is no JSON', reply(200, '<html>'), op.name !== 'update'],
+    // A write (an upload too) is judged by its answer; a read by its status.
+    ['200 with a body that is no JSON', reply(200, '<html>'), op.name === 'read'],
     ['204', reply(204, ''), false],
     ['500', reply(500, { message: 'down' }), false],
   ])('%s', async (_label, answer, ok) => {
