@@ -118,6 +118,27 @@ describe('the My Profile tab', () => {
     assert.equal(shown, earlier);
   });
 
+  it('a pull at the top reloads the profile on the web', async () => {
+    const reads = () =>
+      app.backend.recorded.filter((r) => r.path === '/api/GetMyProfileUser/').length;
+    const before = reads();
+    const box = (await page.getByTestId('myProfile.scroll').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 4 });
+    await page.getByTestId('myProfile.scroll.pull').waitFor();
+    await page.mouse.move(x, y + 220, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('myProfile.scroll.pull').waitFor({ state: 'detached', timeout: 20_000 });
+    // The checks end by asking for the profile; its answer may come a moment later.
+    for (let i = 0; i < 100 && reads() === before; i++)
+      await new Promise((r) => setTimeout(r, 100));
+    assert.equal(reads(), before + 1);
+    await page.getByText('Asha Rao').waitFor();
+  });
+
   it('Logout ends on "/login"; the admin gets "Admin" third, which opens the dashboard', async () => {
     await page.getByTestId('myProfile.action.Logout').click();
     await waitForPath(page, '/login');

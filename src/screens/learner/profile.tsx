@@ -10,7 +10,6 @@ import {
   Keyboard,
   Modal,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -22,6 +21,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc';
 import { decodeJson } from '../../core/decode';
 import { MyprofileModel, type Profile } from '../../models/profile_model';
 import { NetworkImage } from '../../platform/network_image';
+import { usePullRefresh } from '../../platform/pull_refresh';
 import type { ImageSource, PreparedPhoto } from '../../platform/image_picker';
 import { errorText } from '../../platform/image_picker';
 import { useRouter } from '../../router/context';
@@ -65,7 +65,7 @@ export function showSnackInfoAlert(message: string, success: boolean): void {
   showSnackBar({
     message,
     kind: success ? 'success' : 'error',
-    icon: success ? 'check' : 'error-outline',
+    icon: success ? 'check' : 'error',
     background: success ? GREEN : RED,
     maxLines: 1,
     durationMs: 3000,
@@ -164,6 +164,18 @@ export function MyProfileScreen(props: { services?: ProfileFormServices }) {
     });
     if (live.current) setBusy(false);
   }, [services, router, bloc]);
+
+  // The toolkit's refresh control draws nothing on the web: the port hears the pull there.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void runChecks().finally(() => live.current && setRefreshing(false));
+  }, [runChecks]);
+  const { attach, refreshControl, wrap } = usePullRefresh({
+    refreshing,
+    onRefresh,
+    color: BRAND,
+    testID: 'myProfile.scroll',
+  });
 
   useEffect(() => {
     live.current = true;
@@ -275,23 +287,18 @@ export function MyProfileScreen(props: { services?: ProfileFormServices }) {
       <View style={styles.bar}>
         <Text style={styles.barTitle}>My Profile</Text>
       </View>
-      <AppScrollView
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        onTouchStart={() => Keyboard.dismiss()}
-        testID="myProfile.scroll"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void runChecks().finally(() => live.current && setRefreshing(false));
-            }}
-          />
-        }
-      >
-        {content}
-      </AppScrollView>
+      {wrap(
+        <AppScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          onTouchStart={() => Keyboard.dismiss()}
+          testID="myProfile.scroll"
+          ref={attach}
+          refreshControl={refreshControl}
+        >
+          {content}
+        </AppScrollView>,
+      )}
       <ImageSourceSheet
         visible={sheet}
         onClose={() => setSheet(false)}
@@ -364,7 +371,7 @@ function ProfileHeader(props: {
         </Text>
         {profile?.ispopular === true ? (
           <AppIcon
-            name="check-circle"
+            name="verified"
             style={styles.badge}
             testID="myProfile.badge"
             accessibilityLabel="Verified"
@@ -443,7 +450,7 @@ function ErrorWidget(props: { onRetry: () => void }) {
   const styles = useScaledSheet(stylesSheet);
   return (
     <View style={styles.centre} testID="myProfile.error">
-      <AppIcon name="error-outline" style={[styles.glyph, styles.errorIcon]} />
+      <AppIcon name="error" style={[styles.glyph, styles.errorIcon]} />
       <Text style={styles.cardTitle}>Failed to load profile</Text>
       <Text style={styles.muted}>Please check your internet connection and try again</Text>
       <Pressable
@@ -479,14 +486,14 @@ function PictureDialog(props: { uri: string | null; onClose: () => void }) {
           accessibilityRole="button"
         />
         <View style={[styles.dialogBox, box]} testID="myProfile.dialog">
-          <ActivityIndicator style={StyleSheet.absoluteFill} color={BRAND} />
           <ZoomView style={StyleSheet.absoluteFill}>
             <NetworkImage
               uri={props.uri}
               style={StyleSheet.absoluteFill}
               contentFit="contain"
-              fallback={<AppIcon name="error-outline" style={[styles.glyph, styles.dialogError]} />}
+              fallback={<AppIcon name="error" style={[styles.glyph, styles.dialogError]} />}
               fallbackStyle={styles.dialogFallback}
+              loading={<ActivityIndicator color={BRAND} testID="myProfile.dialog.spinner" />}
               testID="myProfile.dialog.image"
             />
           </ZoomView>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { MATERIAL_GLYPHS } from '../../../widgets/icon_glyphs';
 import { MyProfileScreen } from '../profile';
 import {
   PICTURE,
@@ -39,6 +40,8 @@ async function open(script: Record<string, Answer[]>, setup: FormSetup = {}) {
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const glyph = (name: keyof typeof MATERIAL_GLYPHS) => String.fromCodePoint(MATERIAL_GLYPHS[name]);
+const hidden = { includeHiddenElements: true };
 const actions = () =>
   within(screen.getByTestId('myProfile.actions'))
     .getAllByRole('button')
@@ -101,7 +104,7 @@ describe('MyProfileScreen', () => {
     });
     expect(screen.getByText('User Name')).toBeTruthy();
     expect(screen.getByText('@username')).toBeTruthy();
-    expect(screen.getByTestId('myProfile.badge')).toBeTruthy();
+    expect(screen.getByTestId('myProfile.badge')).toHaveTextContent(glyph('verified'));
     expect(screen.getAllByText('Not set')).toHaveLength(4);
     expect(actions()[2]).toBe('myProfile.action.Admin');
     expect(actions()).toHaveLength(4);
@@ -112,11 +115,29 @@ describe('MyProfileScreen', () => {
       '/api/GetMyProfileUser/': [{ status: 500, body: {} }, profileAnswer(PROFILE)],
     });
     expect(within(screen.getByTestId('myProfile.error')).getByText('Try Again')).toBeTruthy();
+    expect(screen.getByTestId('myProfile.error')).toHaveTextContent(glyph('error'), {
+      exact: false,
+    });
     expect(snackText()).toBe('Failed to load profile');
     press('myProfile.retry');
     await flush(5);
     expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(sent.map((s) => s.path)).toEqual(['/api/GetMyProfileUser/', '/api/GetMyProfileUser/']);
+  });
+
+  it('the picture dialog turns its spinner only until the picture is in', async () => {
+    await open({ '/api/GetMyProfileUser/': [profileAnswer(PROFILE)] });
+    press('myProfile.header');
+    expect(screen.getByTestId('myProfile.dialog.spinner', hidden)).toBeTruthy();
+    fireEvent(screen.getByTestId('myProfile.dialog.image', hidden), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('myProfile.dialog.spinner', hidden)).toBeNull();
+  });
+
+  it('the picture dialog of a profile without a picture shows the error mark alone', async () => {
+    await open({ '/api/GetMyProfileUser/': [profileAnswer({ ...PROFILE, avatar: undefined })] });
+    press('myProfile.header');
+    expect(screen.getByTestId('myProfile.dialog.image.fallback')).toHaveTextContent(glyph('error'));
+    expect(screen.queryByTestId('myProfile.dialog.spinner', hidden)).toBeNull();
   });
 
   it('Logout wipes the session and goes to sign-in', async () => {
