@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SnackBarOutlet } from './snack_bar';
+
 export interface SheetSizes {
   min: number;
   initial: number;
@@ -86,7 +88,7 @@ export function DraggableSheet(props: {
   );
   return (
     <Modal visible={props.visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.fill}>
+      <View style={styles.fill} testID={props.testID ? `${props.testID}.layer` : undefined}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
@@ -103,6 +105,8 @@ export function DraggableSheet(props: {
           </View>
           <View style={[styles.body, { paddingBottom: bottom }]}>{props.children}</View>
         </View>
+        {/* A message of the sheet's own (a failed load) shows above it, not under its veil. */}
+        {props.visible ? <SnackBarOutlet /> : null}
       </View>
     </Modal>
   );

@@ -208,6 +208,14 @@ export function CoursePayClassessScreen(props: CoursePayClassessScreenProps) {
   }
 
   const ready = video?.isInitialized === true;
+  // The speed the menu marks is the player's: a class played next starts at it, not at 1.0x.
+  const speedRef = useRef(playbackSpeed);
+  useEffect(() => {
+    speedRef.current = playbackSpeed;
+  }, [playbackSpeed]);
+  useEffect(() => {
+    if (video && ready && speedRef.current !== 1.0) video.setSpeed(speedRef.current);
+  }, [video, ready]);
   const durationMs = ready ? video.durationMs : 0;
   const positionMs = ready ? video.positionMs : 0;
   const timeLine = video

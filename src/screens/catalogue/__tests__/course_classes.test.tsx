@@ -78,6 +78,24 @@ describe('CoursePayClassessScreen', () => {
     expect(screen.getByTestId('classes.spacer').props.style).toEqual({ height: 85 });
   });
 
+  it("the chosen speed is the next class's too, as the menu marks it", async () => {
+    const { videos } = await open('CRS1001');
+    await screen.findByText('Limits and continuity');
+    fireEvent.press(screen.getByTestId('classes.card.0'));
+    await act(async () => videos.last.open());
+    fireEvent.press(screen.getByTestId('classes.speed'));
+    fireEvent.press(screen.getByTestId('classes.speed.item.1.5x'));
+    expect(videos.last.speed).toBe(1.5);
+    const first = videos.last;
+    fireEvent.press(screen.getByTestId('classes.close'));
+    // Played again: a new player, as every play makes one.
+    fireEvent.press(screen.getByTestId('classes.card.0'));
+    const second = videos.last;
+    expect(second).not.toBe(first);
+    await act(async () => second.open());
+    expect(second.speed).toBe(1.5);
+  });
+
   it('"View" opens the class player page and not the overlay', async () => {
     const { router } = await open('CRS1001');
     await screen.findByText('Limits and continuity');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import * as ReactNative from 'react-native';
 
@@ -407,6 +407,23 @@ describe('ratings sheet', () => {
     });
     await settle();
     expect(t.server.calls.filter((c) => c.includes('ratings'))).toHaveLength(1);
+  });
+
+  test("a failed load's snack bar shows above the sheet, not under its veil", async () => {
+    const exam = Exams.fromJson(examItem('e1', { examId: 'EX_1' }));
+    const t = await mount((s) => <ExamDetailsScreen exam={exam} services={s} />);
+    const { api, session } = t;
+    t.services.bloc = (() => new ExamBloc(api, session)) as never;
+    t.server.on('GET /api/exam/check-subscription/e1', reply(403, {}));
+    t.server.on('GET /api/exam/ratings/e1?page=1', reply(500, {}));
+    t.view();
+    await settle();
+    fireEvent.press(screen.getByTestId('examDetails.ratingTile'));
+    await settle();
+    const layer = screen.getByTestId('examRatings.drag.layer');
+    expect(within(layer).getByTestId('snackbar.text').props.children).toBe(
+      'Failed to fetch ratings',
+    );
   });
 });
 
