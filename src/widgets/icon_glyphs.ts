@@ -9,6 +9,7 @@ export const MATERIAL_GLYPHS = {
   'account-balance-wallet': 0xe850,
   add: 0xe145,
   'add-box': 0xe146,
+  'add-circle': 0xe147,
   'add-photo-alternate': 0xe43e,
   archive: 0xe149,
   'arrow-back': 0xe5c4,
@@ -35,8 +36,10 @@ export const MATERIAL_GLYPHS = {
   copyright: 0xe90c,
   'credit-card': 0xe870,
   'currency-rupee': 0xeaf7,
+  'date-range': 0xe916,
   delete: 0xe872,
   description: 0xe873,
+  discount: 0xebc9,
   download: 0xf090,
   edit: 0xe3c9,
   error: 0xe000,
@@ -95,6 +98,7 @@ export const MATERIAL_GLYPHS = {
   'play-circle-filled': 0xe038,
   'play-circle-outline': 0xe039,
   public: 0xe80b,
+  'question-mark': 0xeb8b,
   receipt: 0xe8b0,
   'receipt-long': 0xef6e,
   refresh: 0xe5d5,
@@ -112,6 +116,7 @@ export const MATERIAL_GLYPHS = {
   'shopping-bag': 0xf1cc,
   'shopping-cart': 0xe8cc,
   'short-text': 0xe261,
+  speed: 0xe9e4,
   star: 0xe838,
   'star-border': 0xe83a,
   'star-half': 0xe839,
@@ -133,8 +138,9 @@ export const MATERIAL_GLYPHS = {
   wc: 0xe63d,
 } as const;
 
-/** The few icons the Material set lacks (outlined home and add box), from Material Community. */
+/** The few icons the Material set lacks (outlined home and add box, a calendar range), from Material Community. */
 export const COMMUNITY_GLYPHS = {
+  'calendar-range': 0xf0679,
   'home-outline': 0xf06a1,
   'plus-box-outline': 0xf0704,
   'shield-outline': 0xf0499,

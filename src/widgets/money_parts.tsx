@@ -135,6 +135,8 @@ export function MoneyDialog(props: {
   testID: string;
   children: React.ReactNode;
   radius?: number;
+  /** Space inside the card, for a plain alert (title, text, buttons) that brings no padding of its own. */
+  inset?: number;
   /** Lays the whole card in a wrapper of the caller's, e.g. one that grows it in as it opens. */
   wrapCard?: (card: React.ReactElement) => React.ReactElement;
 }) {
@@ -161,6 +163,7 @@ export function MoneyDialog(props: {
                 width: cardWidth,
                 maxHeight: height * props.maxHeightShare,
                 borderRadius: props.radius ?? 16,
+                padding: props.inset ?? 0,
               },
             ]}
           >

@@ -5,6 +5,7 @@ export function showErrorSnack(message: string): void {
   showSnackBar({ message, kind: 'error', icon: 'error', background: colors.errorRed });
 }
 
-export function showSuccessSnack(message: string): void {
-  showSnackBar({ message, kind: 'success', icon: 'check', background: colors.successGreen });
+/** Sign-up's success shows a ticked circle; the password pages' a bare tick. */
+export function showSuccessSnack(message: string, icon: 'check' | 'check-circle' = 'check'): void {
+  showSnackBar({ message, kind: 'success', icon, background: colors.successGreen });
 }

@@ -73,7 +73,7 @@ export function SignupScreen(props: { services?: AccountServices }) {
 
   useBlocListener(bloc, (state: RegisterState) => {
     if (state instanceof RegisterSuccessState) {
-      showSuccessSnack('Account created! Please verify your email');
+      showSuccessSnack('Account created! Please verify your email', 'check-circle');
       router.goNamed('signupotp', { pathParameters: { email: email.value } });
     } else if (state instanceof RegisterErrorState) {
       showErrorSnack(signupFailureMessage(state.response));

@@ -352,7 +352,7 @@ export function CreateContentScreen<S>(props: {
           style={styles.side}
           hitSlop={12}
         >
-          <Text style={styles.helpIcon}>?</Text>
+          <AppIcon name="question-mark" size={24} color="#FFFFFF" testID={`${id}.helpIcon`} />
         </Pressable>
       </View>
       <KeyboardAwareScroll
@@ -438,18 +438,6 @@ export const styles = StyleSheet.create({
   },
   appBarTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF' },
   side: { width: 40, alignItems: 'center' },
-  helpIcon: {
-    color: '#FFFFFF',
-    fontSize: 18,
-    fontWeight: '700',
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    borderRadius: 12,
-    width: 24,
-    height: 24,
-    textAlign: 'center',
-    lineHeight: 20,
-  },
   scroll: { paddingVertical: 24 },
   thumbBox: {
     height: 200,

@@ -329,7 +329,7 @@ export function AddEntryScreen<S>(props: {
         <SubmitButton
           testID={`${id}.submit`}
           label={twin.submitLabel}
-          icon="add"
+          icon="add-circle"
           busy={loading}
           disabled={validating}
           onPress={() => void submit()}

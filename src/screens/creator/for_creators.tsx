@@ -567,6 +567,7 @@ function FilterDialog(props: {
       minWidth={280}
       maxWidth={400}
       maxHeightShare={0.7}
+      inset={20}
       testID={`${ID}.filters`}
     >
       <Text style={styles.dialogTitle}>Filters</Text>

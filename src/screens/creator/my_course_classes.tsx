@@ -194,7 +194,7 @@ export function MyCourseClassScreen(props: MyCourseClassScreenProps) {
               accessibilityRole="button"
               testID="myClasses.emptyAdd"
             >
-              <IconText name="add" style={styles.emptyAddText}>
+              <IconText name="add-circle" style={styles.emptyAddText}>
                 Add Class
               </IconText>
             </Pressable>

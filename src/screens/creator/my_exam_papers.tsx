@@ -158,6 +158,7 @@ export function MyExamPaperScreen(props: { exam: Exam; createBloc?: () => ExamBl
         minWidth={280}
         maxWidth={400}
         maxHeightShare={0.6}
+        inset={20}
         testID={`${ID}.deleteDialog`}
       >
         <Text style={styles.dialogTitle}>Delete Paper</Text>

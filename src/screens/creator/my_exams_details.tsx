@@ -265,6 +265,7 @@ function _FileOptionsDialog(props: {
       minWidth={280}
       maxWidth={400}
       maxHeightShare={0.6}
+      inset={20}
       testID="fileOptions"
     >
       <Text style={styles.dialogTitle}>File Options</Text>

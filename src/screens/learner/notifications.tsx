@@ -94,7 +94,7 @@ export function MyNotifications(props: { services?: { profileBloc?: () => Profil
   } else if (state instanceof NotificationsErrorState) {
     body = (
       <View style={styles.centre} testID="notifications.error">
-        <AppIcon name="error-outline" style={styles.bigIcon} />
+        <AppIcon name="error" style={styles.bigIcon} />
         <Text style={styles.message}>{FAILED}</Text>
         <Pressable
           testID="notifications.tryAgain"

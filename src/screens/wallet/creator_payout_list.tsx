@@ -343,7 +343,7 @@ export function PayoutDetailsDialog(props: {
           />
           <DetailRow glyph="check-circle" label="Status" value={p.payoutStatus} />
           <DetailRow
-            glyph="event"
+            glyph="date-range"
             label="Period"
             value={`${isoDay(p.periodFrom)} - ${isoDay(p.periodTo)}`}
           />

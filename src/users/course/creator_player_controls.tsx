@@ -44,7 +44,7 @@ export function CreatorVideoControls(props: {
         </Text>
         {props.speeds ? (
           <ChoiceMenu
-            glyph="timer"
+            glyph="speed"
             label="Playback speed"
             items={CREATOR_SPEEDS}
             itemLabel={speedLabel}

@@ -268,7 +268,7 @@ export function SpeedMenu(props: {
 }) {
   return (
     <ChoiceMenu
-      glyph="timer"
+      glyph="speed"
       label="Playback speed"
       items={PLAYBACK_SPEEDS}
       itemLabel={speedLabel}

@@ -53,11 +53,12 @@ export type PriceTag =
 const rupees = (value: number, decimals: number) => `₹${roundHalfAway(value, decimals)}`;
 
 /**
- * The price tag of a list price and a discount percentage. The discount is
- * held to 0–100, so a negative one shows the list price and no chip.
+ * The price tag of a list price and a discount percentage. A negative
+ * discount raises the price, as the checkout charges it, and shows no chip;
+ * one past 100 shows "FREE" rather than a price below nothing.
  */
 export function priceTag(price: number, discountPercent: number, decimals: 0 | 2): PriceTag {
-  const d = Number.isFinite(discountPercent) ? Math.min(100, Math.max(0, discountPercent)) : 0;
+  const d = Number.isFinite(discountPercent) ? Math.min(100, discountPercent) : 0;
   const final = price * (1 - d / 100);
   if (price === 0 || final === 0) return { free: true };
   const discounted = d > 0 && price > 0;

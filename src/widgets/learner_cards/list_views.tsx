@@ -60,7 +60,7 @@ export function ErrorView(props: {
   return (
     <View style={styles.centre} testID="errorView">
       <AppIcon
-        name="error-outline"
+        name="error"
         style={[styles.bigIcon, { color: fixed ? `${RED}CC` : colors.error }]}
       />
       <Text style={styles.errorMessage} testID="errorView.message">

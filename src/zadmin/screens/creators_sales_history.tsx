@@ -223,7 +223,7 @@ function SaleDetails({ s, close }: { s: Sale; close: () => void }) {
         <HistoryDetailRow glyph="payments" label="Listed Price" value={planPrice(s, 'price')} />
         <HistoryDetailRow glyph="timer" label="Duration" value={p?.duration ?? 'N/A'} />
         <HistoryDetailRow
-          glyph="percent"
+          glyph="discount"
           label="Discount"
           value={percentText(s, 'discountPercent')}
         />

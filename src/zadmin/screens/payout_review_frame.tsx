@@ -272,7 +272,7 @@ export function PayoutReviewFrame<T extends ReviewPayout>(props: {
         style={styles.dateIcon}
       >
         <Glyph
-          name="calendar-today"
+          name="mc:calendar-range"
           size={20}
           color={filters.startDate === undefined ? GREY_TEXT : INDIGO}
           style={{ opacity: filters.startDate === undefined ? 0.5 : 1 }}

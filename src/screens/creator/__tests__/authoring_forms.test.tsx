@@ -258,6 +258,17 @@ describe('the authoring forms draw the icons they name', () => {
       ['add-photo-alternate'],
     ],
     [
+      'create course: the help button',
+      (s: FormServices) => (
+        <CreateCourseScreen
+          imagePort={s.imagePort}
+          makeBloc={() => new CourseBloc(s.remoteServiceManager, s.flagStore)}
+        />
+      ),
+      'createCourse.help',
+      ['question-mark'],
+    ],
+    [
       'update course: the submit button',
       (s: FormServices) => (
         <UpdateMyCourseScreen
@@ -291,6 +302,14 @@ describe('the authoring forms draw the icons they name', () => {
       ),
       'addClass.thumbnail',
       ['add-photo-alternate'],
+    ],
+    [
+      'add class: the submit button',
+      (s: FormServices) => (
+        <AddClassScreen courseId="c1" imagePort={s.imagePort} probe={noProbe as never} />
+      ),
+      'addClass.submit',
+      ['add-circle'],
     ],
     [
       'update class: the short description',

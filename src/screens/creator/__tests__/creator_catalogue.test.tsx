@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { RemoteServiceManager, type Transport } from '../../../api/api_service';
 import { Course } from '../../../models/course';
@@ -319,6 +320,8 @@ describe('MyExamDetailScreen paper files', () => {
     const path = await paperLocalPath(services.documents, exam.papers[0]!.fileUrl);
     expect(screen.getByText('File Options')).toBeTruthy();
     expect(screen.getByTestId('fileOptions.path').props.children).toBe(path);
+    // Its texts and buttons keep clear of the card's rounded edge.
+    expect(StyleSheet.flatten(screen.getByTestId('fileOptions').props.style).padding).toBe(20);
     expect(await services.documents.exists(path)).toBe(true);
     fireEvent.press(screen.getByTestId('fileOptions.open'));
     await flush(5);

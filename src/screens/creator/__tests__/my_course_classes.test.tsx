@@ -178,7 +178,7 @@ describe('MyCourseClassScreen', () => {
       'the empty view',
       { edit: (c: Record<string, unknown>) => (c.classes = []) },
       'myClasses.empty',
-      ['video-library', 'add'],
+      ['video-library', 'add-circle'],
     ],
     ['the delete dialog', {}, 'myClasses.deleteDialog', ['warning']],
   ])('%s draws the icons it names', async (_what, opts, id, icons) => {

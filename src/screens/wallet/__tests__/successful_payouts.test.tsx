@@ -17,6 +17,7 @@ import type { Payouts } from '../../../models/payout_success';
 import { SuccessfulPayoutsScreen, type PayoutInvoiceServices } from '../creator_payout_success';
 import { flush, held, open, press, scrollList, snackText, wire } from './wallet_kit';
 import { endAnimationsAtOnce } from '../../../widgets/learner_cards/__tests__/instant_animations';
+import { drawnIcons } from '../../../widgets/__tests__/drawn_icons';
 
 beforeEach(endAnimationsAtOnce);
 afterEach(() => jest.restoreAllMocks());
@@ -144,6 +145,8 @@ describe('SuccessfulPayoutsScreen', () => {
       ['Payout Date', 'May 04, 2024'],
       ['Remarks', 'Monthly payout'],
     ]);
+    // Each row leads with the icon its label names; the period's is a date range.
+    expect(drawnIcons(screen.getAllByTestId('payoutDetails.row')[8])).toEqual(['date-range']);
   });
 
   it('"Download & Open" spins and is disabled while the invoice is made, then offers to open it', async () => {

@@ -10,8 +10,9 @@ describe('price tag', () => {
     [0, 0, 0, { free: true }],
     [500, 0, 2, { free: false, oldPrice: null, finalPrice: '₹500.00', chip: null }],
     [500, 0, 0, { free: false, oldPrice: null, finalPrice: '₹500', chip: null }],
-    // The discount is held to 0–100.
-    [500, -5, 2, { free: false, oldPrice: null, finalPrice: '₹500.00', chip: null }],
+    // A negative discount raises the price, as the checkout charges it; past 100 it is free.
+    [500, -10, 2, { free: false, oldPrice: null, finalPrice: '₹550.00', chip: null }],
+    [500, -10, 0, { free: false, oldPrice: null, finalPrice: '₹550', chip: null }],
     [500, 150, 0, { free: true }],
     [799, 15, 2, { free: false, oldPrice: '₹799.00', finalPrice: '₹679.15', chip: '15% OFF' }],
     [999, 12.5, 0, { free: false, oldPrice: '₹999', finalPrice: '₹874', chip: '13% OFF' }],
