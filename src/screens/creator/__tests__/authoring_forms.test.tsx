@@ -245,29 +245,20 @@ describe('UpdateMyCourseScreen', () => {
 describe('the authoring forms draw the icons they name', () => {
   const course = () => Course.fromJson(ownItem('course', 'c1'));
   const noProbe = { probe: async () => ({ kind: 'reachable' as const, status: 200 }) };
+  const createCourse = (s: FormServices) => (
+    <CreateCourseScreen
+      imagePort={s.imagePort}
+      makeBloc={() => new CourseBloc(s.remoteServiceManager, s.flagStore)}
+    />
+  );
   it.each([
     [
       'create course: the empty thumbnail box',
-      (s: FormServices) => (
-        <CreateCourseScreen
-          imagePort={s.imagePort}
-          makeBloc={() => new CourseBloc(s.remoteServiceManager, s.flagStore)}
-        />
-      ),
+      createCourse,
       'createCourse.thumbnail',
       ['add-photo-alternate'],
     ],
-    [
-      'create course: the help button',
-      (s: FormServices) => (
-        <CreateCourseScreen
-          imagePort={s.imagePort}
-          makeBloc={() => new CourseBloc(s.remoteServiceManager, s.flagStore)}
-        />
-      ),
-      'createCourse.help',
-      ['question-mark'],
-    ],
+    ['create course: the help button', createCourse, 'createCourse.help', ['question-mark']],
     [
       'update course: the submit button',
       (s: FormServices) => (

@@ -382,20 +382,25 @@ describe('a saved rating moves the figures', () => {
 });
 
 describe('ratings sheet', () => {
-  test('one page: the cards, the end text, and no request on scrolling', async () => {
+  /** An unbought e-content page with its ratings sheet opened on the given first page. */
+  async function openRatings(firstPage: ReturnType<typeof reply>) {
     const exam = Exams.fromJson(examItem('e1', { examId: 'EX_1' }));
     const t = await mount((s) => <ExamDetailsScreen exam={exam} services={s} />);
     const { api, session } = t;
     t.services.bloc = (() => new ExamBloc(api, session)) as never;
     t.server.on('GET /api/exam/check-subscription/e1', reply(403, {}));
-    t.server.on(
-      'GET /api/exam/ratings/e1?page=1',
-      reply(200, { data: { ratings: [{ rating: 3.5, user: { name: 'Asha' } }] } }),
-    );
+    t.server.on('GET /api/exam/ratings/e1?page=1', firstPage);
     t.view();
     await settle();
     fireEvent.press(screen.getByTestId('examDetails.ratingTile'));
     await settle();
+    return t;
+  }
+
+  test('one page: the cards, the end text, and no request on scrolling', async () => {
+    const t = await openRatings(
+      reply(200, { data: { ratings: [{ rating: 3.5, user: { name: 'Asha' } }] } }),
+    );
     expect(screen.getByTestId('examRatings.card.0')).toBeTruthy();
     expect(screen.getByTestId('examRatings.end')).toBeTruthy();
     fireEvent.scroll(screen.getByTestId('examRatings.list'), {
@@ -410,16 +415,7 @@ describe('ratings sheet', () => {
   });
 
   test("a failed load's snack bar shows above the sheet, not under its veil", async () => {
-    const exam = Exams.fromJson(examItem('e1', { examId: 'EX_1' }));
-    const t = await mount((s) => <ExamDetailsScreen exam={exam} services={s} />);
-    const { api, session } = t;
-    t.services.bloc = (() => new ExamBloc(api, session)) as never;
-    t.server.on('GET /api/exam/check-subscription/e1', reply(403, {}));
-    t.server.on('GET /api/exam/ratings/e1?page=1', reply(500, {}));
-    t.view();
-    await settle();
-    fireEvent.press(screen.getByTestId('examDetails.ratingTile'));
-    await settle();
+    await openRatings(reply(500, {}));
     const layer = screen.getByTestId('examRatings.drag.layer');
     expect(within(layer).getByTestId('snackbar.text').props.children).toBe(
       'Failed to fetch ratings',
