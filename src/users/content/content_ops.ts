@@ -505,7 +505,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
     try {
       await this.userId();
       const res = await this.api.updateItem(fields, parentId, itemId, pickedFile(filePath));
-      if (res.status === 200 || res.status === 201) {
+      // A write: a 2xx that is not the backend's JSON changed nothing.
+      if ((res.status === 200 || res.status === 201) && isBackendJson(await res.text())) {
         emit(this.st.itemUpdated());
         return this.changed(parentId);
       }

@@ -15,6 +15,7 @@ import {
   DeleteClassEvent,
   PublishMyCourseEvent,
   ToggleClassVisibilityEvent,
+  UpdateClassEvent,
 } from '../../course/course_event';
 import { ExamBloc } from '../../exam/exam_bloc';
 import { AddExamRatingEvent } from '../../exam/exam_event';
@@ -100,6 +101,16 @@ const WRITES = [
     event: () => new ToggleClassVisibilityEvent('c1', 'k1', true),
     done: 'ClassVisibilityToggled',
     failed: 'MyCourseUpdateClassError: Failed to Delete course class',
+    offline: 'MyCourseUpdateClassError: No internet connection',
+    timedOut: 'MyCourseUpdateClassError: Request timed out after 0.04 s',
+    exam: false,
+  },
+  {
+    name: 'a class update (an upload)',
+    event: () =>
+      new UpdateClassEvent('c1', 'k1', '', 'Limits', 'Short', 'https://v.test/1.mp4', ''),
+    done: 'ClassUpdated',
+    failed: 'MyCourseUpdateClassError: Failed to Update Class',
     offline: 'MyCourseUpdateClassError: No internet connection',
     timedOut: 'MyCourseUpdateClassError: Request timed out after 0.04 s',
     exam: false,

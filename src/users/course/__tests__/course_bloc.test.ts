@@ -171,7 +171,7 @@ const rows: Row[] = [
   ['add class 500', addClass, ADD, reply(500, {}), ['CourseLoading', 'CourseError: Failed to Add Class']],
   ['add class 201 not JSON', addClass, ADD, reply(201, 'ok'), ['CourseLoading', 'CourseError: The server sent an answer the app cannot read']],
   ['add class no network', addClass, ADD, NET, ['CourseLoading', 'CourseError: No internet connection']],
-  ['update class 201', updateClass, CLASS, reply(201, ''), ['MyCourseUpdateClassLoading', 'ClassUpdated']],
+  ['update class 201', updateClass, CLASS, reply(201, {}), ['MyCourseUpdateClassLoading', 'ClassUpdated']],
   ['update class 500', updateClass, CLASS, reply(500, ''), ['MyCourseUpdateClassLoading', 'MyCourseUpdateClassError: Failed to Update Class']],
   ['update class no network', updateClass, CLASS, NET, ['MyCourseUpdateClassLoading', 'MyCourseUpdateClassError: No internet connection']],
   ['delete class 200', deleteClass, DELETE, reply(200, {}), ['MyCourseUpdateClassLoading', 'ClassDeleted']],
@@ -270,7 +270,7 @@ describe('CourseBloc outcomes in detail', () => {
     ['a newly picked one', THUMB, ['Tclass']],
   ])('a class edit with %s', async (_name, path, fileParts) => {
     const { server, bloc, states } = await setup();
-    server.on(CLASS, reply(200, ''));
+    server.on(CLASS, reply(200, {}));
     bloc.add(new UpdateClassEvent('c1', 'k1', 'old', 'Intro', 'first', 'https://youtu.be/x', path));
     await bloc.settle();
     const form = server.sent[0]!.body as FormData;

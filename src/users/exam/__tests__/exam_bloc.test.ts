@@ -167,7 +167,7 @@ const rows: Row[] = [
   ['add paper 403 without a text message', addPaper, ADD, reply(403, { message: null }), ['ExamLoading', `ExamError: ${FAILED}`]],
   ['add paper 500', addPaper, ADD, reply(500, {}), ['ExamLoading', 'ExamError: Unable to Add Paper']],
   ['add paper no network', addPaper, ADD, NET, ['ExamLoading', `ExamError: ${FAILED}`]],
-  ['update paper 200', updatePaper, PAPER, reply(200, ''), ['MyExamUpdatePaperLoading', 'PaperUpdated']],
+  ['update paper 200', updatePaper, PAPER, reply(200, {}), ['MyExamUpdatePaperLoading', 'PaperUpdated']],
   ['update paper 404', updatePaper, PAPER, reply(404, ''), ['MyExamUpdatePaperLoading', 'PaperUpdateError: Failed to Update Class']],
   ['update paper no network', updatePaper, PAPER, NET, ['MyExamUpdatePaperLoading', `PaperUpdateError: ${FAILED}`]],
   ['delete paper 200', deletePaper, DELETE, reply(200, {}), ['MyExamUpdatePaperLoading', 'PaperDeleted']],
@@ -267,7 +267,7 @@ describe('ExamBloc outcomes in detail', () => {
 
   it('a paper edit that names the current thumbnail link goes without a file part', async () => {
     const { server, bloc, states } = await setup();
-    server.on(PAPER, reply(200, ''));
+    server.on(PAPER, reply(200, {}));
     bloc.add(
       new UpdatePaperEvent(
         'e1',
