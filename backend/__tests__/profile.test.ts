@@ -103,7 +103,7 @@ describe('profile stand-in answers decode with the app records', () => {
 
   it('profile and channel of both demo users', async () => {
     const learner = await signedIn('u_learner');
-    const me = await decoded(learner.api.getMyProfile(), MyprofileModel.fromJson);
+    const me = await decoded(learner.api.getLumaMyProfile(), MyprofileModel.fromJson);
     expect(me.profile).toMatchObject({ id: 'u_learner', name: 'Asha Rao', profileExists: true });
     const none = await decoded(learner.api.checkMyCreatorStatus(), ChannelStatus.fromJson);
     expect(none).toMatchObject({ isVerified: false, isChannelReq: false });

@@ -190,43 +190,43 @@ export class RemoteServiceManager {
 
   // ---- accounts (no token) ----
 
-  signIn(body: JsonBody): Promise<ApiResponse> {
+  userLumaBlocLogin(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/signinSys', body, 'none');
   }
-  signUp(body: JsonBody): Promise<ApiResponse> {
+  userLumaRegister(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/signUpSys', body, 'none');
   }
-  checkSignUpCode(body: JsonBody): Promise<ApiResponse> {
+  userLumaRegisterOtpValidate(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/NewOtpValidator', body, 'none');
   }
-  sendSignUpCode(body: JsonBody): Promise<ApiResponse> {
+  userLumaRegisterOtpSend(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/NewResendVerifyOtp', body, 'none');
   }
-  requestPasswordReset(body: JsonBody): Promise<ApiResponse> {
+  userLumaForgotEmail(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/ForgetPasswordSys', body, 'none');
   }
-  checkPasswordResetCode(body: JsonBody): Promise<ApiResponse> {
+  userLumaForgotOtpValidate(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/ForgotOtpValidator', body, 'none');
   }
-  resendPasswordResetCode(body: JsonBody): Promise<ApiResponse> {
+  userLumaForgotOtpSend(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/ForgotResendVerifyOtp', body, 'none');
   }
-  updatePassword(body: JsonBody): Promise<ApiResponse> {
+  userLumaPasswordUpdate(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/UpdatePasswordSys', body, 'none');
   }
 
   // ---- profile ----
 
-  getMyProfile(): Promise<ApiResponse> {
+  getLumaMyProfile(): Promise<ApiResponse> {
     return this.json('GET', '/api/GetMyProfileUser/');
   }
   createMyNewProfile(imagePath: string, fields: TextFields): Promise<StreamedApiResponse> {
     return this.upload('POST', '/api/CreateMyProfile', 'profileImage', imagePath, fields);
   }
-  updateMyProfile(body: JsonBody): Promise<ApiResponse> {
+  updateMyLumaProfile(body: JsonBody): Promise<ApiResponse> {
     return this.json('POST', '/api/updateMyProfile', body);
   }
-  uploadProfileAvatar(imagePath: string, fields: TextFields): Promise<StreamedApiResponse> {
+  myLumaProfileAvatarUpdate(imagePath: string, fields: TextFields): Promise<StreamedApiResponse> {
     return this.upload('POST', '/api/addMyProfileImage', 'profileImage', imagePath, fields);
   }
 

@@ -129,19 +129,19 @@ const examPay = {
 // prettier-ignore
 const rows: Row[] = [
   // accounts
-  { op: 'signIn', call: (a) => a.signIn(login), method: 'POST', path: '/api/signinSys', auth: 'none', body: json(login) },
-  { op: 'signUp', call: (a) => a.signUp({ name: 'A', email: 'a@b.in', password: 'p' }), method: 'POST', path: '/api/signUpSys', auth: 'none', body: json({ name: 'A', email: 'a@b.in', password: 'p' }) },
-  { op: 'checkSignUpCode', call: (a) => a.checkSignUpCode({ email: 'a@b.in', otp: '012345' }), method: 'POST', path: '/api/NewOtpValidator', auth: 'none', body: json({ email: 'a@b.in', otp: '012345' }) },
-  { op: 'sendSignUpCode', call: (a) => a.sendSignUpCode({ email: 'a@b.in' }), method: 'POST', path: '/api/NewResendVerifyOtp', auth: 'none', body: json({ email: 'a@b.in' }) },
-  { op: 'requestPasswordReset', call: (a) => a.requestPasswordReset({ email: 'a@b.in' }), method: 'POST', path: '/api/ForgetPasswordSys', auth: 'none', body: json({ email: 'a@b.in' }) },
-  { op: 'checkPasswordResetCode', call: (a) => a.checkPasswordResetCode({ email: 'a@b.in', otp: '999999' }), method: 'POST', path: '/api/ForgotOtpValidator', auth: 'none', body: json({ email: 'a@b.in', otp: '999999' }) },
-  { op: 'resendPasswordResetCode', call: (a) => a.resendPasswordResetCode({ email: 'a@b.in' }), method: 'POST', path: '/api/ForgotResendVerifyOtp', auth: 'none', body: json({ email: 'a@b.in' }) },
-  { op: 'updatePassword', call: (a) => a.updatePassword({ email: 'a@b.in', password: 'N' }), method: 'POST', path: '/api/UpdatePasswordSys', auth: 'none', body: json({ email: 'a@b.in', password: 'N' }) },
+  { op: 'userLumaBlocLogin', call: (a) => a.userLumaBlocLogin(login), method: 'POST', path: '/api/signinSys', auth: 'none', body: json(login) },
+  { op: 'userLumaRegister', call: (a) => a.userLumaRegister({ name: 'A', email: 'a@b.in', password: 'p' }), method: 'POST', path: '/api/signUpSys', auth: 'none', body: json({ name: 'A', email: 'a@b.in', password: 'p' }) },
+  { op: 'userLumaRegisterOtpValidate', call: (a) => a.userLumaRegisterOtpValidate({ email: 'a@b.in', otp: '012345' }), method: 'POST', path: '/api/NewOtpValidator', auth: 'none', body: json({ email: 'a@b.in', otp: '012345' }) },
+  { op: 'userLumaRegisterOtpSend', call: (a) => a.userLumaRegisterOtpSend({ email: 'a@b.in' }), method: 'POST', path: '/api/NewResendVerifyOtp', auth: 'none', body: json({ email: 'a@b.in' }) },
+  { op: 'userLumaForgotEmail', call: (a) => a.userLumaForgotEmail({ email: 'a@b.in' }), method: 'POST', path: '/api/ForgetPasswordSys', auth: 'none', body: json({ email: 'a@b.in' }) },
+  { op: 'userLumaForgotOtpValidate', call: (a) => a.userLumaForgotOtpValidate({ email: 'a@b.in', otp: '999999' }), method: 'POST', path: '/api/ForgotOtpValidator', auth: 'none', body: json({ email: 'a@b.in', otp: '999999' }) },
+  { op: 'userLumaForgotOtpSend', call: (a) => a.userLumaForgotOtpSend({ email: 'a@b.in' }), method: 'POST', path: '/api/ForgotResendVerifyOtp', auth: 'none', body: json({ email: 'a@b.in' }) },
+  { op: 'userLumaPasswordUpdate', call: (a) => a.userLumaPasswordUpdate({ email: 'a@b.in', password: 'N' }), method: 'POST', path: '/api/UpdatePasswordSys', auth: 'none', body: json({ email: 'a@b.in', password: 'N' }) },
   // profile
-  { op: 'getMyProfile', call: (a) => a.getMyProfile(), method: 'GET', path: '/api/GetMyProfileUser/' },
+  { op: 'getLumaMyProfile', call: (a) => a.getLumaMyProfile(), method: 'GET', path: '/api/GetMyProfileUser/' },
   { op: 'createMyNewProfile', call: (a) => a.createMyNewProfile(PIC, { phone: '1', dob: '2', gender: 'Other', about: '' }), method: 'POST', path: '/api/CreateMyProfile', body: multipart('profileImage', [['phone', '1'], ['dob', '2'], ['gender', 'Other'], ['about', '']]) },
-  { op: 'updateMyProfile', call: (a) => a.updateMyProfile(profile), method: 'POST', path: '/api/updateMyProfile', body: json(profile) },
-  { op: 'uploadProfileAvatar', call: (a) => a.uploadProfileAvatar(PIC, { url: 'https://cdn/old.jpg' }), method: 'POST', path: '/api/addMyProfileImage', body: multipart('profileImage', [['url', 'https://cdn/old.jpg']]) },
+  { op: 'updateMyLumaProfile', call: (a) => a.updateMyLumaProfile(profile), method: 'POST', path: '/api/updateMyProfile', body: json(profile) },
+  { op: 'myLumaProfileAvatarUpdate', call: (a) => a.myLumaProfileAvatarUpdate(PIC, { url: 'https://cdn/old.jpg' }), method: 'POST', path: '/api/addMyProfileImage', body: multipart('profileImage', [['url', 'https://cdn/old.jpg']]) },
   // feeds, creator account, money
   { op: 'fetchMyHome', call: (a) => a.fetchMyHome(2), method: 'GET', path: '/api/home', query: 'page=2' },
   { op: 'search', call: (a) => a.search({ type: 'state', state: 'Kerala', category: '', subCategory: '' }, 2, 'math'), method: 'GET', path: '/api/search', query: 'search=math&page=2&limit=10&type=state&state=Kerala', auth: 'search' },

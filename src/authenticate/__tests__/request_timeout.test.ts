@@ -80,7 +80,7 @@ it.each(rows)('$name ends in $error at the time-out', async (row) => {
 });
 
 it('the failure is a RequestTimeoutError naming the time-out', async () => {
-  const call = api().signIn(body);
+  const call = api().userLumaBlocLogin(body);
   const seen = expect(call).rejects.toThrow(new RequestTimeoutError(MS));
   await jest.advanceTimersByTimeAsync(MS);
   await seen;

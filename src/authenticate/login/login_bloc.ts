@@ -49,33 +49,38 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       remoteServiceManager ?? new RemoteServiceManager(settings.backendBaseUrl, authCacheManager);
     this.on(LoginLoadEvent, (event, emit) => this.loginRequest(event, emit));
     this.on(ForgotLoadEvent, (event, emit) =>
-      requestStep(emit, forgotLoadingState, () => this.remote.requestPasswordReset(event.body), {
+      requestStep(emit, forgotLoadingState, () => this.remote.userLumaForgotEmail(event.body), {
         ok: (r) => new ForgotSuccessState(r),
         failed: (r, e) => new ForgotErrorState(r, e),
       }),
     );
     this.on(ForgotOtpLoadEvent, (event, emit) =>
-      requestStep(emit, forgotLoadingState, () => this.remote.checkPasswordResetCode(event.body), {
-        ok: (r) => new ForgotOtpSuccessState(r),
-        failed: (r, e) => new ForgotOtpErrorState(r, e),
-      }),
-    );
-    this.on(ForgotResendLoadEvent, (event, emit) =>
       requestStep(
         emit,
-        forgotIntializeState,
-        () => this.remote.resendPasswordResetCode(event.body),
+        forgotLoadingState,
+        () => this.remote.userLumaForgotOtpValidate(event.body),
         {
-          ok: (r) => new ForgotResendSuccessState(r),
-          failed: (r, e) => new ForgotResendErrorState(r, e),
+          ok: (r) => new ForgotOtpSuccessState(r),
+          failed: (r, e) => new ForgotOtpErrorState(r, e),
         },
       ),
     );
-    this.on(UpdatePassLoadEvent, (event, emit) =>
-      requestStep(emit, updatePassLoadingState, () => this.remote.updatePassword(event.body), {
-        ok: (r) => new UpdatePassSuccessState(r),
-        failed: (r, e) => new UpdatePassErrorState(r, e),
+    this.on(ForgotResendLoadEvent, (event, emit) =>
+      requestStep(emit, forgotIntializeState, () => this.remote.userLumaForgotOtpSend(event.body), {
+        ok: (r) => new ForgotResendSuccessState(r),
+        failed: (r, e) => new ForgotResendErrorState(r, e),
       }),
+    );
+    this.on(UpdatePassLoadEvent, (event, emit) =>
+      requestStep(
+        emit,
+        updatePassLoadingState,
+        () => this.remote.userLumaPasswordUpdate(event.body),
+        {
+          ok: (r) => new UpdatePassSuccessState(r),
+          failed: (r, e) => new UpdatePassErrorState(r, e),
+        },
+      ),
     );
   }
 
@@ -83,7 +88,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(loginLoadingState);
     let res: ApiResponse;
     try {
-      res = await this.remote.signIn(event.body);
+      res = await this.remote.userLumaBlocLogin(event.body);
     } catch (error) {
       emit(new LoginErrorState(null, error));
       return;
@@ -101,7 +106,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
    */
   private async resendSignupCode(body: JsonBody): Promise<LoginState> {
     try {
-      return new LoginotpVerifyState(await this.remote.sendSignUpCode({ email: body.email }));
+      return new LoginotpVerifyState(
+        await this.remote.userLumaRegisterOtpSend({ email: body.email }),
+      );
     } catch (error) {
       return new LoginotpVerifyState(null, error);
     }

@@ -35,22 +35,32 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.remote =
       remoteServiceManager ?? new RemoteServiceManager(settings.backendBaseUrl, authCacheManager);
     this.on(RegisterLoadEvent, (event, emit) =>
-      requestStep(emit, registerLoadingState, () => this.remote.signUp(event.body), {
+      requestStep(emit, registerLoadingState, () => this.remote.userLumaRegister(event.body), {
         ok: (r) => new RegisterSuccessState(r),
         failed: (r, e) => new RegisterErrorState(r, e),
       }),
     );
     this.on(RegisterOtpValidateLoadEvent, (event, emit) =>
-      requestStep(emit, registerOtpLoadingState, () => this.remote.checkSignUpCode(event.body), {
-        ok: (r) => new RegisterOtpSuccessState(r),
-        failed: (r, e) => new RegisterOtpErrorState(r, e),
-      }),
+      requestStep(
+        emit,
+        registerOtpLoadingState,
+        () => this.remote.userLumaRegisterOtpValidate(event.body),
+        {
+          ok: (r) => new RegisterOtpSuccessState(r),
+          failed: (r, e) => new RegisterOtpErrorState(r, e),
+        },
+      ),
     );
     this.on(RegisterOtpResendLoadEvent, (event, emit) =>
-      requestStep(emit, registerOtpIntialState, () => this.remote.sendSignUpCode(event.body), {
-        ok: (r) => new RegisterResendOtpSuccessState(r),
-        failed: (r, e) => new RegisterResendOtpErrorState(r, e),
-      }),
+      requestStep(
+        emit,
+        registerOtpIntialState,
+        () => this.remote.userLumaRegisterOtpSend(event.body),
+        {
+          ok: (r) => new RegisterResendOtpSuccessState(r),
+          failed: (r, e) => new RegisterResendOtpErrorState(r, e),
+        },
+      ),
     );
   }
 }

@@ -62,7 +62,7 @@ export const registerProfileOps: HandlerGroup = (host) => {
     relay(
       emit,
       new GetMyProfileLoadingState(),
-      () => api.getMyProfile(),
+      () => api.getLumaMyProfile(),
       (r) => new GetMyProfileSuccessState(r),
       (r, e) => new GetMyProfileErrorState(r, e),
     );
@@ -82,7 +82,7 @@ export const registerProfileOps: HandlerGroup = (host) => {
     relay(
       emit,
       new UpdateProfileLoadingState(),
-      () => api.updateMyProfile(event.profileData),
+      () => api.updateMyLumaProfile(event.profileData),
       (r) => new UpdateProfileSuccessState(r),
       (r, e) => new UpdateProfileErrorState(r, e),
       // A write: a 2xx that is not the backend's JSON changed nothing.
@@ -94,7 +94,7 @@ export const registerProfileOps: HandlerGroup = (host) => {
     relay(
       emit,
       null,
-      () => api.uploadProfileAvatar(event.imagePath, { url: event.url }),
+      () => api.myLumaProfileAvatarUpdate(event.imagePath, { url: event.url }),
       (r) => new UpdateProfileImageSuccessState(r),
       (r, e) => new UpdateProfileImageErrorState(r, e),
       uploadWriteStatus,
