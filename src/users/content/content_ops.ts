@@ -169,6 +169,10 @@ export interface ContentTwin<S, Pay, Share, R, Own> {
 export const SHARE_NO_ANSWER =
   'Could not open the link: there is no connection. Check your connection and try again.';
 
+/** A share link's load answered by something other than the backend (a captive portal's page). */
+export const SHARE_NOT_THE_BACKEND =
+  'Could not open the link: the answer did not come from the server. Check your connection and try again.';
+
 /** How far a look-up of one own item pages through the creator's list. */
 const FIND_PAGE_LIMIT = 50;
 
@@ -311,7 +315,10 @@ export class ContentOps<S, Pay, Share, R, Own> {
       const res = await this.api.paidItems(id);
       if (res.status === 200)
         return emit(this.st.payLoaded(this.twin.decode.paid(jsonObject(res.body))));
-      if (res.status === 403) return emit(this.st.payRequired(this.tx.paymentRequired));
+      // Only the backend's own 403 says "not bought": a proxy's would send a buyer to pay again.
+      if (res.status === 403 && isBackendJson(res.body)) {
+        return emit(this.st.payRequired(this.tx.paymentRequired));
+      }
       emit(this.st.payError(this.tx.loadFailed));
     } catch (e) {
       emit(this.st.payError(this.failureText(e)));
@@ -423,6 +430,8 @@ export class ContentOps<S, Pay, Share, R, Own> {
       const res = await this.api.byShareId(shareId);
       answered = true;
       if (res.status !== 200) return emit(this.st.shareError(this.tx.shareFailed));
+      // Says nothing about the link either: the page offers another try.
+      if (!isBackendJson(res.body)) return emit(this.st.shareError(SHARE_NOT_THE_BACKEND));
       const body = jsonObject(res.body);
       emit(this.st.shareLoaded(readObject(body.items, 'items', this.twin.decode.share)));
     } catch {

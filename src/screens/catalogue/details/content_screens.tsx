@@ -18,7 +18,7 @@ import {
 } from '../../../support/rating_figures';
 import type { AppRouter } from '../../../router/router';
 import type { ProfileBloc } from '../../../users/profile/profile_bloc';
-import { SHARE_NO_ANSWER } from '../../../users/content/content_ops';
+import { SHARE_NO_ANSWER, SHARE_NOT_THE_BACKEND } from '../../../users/content/content_ops';
 import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { CreatorCard, type CreatorTwin } from './creator_card';
@@ -322,10 +322,13 @@ export function ContentShareLoader<E extends object, S, I>(props: {
       title: a.view(item).title,
       onOpen: () => void router.pushPage(() => detailsPage(item)),
     };
-  } else if (now.kind === 'error' && now.message === SHARE_NO_ANSWER) {
+  } else if (
+    now.kind === 'error' &&
+    (now.message === SHARE_NO_ANSWER || now.message === SHARE_NOT_THE_BACKEND)
+  ) {
     body = {
       kind: 'offline',
-      message: SHARE_NO_ANSWER,
+      message: now.message,
       onRetry: () => bloc.add(a.shareEvent(shareId)),
     };
   } else if (now.kind === 'error') {

@@ -10,7 +10,7 @@ import {
   wiring,
   type Reply,
 } from '../../content/__tests__/fixtures';
-import { SHARE_NO_ANSWER } from '../../content/content_ops';
+import { SHARE_NO_ANSWER, SHARE_NOT_THE_BACKEND } from '../../content/content_ops';
 import { CourseBloc } from '../course_bloc';
 import {
   AddClassEvent,
@@ -129,7 +129,9 @@ const rows: Row[] = [
   ['enrolment 200 not JSON', subscription, SUB, NOT_JSON, ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionError: The server sent an answer the app cannot read']],
   ['enrolment no network', subscription, SUB, NET, ['CourseHomeSubscriptionLoading', 'CourseHomeSubscriptionError: No internet connection']],
   ['bought classes 200', payClasses, PAY, reply(200, paidCourse), ['CourseHomePayClassesLoading', 'CourseHomePayClassesLoaded']],
-  ['bought classes 403', payClasses, PAY, NOT_JSON_403, ['CourseHomePayClassesLoading', `CourseHomePaymentClassesError: ${PAYMENT_REQUIRED}`]],
+  ['bought classes 403', payClasses, PAY, reply(403, {}), ['CourseHomePayClassesLoading', `CourseHomePaymentClassesError: ${PAYMENT_REQUIRED}`]],
+  // A proxy's 403 says nothing of the purchase: no checkout for what may be bought already.
+  ['bought classes 403 not the backend\'s JSON', payClasses, PAY, NOT_JSON_403, ['CourseHomePayClassesLoading', `CourseHomePayClassesError: ${LOAD_FAILED}`]],
   ['bought classes 500', payClasses, PAY, reply(500, {}), ['CourseHomePayClassesLoading', `CourseHomePayClassesError: ${LOAD_FAILED}`]],
   ['bought classes malformed', payClasses, PAY, reply(200, { course: { classes: 'none' } }), ['CourseHomePayClassesLoading', 'CourseHomePayClassesError: The server sent an answer the app cannot read']],
   ['bought classes no network', payClasses, PAY, NET, ['CourseHomePayClassesLoading', 'CourseHomePayClassesError: No internet connection']],
@@ -156,6 +158,7 @@ const rows: Row[] = [
   ['share 404', share, SHARE, reply(404, {}), ['CourseShareIdDetailsLoading', `CourseShareIdDetailsError: ${LOAD_FAILED}`]],
   ['share 200 without items', share, SHARE, reply(200, {}), ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsError: ']],
   ['share no network', share, SHARE, NET, ['CourseShareIdDetailsLoading', `CourseShareIdDetailsError: ${SHARE_NO_ANSWER}`]],
+  ['share 200 not the backend\'s JSON', share, SHARE, reply(200, '<html>Wi-Fi</html>'), ['CourseShareIdDetailsLoading', `CourseShareIdDetailsError: ${SHARE_NOT_THE_BACKEND}`]],
   ['share 200 that does not decode', share, SHARE, reply(200, { items: null }), ['CourseShareIdDetailsLoading', 'CourseShareIdDetailsError: ']],
   ['create 201', create, CREATE, reply(201, { success: true }), ['CourseLoading', 'CourseCreated']],
   ['create 403 with a reason', create, CREATE, reply(403, { message: 'Create a channel first' }), ['CourseLoading', 'CourseError: Create a channel first']],

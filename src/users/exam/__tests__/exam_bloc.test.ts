@@ -132,6 +132,7 @@ const rows: Row[] = [
   ['enrolment no network', subscription, SUB, NET, ['ExamHomeSubscriptionLoading', `ExamHomeSubscriptionError: ${FAILED}`]],
   ['bought papers 200', payPapers, PAY, reply(200, paidExam), ['ExamHomePayPapersLoading', 'ExamHomePayPapersLoaded']],
   ['bought papers 403', payPapers, PAY, reply(403, {}), ['ExamHomePayPapersLoading', `ExamHomePaymentPapersError: ${PAYMENT_REQUIRED}`]],
+  ['bought papers 403 not the backend\'s JSON', payPapers, PAY, reply(403, 'Forbidden'), ['ExamHomePayPapersLoading', `ExamHomePayPapersError: ${LOAD_FAILED}`]],
   ['bought papers 500', payPapers, PAY, reply(500, {}), ['ExamHomePayPapersLoading', `ExamHomePayPapersError: ${LOAD_FAILED}`]],
   ['bought papers malformed', payPapers, PAY, reply(200, '[1]'), ['ExamHomePayPapersLoading', `ExamHomePayPapersError: ${FAILED}`]],
   ['bought papers no network', payPapers, PAY, NET, ['ExamHomePayPapersLoading', `ExamHomePayPapersError: ${FAILED}`]],

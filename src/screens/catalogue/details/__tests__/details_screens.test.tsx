@@ -476,19 +476,31 @@ describe('share-link loader', () => {
     expect(screen.queryByTestId('courseLink.retry')).toBeNull();
   });
 
-  test('no network says so and offers Try Again, which opens the page once it answers', async () => {
-    const t = await mount((s) => <CourseDetailsByShareId courseId="CRS_1" services={s} />);
-    t.server.on('GET /api/s/course/CRS_1', 'network', reply(200, { items: courseItem('c1') }));
-    t.server.on('GET /api/course/check-subscription/c1', reply(403, {}));
-    t.view();
-    await settle();
-    expect(screen.getByTestId('courseLink.message').props.children).toBe(
+  test.each([
+    [
+      'no network',
+      'network' as const,
       'Could not open the link: there is no connection. Check your connection and try again.',
-    );
-    expect(screen.queryByText('Unable to Find Course. The Link May Be Broken.')).toBeNull();
-    expect(screen.getByTestId('courseLink.home')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('courseLink.retry'));
-    await settle();
-    expect(t.router.stack).toHaveLength(2);
-  });
+    ],
+    [
+      "a captive portal's 200 page",
+      reply(200, '<html>Sign in to the hotel Wi-Fi</html>'),
+      'Could not open the link: the answer did not come from the server. Check your connection and try again.',
+    ],
+  ])(
+    '%s says so and offers Try Again, which opens the page once it answers',
+    async (_n, first, text) => {
+      const t = await mount((s) => <CourseDetailsByShareId courseId="CRS_1" services={s} />);
+      t.server.on('GET /api/s/course/CRS_1', first, reply(200, { items: courseItem('c1') }));
+      t.server.on('GET /api/course/check-subscription/c1', reply(403, {}));
+      t.view();
+      await settle();
+      expect(screen.getByTestId('courseLink.message').props.children).toBe(text);
+      expect(screen.queryByText('Unable to Find Course. The Link May Be Broken.')).toBeNull();
+      expect(screen.getByTestId('courseLink.home')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('courseLink.retry'));
+      await settle();
+      expect(t.router.stack).toHaveLength(2);
+    },
+  );
 });
