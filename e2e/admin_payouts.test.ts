@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, pathOf, signInThroughForm, waitForPath, type AppSession } from './harness';
+import {
+  openApp,
+  pathOf,
+  pullDown,
+  signInThroughForm,
+  until,
+  waitForPath,
+  type AppSession,
+} from './harness';
 
 describe('payout approval and one creator histories, as the demo administrator', () => {
   let app: AppSession;
@@ -17,14 +25,6 @@ describe('payout approval and one creator histories, as the demo administrator',
     app.backend.recorded.filter((r) => r.method === method && r.path.startsWith(prefix));
   const asked = (prefix: string) =>
     requests('GET', prefix).map((r) => `${r.path}${r.query ? `?${r.query}` : ''}`);
-
-  async function until(check: () => boolean, what: string, timeout = 10_000) {
-    const end = Date.now() + timeout;
-    while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
 
   async function signIn(email: string) {
     await app.page.goto(`${app.url}/login`);
@@ -170,14 +170,7 @@ describe('payout approval and one creator histories, as the demo administrator',
     await page.getByTestId('pendingPayouts.tile.0').waitFor();
     const bar = (await page.getByTestId('pendingPayouts.filterBar').boundingBox())!;
     app.backend.recorded.length = 0;
-    const x = bar.x + bar.width / 2;
-    const y = bar.y + 4;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 60, { steps: 4 });
-    await page.getByTestId('pendingPayouts.list.pull').waitFor();
-    await page.mouse.move(x, y + 220, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page, 'pendingPayouts.list.pull', { x: bar.x + bar.width / 2, y: bar.y + 4 });
     await until(() => asked('/api/admin/payout-requests').length === 1, 'the pulled reload');
     assert.deepEqual(asked('/api/admin/payout-requests'), [
       '/api/admin/payout-requests/course?page=1',

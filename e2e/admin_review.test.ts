@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, setStoredKeys, signInThroughForm, type AppSession } from './harness';
+import { openApp, setStoredKeys, signInThroughForm, until, type AppSession } from './harness';
 
 describe('channel review and bans, as the demo administrator', () => {
   let app: AppSession;
@@ -17,14 +17,6 @@ describe('channel review and bans, as the demo administrator', () => {
       (r) =>
         r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
     );
-
-  async function until(check: () => boolean, what: string, timeout = 10_000) {
-    const end = Date.now() + timeout;
-    while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
 
   async function signInAsAdmin() {
     await app.page.goto(`${app.url}/login`);

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { SEARCH_TABLE, type CatalogueItem } from '../backend/seed_demo_catalogue';
-import { openApp, storeSignedIn, waitForPath, type AppSession } from './harness';
+import { openApp, storeSignedIn, until, waitForPath, type AppSession } from './harness';
 
 describe("the creator's catalogue and the creators hub", () => {
   let app: AppSession;
@@ -24,14 +24,6 @@ describe("the creator's catalogue and the creators hub", () => {
       app.backend.recorded
         .slice(from)
         .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
-  }
-
-  async function until(check: () => boolean, what: string, timeout = 10_000) {
-    const end = Date.now() + timeout;
-    while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
   }
 
   /** Signs in as the user and opens the Create sheet's entry. */

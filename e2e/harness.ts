@@ -175,6 +175,28 @@ export async function waitForPath(page: Page, expected: string, timeout = 10_000
   await page.waitForURL((u) => `${u.pathname}${u.search}` === expected, { timeout });
 }
 
+/** Waits for `check` to hold, polling; fails naming `what`. */
+export async function until(check: () => boolean, what: string, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * A mouse pull from `at` down past the refresh mark, let go once the pull's
+ * indicator (test id `puck`) shows: the web's pull-to-refresh.
+ */
+export async function pullDown(page: Page, puck: string, at: { x: number; y: number }) {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x, at.y + 60, { steps: 4 });
+  await page.getByTestId(puck).waitFor();
+  await page.mouse.move(at.x, at.y + 220, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Signs a demo account in through the form on "/login" and waits for the home shell. */
 export async function signInThroughForm(app: AppSession, email: string) {
   const { page } = app;

@@ -7,8 +7,10 @@ import type { Page } from 'playwright-core';
 import {
   fakeToken,
   openApp,
+  pullDown,
   setStoredKeys,
   signInThroughForm,
+  until,
   waitForPath,
   type AppSession,
 } from './harness';
@@ -123,18 +125,10 @@ describe('the My Profile tab', () => {
       app.backend.recorded.filter((r) => r.path === '/api/GetMyProfileUser/').length;
     const before = reads();
     const box = (await page.getByTestId('myProfile.scroll').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 60, { steps: 4 });
-    await page.getByTestId('myProfile.scroll.pull').waitFor();
-    await page.mouse.move(x, y + 220, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page, 'myProfile.scroll.pull', { x: box.x + box.width / 2, y: box.y + 40 });
     await page.getByTestId('myProfile.scroll.pull').waitFor({ state: 'detached', timeout: 20_000 });
     // The checks end by asking for the profile; its answer may come a moment later.
-    for (let i = 0; i < 100 && reads() === before; i++)
-      await new Promise((r) => setTimeout(r, 100));
+    await until(() => reads() > before, 'the reloaded profile');
     assert.equal(reads(), before + 1);
     await page.getByText('Asha Rao').waitFor();
   });

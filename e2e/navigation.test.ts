@@ -3,7 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, pathOf, signInThroughForm, waitForPath, type AppSession } from './harness';
+import {
+  openApp,
+  pathOf,
+  pullDown,
+  signInThroughForm,
+  waitForPath,
+  type AppSession,
+} from './harness';
 
 const CARD = /^(courseCard|examCard)\.[^.]+$/;
 
@@ -102,12 +109,7 @@ describe('lists fill their view, back arrows and the browser Back', () => {
     const box = (await page.getByTestId('purchases.list').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 60, { steps: 4 });
-    await page.getByTestId('purchases.list.pull').waitFor();
-    await page.mouse.move(x, y + 220, { steps: 8 });
-    await page.mouse.up();
+    await pullDown(page, 'purchases.list.pull', { x, y });
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="purchases.list.pull"]'),
       undefined,

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import { table } from '../backend/db';
 import { PAYOUTS_TABLE, payoutOf, type PayoutRow } from '../backend/seed_money';
-import { openApp, pathOf, storeSignedIn, waitForPath, type AppSession } from './harness';
+import { openApp, pathOf, storeSignedIn, until, waitForPath, type AppSession } from './harness';
 
 describe('the creator wallet', () => {
   let app: AppSession;
@@ -24,14 +24,6 @@ describe('the creator wallet', () => {
       app.backend.recorded
         .slice(from)
         .map((r) => ({ line: `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`, ...r }));
-  }
-
-  async function until(check: () => boolean, what: string, timeout = 10_000) {
-    const end = Date.now() + timeout;
-    while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
   }
 
   /** Opens "/MyEarnings" signed in as the given demo user. */
