@@ -24,6 +24,7 @@ import {
   type ApiResponse,
   type StreamedApiResponse,
 } from '../api/api_service';
+import { NOT_THE_SERVERS_ANSWER } from '../constant/failure_texts';
 import { settings } from '../constant/settings';
 import { poppins, roboto, useAppTheme, useScaledSheet } from '../constant/theme';
 import {
@@ -174,9 +175,6 @@ async function bodyText(response: ApiResponse | StreamedApiResponse): Promise<st
     clearTimeout(timer);
   }
 }
-
-/** A 2xx that is not the backend's JSON: something else answered in its place. */
-const NOT_THE_SERVERS_ANSWER = 'the answer did not come from the server';
 
 /**
  * Why a profile request failed, in words for the user: the backend's

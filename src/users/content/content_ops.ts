@@ -22,6 +22,7 @@ import {
   readObject,
   type JsonObject,
 } from '../../core/decode';
+import { NOT_THE_SERVERS_ANSWER } from '../../constant/failure_texts';
 import { failureText } from '../../api/failure_text';
 import type { AuthCacheManager } from '../../support/auth_cache_manager';
 import { ownChanges, type OwnChanges, type OwnKind } from './own_changes';
@@ -170,8 +171,7 @@ export const SHARE_NO_ANSWER =
   'Could not open the link: there is no connection. Check your connection and try again.';
 
 /** A share link's load answered by something other than the backend (a captive portal's page). */
-export const SHARE_NOT_THE_BACKEND =
-  'Could not open the link: the answer did not come from the server. Check your connection and try again.';
+export const SHARE_NOT_THE_BACKEND = `Could not open the link: ${NOT_THE_SERVERS_ANSWER}. Check your connection and try again.`;
 
 /** How far a look-up of one own item pages through the creator's list. */
 const FIND_PAGE_LIMIT = 50;
